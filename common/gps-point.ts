@@ -1,0 +1,5 @@
+/** A position in degrees. */
+export interface GpsPoint {
+  lat: number;
+  lng: number;
+}

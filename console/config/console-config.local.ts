@@ -1,0 +1,16 @@
+import type { ConsoleConfig } from './console-config.types';
+
+export type { ConsoleConfig };
+
+// The local build talks to the stand-in server on port 8787 of the page's own host.
+export const consoleConfig: ConsoleConfig = {
+  apiBaseUrl: 'https://api.vesk.app/',
+  devApiBaseUrl: 'https://api.dev.vesk.app/',
+  dataBaseUrl: 'https://data.vesk.app/',
+  stagingDataBaseUrl: 'https://data.dev.vesk.app/',
+  localApiPort: 8787,
+  useStagingForDev: false,
+  productDomain: 'vesk.app',
+  tunnelMarker: '.tunnel.',
+  previewHostSuffix: '.preview.vesk-hosting.app',
+};

@@ -1,0 +1,24 @@
+import type { GpsPoint } from '../../common/gps-point';
+
+/** Build-time switches of the guide; only `overrideLocations` changes while the app runs. */
+export interface Environment {
+  production: boolean;
+  /** When set, every "now" of the time helpers is a copy of this date. */
+  simulatedTime?: Date;
+  /** When set, the position service answers with this point instead of a real fix. */
+  gps?: GpsPoint;
+  overrideLocations: boolean;
+  latitudeOffset?: number;
+  longitudeOffset?: number;
+  /** Festival data comes from the app's own files instead of the servers. */
+  offline?: boolean;
+}
+
+/** The three server bases of a build; each ends with "/". */
+export interface ServerBases {
+  /** Base of the API endpoints (location, pushtokens, live, calendar, rss). */
+  apiBaseUrl: string;
+  apiDataUrl: string;
+  apiStaticUrl: string;
+  dataHostUrl: string;
+}

@@ -1,0 +1,16 @@
+import type { Environment, ServerBases } from './environment-record';
+
+// The store build: real clock, real position fixes, the product's own servers.
+export const environment: Environment = {
+  production: true,
+  overrideLocations: false,
+};
+
+const apiBaseUrl = 'https://api.vesk.app/';
+
+export const servers: ServerBases = {
+  apiBaseUrl,
+  apiDataUrl: `${apiBaseUrl}data/`,
+  apiStaticUrl: `${apiBaseUrl}static/`,
+  dataHostUrl: 'https://data.vesk.app/',
+};
