@@ -17,7 +17,17 @@ const frameworkFiles = [
 const angularOnly = ['@angular/*', '@ionic/*', '@capacitor/*', 'rxjs', 'rxjs/*'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'out-tsc/**', '.data/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'out-tsc/**',
+      '.data/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -38,11 +48,29 @@ export default tseslint.config(
   // The two apps share no code at run time: what both need lives in common/.
   {
     files: ['guide/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/console/**'], message: 'The guide never imports the console; move shared code to common/.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/console/**'], message: 'The guide never imports the console; move shared code to common/.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['console/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/guide/**'], message: 'The console never imports the guide; move shared code to common/.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/guide/**'], message: 'The console never imports the guide; move shared code to common/.' },
+          ],
+        },
+      ],
+    },
   },
   // The worker, the pure modules and common/ run in Node and in a Web Worker: no framework.
   {
@@ -55,7 +83,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: angularOnly, message: 'Pure modules import no Angular, Ionic or Capacitor.' },
-            { group: ['**/console/**', '**/guide/core/*.service', '**/guide/components/**'], message: 'Pure modules import only pure modules.' },
+            {
+              group: ['**/console/**', '**/guide/core/*.service', '**/guide/components/**'],
+              message: 'Pure modules import only pure modules.',
+            },
           ],
         },
       ],

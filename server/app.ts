@@ -4,6 +4,8 @@ import { notFound, registerPublishedFiles } from './published-files';
 import type { ServerSettings } from './settings';
 
 export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'allowedOrigins'> {
+  /** SQLite file for the records the endpoints keep; ":memory:" in tests. */
+  databasePath?: string;
   logger?: boolean;
 }
 

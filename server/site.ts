@@ -21,10 +21,11 @@ export function buildSite(siteDir: string): FastifyInstance {
       info = await stat(file).catch(() => undefined);
     }
     if (!file || !info?.isFile()) return reply.code(404).type('text/plain').send('Not found');
-    const revalidate = /\.(html|json|webmanifest)$/.test(file) || file.endsWith('ngsw-worker.js');
+    // Only the builder's hashed chunks never change under their name; everything else revalidates.
+    const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
     return reply
       .type(contentTypeOf(file))
-      .header('Cache-Control', revalidate ? 'no-cache' : 'public, max-age=31536000, immutable')
+      .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
       .send(createReadStream(file));
   });
   return site;

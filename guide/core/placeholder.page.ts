@@ -7,7 +7,9 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/stan
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
-    <ion-header><ion-toolbar><ion-title>Vesk</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>Vesk</ion-title></ion-toolbar></ion-header
+    >
     <ion-content class="ion-padding"><p>This screen is on its way.</p></ion-content>
   `,
 })

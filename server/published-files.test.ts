@@ -1,0 +1,105 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './app';
+
+let dir: string;
+let app: FastifyInstance;
+
+function put(path: string, body: string | Buffer) {
+  const file = join(dir, path);
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(file, body);
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vesk-published-'));
+  put('store/festivals.json', '[{"id":"dustfall"}]');
+  put('store/dustfall/events.json', '[]');
+  put('store/dustfall/preview-events.json', '[{"uid":"p"}]');
+  put('store/dustfall/map.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  put('static/datasets.json', '[{"name":"ZANTU"}]');
+  put('static/zantu-2027/camps.json', '[]');
+  put('other/live-1/locations.json', '[]');
+  put('other/dustfall/messages.json', '[]');
+  put('secret.txt', 'outside every published tree');
+  app = await buildApp({ publishedDir: dir, allowedOrigins: ['https://guide.example'] });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('published festival files', () => {
+  it.each([
+    ['/data/festivals.json', 'application/json', '[{"id":"dustfall"}]'],
+    ['/data/dustfall/events.json?revision=7', 'application/json', '[]'],
+    ['/data/dustfall/preview-events.json', 'application/json', '[{"uid":"p"}]'],
+    ['/static/datasets.json', 'application/json', '[{"name":"ZANTU"}]'],
+    ['/static/zantu-2027/camps.json?revision=abc', 'application/json', '[]'],
+    ['/host/live-1/locations.json', 'application/json', '[]'],
+    ['/host/dustfall/messages.json', 'application/json', '[]'],
+  ])('serves %s as %s', async (url, type, body) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain(type);
+    expect(reply.body).toBe(body);
+  });
+
+  it('serves images with their own type', async () => {
+    const reply = await app.inject({ url: '/data/dustfall/map.png?revision=2' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each([
+    '/data/dustfall/rsl.json',
+    '/data/nowhere/events.json',
+    '/data/dustfall',
+    '/data/../secret.txt',
+    '/data/%2e%2e/secret.txt',
+    '/data/..%2fsecret.txt',
+    '/static/..%5c..%5csecret.txt',
+    '/nothing-here',
+  ])('answers %s with a JSON 404 and never leaves the published trees', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['content-type']).toContain('application/json');
+    expect(reply.json()).toEqual({ error: 'Not found' });
+    expect(reply.body).not.toContain('outside every published tree');
+  });
+});
+
+describe('cross-origin access', () => {
+  it.each(['http://127.0.0.1:4300', 'http://localhost:8100', 'https://guide.example'])(
+    'lets %s read the files and the reply headers',
+    async (origin) => {
+      const reply = await app.inject({ url: '/data/festivals.json', headers: { origin } });
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(reply.headers['access-control-expose-headers'])).toContain('NewToken');
+    },
+  );
+
+  it('allows the headers the apps send in a preflight', async () => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/data/festivals.json',
+      headers: {
+        origin: 'http://127.0.0.1:4300',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'app-version',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(String(reply.headers['access-control-allow-headers'])).toContain('app-version');
+  });
+
+  it('does not open the API to other origins', async () => {
+    const reply = await app.inject({ url: '/data/festivals.json', headers: { origin: 'https://evil.example' } });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

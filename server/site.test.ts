@@ -1,0 +1,54 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSite } from './site';
+
+let dir: string;
+let site: FastifyInstance;
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'vesk-site-'));
+  mkdirSync(join(dir, 'site/assets'), { recursive: true });
+  writeFileSync(join(dir, 'site/index.html'), '<app-root></app-root>');
+  writeFileSync(join(dir, 'site/admin.html'), '<app-admin-root></app-admin-root>');
+  writeFileSync(join(dir, 'site/main-ABCD1234.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'site/assets/icon.svg'), '<svg/>');
+  writeFileSync(join(dir, 'private.txt'), 'not part of the site');
+  site = buildSite(join(dir, 'site'));
+});
+
+afterAll(async () => {
+  await site.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the site of both apps', () => {
+  it.each([
+    ['/', '<app-root></app-root>'],
+    ['/tabs/events', '<app-root></app-root>'],
+    ['/event/abc+Back', '<app-root></app-root>'],
+    ['/admin.html', '<app-admin-root></app-admin-root>'],
+  ])('answers %s with the right entry page', async (url, body) => {
+    const reply = await site.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body).toBe(body);
+  });
+
+  it('lets browsers keep hashed chunks and revalidate the rest', async () => {
+    expect((await site.inject({ url: '/main-ABCD1234.js' })).headers['cache-control']).toContain('immutable');
+    expect((await site.inject({ url: '/assets/icon.svg' })).headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/missing.js', '/../private.txt', '/%2e%2e/private.txt', '/assets/..%2f..%2fprivate.txt'])(
+    'refuses %s',
+    async (url) => {
+      const reply = await site.inject({ url });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain('not part of the site');
+    },
+  );
+});
