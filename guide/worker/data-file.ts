@@ -1,0 +1,25 @@
+/** Names of a festival's files; the store key of a file is "<datasetId>-<file>". */
+export enum DataFile {
+  festivals = 'festivals',
+  datasets = 'datasets',
+  events = 'events',
+  art = 'art',
+  camps = 'camps',
+  rsl = 'rsl',
+  revision = 'revision',
+  messages = 'messages',
+  emails = 'emails',
+  version = 'version',
+  pins = 'pins',
+  links = 'links',
+  map = 'map',
+  location = 'location',
+  live = 'locations',
+  geo = 'geo',
+  ice = 'ice',
+  medical = 'medical',
+  restrooms = 'restrooms',
+  summary = 'summary',
+  /** Not a file: the label with which `getPins` asks for every remaining pin. */
+  other = 'other',
+}

@@ -1,0 +1,41 @@
+import type { Art, Camp, Event } from './festival-records';
+import type { MapSet } from './pending-geo-types';
+
+/** A day of the event or music lists. */
+export interface Day {
+  /** First three letters of the weekday in the device's language. */
+  name: string;
+  /** Day of the month. */
+  dayName: string;
+  /** Local midnight. */
+  date: Date;
+}
+
+/** A window of festival wall-clock time. */
+export interface TimeRange {
+  start: Date;
+  end: Date;
+}
+
+/** The texts that describe one occurrence. */
+export interface OccurrenceLabel {
+  start: Date;
+  end: Date;
+  long: string;
+  short: string;
+}
+
+export enum MatchLevel {
+  Important = 'Important',
+  Match = 'Match',
+  NoMatch = 'No Match',
+}
+
+export interface FindAllResult {
+  events: Event[];
+  camps: Camp[];
+  art: Art[];
+  restrooms: MapSet;
+  medical: MapSet;
+  ice: MapSet;
+}
