@@ -1,0 +1,79 @@
+import { InjectionToken } from '@angular/core';
+import { App, type AppPlugin } from '@capacitor/app';
+import { Browser, type BrowserPlugin } from '@capacitor/browser';
+import { Capacitor, SystemBars } from '@capacitor/core';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Network, type NetworkPlugin } from '@capacitor/network';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { Share, type SharePlugin } from '@capacitor/share';
+import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
+import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
+import { indexedKeyValueStore, type KeyValueStore } from './key-value-store';
+
+// Every device feature reaches the services through one of these tokens, so that specs swap
+// in fakes and the browser build falls back to the plugins' web implementations.
+
+/** Which build runs: "web" in the browser, "ios" or "android" in the phone apps. */
+export interface DevicePlatform {
+  getPlatform(): string;
+  isNativePlatform(): boolean;
+}
+
+export const DEVICE_PLATFORM = new InjectionToken<DevicePlatform>('DevicePlatform', {
+  providedIn: 'root',
+  factory: () => ({ getPlatform: () => Capacitor.getPlatform(), isNativePlatform: () => Capacitor.isNativePlatform() }),
+});
+
+export const PREFERENCES = new InjectionToken<PreferencesPlugin>('Preferences', {
+  providedIn: 'root',
+  factory: () => Preferences,
+});
+
+export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotificationsPlugin>('LocalNotifications', {
+  providedIn: 'root',
+  factory: () => LocalNotifications,
+});
+
+export const APP_PLUGIN = new InjectionToken<AppPlugin>('App', { providedIn: 'root', factory: () => App });
+
+export const NETWORK = new InjectionToken<NetworkPlugin>('Network', { providedIn: 'root', factory: () => Network });
+
+export const SHARE = new InjectionToken<SharePlugin>('Share', { providedIn: 'root', factory: () => Share });
+
+export const BROWSER = new InjectionToken<BrowserPlugin>('Browser', { providedIn: 'root', factory: () => Browser });
+
+export const STATUS_BAR = new InjectionToken<StatusBarPlugin>('StatusBar', {
+  providedIn: 'root',
+  factory: () => StatusBar,
+});
+
+export const SYSTEM_BARS = new InjectionToken<typeof SystemBars>('SystemBars', {
+  providedIn: 'root',
+  factory: () => SystemBars,
+});
+
+export const SPLASH_SCREEN = new InjectionToken<SplashScreenPlugin>('SplashScreen', {
+  providedIn: 'root',
+  factory: () => SplashScreen,
+});
+
+export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('Filesystem', {
+  providedIn: 'root',
+  factory: () => Filesystem,
+});
+
+/** The page's window: location, open(), matchMedia(), innerHeight. */
+export const WINDOW = new InjectionToken<Window>('Window', { providedIn: 'root', factory: () => window });
+
+/** The plain HTTP client of the UI thread (the worker has its own). */
+export const HTTP_FETCH = new InjectionToken<typeof fetch>('HttpFetch', {
+  providedIn: 'root',
+  factory: () => globalThis.fetch.bind(globalThis),
+});
+
+/** The UI thread's key-value database (settings' `get`/`set` helpers). */
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore', {
+  providedIn: 'root',
+  factory: () => indexedKeyValueStore(),
+});
