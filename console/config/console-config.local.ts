@@ -13,4 +13,7 @@ export const consoleConfig: ConsoleConfig = {
   productDomain: 'vesk.app',
   tunnelMarker: '.tunnel.',
   previewHostSuffix: '.preview.vesk-hosting.app',
+  localHostNames: ['localhost', '127.0.0.1'],
+  devServerPort: '8100',
+  approverEmails: ['approver@example.com'],
 };

@@ -9,4 +9,10 @@ export interface ConsoleConfig {
   productDomain: string;
   tunnelMarker: string;
   previewHostSuffix: string;
+  /** Host names of the developer's own machine; with a port they mean a local page. */
+  localHostNames: string[];
+  /** Port of the local development web server, whose pages use the development API. */
+  devServerPort: string;
+  /** E-mail addresses of the product's own staff who approve festivals; the server reads the same list. */
+  approverEmails: string[];
 }

@@ -1,0 +1,18 @@
+/** A camp as the console edits it; the camp editor's Part names the rest of its fields. */
+export interface AdminCamp {
+  id?: number;
+  revision_id?: number;
+  name: string;
+  description: string;
+  /** "" when unplaced, else the JSON text of a map point or a GPS point. */
+  pin: string;
+  contact_email: string;
+  camp_type: string;
+  publicEvents: boolean;
+  email?: string;
+  [field: string]: unknown;
+}
+
+export function emptyCamp(): AdminCamp {
+  return { name: '', description: '', pin: '', contact_email: '', camp_type: '', publicEvents: false };
+}

@@ -1,0 +1,6 @@
+/** Addresses of a festival's placement forms. */
+export interface PlacementSettings {
+  campsFormUrl: string;
+  artFormUrl: string;
+  mutantVehicleUrl: string;
+}
