@@ -1,0 +1,81 @@
+import type { OccurrenceLabel } from './query-records';
+
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/**
+ * The time of day as event cards write it: 9am, 9:30pm, Midnight, Noon. Built from the date's
+ * device-local fields, which hold the festival's wall clock, so the text is the published time.
+ */
+export function timeLabel(date: Date): string {
+  const hours = date.getHours();
+  const minutes = date.getMinutes();
+  if (minutes === 0 && hours === 0) return 'Midnight';
+  if (minutes === 0 && hours === 12) return 'Noon';
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const clock = minutes === 0 ? `${hour12}` : `${hour12}:${String(minutes).padStart(2, '0')}`;
+  return `${clock}${hours < 12 ? 'am' : 'pm'}`;
+}
+
+/** "9 - 11pm", "11am - 2pm", "Noon - 2pm", or "All Day" from midnight to 11:59pm. */
+export function joinTimeLabels(from: string, to: string): string {
+  if (from === 'Midnight' && to === '11:59pm') return 'All Day';
+  for (const half of ['pm', 'am']) {
+    if (from.endsWith(half) && to.endsWith(half)) return `${from.slice(0, -half.length)} - ${to}`;
+  }
+  return `${from} - ${to}`;
+}
+
+/** "45mins", "1min", "1hr", "2hrs" (hours rounded up). */
+export function durationLabel(a: Date, b: Date): string {
+  const minutes = Math.floor(Math.abs(a.getTime() - b.getTime()) / 60_000);
+  if (minutes < 60) return `${minutes}min${minutes === 1 ? '' : 's'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours}hr${hours === 1 ? '' : 's'}`;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
+
+/** Whether a day was chosen: nothing and the date of time 0 both mean every day. */
+export function isDaySet(day: Date | undefined | null): day is Date {
+  return !!day && day.getTime() !== 0;
+}
+
+/**
+ * The long and short texts of one occurrence; listed for a day, an occurrence that began the
+ * day before reads "Until 2am(6hrs)". Nothing when it neither starts nor ends on the day.
+ */
+export function occurrenceLabel(start: Date, end: Date, day?: Date): OccurrenceLabel | undefined {
+  let startsOnDay = true;
+  let endsOnDay = true;
+  if (isDaySet(day)) {
+    startsOnDay = sameDay(start, day);
+    endsOnDay = sameDay(end, day);
+    if (!startsOnDay && !endsOnDay) return undefined;
+  }
+  const weekday = weekdays[start.getDay()];
+  const from = timeLabel(start);
+  const to = timeLabel(end);
+  const range = joinTimeLabels(from, to);
+  if (range === 'All Day') return { start, end, long: `All Day ${weekday}`, short: 'All Day' };
+  const short = isDaySet(day) && endsOnDay && !startsOnDay ? `Until ${to}(${durationLabel(end, start)})` : from;
+  return { start, end, long: `${weekday} ${range}`, short };
+}
+
+/** Memo of occurrence labels; emptied whenever a festival is loaded. */
+export class OccurrenceLabels {
+  private readonly memo = new Map<string, OccurrenceLabel | undefined>();
+
+  label(start: Date, end: Date, day?: Date): OccurrenceLabel | undefined {
+    const key = `${start.getTime()}|${end.getTime()}|${isDaySet(day) ? day.getTime() : ''}`;
+    if (this.memo.has(key)) return this.memo.get(key);
+    const label = occurrenceLabel(start, end, day);
+    this.memo.set(key, label);
+    return label;
+  }
+
+  clear(): void {
+    this.memo.clear();
+  }
+}
