@@ -12,11 +12,9 @@ export interface PinPosition {
   long?: number;
 }
 
-/** A position in map units (0..10000 on each axis). */
-export interface MapXY {
-  x: number;
-  y: number;
-}
+import type { MapXY } from '../core/map-point';
+
+export type { MapXY };
 
 export interface EventType {
   /** Comma-separated categories. */

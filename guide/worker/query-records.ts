@@ -1,5 +1,5 @@
 import type { Art, Camp, Event } from './festival-records';
-import type { MapSet } from './pending-geo-types';
+import type { MapSet } from './map-point-sets';
 
 /** A day of the event or music lists. */
 export interface Day {

@@ -3,7 +3,9 @@ import type { Environment } from '../environments/environment-record';
 import type { DataFile } from './data-file';
 import type { Art, Camp, Event, Link, MapXY, MusicSet } from './festival-records';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
-import type { GeoReference, MapPoint, MapSet } from './pending-geo-types';
+import type { MapPoint } from '../core/map-point';
+import type { GeoReference } from './gps-transform';
+import type { MapSet } from './map-point-sets';
 import type { Day, FindAllResult, TimeRange } from './query-records';
 
 /** The operations of the data worker, by the message value that names each. */

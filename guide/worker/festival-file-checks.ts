@@ -1,0 +1,92 @@
+import type { Art, Camp, Event, Link, MusicSet, Occurrence, Pin, RevisionRecord } from './festival-records';
+import type { GeoReference } from './gps-transform';
+import type { WorkerLog } from './worker-log';
+
+type Check<T> = (value: Record<string, unknown>) => value is Record<string, unknown> & T;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const optionalText = (value: unknown) => value === undefined || value === null || isText(value);
+
+/**
+ * The valid records of a stored or fetched file. A file of the wrong shape, or records missing
+ * what the guide cannot do without, are logged and left out; the rest of the file still loads.
+ */
+export function validRecords<T>(value: unknown, file: string, check: Check<T>, log: WorkerLog): T[] {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return [];
+  if (!Array.isArray(value)) {
+    log.consoleError(`Skipped ${file}: not a list`);
+    return [];
+  }
+  const kept: T[] = [];
+  let skipped = 0;
+  for (const item of value) {
+    if (isRecord(item) && check(item)) kept.push(item as T);
+    else skipped++;
+  }
+  if (skipped > 0)
+    log.consoleError(`Skipped ${skipped} of ${value.length} ${file} records with missing or wrong fields`);
+  return kept;
+}
+
+const isOccurrence = (value: unknown): value is Occurrence =>
+  isRecord(value) &&
+  isText(value['start_time']) &&
+  isText(value['end_time']) &&
+  !Number.isNaN(new Date(value['start_time']).getTime()) &&
+  !Number.isNaN(new Date(value['end_time']).getTime());
+
+export const isEvent: Check<Event> = (value): value is Record<string, unknown> & Event => {
+  if (!isText(value['uid']) || !isText(value['title']) || !Array.isArray(value['occurrence_set'])) return false;
+  if (!optionalText(value['description']) || !optionalText(value['hosted_by_camp'])) return false;
+  if (!optionalText(value['located_at_art']) || !optionalText(value['other_location'])) return false;
+  // An unreadable time drops that time only; the event keeps the others.
+  value['occurrence_set'] = (value['occurrence_set'] as unknown[]).filter(isOccurrence);
+  value['description'] ??= '';
+  const type = value['event_type'];
+  if (!isRecord(type) || !isText(type['label'])) value['event_type'] = { ...(isRecord(type) ? type : {}), label: '' };
+  return true;
+};
+
+export const isCamp: Check<Camp> = (value): value is Record<string, unknown> & Camp =>
+  isText(value['uid']) &&
+  isText(value['name']) &&
+  optionalText(value['description']) &&
+  optionalText(value['location_string']) &&
+  optionalText(value['camp_type']) &&
+  optionalText(value['facing']);
+
+export const isArt: Check<Art> = (value): value is Record<string, unknown> & Art =>
+  isText(value['uid']) &&
+  isText(value['name']) &&
+  optionalText(value['description']) &&
+  optionalText(value['location_string']) &&
+  optionalText(value['art_type']) &&
+  (value['images'] === undefined || value['images'] === null || Array.isArray(value['images']));
+
+const isSlot = (value: unknown): boolean =>
+  isRecord(value) && isText(value['startTime']) && isText(value['endTime']) && optionalText(value['who']);
+
+export const isMusicSet: Check<MusicSet> = (value): value is Record<string, unknown> & MusicSet => {
+  if (!isText(value['uid']) || !isText(value['day']) || !Array.isArray(value['occurrences'])) return false;
+  value['occurrences'] = (value['occurrences'] as unknown[]).filter(isSlot);
+  return true;
+};
+
+export const isPin: Check<Pin> = (value): value is Record<string, unknown> & Pin =>
+  isNumber(value['x']) && isNumber(value['y']) && isText(value['label']);
+
+export const isLink: Check<Link> = (value): value is Record<string, unknown> & Link =>
+  isText(value['title']) && isText(value['url']);
+
+export const isGeoReference: Check<GeoReference> = (value): value is Record<string, unknown> & GeoReference =>
+  (value['coordinates'] === undefined || Array.isArray(value['coordinates'])) &&
+  optionalText(value['clock']) &&
+  optionalText(value['street']);
+
+/** The stored revision record, or nothing when none (or a malformed one) is stored. */
+export function revisionRecord(value: unknown): RevisionRecord | undefined {
+  return isRecord(value) && isNumber(value['revision']) ? { revision: value['revision'] } : undefined;
+}
