@@ -1,0 +1,35 @@
+import type { ServerBases } from '../environments/environment-record';
+
+/** File-name prefix of a festival's preview files. */
+export const previewPrefix = 'preview-';
+
+/** The main festival family and the main-family catalogue live on the static tree. */
+export function isStatic(datasetId: string): boolean {
+  return datasetId.toLowerCase().includes('zantu') || datasetId === 'datasets';
+}
+
+/** The address of one of a festival's published files. */
+export function livePath(
+  bases: ServerBases,
+  datasetId: string,
+  file: string,
+  prefix: string,
+  extension = 'json',
+): string {
+  if (file === 'festivals') return `${bases.apiDataUrl}${datasetId}.${extension}`;
+  if (file === 'location') return `${bases.apiBaseUrl}location`;
+  if (file === 'locations') return `${bases.dataHostUrl}${datasetId}/locations.${extension}`;
+  if (isStatic(datasetId)) return `${bases.apiStaticUrl}${datasetId}/${file}.${extension}`;
+  return `${bases.apiDataUrl}${datasetId}/${prefix}${file}.${extension}`;
+}
+
+/** The address of a festival's binary file (the map image), never with the preview prefix. */
+export function liveBinaryPath(bases: ServerBases, datasetId: string, filename: string, version: string): string {
+  const base = isStatic(datasetId) ? bases.apiStaticUrl : bases.apiDataUrl;
+  return `${base}${datasetId}/${filename}?${version}`;
+}
+
+/** The address with the download's revision query; revision 0 (or none) adds nothing. */
+export function withRevision(address: string, revision: number | undefined): string {
+  return revision ? `${address}?revision=${revision}` : address;
+}
