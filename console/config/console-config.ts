@@ -15,4 +15,12 @@ export const consoleConfig: ConsoleConfig = {
   localHostNames: ['localhost', '127.0.0.1'],
   devServerPort: '8100',
   approverEmails: [],
+  consoleUrl: 'https://vesk.app/admin.html',
+  festivalSiteDomain: 'vesk.site',
+  appStoreUrl: 'https://apps.apple.com/app/id5208817463',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=orbel.tanfield.vesk',
+  outsideEventSiteUrl: 'https://vavozov-ede.org/',
+  supportEmail: 'support@vesk.app',
+  docsUrl: 'https://vesk.app/docs/intro',
+  mapsSearchUrl: 'https://www.google.com/maps/search/',
 };

@@ -15,4 +15,17 @@ export interface ConsoleConfig {
   devServerPort: string;
   /** E-mail addresses of the product's own staff who approve festivals; the server reads the same list. */
   approverEmails: string[];
+  /** The console's own production entry page (the landing and magic-link pages fall back to its festival list). */
+  consoleUrl: string;
+  /** Domain under which every festival has its public site, "<vanity>.<festivalSiteDomain>". */
+  festivalSiteDomain: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  /** The web site of the outside event whose public data the guide shows. */
+  outsideEventSiteUrl: string;
+  supportEmail: string;
+  /** The documentation start page. */
+  docsUrl: string;
+  /** Map search page that takes the query values api=1 and query=<lat>,<lng>. */
+  mapsSearchUrl: string;
 }

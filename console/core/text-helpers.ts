@@ -58,7 +58,6 @@ export function parseNumber(value: unknown, fallback: number): number {
 // Invisible characters that pasted text carries in from word processors and web pages.
 const INVISIBLE = /[\u200B-\u200D\u2060\uFEFF]/g;
 // Control characters other than tab and line feed.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
 
 /** The stored form of a title or description: trimmed, without invisible characters or stray blank lines. */

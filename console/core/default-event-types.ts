@@ -1,0 +1,21 @@
+/** The event types a festival starts with. */
+export const defaultEventTypes: readonly string[] = [
+  'Arts & Crafts',
+  'Class/Workshop',
+  'Diversity & Inclusion',
+  'Fire/Spectacle',
+  'Food & Drink',
+  'For Kids',
+  'Games',
+  'Gathering/Party',
+  'Live Music',
+  'Mature Audiences',
+  'Miscellaneous',
+  'Parade',
+  'Performance',
+  'Repair',
+  'Ritual/Ceremony',
+  'Self Care',
+  'Sustainability/Greening Your Burn',
+  'Yoga/Movement/Fitness',
+];
