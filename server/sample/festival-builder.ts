@@ -546,7 +546,7 @@ class FestivalBuilder {
       ? ['Center Camp Cafe', 'The Temple', 'Everywhere', 'Meet at the 3:00 Portal', 'Deep playa, look for the lanterns']
       : ['Main Stage', 'The Lakeside Dock', 'Meet at the Gate', 'Everywhere', 'Dining Tent'];
     const patterns = ['single', 'repeat', 'late', 'long', 'allday', 'spanning', 'overnight', 'mixed'] as const;
-    const weights = [35, 30, 8, 7, 4, 2, 6, 8];
+    const weights = [30, 36, 8, 7, 4, 2, 6, 8];
     for (let i = 0; i < this.plan.sizes.events; i++) {
       const type = random.pick(eventTypes);
       const labelled = random.chance(0.15)

@@ -1,4 +1,4 @@
-import { cityClocks, clockHours, feetToFraction, mapRadius, ringStreets, streetFraction } from './city-plan';
+import { feetToFraction, mapRadius, ringStreets, streetFraction } from './city-plan';
 import { PngCanvas, type Rgb, hexColour } from './png-canvas';
 import type { Random } from './random';
 
@@ -26,9 +26,6 @@ export function drawCityMap(size: number): Buffer {
   const innerRadius = ringRadii[0];
   const outerRadius = ringRadii[ringRadii.length - 1];
   const halfWidth = 14;
-  const radialHours = cityClocks()
-    .map(clockHours)
-    .filter((h) => Math.abs(h * 2 - Math.round(h * 2)) < 1e-9);
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       const dx = (px + 0.5) * unitsPerPixel - 5000;
@@ -39,15 +36,13 @@ export function drawCityMap(size: number): Buffer {
       if (hours < 0) hours += 12;
       if (hours < 2 - 0.02 || hours > 10 + 0.02) continue;
       let colour: Rgb | undefined;
-      for (let i = 0; i < ringRadii.length; i++) {
-        const width = i === 0 ? halfWidth * 2 : halfWidth;
-        if (Math.abs(r - ringRadii[i]) < width) colour = i === 0 ? esplanade : street;
+      for (let i = 0; i < ringRadii.length && !colour; i++) {
+        if (Math.abs(r - ringRadii[i]) < (i === 0 ? halfWidth * 2 : halfWidth)) colour = i === 0 ? esplanade : street;
       }
       if (!colour && r > innerRadius) {
-        for (const h of radialHours) {
-          const gap = Math.abs(hours - h) * (Math.PI / 6) * r;
-          if (gap < halfWidth) colour = street;
-        }
+        // Radial streets every half hour: the distance to the nearest one along the arc.
+        const gap = (Math.abs(hours * 2 - Math.round(hours * 2)) / 2) * (Math.PI / 6) * r;
+        if (gap < halfWidth) colour = street;
       }
       if (colour) canvas.pixels.set(colour, (py * size + px) * 3);
     }
@@ -111,7 +106,7 @@ export function drawCard(random: Random, primaryColor: string, width = 480, heig
 }
 
 /** A small abstract picture for a camp, an art piece or a music set. */
-export function drawThumbnail(random: Random, width = 240, height = 180): Buffer {
+export function drawThumbnail(random: Random, width = 160, height = 120): Buffer {
   const palette: Rgb[] = [
     [240, 96, 72],
     [250, 190, 60],
@@ -126,7 +121,7 @@ export function drawThumbnail(random: Random, width = 240, height = 180): Buffer
     if (random.chance(0.5)) {
       canvas.fillCircle(random.int(0, width), random.int(0, height), random.int(10, height / 2), colour);
     } else {
-      canvas.line(random.int(0, width), random.int(0, height), random.int(0, width), random.int(0, height), 8, colour);
+      canvas.line(random.int(0, width), random.int(0, height), random.int(0, width), random.int(0, height), 6, colour);
     }
   }
   return canvas.toPng();
