@@ -1,0 +1,234 @@
+// @vitest-environment node
+import { durationLabel, joinTimeLabels, occurrenceLabel, timeLabel } from './occurrence-labels';
+import { camp, environmentAt, event, geography, loadFestival } from './testing/fixture-festival';
+
+const at = (text: string) => new Date(text);
+const monday = new Date(2025, 7, 25);
+const tuesday = new Date(2025, 7, 26);
+
+describe('time texts', () => {
+  it.each([
+    ['2025-08-25T09:00:00', '9am'],
+    ['2025-08-25T21:30:00', '9:30pm'],
+    ['2025-08-25T00:00:00', 'Midnight'],
+    ['2025-08-25T12:00:00', 'Noon'],
+    ['2025-08-25T00:15:00', '12:15am'],
+  ])('timeLabel of %s is %s', (time, text) => expect(timeLabel(at(time))).toBe(text));
+
+  it.each([
+    ['Midnight', '11:59pm', 'All Day'],
+    ['9pm', '11pm', '9 - 11pm'],
+    ['9am', '11am', '9 - 11am'],
+    ['11am', '2pm', '11am - 2pm'],
+    ['Noon', '2pm', 'Noon - 2pm'],
+  ])('joins %s and %s as %s', (from, to, text) => expect(joinTimeLabels(from, to)).toBe(text));
+
+  it.each([
+    [45, '45mins'],
+    [1, '1min'],
+    [60, '1hr'],
+    [90, '2hrs'],
+  ])('a duration of %s minutes reads %s', (minutes, text) =>
+    expect(durationLabel(new Date(minutes * 60_000), new Date(0))).toBe(text),
+  );
+
+  it.each([
+    ['21:00 to 23:00', '2025-08-25T21:00:00', '2025-08-25T23:00:00', undefined, 'Monday 9 - 11pm', '9pm'],
+    ['11:00 to 14:00', '2025-08-25T11:00:00', '2025-08-25T14:00:00', undefined, 'Monday 11am - 2pm', '11am'],
+    ['12:00 to 14:00', '2025-08-25T12:00:00', '2025-08-25T14:00:00', undefined, 'Monday Noon - 2pm', 'Noon'],
+    ['midnight to 23:59', '2025-08-25T00:00:00', '2025-08-25T23:59:00', undefined, 'All Day Monday', 'All Day'],
+    [
+      'overnight, listed on Tuesday',
+      '2025-08-25T22:00:00',
+      '2025-08-26T04:00:00',
+      tuesday,
+      'Monday 10pm - 4am',
+      'Until 4am(6hrs)',
+    ],
+    ['overnight, listed on Monday', '2025-08-25T22:00:00', '2025-08-26T04:00:00', monday, 'Monday 10pm - 4am', '10pm'],
+  ])('an occurrence %s', (_case, start, end, day, long, short) => {
+    expect(occurrenceLabel(at(start), at(end), day)).toMatchObject({ long, short });
+  });
+
+  it('has no label for a day on which the occurrence neither starts nor ends', () => {
+    expect(occurrenceLabel(at('2025-08-25T21:00:00'), at('2025-08-25T23:00:00'), tuesday)).toBeUndefined();
+  });
+});
+
+const gps = { lat: 40.77, lng: -119.2 };
+
+async function festival(now = '2025-08-25T12:00:00') {
+  return loadFestival(
+    {
+      geo: geography,
+      camps: [
+        camp({ uid: 'bar', name: 'Bar 9:00', location_string: '3:00 & A' }),
+        camp({ uid: 'far', name: 'Far Camp', location_string: '9:00 & K' }),
+      ],
+      events: [
+        event({ uid: 'tea', title: 'Tea at noon', times: [['2025-08-25T12:00:00', '2025-08-25T14:00:00']] }),
+        event({
+          uid: 'yoga',
+          title: 'Morning yoga',
+          description: 'Stretch at 9:00 sharp',
+          event_type: { label: 'Wellness,Music' },
+          hosted_by_camp: 'far',
+          other_location: undefined,
+          times: [
+            ['2025-08-25T09:00:00', '2025-08-25T10:00:00'],
+            ['2025-08-26T09:00:00', '2025-08-26T10:00:00'],
+          ],
+        }),
+        event({
+          uid: 'night',
+          title: 'Night ride',
+          event_type: { label: 'Music' },
+          hosted_by_camp: 'bar',
+          other_location: undefined,
+          times: [['2025-08-25T22:00:00', '2025-08-26T04:00:00']],
+        }),
+        event({
+          uid: 'long',
+          title: 'Long gallery',
+          event_type: { label: 'Art' },
+          times: [['2025-08-25T08:00:00', '2025-08-25T18:00:00']],
+        }),
+        event({
+          uid: 'cafe',
+          title: 'Café Zoë open mic',
+          description: 'bring a bar of soap',
+          times: [['2025-08-27T19:00:00', '2025-08-27T20:00:00']],
+        }),
+      ],
+    },
+    { env: environmentAt(now) },
+  );
+}
+
+const find = (
+  worker: Awaited<ReturnType<typeof festival>>['worker'],
+  overrides: Partial<{
+    query: string;
+    day: Date;
+    category: string;
+    gps: typeof gps;
+    range: { start: Date; end: Date };
+    longEvents: boolean;
+    showPast: boolean;
+    top: number;
+  }> = {},
+) => {
+  const q = { longEvents: true, showPast: false, category: '', ...overrides };
+  return worker.findEvents(q.query, q.day, q.category, q.gps, q.range, q.longEvents, q.showPast, q.top);
+};
+
+describe('findEvents', () => {
+  it("lists a day once per occurrence on it, by start, long entries last, with the day's labels", async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    const monday = find(worker, { day: new Date(2025, 7, 25) });
+    expect(monday.map((e) => [e.uid, e.timeString])).toEqual([
+      ['yoga', '9am'],
+      ['tea', 'Noon'],
+      ['night', '10pm'],
+      ['long', '8am'],
+    ]);
+    const tuesday = find(worker, { day: new Date(2025, 7, 26) });
+    expect(tuesday.map((e) => [e.uid, e.timeString])).toEqual([
+      ['night', 'Until 4am(6hrs)'],
+      ['yoga', '9am'],
+    ]);
+    expect(monday[0].event_type.label).toBe('Wellness, Music');
+    expect(worker.findEvent('yoga')?.event_type.label).toBe('Wellness,Music');
+  });
+
+  it('without a day lists each event once, by its first occurrence', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    expect(find(worker).map((e) => e.uid)).toEqual(['yoga', 'tea', 'night', 'cafe', 'long']);
+  });
+
+  it('leaves out long events when they are not wanted, and over occurrences unless past ones are shown', async () => {
+    const { worker } = await festival('2025-08-25T11:00:00');
+    worker.checkEvents();
+    const day = new Date(2025, 7, 25);
+    expect(find(worker, { day, longEvents: false }).map((e) => e.uid)).toEqual(['tea', 'night']);
+    expect(find(worker, { day, longEvents: false, showPast: true }).map((e) => e.uid)).toEqual([
+      'yoga',
+      'tea',
+      'night',
+    ]);
+  });
+
+  it.each([
+    // Events without a category stay in every category.
+    ['Music', ['yoga', 'tea', 'night', 'cafe']],
+    ['No Recurring', ['tea', 'night', 'cafe']],
+  ])('narrows to the category %s', async (category, uids) => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    expect(find(worker, { category }).map((e) => e.uid)).toEqual(uids);
+  });
+
+  it('lists in the window an occurrence that covers it, and not one that ended before it', async () => {
+    const { worker } = await festival();
+    const now = new Date(2025, 7, 25, 13, 30);
+    const range = { start: new Date(now.getTime() - 5 * 60_000), end: new Date(now.getTime() + 60 * 60_000) };
+    expect(find(worker, { range }).map((e) => e.uid)).toEqual(['tea', 'long']);
+  });
+
+  it('matches a clock query as text: title, camp and place first (last found first), description after', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    const found = find(worker, { query: '9:00' });
+    expect(found.map((e) => e.uid)).toEqual(['yoga', 'night']);
+  });
+
+  it('sorts by distance with a position: happening first, then the nearest, cut to the limit', async () => {
+    const { worker } = await festival('2025-08-25T12:30:00');
+    worker.checkEvents();
+    const found = find(worker, { gps, top: 3 });
+    // Both happening events are equally far (unplaced): they keep their stored order.
+    expect(found.map((e) => e.uid)).toEqual(['tea', 'long', 'night']);
+    expect(found[2].distance).toBeLessThan(9999);
+    expect(found[2].distanceInfo).toMatch(/^\(\d+(\.\d)?mi\)$/);
+  });
+
+  it('sends words to the fuzzy search, which ignores accents and the day filter keeps to the day', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    expect(find(worker, { query: 'cafe zoe' })[0].uid).toBe('cafe');
+    expect(find(worker, { query: 'Yoga' })[0]).toBe(worker.findEvent('yoga'));
+    expect(find(worker, { query: 'yoga', day: new Date(2025, 7, 27) }).map((e) => e.uid)).not.toContain('yoga');
+  });
+
+  it('returns at most 10 fuzzy matches without a limit', async () => {
+    const many = Array.from({ length: 15 }, (_, i) => event({ uid: `bar-${i}`, title: `Bar night ${i}` }));
+    const { worker } = await loadFestival({ events: many });
+    expect(worker.findEvents('bar', undefined, '', undefined, undefined, true, false, undefined)).toHaveLength(10);
+    expect(worker.findEvents('bar', undefined, '', undefined, undefined, true, false, 3)).toHaveLength(3);
+  });
+});
+
+describe('checkEvents', () => {
+  it('marks over and happening occurrences and tells whether anything is to come', async () => {
+    const { worker } = await festival('2025-08-25T13:00:00');
+    expect(worker.checkEvents()).toBe(true);
+    expect(worker.findEvent('yoga')).toMatchObject({ old: false, happening: false });
+    expect(worker.findEvent('yoga')?.occurrence_set.map((o) => o.old)).toEqual([true, false]);
+    expect(worker.findEvent('tea')).toMatchObject({ old: false, happening: true });
+  });
+
+  it('shows a festival that was over when loaded as a whole: nothing over, nothing to come', async () => {
+    const { worker } = await festival('2025-09-10T12:00:00');
+    expect(worker.checkEvents()).toBe(false);
+    expect(worker.findEvent('tea')).toMatchObject({ old: false, happening: false });
+  });
+});
+
+describe('single events and lists', () => {
+  it('answers by uid, by camp, by title at a camp, and in pages', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    expect(worker.findEvent('missing')).toBeUndefined();
+    expect(worker.getEventList(['long', 'night', 'tea']).map((e) => e.uid)).toEqual(['tea', 'night', 'long']);
+    expect(worker.getCampEvents('far').map((e) => e.uid)).toEqual(['yoga']);
+    expect(worker.findEventByCamp('far', 'MORNING YOGA').map((e) => e.uid)).toEqual(['yoga']);
+    expect(worker.getEvents(1, 2).map((e) => e.uid)).toEqual(['yoga', 'night']);
+    expect(worker.getCategories()).toEqual(['Art', 'Music', 'Wellness']);
+  });
+});
