@@ -14,6 +14,17 @@ import { indexedKeyValueStore, type KeyValueStore } from './key-value-store';
 // Every device feature reaches the services through one of these tokens, so that specs swap
 // in fakes and the browser build falls back to the plugins' web implementations.
 
+/**
+ * A plugin as the injector may hold it. A plugin answers every property name with a call
+ * into the platform, so the injector's look for `ngOnDestroy` (and a promise's `then`) would
+ * reach the platform and fail; those two names are answered here instead.
+ */
+export function injectablePlugin<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, key) => (key === 'ngOnDestroy' || key === 'then' ? undefined : Reflect.get(target, key)),
+  });
+}
+
 /** Which build runs: "web" in the browser, "ios" or "android" in the phone apps. */
 export interface DevicePlatform {
   getPlatform(): string;
@@ -27,40 +38,52 @@ export const DEVICE_PLATFORM = new InjectionToken<DevicePlatform>('DevicePlatfor
 
 export const PREFERENCES = new InjectionToken<PreferencesPlugin>('Preferences', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: () => injectablePlugin(Preferences),
 });
 
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotificationsPlugin>('LocalNotifications', {
   providedIn: 'root',
-  factory: () => LocalNotifications,
+  factory: () => injectablePlugin(LocalNotifications),
 });
 
-export const APP_PLUGIN = new InjectionToken<AppPlugin>('App', { providedIn: 'root', factory: () => App });
+export const APP_PLUGIN = new InjectionToken<AppPlugin>('App', {
+  providedIn: 'root',
+  factory: () => injectablePlugin(App),
+});
 
-export const NETWORK = new InjectionToken<NetworkPlugin>('Network', { providedIn: 'root', factory: () => Network });
+export const NETWORK = new InjectionToken<NetworkPlugin>('Network', {
+  providedIn: 'root',
+  factory: () => injectablePlugin(Network),
+});
 
-export const SHARE = new InjectionToken<SharePlugin>('Share', { providedIn: 'root', factory: () => Share });
+export const SHARE = new InjectionToken<SharePlugin>('Share', {
+  providedIn: 'root',
+  factory: () => injectablePlugin(Share),
+});
 
-export const BROWSER = new InjectionToken<BrowserPlugin>('Browser', { providedIn: 'root', factory: () => Browser });
+export const BROWSER = new InjectionToken<BrowserPlugin>('Browser', {
+  providedIn: 'root',
+  factory: () => injectablePlugin(Browser),
+});
 
 export const STATUS_BAR = new InjectionToken<StatusBarPlugin>('StatusBar', {
   providedIn: 'root',
-  factory: () => StatusBar,
+  factory: () => injectablePlugin(StatusBar),
 });
 
 export const SYSTEM_BARS = new InjectionToken<typeof SystemBars>('SystemBars', {
   providedIn: 'root',
-  factory: () => SystemBars,
+  factory: () => injectablePlugin(SystemBars),
 });
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenPlugin>('SplashScreen', {
   providedIn: 'root',
-  factory: () => SplashScreen,
+  factory: () => injectablePlugin(SplashScreen),
 });
 
 export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('Filesystem', {
   providedIn: 'root',
-  factory: () => Filesystem,
+  factory: () => injectablePlugin(Filesystem),
 });
 
 /** The page's window: location, open(), matchMedia(), innerHeight. */

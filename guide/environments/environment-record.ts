@@ -12,6 +12,8 @@ export interface Environment {
   longitudeOffset?: number;
   /** Festival data comes from the app's own files instead of the servers. */
   offline?: boolean;
+  /** Where the phone apps report crashes; without one no crash reporter is started. */
+  crashReporterDsn?: string;
 }
 
 /** The three server bases of a build; each ends with "/". */

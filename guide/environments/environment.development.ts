@@ -5,6 +5,7 @@ import type { Environment, ServerBases } from './environment-record';
 export const environment: Environment = {
   production: false,
   overrideLocations: false,
+  crashReporterDsn: '',
 };
 
 const host = globalThis.location?.hostname || '127.0.0.1';

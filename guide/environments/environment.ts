@@ -4,6 +4,7 @@ import type { Environment, ServerBases } from './environment-record';
 export const environment: Environment = {
   production: true,
   overrideLocations: false,
+  crashReporterDsn: '',
 };
 
 const apiBaseUrl = 'https://api.vesk.app/';
