@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { consoleApi } from './console/console-api';
 import { registerCors } from './cors';
 import { notFound, registerPublishedFiles } from './published-files';
 import type { ServerSettings } from './settings';
@@ -17,6 +18,10 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   await registerCors(app, options.allowedOrigins);
   registerPublishedFiles(app, options.publishedDir);
+  await app.register(consoleApi, {
+    databasePath: options.databasePath ?? ':memory:',
+    publishedDir: options.publishedDir,
+  });
   app.setNotFoundHandler((_request, reply) => notFound(reply));
   return app;
 }

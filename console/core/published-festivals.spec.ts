@@ -42,6 +42,11 @@ describe('publishedFestivalByVanity', () => {
     });
   });
 
+  it('finds an entry whose name is a display name by its dataset id', () => {
+    const list = [{ id: 'emberfall', name: 'Emberfall', title: 'Emberfall', start: '', end: '', active: true }];
+    expect(publishedFestivalByVanity(list, 'emberfall')).toMatchObject({ vanity: 'emberfall', name: 'Emberfall' });
+  });
+
   it('gives nothing for an unknown vanity', () => {
     expect(publishedFestivalByVanity(catalogue, 'nope')).toBeUndefined();
   });

@@ -23,9 +23,13 @@ export function currentPublishedFestivals(list: unknown, now: Date): PublishedFe
     .sort((a, b) => String(a.name ?? '').localeCompare(String(b.name ?? '')));
 }
 
-/** The published entry of one festival, reshaped, or none. The catalogue keeps the vanity in `name`. */
+/**
+ * The published entry of one festival, reshaped, or none. The entry keeps the vanity in `name`;
+ * catalogues whose `name` is a display name carry the vanity as their dataset `id`, which is
+ * also what the guide hands over, so that is looked at when no name matches.
+ */
 export function publishedFestivalByVanity(list: unknown, vanity: string): PublishedFestival | undefined {
   const entries = Array.isArray(list) ? (list as PublishedFestival[]) : [];
-  const entry = entries.find((e) => e && e.name === vanity);
+  const entry = entries.find((e) => e && e.name === vanity) ?? entries.find((e) => e && e.id === vanity);
   return entry ? { ...reshape(entry), vanity } : undefined;
 }

@@ -1,0 +1,25 @@
+import { consoleConfig as localConsoleConfig } from '../../console/config/console-config.local';
+
+/** What the console endpoints are told from outside. */
+export interface ConsoleApiSettings {
+  /** Signs the console's tokens; none: generated into the data folder on first start. */
+  tokenSecret?: string;
+  /** E-mail addresses of the approvers, in lower case. */
+  approvers: string[];
+  /** Exposes the last sign-in code to browser tests. */
+  testHooks: boolean;
+}
+
+/**
+ * The approvers default to the list the local console build has, so that the two agree on
+ * who approves unless VESK_APPROVERS says otherwise.
+ */
+export function readConsoleApiSettings(env: NodeJS.ProcessEnv = process.env): ConsoleApiSettings {
+  const approvers =
+    env['VESK_APPROVERS'] !== undefined ? env['VESK_APPROVERS'].split(',') : localConsoleConfig.approverEmails;
+  return {
+    tokenSecret: env['VESK_TOKEN_SECRET'] || undefined,
+    approvers: approvers.map((address) => address.trim().toLowerCase()).filter(Boolean),
+    testHooks: env['VESK_TEST'] === '1',
+  };
+}

@@ -1,0 +1,233 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { allFestivals, festivalById, festivalByVanity, saveFestival } from './database';
+import {
+  isFestivalAdmin,
+  issueToken,
+  requireUser,
+  userFor,
+  type ConsoleContext,
+  type ConsoleUser,
+} from './console-context';
+import { adminsOf, defaultFestival, isVanity, pickFestivalFields, type FestivalRecord } from './festival-record';
+import { refuse, sendText } from './replies';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** What a user who does not administer a festival may not read of it. */
+const adminOnlyFields = ['admins', 'pin', 'contact', 'inbox_email'];
+
+const registrationFields = [
+  'camp_registration',
+  'event_registration',
+  'music_registration',
+  'mv_registration',
+  'event_editing',
+  'camp_editing',
+  'art_editing',
+  'hidden_features',
+  'map_direction',
+  'directions',
+  'pin',
+  'moderationType',
+];
+
+function shown(user: ConsoleUser, festival: FestivalRecord): FestivalRecord {
+  if (isFestivalAdmin(user, festival)) return festival;
+  const copy: Record<string, unknown> = { ...festival };
+  for (const field of adminOnlyFields) delete copy[field];
+  return copy as FestivalRecord;
+}
+
+/**
+ * Whole days between today and the festival's first day: the list's grid shows the nearest
+ * first. Dates are compared as calendar days so the server's own zone does not matter.
+ */
+function distance(festival: FestivalRecord, now: number): number {
+  const start = Date.parse(`${String(festival.start_time).slice(0, 10)}T00:00:00Z`);
+  const today = Date.parse(`${new Date(now).toISOString().slice(0, 10)}T00:00:00Z`);
+  return Number.isNaN(start) ? Number.MAX_SAFE_INTEGER : Math.abs(start - today) / dayMs;
+}
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const value = request.body;
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A PIN is a whole number from 0 to 9999, or none. */
+function cleanPin(record: Record<string, unknown>) {
+  const pin = record['pin'];
+  if (pin === undefined || pin === null) return;
+  if (typeof pin !== 'number' || !Number.isInteger(pin) || pin < 0) record['pin'] = null;
+  else if (pin > 9999) record['pin'] = 9999;
+}
+
+function withAdmin(admins: string, email: string): string {
+  const list = admins
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  return list.some((a) => a.toLowerCase() === email) ? list.join(',') : [...list, email].join(',');
+}
+
+export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+  /** The festival a vanity path names, when the user administers it; else the refusal is sent. */
+  function adminFestival(
+    reply: FastifyReply,
+    user: ConsoleUser,
+    festival: FestivalRecord | undefined,
+    name: string,
+  ): FestivalRecord | undefined {
+    if (!festival) {
+      refuse(reply, 404, `Festival ${name} not found`);
+      return undefined;
+    }
+    if (!isFestivalAdmin(user, festival)) {
+      refuse(reply, 403, 'You are not an administrator of this festival.');
+      return undefined;
+    }
+    return festival;
+  }
+
+  app.get('/festivals', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const now = ctx.now();
+    const list = allFestivals(ctx.db)
+      .filter((festival) => isFestivalAdmin(user, festival))
+      .map((festival) => ({ ...festival, distance: distance(festival, now) }));
+    return reply.send(list);
+  });
+
+  app.get('/festivals/:key', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { key } = request.params as { key: string };
+    const query = request.query as Record<string, string | undefined>;
+    const festival =
+      query['by'] === 'vanity'
+        ? festivalByVanity(ctx.db, key)
+        : /^\d+$/.test(key)
+          ? festivalById(ctx.db, Number(key))
+          : undefined;
+    if (!festival) return refuse(reply, 404, `Festival ${key} not found`);
+    const record: Record<string, unknown> = { ...shown(user, festival) };
+    if (query['pending'] === 'true') record['pendingCount'] = 0;
+    return reply.send(record);
+  });
+
+  app.post('/festivals', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const input = body(request);
+    const fields = pickFestivalFields(input);
+    cleanPin(fields);
+    const id = input['id'];
+    if (id === undefined || id === null || id === '') {
+      const vanity = fields['vanity'];
+      if (!isVanity(vanity)) return sendText(reply, 'The unique identifier must be set');
+      if (typeof fields['name'] !== 'string' || fields['name'].trim().length < 4) {
+        return sendText(reply, 'The event name must be set');
+      }
+      if (festivalByVanity(ctx.db, vanity))
+        return sendText(reply, `A burn with the identifier ${vanity} already exists`);
+      // Approval and archiving have their own endpoints.
+      const created = saveFestival(ctx.db, {
+        ...defaultFestival,
+        ...fields,
+        vanity,
+        name: fields['name'] as string,
+        approved: false,
+        archived: false,
+        admins: withAdmin(String(fields['admins'] ?? ''), user.email),
+      });
+      reply.header('NewToken', issueToken(ctx, userFor(ctx, user.email)));
+      return sendText(reply.header('Id', String(created.id)), '');
+    }
+    if (typeof id !== 'number' || !Number.isInteger(id)) return refuse(reply, 400, 'The festival id is not a number');
+    const stored = adminFestival(reply, user, festivalById(ctx.db, id), String(id));
+    if (!stored) return reply;
+    const updated = saveFestival(ctx.db, {
+      ...stored,
+      ...fields,
+      id,
+      vanity: stored.vanity,
+      approved: stored['approved'],
+      archived: stored['archived'],
+      admins: typeof fields['admins'] === 'string' ? fields['admins'] : stored.admins,
+    });
+    if (adminsOf(updated).join() !== adminsOf(stored).join()) {
+      reply.header('NewToken', issueToken(ctx, userFor(ctx, user.email)));
+    }
+    return sendText(reply.header('Id', String(id)), '');
+  });
+
+  app.post('/festivals/registration', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const input = body(request);
+    const id = typeof input['id'] === 'number' ? input['id'] : Number.NaN;
+    const stored = adminFestival(reply, user, festivalById(ctx.db, id), String(input['id']));
+    if (!stored) return reply;
+    const fields = pickFestivalFields(input, registrationFields);
+    cleanPin(fields);
+    saveFestival(ctx.db, { ...stored, ...fields });
+    return sendText(reply, '');
+  });
+
+  /** The festival-settings endpoints that store a few fields of the body under the vanity's festival. */
+  const settingsRoutes: Record<string, (input: Record<string, unknown>) => Record<string, unknown>> = {
+    'event-types': (input) => pickFestivalFields(input, ['event_types', 'max_event_types']),
+    'music-types': (input) => pickFestivalFields(input, ['music_types', 'max_music_types']),
+    'message-settings': (input) => pickFestivalFields(input, ['mastodon_handle', 'inbox_email', 'rss_feed', 'theme']),
+    'shiftbloom-settings': (input) =>
+      pickFestivalFields({ shiftbloom_identifier: input['identifier'], shiftbloom_domain: input['domain'] }),
+    'placement-settings': (input) =>
+      pickFestivalFields({
+        placement_form_camps: input['campsFormUrl'],
+        placement_form_art: input['artFormUrl'],
+        placement_form_cars: input['mutantVehicleUrl'],
+      }),
+  };
+  for (const [name, pick] of Object.entries(settingsRoutes)) {
+    app.post(`/festivals/:vanity/${name}`, async (request, reply) => {
+      const user = requireUser(ctx, request, reply);
+      if (!user) return reply;
+      const { vanity } = request.params as { vanity: string };
+      const stored = adminFestival(reply, user, festivalByVanity(ctx.db, vanity), vanity);
+      if (!stored) return reply;
+      saveFestival(ctx.db, { ...stored, ...pick(body(request)) });
+      return sendText(reply, '');
+    });
+  }
+
+  app.post('/festivals/:vanity/approve', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { vanity } = request.params as { vanity: string };
+    const stored = festivalByVanity(ctx.db, vanity);
+    if (!stored) return refuse(reply, 404, `Festival ${vanity} not found`);
+    if (!user.approver) return refuse(reply, 403, 'Only approvers may approve a festival.');
+    saveFestival(ctx.db, { ...stored, approved: true });
+    return sendText(reply, '');
+  });
+
+  app.post('/festivals/:vanity/archive', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const { vanity } = request.params as { vanity: string };
+    const stored = adminFestival(reply, user, festivalByVanity(ctx.db, vanity), vanity);
+    if (!stored) return reply;
+    // The archived edition steps aside under a dated vanity; its copy carries on under the old one.
+    const year = /^\d{4}/.exec(String(stored.start_time))?.[0] ?? 'archived';
+    let archivedVanity = `${vanity}-${year}`;
+    for (let n = 2; festivalByVanity(ctx.db, archivedVanity); n++) archivedVanity = `${vanity}-${year}-${n}`;
+    const archive = ctx.db.transaction(() => {
+      saveFestival(ctx.db, { ...stored, vanity: archivedVanity, archived: true });
+      const { id: _id, ...copy } = stored;
+      return saveFestival(ctx.db, { ...copy, archived: false });
+    });
+    const copy = archive();
+    reply.header('NewToken', issueToken(ctx, userFor(ctx, user.email)));
+    return sendText(reply.header('Id', String(copy.id)), '');
+  });
+}

@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { festivalById } from './database';
+import { requestFestivalId, requireUser, type ConsoleContext } from './console-context';
+import { refuse, sendText } from './replies';
+
+/** The picture formats the console uploads, told apart by their first bytes. */
+export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | undefined {
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return { type: 'image/webp', ext: 'webp' };
+  }
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { type: 'image/png', ext: 'png' };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { type: 'image/jpeg', ext: 'jpg' };
+  }
+  return undefined;
+}
+
+export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+  app.post('/images', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const festivalId = requestFestivalId(request);
+    if (festivalId === undefined || !festivalById(ctx.db, festivalId)) {
+      return refuse(reply, 400, 'Festival-Id was not set to a festival');
+    }
+    const imageId = request.headers['image-id'];
+    if (typeof imageId !== 'string' || !/^\d+$/.test(imageId))
+      return refuse(reply, 400, 'Image-Id must be a record id');
+    const bytes = request.body;
+    if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(reply, 400, 'The image is empty');
+    const kind = imageTypeOf(bytes);
+    if (!kind) return refuse(reply, 415, 'The file is not a WebP, PNG or JPEG picture');
+    // A fresh name per upload: an upload can never replace a picture another record shows.
+    const name = `${festivalId}-${imageId}-${randomBytes(6).toString('hex')}.${kind.ext}`;
+    ctx.db
+      .prepare('INSERT INTO images (name, festival_id, record_id, content_type, bytes) VALUES (?, ?, ?, ?, ?)')
+      .run(name, festivalId, Number(imageId), kind.type, bytes);
+    return sendText(reply, name);
+  });
+
+  app.get('/images/*', async (request, reply) => {
+    const name = (request.params as { '*': string })['*'];
+    const row = ctx.db.prepare('SELECT content_type, bytes FROM images WHERE name = ?').get(name) as
+      { content_type: string; bytes: Buffer } | undefined;
+    if (!row) return refuse(reply, 404, 'No such image');
+    return reply
+      .type(row.content_type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(row.bytes);
+  });
+}

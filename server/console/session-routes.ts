@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { issueToken, userFor, type ConsoleContext } from './console-context';
+import { refuse, sendText } from './replies';
+import { issueCode, redeemCode } from './sign-in-codes';
+
+/** Wrong codes one client may try within the window before it has to wait. */
+export const maxFailedCodes = 10;
+const failureWindowMs = 15 * 60 * 1000;
+
+const emailPattern = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+
+export interface SessionOptions {
+  /** Where the one-time sign-in code goes, since the stand-in sends no mail. */
+  logCode: (line: string) => void;
+  /** Keep the last code per address for browser tests. */
+  testHooks: boolean;
+}
+
+function bodyField(request: FastifyRequest, name: string): unknown {
+  const body = request.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+function codeText(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value).padStart(6, '0') : value;
+  return typeof text === 'string' && /^\d{6}$/.test(text.trim()) ? text.trim() : undefined;
+}
+
+export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext, options: SessionOptions) {
+  const failures = new Map<string, number[]>();
+  const lastCodes = new Map<string, string>();
+
+  function tooManyFailures(ip: string): boolean {
+    const recent = (failures.get(ip) ?? []).filter((at) => at > ctx.now() - failureWindowMs);
+    failures.set(ip, recent);
+    return recent.length >= maxFailedCodes;
+  }
+
+  function noteFailure(ip: string) {
+    failures.set(ip, [...(failures.get(ip) ?? []), ctx.now()]);
+  }
+
+  // Both redeem a code; the magic link of the e-mail carries the same code as its text.
+  function redeem(request: FastifyRequest): string | undefined {
+    const code = codeText(bodyField(request, 'code'));
+    const email = code === undefined ? undefined : redeemCode(ctx.db, code, ctx.now());
+    if (email === undefined) {
+      noteFailure(request.ip);
+      return undefined;
+    }
+    lastCodes.delete(email);
+    return issueToken(ctx, userFor(ctx, email));
+  }
+
+  app.post('/signin', async (request, reply) => {
+    const raw = bodyField(request, 'email');
+    const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+    if (email.length > 254 || !emailPattern.test(email)) return refuse(reply, 400, 'The email address is invalid');
+    const code = issueCode(ctx.db, email, ctx.now());
+    options.logCode(`[signin] code for ${email}: ${code}`);
+    if (options.testHooks) lastCodes.set(email, code);
+    return sendText(reply, '');
+  });
+
+  app.post('/verify', async (request, reply) => {
+    if (tooManyFailures(request.ip))
+      return refuse(reply, 429, 'Too many wrong codes; please wait and ask for a new one.');
+    const token = redeem(request);
+    if (!token) return refuse(reply, 400, 'code is invalid');
+    return sendText(reply, token);
+  });
+
+  app.post('/redirect', async (request, reply) => {
+    if (tooManyFailures(request.ip))
+      return refuse(reply, 429, 'Too many wrong codes; please wait and ask for a new one.');
+    const token = redeem(request);
+    if (!token) return refuse(reply, 400, 'code is invalid');
+    // No address after the token: the page opens its own default.
+    return sendText(reply, token);
+  });
+
+  if (options.testHooks) {
+    // Browser tests read the code here instead of from the log; present only when VESK_TEST=1.
+    app.get('/test/signin-code', async (request, reply) => {
+      const email = String((request.query as Record<string, unknown>)['email'] ?? '').toLowerCase();
+      const code = lastCodes.get(email);
+      if (!code) return refuse(reply, 404, 'No code was sent to that address');
+      return sendText(reply, code);
+    });
+  }
+}
