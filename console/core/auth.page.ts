@@ -26,7 +26,7 @@ import {
 import { CONSOLE_CONFIG, SESSION_STORAGE, WINDOW } from './admin-api.tokens';
 import { AdminApiService } from './admin-api.service';
 import { delay } from './date-helpers';
-import { messageDialog } from './dialog.service';
+import { DialogService } from './dialog.service';
 import { FestivalHeaderComponent } from './festival-header.component';
 import { NATIVE_SHELL } from './native-shell.tokens';
 import { NoteComponent } from './note.component';
@@ -223,6 +223,7 @@ export class AuthPage {
   private readonly router = inject(Router);
   private readonly session = inject(SESSION_STORAGE);
   private readonly window = inject(WINDOW);
+  private readonly dialogs = inject(DialogService);
   protected readonly config = inject(CONSOLE_CONFIG);
   protected readonly isNative = inject(NATIVE_SHELL).isNative();
 
@@ -276,7 +277,7 @@ export class AuthPage {
     if (this.busy()) return;
     if (this.emailPage()) {
       if (!isEmail(this.email().trim())) {
-        await messageDialog('The email address is invalid');
+        await this.dialogs.message('The email address is invalid');
         return;
       }
       this.busy.set(true);
@@ -295,7 +296,7 @@ export class AuthPage {
     }
     const code = paddedCode(this.code());
     if (!code) {
-      await messageDialog('The verification code is incorrect');
+      await this.dialogs.message('The verification code is incorrect');
       return;
     }
     await this.signIn(code);
@@ -338,11 +339,12 @@ export class AuthPage {
         verified = await this.api.verify(code);
       } catch {
         // A wrong code publishes no alert of its own; any other failure has shown the root's.
-        if (this.api.errorStream.value === errorBefore) await messageDialog('The verification code is incorrect');
+        if (this.api.errorStream.value === errorBefore)
+          await this.dialogs.message('The verification code is incorrect');
         return;
       }
       if (!verified) {
-        await messageDialog('The verification code is incorrect');
+        await this.dialogs.message('The verification code is incorrect');
         return;
       }
       await delay(1000);

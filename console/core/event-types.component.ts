@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -11,28 +11,12 @@ import {
   IonTextarea,
 } from '@ionic/angular/standalone';
 import { defaultEventTypes } from './default-event-types';
-import { messageDialog } from './dialog.service';
+import { eventTypesProblem, typeLines } from './event-types-problem';
+import { DialogService } from './dialog.service';
 
 export interface EventTypesChange {
   eventTypes: string;
   maxTypes: number;
-}
-
-/** The list problem that stops "Apply", or none. */
-export function eventTypesProblem(
-  text: string,
-  maxTypes: number | null | undefined,
-  typeTitle: string,
-): string | undefined {
-  if (maxTypes !== null && maxTypes !== undefined && (maxTypes < 1 || maxTypes > 5)) {
-    return `The maximum number of ${typeTitle} must be between 1 and 5.`;
-  }
-  if (typeLines(text).length < 3) return `You must have at least 3 ${typeTitle}.`;
-  return undefined;
-}
-
-function typeLines(text: string): string[] {
-  return (text ?? '').split('\n').filter((line) => line.trim() !== '');
 }
 
 /** Edits a festival's event or music types, one a line, with the most one item may have. */
@@ -96,6 +80,7 @@ export class EventTypesComponent {
   readonly defaultTypes = input<readonly string[]>(defaultEventTypes);
   readonly eventTypesChange = output<EventTypesChange>();
 
+  private readonly dialogs = inject(DialogService);
   protected readonly text = signal('');
   protected readonly max = signal<number | undefined>(undefined);
 
@@ -111,7 +96,7 @@ export class EventTypesComponent {
   async apply(): Promise<void> {
     const problem = eventTypesProblem(this.text(), this.max(), this.typeTitle());
     if (problem) {
-      await messageDialog(problem);
+      await this.dialogs.message(problem);
       return;
     }
     const eventTypes = typeLines(this.text()).join('\n');
