@@ -15,7 +15,7 @@ import { CarouselComponent, type SlideChange } from './carousel.component';
     }
   `,
 })
-class CarouselHost {
+class CarouselHostComponent {
   readonly present = signal(true);
   readonly enabled = signal(false);
   readonly slides = signal<string[]>(['A', 'B', 'C']);
@@ -31,7 +31,7 @@ function setUp(slideWidth = 300, padding = '0px') {
       ? ({ ...style, scrollPaddingLeft: padding } as CSSStyleDeclaration)
       : style;
   });
-  const fixture = TestBed.createComponent(CarouselHost);
+  const fixture = TestBed.createComponent(CarouselHostComponent);
   fixture.detectChanges();
   const host = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
