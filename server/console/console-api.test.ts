@@ -48,6 +48,8 @@ beforeAll(() => {
   publishedDir = mkdtempSync(join(tmpdir(), 'vesk-console-'));
   mkdirSync(join(publishedDir, 'store'), { recursive: true });
   writeFileSync(join(publishedDir, 'store', 'festivals.json'), JSON.stringify(catalogue));
+  mkdirSync(join(publishedDir, 'store', 'emberfall'), { recursive: true });
+  writeFileSync(join(publishedDir, 'store', 'emberfall', 'festival.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 });
 
 afterAll(() => rmSync(publishedDir, { recursive: true, force: true }));
@@ -384,6 +386,15 @@ describe('images', () => {
     expect(served.headers['content-type']).toBe('image/webp');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.equals(webp)).toBe(true);
+  });
+
+  it('serves the pictures the published catalogue names, and nothing else of its tree', async () => {
+    const card = await app.inject({ method: 'GET', url: '/images/emberfall/festival.png' });
+    expect(card.statusCode).toBe(200);
+    expect(card.headers['content-type']).toBe('image/png');
+    for (const url of ['/images/festivals.json', '/images/..%2Ffestivals.json', '/images/emberfall/none.png']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
   });
 
   it.each([

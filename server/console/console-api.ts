@@ -54,5 +54,5 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
     testHooks: settings.testHooks,
   });
   registerFestivalRoutes(app, ctx);
-  registerImageRoutes(app, ctx);
+  registerImageRoutes(app, ctx, options.publishedDir);
 }

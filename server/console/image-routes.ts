@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
+import { contentTypeOf } from '../content-types';
+import { fileInside } from '../safe-path';
 import { festivalById } from './database';
 import { requestFestivalId, requireUser, type ConsoleContext } from './console-context';
 import { refuse, sendText } from './replies';
@@ -18,7 +22,11 @@ export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | unde
   return undefined;
 }
 
-export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+/**
+ * Uploads are kept in the records; names that records copied from the published catalogue
+ * carry (a festival's card, its map) are files of the published data tree.
+ */
+export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext, publishedDir: string) {
   app.post('/images', async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
@@ -45,7 +53,18 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     const name = (request.params as { '*': string })['*'];
     const row = ctx.db.prepare('SELECT content_type, bytes FROM images WHERE name = ?').get(name) as
       { content_type: string; bytes: Buffer } | undefined;
-    if (!row) return refuse(reply, 404, 'No such image');
+    if (!row) {
+      const file = fileInside(`${publishedDir}/store`, name);
+      const info = file ? await stat(file).catch(() => undefined) : undefined;
+      if (!file || !info?.isFile() || !contentTypeOf(file).startsWith('image/')) {
+        return refuse(reply, 404, 'No such image');
+      }
+      return reply
+        .type(contentTypeOf(file))
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Length', info.size)
+        .send(createReadStream(file));
+    }
     return reply
       .type(row.content_type)
       .header('X-Content-Type-Options', 'nosniff')
