@@ -23,6 +23,8 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import { CONSOLE_CONFIG, SESSION_STORAGE, WINDOW } from './admin-api.tokens';
 import { AdminApiService } from './admin-api.service';
 import { delay } from './date-helpers';
@@ -243,6 +245,7 @@ export class AuthPage {
   private codeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    addIcons({ arrowBack, arrowForward, close });
     // A link that opened the app may carry the code: it signs in from either step.
     effect(() => {
       const opened = this.api.openedUrl();

@@ -18,6 +18,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { addOutline, bookOutline, gridOutline, listOutline } from 'ionicons/icons';
 import { SESSION_STORAGE } from './admin-api.tokens';
 import { AdminApiService } from './admin-api.service';
 import { filterFestivals, mayAddFestival, sortFestivals, toFestivalModel, type FestivalModel } from './festival-model';
@@ -232,6 +234,10 @@ export class FestivalsPage {
   private search = '';
 
   protected readonly showSearch = computed(() => this.total() > 1 || this.filteredBySearch());
+
+  constructor() {
+    addIcons({ addOutline, bookOutline, gridOutline, listOutline });
+  }
 
   async ionViewWillEnter(): Promise<void> {
     if (!this.isSignedIn()) {
