@@ -185,7 +185,6 @@ class FestivalBuilder {
       camps.map((c) => c.camp),
     );
     this.json('rsl', music);
-    this.json('revision', { revision: this.random('revision').int(2, 60) });
     this.json('pins', pins);
     this.json('links', links);
     this.json('map', { filename: `${this.datasetId}-map.png` });
@@ -206,6 +205,9 @@ class FestivalBuilder {
       `${this.folder}/${this.datasetId}-card.png`,
       drawCard(this.random('card'), plan.primaryColor ?? '#F61067'),
     );
+
+    // The revision follows the content: the guide downloads again exactly when something changed.
+    this.json('revision', { revision: revisionOf(this.files) });
 
     const occurrences = events.reduce((n, e) => n + e.occurrence_set.length, 0);
     return {
@@ -852,7 +854,7 @@ class FestivalBuilder {
     const from = { name: `${this.plan.title} Organisers` };
     return [
       {
-        date: at(0, 15),
+        date: at(1, 15),
         subject: 'Gate hours and the weather',
         from,
         html:
@@ -861,7 +863,7 @@ class FestivalBuilder {
           `<p><a href="https://${this.plan.vanity}.example/weather">Forecast</a></p>`,
       },
       {
-        date: at(2, 18),
+        date: at(3, 18),
         subject: 'Volunteer call',
         from,
         html:
@@ -871,7 +873,7 @@ class FestivalBuilder {
       },
       {
         // Markup that a sanitiser must strip before it is shown.
-        date: at(5, 9),
+        date: at(6, 9),
         subject: 'Art grants announced',
         from,
         html:
@@ -883,7 +885,8 @@ class FestivalBuilder {
   }
 
   private buildLive(random: Random, art: PlacedArt[]): LiveLocation[] {
-    const noon = Date.parse(`${this.options.day}T12:00:00Z`);
+    // Fixes from the hours before the day began, so that none lies in the future.
+    const dayStart = Date.parse(`${this.options.day}T00:00:00Z`);
     return art
       .filter((a) => a.isVehicle)
       .map((a, i) => {
@@ -891,7 +894,7 @@ class FestivalBuilder {
           ? openGround(random.pick(['11:00', '12:00', '1:00', '4:30', '7:30']), random.int(10, 40) * 100)
           : this.pointInField(random);
         const gps = this.frame.toGps(p);
-        const timestamp = noon - random.int(1, 120) * 60_000;
+        const timestamp = dayStart - random.int(1, 120) * 60_000;
         return {
           id: a.art.uid.startsWith('u-') ? a.art.uid.slice(2) : a.art.uid,
           lat: gps.lat,
@@ -953,6 +956,18 @@ function facingShift(facing: string): { street: number; clock: number } {
   if (facing.includes('& 2:00')) shift.clock = 0.03;
   if (facing.includes('facing 2:00')) shift.clock = 0.07;
   return shift;
+}
+
+/** A positive 31-bit FNV-1a hash of the festival's files in path order. */
+function revisionOf(files: Map<string, Buffer | string>): number {
+  let hash = 0x811c9dc5;
+  for (const path of [...files.keys()].sort()) {
+    const content = files.get(path)!;
+    const bytes =
+      typeof content === 'string' ? Buffer.from(`${path}\n${content}`) : Buffer.concat([Buffer.from(path), content]);
+    for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  }
+  return hash & 0x7fffffff || 1;
 }
 
 function weighted<T>(random: Random, items: readonly T[], weights: readonly number[]): T {

@@ -74,6 +74,18 @@ describe('reproducible output', () => {
     expect(await readFile(join(c, events), 'utf8')).not.toBe(await readFile(join(a, events), 'utf8'));
   });
 
+  it('publishes a new revision whenever a festival changes, since the guide downloads only then', async () => {
+    const [a, b] = [await freshDir(), await freshDir()];
+    const first = await writeSampleFestivals(base(a, { day: '2026-08-27' }));
+    await writeSampleFestivals(base(b, { day: '2026-08-28' }));
+    for (const f of first.festivals) {
+      const path = `${f.tree}/${f.datasetId}/revision.json`;
+      const [before, after] = [(await readJson(a, path)).revision, (await readJson(b, path)).revision];
+      expect(before).toBeGreaterThan(0);
+      expect(after, path).not.toBe(before);
+    }
+  });
+
   it('removes what its previous run wrote, and only that', async () => {
     const dir = await freshDir();
     await writeSampleFestivals(base(dir, { day: '2026-08-27' }));

@@ -187,6 +187,12 @@ const townEnds = [
   'Sollen',
 ];
 
+function plural(noun: string): string {
+  if (/(s|x|sh|ch)$/.test(noun)) return `${noun}es`;
+  if (/[^aeiou]y$/.test(noun)) return `${noun.slice(0, -1)}ies`;
+  return `${noun}s`;
+}
+
 export function personName(random: Random): string {
   const first = random.pick(firstSyllables) + random.pick(secondSyllables);
   const family = random.pick(familyStarts) + random.pick(familyEnds);
@@ -205,7 +211,7 @@ export function performerName(random: Random): string {
     () => `${random.pick(adjectives)} ${word}`,
     () => `${random.pick(firstSyllables)}${random.pick(secondSyllables)}`,
     () => `MC ${random.pick(firstSyllables)}${random.pick(secondSyllables)}`,
-    () => `The ${random.pick(adjectives)} ${word}s`,
+    () => `The ${random.pick(adjectives)} ${plural(word)}`,
   ];
   return random.pick(forms)();
 }
@@ -268,7 +274,7 @@ export function artTitle(random: Random): string {
     () => `The ${random.pick(nouns)} of ${random.pick(adjectives)} Hours`,
     () => `${random.pick(adjectives)} ${random.pick(nouns)}`,
     () => `${random.pick(nouns)} Rising`,
-    () => `Where the ${random.pick(nouns)}s Sleep`,
+    () => `Where the ${plural(random.pick(nouns))} Sleep`,
     () => `${random.pick(adjectives)} Monument`,
   ];
   return random.pick(forms)();
