@@ -311,11 +311,13 @@ describe('AdminApiService session', () => {
   });
 
   it('stores the token a code gives and reports an empty one', async () => {
-    const { api, store, reply } = setup();
+    const { api, store, reply, local } = setup();
     const token = makeToken({ email: 'lead@example.com' });
     reply({ body: token }, { body: '' });
     expect(await api.verify('123456')).toBe(true);
     expect(store.get('token')).toBe(token);
+    // The guide reads the bare token text under the same key.
+    expect(local.getItem('token')).toBe(token);
     store.set('token', undefined);
     expect(await api.verify('123456')).toBe(false);
     expect(store.get('token')).toBeUndefined();

@@ -103,7 +103,12 @@ describe('sign-in', () => {
     expect(verified.statusCode).toBe(200);
     const token = verified.body;
     expect(token.split('.')).toHaveLength(3);
-    expect(payloadOf(token)).toMatchObject({ email: seedAdminEmail, festivals: [11, 12], camps: [] });
+    expect(payloadOf(token)).toMatchObject({
+      email: seedAdminEmail,
+      festivals: [11, 12],
+      viewFestivals: [11, 12],
+      camps: [],
+    });
     expect(logged.join('\n')).not.toContain(token);
     const again = await app.inject({ method: 'POST', url: '/verify', payload: { code } });
     expect(again.statusCode).toBe(400);
@@ -148,14 +153,34 @@ describe('tokens', () => {
     [
       'a token signed with another secret',
       signToken(
-        { email: seedAdminEmail, festivals: [11], camps: [], art: [], events: [], music: [], iat: 0, exp: 9e9 },
+        {
+          email: seedAdminEmail,
+          festivals: [11],
+          camps: [],
+          art: [],
+          events: [],
+          music: [],
+          viewFestivals: [],
+          iat: 0,
+          exp: 9e9,
+        },
         'other-secret',
       ),
     ],
     [
       'an expired token',
       signToken(
-        { email: seedAdminEmail, festivals: [11], camps: [], art: [], events: [], music: [], iat: 0, exp: 1 },
+        {
+          email: seedAdminEmail,
+          festivals: [11],
+          camps: [],
+          art: [],
+          events: [],
+          music: [],
+          viewFestivals: [],
+          iat: 0,
+          exp: 1,
+        },
         secret,
       ),
     ],

@@ -43,6 +43,8 @@ export function issueToken(ctx: ConsoleContext, user: ConsoleUser): string {
     art: [],
     events: [],
     music: [],
+    // The stand-in keeps no camps, art, events or music yet: a user holds what they administer.
+    viewFestivals: user.festivals,
     iat,
     exp: iat + tokenLifetimeSeconds,
   };

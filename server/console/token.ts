@@ -8,6 +8,8 @@ export interface ConsoleTokenPayload {
   art: number[];
   events: number[];
   music: number[];
+  /** Festivals in which the user holds something; the guide's hand-off card reads it. */
+  viewFestivals: number[];
   /** Seconds since 1970. */
   iat: number;
   exp: number;
