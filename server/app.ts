@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { consoleApi } from './console/console-api';
 import { registerCors } from './cors';
+import { registerGuideEndpoints } from './guide/guide-endpoints';
 import { notFound, registerPublishedFiles } from './published-files';
 import type { ServerSettings } from './settings';
 
@@ -18,6 +19,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   await registerCors(app, options.allowedOrigins);
   registerPublishedFiles(app, options.publishedDir);
+  registerGuideEndpoints(app, options.publishedDir);
   await app.register(consoleApi, {
     databasePath: options.databasePath ?? ':memory:',
     publishedDir: options.publishedDir,

@@ -1,0 +1,182 @@
+/** One entry of the guide's calendar export; start and end are wall clock of `timeZone`. */
+export interface CalendarEntry {
+  id: string;
+  calendar: string;
+  name: string;
+  description: string;
+  start: string;
+  end: string;
+  location: string;
+  timeZone: string;
+  lat?: number;
+  lng?: number;
+}
+
+/** More than any festival's favourites; a bigger body is not an export of the guide. */
+export const maxCalendarEntries = 5000;
+const maxTextLength = 20_000;
+const wallClock = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
+
+function isZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function text(value: unknown, field: string, required: boolean): string {
+  if (value === undefined || value === null) {
+    if (required) throw new Error(`${field} is missing`);
+    return '';
+  }
+  if (typeof value !== 'string') throw new Error(`${field} is not text`);
+  if (value.length > maxTextLength) throw new Error(`${field} is too long`);
+  return value;
+}
+
+function optionalNumber(value: unknown, field: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${field} is not a number`);
+  return value;
+}
+
+/**
+ * The entries of an export body (a JSON list, sent as text or as JSON), or the reason it is
+ * refused. Every field is checked, because the entries end up in a file other programs read.
+ */
+export function readCalendarEntries(body: unknown): { entries: CalendarEntry[] } | { error: string } {
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return { error: 'The export is not JSON' };
+    }
+  }
+  if (!Array.isArray(value)) return { error: 'The export is not a list of entries' };
+  if (value.length > maxCalendarEntries) return { error: 'The export has too many entries' };
+  const entries: CalendarEntry[] = [];
+  for (const [index, item] of value.entries()) {
+    try {
+      if (!item || typeof item !== 'object') throw new Error('not a record');
+      const record = item as Record<string, unknown>;
+      const entry: CalendarEntry = {
+        id: text(record['id'], 'id', true),
+        calendar: text(record['calendar'], 'calendar', false),
+        name: text(record['name'], 'name', true),
+        description: text(record['description'], 'description', false),
+        start: text(record['start'], 'start', true),
+        end: text(record['end'], 'end', true),
+        location: text(record['location'], 'location', false),
+        timeZone: text(record['timeZone'], 'timeZone', true),
+        lat: optionalNumber(record['lat'], 'lat'),
+        lng: optionalNumber(record['lng'], 'lng'),
+      };
+      if (!wallClock.test(entry.start) || !wallClock.test(entry.end))
+        throw new Error('start or end is not a date-time');
+      if (!isZone(entry.timeZone)) throw new Error('timeZone is not a time zone');
+      entries.push(entry);
+    } catch (error) {
+      return { error: `Entry ${index}: ${(error as Error).message}` };
+    }
+  }
+  return { entries };
+}
+
+/** The instant (ms) at which the zone's clock shows the wall-clock text. */
+export function wallClockInstant(wall: string, zone: string): number {
+  const [, y, mo, d, h, mi, s] = wallClock.exec(wall)!;
+  const wanted = Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0));
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const offsetAt = (ms: number) => {
+    const f = Object.fromEntries(format.formatToParts(ms).map((p) => [p.type, Number(p.value)]));
+    return Date.UTC(f['year'], f['month'] - 1, f['day'], f['hour'] % 24, f['minute'], f['second']) - ms;
+  };
+  // Twice, so that a change of offset between the guess and the answer is accounted for.
+  let instant = wanted;
+  for (let i = 0; i < 2; i++) instant = wanted - offsetAt(instant);
+  return instant;
+}
+
+function utcStamp(ms: number): string {
+  return new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** Text as a calendar property value: backslash, semicolon, comma and line breaks escaped. */
+export function escapeText(value: string): string {
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Folds a content line at 75 octets, never inside a character. */
+export function foldLine(line: string): string {
+  const encoder = new TextEncoder();
+  const parts: string[] = [];
+  let current = '';
+  let size = 0;
+  for (const char of line) {
+    const bytes = encoder.encode(char).length;
+    const limit = parts.length ? 74 : 75;
+    if (size + bytes > limit) {
+      parts.push(current);
+      current = '';
+      size = 0;
+    }
+    current += char;
+    size += bytes;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
+}
+
+/**
+ * An iCalendar file of the entries. Times are written in UTC, so that every calendar
+ * program places them alike without zone definitions in the file.
+ */
+export function calendarText(entries: CalendarEntry[], madeAt: number = Date.now()): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Vesk//Festival guide//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+  ];
+  const title = entries.find((entry) => entry.calendar)?.calendar;
+  if (title) lines.push(`X-WR-CALNAME:${escapeText(title)}`);
+  for (const entry of entries) {
+    const start = wallClockInstant(entry.start, entry.timeZone);
+    const end = Math.max(start, wallClockInstant(entry.end, entry.timeZone));
+    lines.push(
+      'BEGIN:VEVENT',
+      // One event may be exported with several occurrences; each needs its own identity.
+      `UID:${escapeText(entry.id)}-${utcStamp(start)}@vesk`,
+      `DTSTAMP:${utcStamp(madeAt)}`,
+      `DTSTART:${utcStamp(start)}`,
+      `DTEND:${utcStamp(end)}`,
+      `SUMMARY:${escapeText(entry.name)}`,
+    );
+    if (entry.description) lines.push(`DESCRIPTION:${escapeText(entry.description)}`);
+    if (entry.location.trim()) lines.push(`LOCATION:${escapeText(entry.location)}`);
+    if (entry.lat !== undefined && entry.lng !== undefined) lines.push(`GEO:${entry.lat};${entry.lng}`);
+    lines.push('END:VEVENT');
+  }
+  lines.push('END:VCALENDAR');
+  return lines.map(foldLine).join('\r\n') + '\r\n';
+}
