@@ -202,6 +202,11 @@ export class DbService {
     );
   }
 
+  /** Like `writeData`, but resolves once the worker has stored the value. */
+  async storeData(datasetId: string, file: string, value: unknown): Promise<void> {
+    await this.call(WorkerMethod.WriteData, `${datasetId}-${file}`, value);
+  }
+
   fetch(key: string, url: string, timeout = defaultTimeout): Promise<unknown> {
     return this.call(WorkerMethod.Fetch, key, url, timeout);
   }

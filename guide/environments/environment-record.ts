@@ -14,6 +14,10 @@ export interface Environment {
   offline?: boolean;
   /** Where the phone apps report crashes; without one no crash reporter is started. */
   crashReporterDsn?: string;
+  /** The draft festival that developer mode lists as active; empty for none. */
+  developerDraftId?: string;
+  /** The main festival's journal feed; empty keeps the catalogue's own. */
+  mainFeedUrl?: string;
 }
 
 /** The three server bases of a build; each ends with "/". */

@@ -6,6 +6,8 @@ export const environment: Environment = {
   production: false,
   overrideLocations: false,
   crashReporterDsn: '',
+  developerDraftId: '',
+  mainFeedUrl: '',
 };
 
 const host = globalThis.location?.hostname || '127.0.0.1';

@@ -5,6 +5,8 @@ export const environment: Environment = {
   production: true,
   overrideLocations: false,
   crashReporterDsn: '',
+  developerDraftId: '',
+  mainFeedUrl: '',
   offline: true,
 };
 

@@ -5,6 +5,8 @@ export const environment: Environment = {
   production: true,
   overrideLocations: false,
   crashReporterDsn: '',
+  developerDraftId: '',
+  mainFeedUrl: '',
 };
 
 const apiBaseUrl = 'https://api.vesk.app/';

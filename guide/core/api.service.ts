@@ -1,0 +1,339 @@
+import { Injectable, inject } from '@angular/core';
+import type { WritableSignal } from '@angular/core';
+import { ToastController } from '@ionic/angular/standalone';
+import { environment, servers } from '../environments/environment';
+import { CachedFileService } from '../components/cached-file.service';
+import type { Dataset } from '../worker/dataset';
+import type { MapImage, RevisionRecord } from '../worker/festival-records';
+import type { DatasetSummary, LocationsHidden } from '../worker/loading-records';
+import {
+  byType,
+  cleanNames,
+  datasetId,
+  hasStarted,
+  isPast,
+  sortEvents,
+  type CatalogueFilter,
+  type ClientLocation,
+} from './catalogue';
+import { DbService } from './db.service';
+import { withRevision } from './data-paths';
+import { APP_PLUGIN, DEVICE_PLATFORM, HTTP_FETCH, WINDOW } from './device.tokens';
+import {
+  downloadRevision,
+  type DownloadPorts,
+  type DownloadProgress,
+  type DownloadResult,
+  type FetchedFile,
+} from './festival-download';
+import { liveDatasetId } from './live-location';
+import { SettingsService } from './settings.service';
+import { UiService } from './ui.service';
+
+export interface SendDataResult {
+  success: boolean;
+  datasetResult?: DatasetSummary;
+}
+
+export interface PushToken {
+  token: string;
+  festival: string;
+}
+
+export interface LoadDatasetsOptions {
+  filter: CatalogueFilter;
+  cached?: boolean;
+  timeout?: number;
+  inactive?: boolean;
+}
+
+const browserVersion = '1.0.0.0';
+
+/**
+ * The festival catalogue, the download of a festival's files once per revision, the hand-over
+ * of a downloaded festival to the worker, and the few direct server calls.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly db = inject(DbService);
+  private readonly settings = inject(SettingsService);
+  private readonly ui = inject(UiService);
+  private readonly toaster = inject(ToastController);
+  private readonly fileCache = inject(CachedFileService);
+  private readonly http = inject(HTTP_FETCH);
+  private readonly app = inject(APP_PLUGIN);
+  private readonly platform = inject(DEVICE_PLATFORM);
+  private readonly window = inject(WINDOW);
+
+  async loadDatasets({ filter, cached, timeout, inactive }: LoadDatasetsOptions): Promise<Dataset[]> {
+    const read = (id: string, file: string, empty: unknown) =>
+      this.db.get(
+        id,
+        file,
+        cached
+          ? { onlyRead: true, defaultValue: empty }
+          : { freshOnce: true, timeout: timeout ?? 5000, defaultValue: empty },
+      );
+    const [festivals, datasets, location] = await Promise.all([
+      read('festivals', 'festivals', []),
+      read('datasets', 'datasets', []),
+      read('location', 'location', {}),
+    ]);
+    const developerMode = (await this.settings.getInteger('developermode')) === 1;
+    return this.cleanNames(
+      [...asList(datasets), ...asList(festivals)],
+      (location && typeof location === 'object' && !Array.isArray(location) ? location : {}) as ClientLocation,
+      filter,
+      !!inactive,
+      developerMode,
+    );
+  }
+
+  cleanNames(
+    list: Dataset[],
+    location: ClientLocation,
+    filter: CatalogueFilter,
+    inactive: boolean,
+    developerMode: boolean,
+  ): Dataset[] {
+    return cleanNames(list, location, filter, inactive, developerMode, {
+      apiDataUrl: servers.apiDataUrl,
+      apiStaticUrl: servers.apiStaticUrl,
+      developerDraftId: environment.developerDraftId ?? '',
+      mainFeedUrl: environment.mainFeedUrl ?? '',
+    });
+  }
+
+  byType(dataset: Dataset, filter: CatalogueFilter): boolean {
+    return byType(dataset, filter);
+  }
+
+  isPast(dataset: Dataset): boolean {
+    return isPast(dataset);
+  }
+
+  sortEvents(a: Dataset, b: Dataset, filter: CatalogueFilter): number {
+    return sortEvents(a, b, filter);
+  }
+
+  hasStarted(dataset: Dataset): boolean {
+    return hasStarted(dataset);
+  }
+
+  datasetId(dataset: Pick<Dataset, 'name' | 'year'>): string {
+    return datasetId(dataset);
+  }
+
+  async download(
+    dataset: Dataset | undefined,
+    force: boolean,
+    progress: WritableSignal<DownloadProgress>,
+  ): Promise<DownloadResult> {
+    let festival = dataset;
+    let appVersion: string;
+    try {
+      if (!festival) {
+        const catalogue = asList(
+          await this.db.get('datasets', 'datasets', { freshOnce: true, timeout: 1000, defaultValue: [] }),
+        );
+        festival = catalogue[0] as Dataset | undefined;
+      }
+      appVersion = await this.getVersion();
+    } catch (error) {
+      console.error('[api] Unable to start the download', error);
+      return 'error';
+    }
+    if (!festival) {
+      console.error(`[api] No festival to download (possibly a cross-origin failure at ${this.pageAddress()})`);
+      return 'error';
+    }
+    const title = festival.title;
+    const result = await downloadRevision(
+      this.downloadPorts(progress),
+      { id: this.datasetId(festival), title },
+      force,
+      appVersion,
+    );
+    if (result === 'error') await this.tellDownloadFailed(title);
+    return result;
+  }
+
+  async getRevision(festivalId: string): Promise<RevisionRecord | undefined> {
+    let value: unknown;
+    try {
+      value = await this.db.get(festivalId, 'revision', { onlyRead: true });
+    } catch {
+      return { revision: 0 };
+    }
+    if (!value || (Array.isArray(value) && value.length === 0)) return undefined;
+    return value as RevisionRecord;
+  }
+
+  async hasEverDownloaded(dataset: Dataset): Promise<boolean> {
+    const record = await this.getRevision(this.datasetId(dataset));
+    return !!record && record.revision > 0;
+  }
+
+  async getVersion(): Promise<string> {
+    if (!this.platform.isNativePlatform()) return browserVersion;
+    const info = await this.app.getInfo();
+    return `${info.version}.${info.build}`;
+  }
+
+  async sendDataToWorker(
+    revision: number | undefined,
+    locationsHidden: LocationsHidden,
+    isMainFamily: boolean,
+  ): Promise<SendDataResult> {
+    const id = this.settings.settings.datasetId;
+    let stored: unknown;
+    try {
+      stored = await this.db.get(id, 'revision', { onlyRead: true });
+    } catch {
+      return { success: false };
+    }
+    if (stored === undefined || stored === null) return { success: false };
+
+    let map: MapImage;
+    try {
+      map = ((await this.db.get(id, 'map', { onlyRead: true })) as MapImage) ?? { filename: '', uri: '' };
+    } catch {
+      map = { filename: '', uri: '' };
+    }
+    let uri = '';
+    try {
+      uri = await this.fileCache.getCachedImage(map?.uri ?? '');
+    } catch (error) {
+      console.error('[api] Unable to read the map image', error);
+    }
+    await this.settings.setMapURI(isMainFamily ? '' : uri);
+
+    const storedRevision = (stored as Partial<RevisionRecord>).revision;
+    const browserOfflineBuild = !!environment.offline && !this.platform.isNativePlatform();
+    if (
+      typeof storedRevision === 'number' &&
+      typeof revision === 'number' &&
+      storedRevision <= revision &&
+      !browserOfflineBuild
+    ) {
+      return { success: true };
+    }
+
+    if (!environment.production) console.warn('[api] Loading the festival from its addresses', environment);
+    const path = (file: string) => this.db.livePath(id, file);
+    const summary = await this.db.setDataset({
+      dataset: id,
+      events: path('events'),
+      camps: path('camps'),
+      art: path('art'),
+      pins: path('pins'),
+      links: path('links'),
+      rsl: path('rsl'),
+      map: path('map'),
+      locationAvailable: locationsHidden,
+      timezone: this.db.getTimeZone(),
+    });
+    await this.db.getWorkerLogs();
+    const empty = !summary || (summary.events === 0 && summary.camps === 0 && summary.pins === 0);
+    if (empty && !(this.db.overrideDataset && summary)) {
+      console.error('[api] Bad data. Will redownload');
+      return { success: false };
+    }
+    return { success: true, datasetResult: summary };
+  }
+
+  registerToken(token: string, festival: string): Promise<boolean> {
+    return this.sendToken('POST', token, festival, 'Failed to register token');
+  }
+
+  unregisterToken(token: string, festival: string): Promise<boolean> {
+    return this.sendToken('DELETE', token, festival, 'Failed to unregister token');
+  }
+
+  async getLiveLocations(): Promise<unknown[]> {
+    try {
+      const liveId = liveDatasetId(this.settings.settings.datasetId);
+      const address = `${this.db.livePath(liveId, 'locations')}?${Date.now() / 30000}`;
+      const reply = await this.http(address, { cache: 'no-store' });
+      if (!reply.ok) throw new Error(`status ${reply.status}`);
+      const list = await reply.json();
+      return Array.isArray(list) ? list : [];
+    } catch (error) {
+      console.error('[api] Failed to get live locations', error);
+      return [];
+    }
+  }
+
+  private downloadPorts(progress: WritableSignal<DownloadProgress>): DownloadPorts {
+    return {
+      readStored: (id, file) => this.db.get(id, file, { onlyRead: true }),
+      fetchLive: (id, file, timeout) => this.db.get(id, file, { onlyFresh: true, timeout, defaultValue: undefined }),
+      fetchFile: (id, file, revision) => this.fetchRevisionFile(id, file, revision),
+      store: (id, file, value) => this.db.storeData(id, file, value),
+      cacheImage: async (id, filename) =>
+        this.fileCache.getCachedImage(this.db.getLiveBinary(id, filename, await this.getVersion())),
+      progress: (value) => progress.set(value),
+      log: (level, text) => (level === 'error' ? console.error(`[api] ${text}`) : console.info(`[api] ${text}`)),
+    };
+  }
+
+  /**
+   * The worker's fetch answers nothing for any failure, so a missing file is asked after once
+   * more: only a server that says it has no such file (404) makes it absent; anything else
+   * (a cut reply, a time-out, no network) is a failed download.
+   */
+  private async fetchRevisionFile(id: string, file: string, revision: number): Promise<FetchedFile> {
+    let value: unknown;
+    try {
+      value = await this.db.get(id, file, { onlyFresh: true, revision });
+    } catch {
+      value = undefined;
+    }
+    if (value !== undefined && value !== null) return { value };
+    try {
+      const reply = await this.http(withRevision(this.db.livePath(id, file), revision), {
+        method: 'HEAD',
+        cache: 'no-store',
+      });
+      return reply.status === 404 ? { absent: true } : { failed: true };
+    } catch {
+      return { failed: true };
+    }
+  }
+
+  private async tellDownloadFailed(title: string): Promise<void> {
+    try {
+      const name = title || 'this festival';
+      await this.ui.presentDarkToast(
+        `The download of ${name} did not finish. Any copy already on this device is still shown.`,
+        this.toaster,
+      );
+    } catch (error) {
+      console.error('[api] Unable to show the download failure', error);
+    }
+  }
+
+  private async sendToken(
+    method: 'POST' | 'DELETE',
+    token: string,
+    festival: string,
+    failure: string,
+  ): Promise<boolean> {
+    const body: PushToken = { token, festival };
+    try {
+      const reply = await this.http(`${servers.apiBaseUrl}pushtokens`, { method, body: JSON.stringify(body) });
+      return reply.status === 200;
+    } catch (error) {
+      console.error(`[api] ${failure}`, error);
+      return false;
+    }
+  }
+
+  private pageAddress(): string {
+    return this.window.location?.href ?? '';
+  }
+}
+
+function asList(value: unknown): Dataset[] {
+  return Array.isArray(value) ? (value as Dataset[]) : [];
+}
