@@ -47,6 +47,8 @@ interface Sent {
 }
 
 interface Canned {
+  /** The connection breaks while the body arrives. */
+  brokenBody?: boolean;
   status?: number;
   body?: string;
   headers?: Record<string, string>;
@@ -84,6 +86,11 @@ function setup(options: { host?: string; port?: string; platform?: ConsolePlatfo
     sent.push({ url, method: init.method ?? 'GET', headers, body });
     const next = replies.shift() ?? {};
     if (next instanceof Error) throw next;
+    if (next.brokenBody) {
+      const broken = new Response('', { status: next.status ?? 200, headers: next.headers });
+      broken.text = () => Promise.reject(new TypeError('network error'));
+      return broken;
+    }
     const status = next.status ?? 200;
     return new Response(status === 204 ? null : (next.body ?? ''), { status, headers: next.headers });
   };
@@ -249,6 +256,13 @@ describe('AdminApiService transport', () => {
     reply(new TypeError('Failed to fetch'));
     await expect(api.get('camps')).rejects.toThrow('API Failure');
     expect(errors.at(-1)).toEqual({ status: 500, text: 'Failed to fetch', url: 'https://api.example/camps' });
+  });
+
+  it('treats a body cut off on the way like a missing reply', async () => {
+    const { api, reply, errors } = setup();
+    reply({ brokenBody: true });
+    await expect(api.get('camps')).rejects.toThrow('API Failure');
+    expect(errors.at(-1)).toEqual({ status: 500, text: 'network error', url: 'https://api.example/camps' });
   });
 
   it('publishes a new item for each equal failure', async () => {

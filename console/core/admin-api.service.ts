@@ -194,10 +194,18 @@ export class AdminApiService {
       throw new Error(apiFailure);
     }
     const readJson = forceJson || (reply.headers.get('Content-Type') ?? '').includes('application/json');
-    return this.apiResponse<T>(reply, readJson);
+    let text: string;
+    try {
+      text = await reply.text();
+    } catch (err) {
+      // The connection broke while the body was arriving: as good as no reply.
+      this.handleError(method, path, err instanceof Error ? err.message : String(err));
+      throw new Error(apiFailure);
+    }
+    return this.apiResponse<T>(reply, text, readJson);
   }
 
-  private async apiResponse<T>(reply: Response, readJson: boolean): Promise<ApiResponse<T>> {
+  private apiResponse<T>(reply: Response, text: string, readJson: boolean): ApiResponse<T> {
     const role = reply.headers.get('Role');
     this.lastRoleResponse = role;
     const newToken = reply.headers.get('NewToken');
@@ -205,7 +213,6 @@ export class AdminApiService {
       this.store.set('token', newToken);
       console.log('Token was refreshed');
     }
-    const text = await reply.text();
     const id = normalizeId(reply.headers.get('Id'));
     if (!readJson) return { message: text, id, role, data: undefined as T };
     let data: unknown = [];
