@@ -312,14 +312,7 @@ export function eventTitle(random: Random, category: string): string {
   return random.pick(byCategory[category] ?? byCategory['Games'])();
 }
 
-const openings = [
-  'Drop by',
-  'Come and join us',
-  'Wander in',
-  'Bring a friend',
-  'Everyone is welcome',
-  'Stop by for a while',
-];
+const openings = ['Drop by', 'Come and join us', 'Wander in', 'Bring a friend', 'Swing past', 'Stop by for a while'];
 const middles = [
   'for shade, stories and a cold drink',
   'to trade tall tales with strangers',
