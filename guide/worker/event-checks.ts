@@ -1,4 +1,5 @@
 import type { FestivalState } from './festival-state';
+import { wallClockMs } from './wall-clock-text';
 import type { WorkerLog } from './worker-log';
 
 /**
@@ -21,8 +22,8 @@ export function checkEvents(state: FestivalState, now: Date, log: WorkerLog): bo
           occurrence.happening = false;
           continue;
         }
-        const over = new Date(occurrence.end_time).getTime() < nowMs;
-        const happening = !over && new Date(occurrence.start_time).getTime() < nowMs;
+        const over = wallClockMs(occurrence.end_time) < nowMs;
+        const happening = !over && wallClockMs(occurrence.start_time) < nowMs;
         occurrence.old = over;
         occurrence.happening = happening;
         if (!over) {

@@ -4,14 +4,11 @@ import type { FestivalState } from './festival-state';
 import { isDaySet } from './occurrence-labels';
 import { MatchLevel, type Day, type OccurrenceLabel, type TimeRange } from './query-records';
 import { comparable, isFuzzyQuery, MatchList, prepareQuery } from './text-query';
+import { dayBounds, wallClockMs } from './wall-clock-text';
 import { distanceLabel, gpsDistance, type DistanceUnit } from './worker-geometry';
 
 const sixHoursMs = 6 * 3600_000;
 const codeOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}
 
 /** Which match an event is for a list: by title, camp or place first, by description after. */
 export function eventContains(query: string, event: Event, longEvents: boolean): MatchLevel {
@@ -38,18 +35,20 @@ export function onDayList(
   showPast: boolean,
 ): Occurrence[] {
   if (isDaySet(day)) {
+    const [dayStart, nextDay] = dayBounds(day);
+    const onThatDay = (ms: number) => ms >= dayStart && ms < nextDay;
     return event.occurrence_set.filter(
       (occurrence) =>
         (showPast || !occurrence.old) &&
-        (sameDay(day, new Date(occurrence.start_time)) || sameDay(day, new Date(occurrence.end_time))),
+        (onThatDay(wallClockMs(occurrence.start_time)) || onThatDay(wallClockMs(occurrence.end_time))),
     );
   }
   if (!timeRange) return event.occurrence_set;
   const rangeStart = timeRange.start.getTime();
   const rangeEnd = timeRange.end.getTime();
   return event.occurrence_set.filter((occurrence) => {
-    const start = new Date(occurrence.start_time).getTime();
-    const end = new Date(occurrence.end_time).getTime();
+    const start = wallClockMs(occurrence.start_time);
+    const end = wallClockMs(occurrence.end_time);
     return (
       (start < rangeStart && end > rangeEnd) ||
       (start > rangeStart && start < rangeEnd) ||
@@ -70,7 +69,11 @@ export function getTimeStrings(
 ): OccurrenceLabel[] {
   const labels: OccurrenceLabel[] = [];
   for (const occurrence of occurrences) {
-    const label = state.labels.label(new Date(occurrence.start_time), new Date(occurrence.end_time), day);
+    const label = state.labels.label(
+      new Date(wallClockMs(occurrence.start_time)),
+      new Date(wallClockMs(occurrence.end_time)),
+      day,
+    );
     if (!label) continue;
     labels.push(label);
     if (!isDaySet(day)) break;

@@ -1,5 +1,6 @@
 import type { Art, Camp, Event, Link, MusicSet, Occurrence, Pin, RevisionRecord } from './festival-records';
 import type { GeoReference } from './gps-transform';
+import { wallClockMs } from './wall-clock-text';
 import type { WorkerLog } from './worker-log';
 
 type Check<T> = (value: Record<string, unknown>) => value is Record<string, unknown> & T;
@@ -35,8 +36,8 @@ const isOccurrence = (value: unknown): value is Occurrence =>
   isRecord(value) &&
   isText(value['start_time']) &&
   isText(value['end_time']) &&
-  !Number.isNaN(new Date(value['start_time']).getTime()) &&
-  !Number.isNaN(new Date(value['end_time']).getTime());
+  !Number.isNaN(wallClockMs(value['start_time'])) &&
+  !Number.isNaN(wallClockMs(value['end_time']));
 
 export const isEvent: Check<Event> = (value): value is Record<string, unknown> & Event => {
   if (!isText(value['uid']) || !isText(value['title']) || !Array.isArray(value['occurrence_set'])) return false;

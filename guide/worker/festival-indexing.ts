@@ -7,6 +7,7 @@ import { FuzzySearch } from './fuzzy-search';
 import type { LocationsHidden } from './loading-records';
 import { pinPosition } from './pin-text';
 import { gpsToXY, locateAddress, xyToGps } from './worker-geometry';
+import { wallClockMs } from './wall-clock-text';
 import { errorText, type WorkerLog } from './worker-log';
 
 /** What indexing needs from the worker around it. */
@@ -39,6 +40,17 @@ function isUnplaced(pin: MapXY | undefined): boolean {
 /** Local midnight of a date, as a time value. */
 export function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** Local midnight of the day of a wall-clock text, read from its date part once per date. */
+function startDay(text: string, days: Map<string, number>): number {
+  const date = text.slice(0, 10);
+  let value = days.get(date);
+  if (value === undefined) {
+    value = localMidnight(new Date(wallClockMs(text)));
+    days.set(date, value);
+  }
+  return value;
 }
 
 /** A date text such as 2025-08-27 read as local midnight. */
@@ -92,7 +104,8 @@ export function indexFestival(state: FestivalState, hidden: LocationsHidden, con
   state.categories.clear();
   state.allEventsOld = !checkEvents(state, context.now(), context.log);
 
-  for (const event of state.events) indexEvent(state, event, hidden, context);
+  const startDays = new Map<string, number>();
+  for (const event of state.events) indexEvent(state, event, hidden, context, startDays);
 
   try {
     const seen = new Set<number>();
@@ -181,7 +194,13 @@ function indexArt(state: FestivalState, art: Art, hidden: LocationsHidden, conte
   state.artByUid.set(art.uid, place);
 }
 
-function indexEvent(state: FestivalState, event: Event, hidden: LocationsHidden, context: IndexingContext): void {
+function indexEvent(
+  state: FestivalState,
+  event: Event,
+  hidden: LocationsHidden,
+  context: IndexingContext,
+  startDays: Map<string, number>,
+): void {
   for (const part of event.event_type.label.split(',')) {
     const category = part.trim();
     if (category) state.categories.add(category);
@@ -191,11 +210,11 @@ function indexEvent(state: FestivalState, event: Event, hidden: LocationsHidden,
 
   let long = true;
   event.occurrence_set.forEach((occurrence, index) => {
-    const start = new Date(occurrence.start_time);
-    state.days.add(localMidnight(start));
-    if (new Date(occurrence.end_time).getTime() - start.getTime() <= sixHoursMs) long = false;
+    const start = new Date(wallClockMs(occurrence.start_time));
+    state.days.add(startDay(occurrence.start_time, startDays));
+    if (wallClockMs(occurrence.end_time) - start.getTime() <= sixHoursMs) long = false;
     occurrence.end_time = readEndTime(occurrence.start_time, occurrence.end_time);
-    const label = state.labels.label(start, new Date(occurrence.end_time));
+    const label = state.labels.label(start, new Date(wallClockMs(occurrence.end_time)));
     occurrence.longTimeString = label ? label.long : 'Unknown';
     if (index === 0) {
       event.start = start;

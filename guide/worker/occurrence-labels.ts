@@ -65,13 +65,23 @@ export function occurrenceLabel(start: Date, end: Date, day?: Date): OccurrenceL
 
 /** Memo of occurrence labels; emptied whenever a festival is loaded. */
 export class OccurrenceLabels {
-  private readonly memo = new Map<string, OccurrenceLabel | undefined>();
+  // By day (0 for none), then by start and end; whole-second times of up to ~11 days make one number.
+  private readonly memo = new Map<number, Map<number | string, OccurrenceLabel | null>>();
 
   label(start: Date, end: Date, day?: Date): OccurrenceLabel | undefined {
-    const key = `${start.getTime()}|${end.getTime()}|${isDaySet(day) ? day.getTime() : ''}`;
-    if (this.memo.has(key)) return this.memo.get(key);
+    const dayKey = isDaySet(day) ? day.getTime() : 0;
+    let byTimes = this.memo.get(dayKey);
+    if (!byTimes) this.memo.set(dayKey, (byTimes = new Map()));
+    const startSec = start.getTime() / 1000;
+    const span = end.getTime() / 1000 - startSec;
+    const key =
+      Number.isInteger(startSec) && Number.isInteger(span) && span >= 0 && span < 1e6
+        ? startSec * 1e6 + span
+        : `${start.getTime()}|${end.getTime()}`;
+    const known = byTimes.get(key);
+    if (known !== undefined) return known ?? undefined;
     const label = occurrenceLabel(start, end, day);
-    this.memo.set(key, label);
+    byTimes.set(key, label ?? null);
     return label;
   }
 

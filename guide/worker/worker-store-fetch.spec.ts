@@ -82,10 +82,10 @@ describe.each([
 
   it('keeps parsed values, hands out copies, and clears everything', async () => {
     const { worker } = workerWith({}, makeStore());
-    await worker.writeData('lakeside-events', [{ uid: 'e', start: new Date(5) }]);
+    await worker.writeData('lakeside-events', [{ uid: 'e', pin: { x: 1, y: 2 } }]);
     const first = (await worker.readData('lakeside-events')) as Array<{ uid: string }>;
     first[0].uid = 'changed';
-    expect(await worker.readData('lakeside-events')).toEqual([{ uid: 'e', start: new Date(5) }]);
+    expect(await worker.readData('lakeside-events')).toEqual([{ uid: 'e', pin: { x: 1, y: 2 } }]);
     expect(await worker.clear()).toBeUndefined();
     expect(await worker.readData('lakeside-events')).toEqual([]);
   });

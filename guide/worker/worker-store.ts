@@ -8,17 +8,21 @@ export interface WorkerStore {
   clear(): Promise<void>;
 }
 
-/** A store that lives in memory: for tests, benchmarks and places without IndexedDB. */
+/**
+ * A store that lives in memory: for tests, benchmarks and places without IndexedDB. It keeps
+ * each value as JSON text, the cheapest way to hand out a fresh copy of a parsed file.
+ */
 export class MemoryStore implements WorkerStore {
-  private readonly entries = new Map<string, unknown>();
+  private readonly entries = new Map<string, string>();
 
   async get(key: string): Promise<unknown> {
-    const value = this.entries.get(key);
-    return value === undefined ? undefined : structuredClone(value);
+    const text = this.entries.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    this.entries.set(key, structuredClone(value));
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, JSON.stringify(value));
   }
 
   async clear(): Promise<void> {
