@@ -54,8 +54,10 @@ export const catalogueFilters = [
       max-width: 100%;
     }
     .option {
+      flex: 0 1 auto;
+      min-width: 0;
       min-height: 2.5rem;
-      padding: 0.4rem 1.1rem;
+      padding: 0.4rem 0.75rem;
       border: 0;
       border-radius: 999px;
       background: transparent;

@@ -52,7 +52,6 @@ let nextSheetId = 0;
               placeholder="0000"
               [maxlength]="4"
               aria-label="PIN"
-              fill="outline"
               [value]="enteredText()"
               (ionInput)="typed($event.detail.value)"
               (keydown.enter)="tryPin()"
@@ -91,7 +90,14 @@ let nextSheetId = 0;
       font-size: 1.6rem;
       letter-spacing: 0.4em;
       text-align: center;
-      --padding-start: 0.4em;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 10px;
+      --padding-start: 0.6em;
+      --padding-end: 0.2em;
+    }
+    .pin-field.has-focus {
+      border-color: var(--ion-color-primary);
+      box-shadow: 0 0 0 1px var(--ion-color-primary);
     }
     .pin-buttons {
       display: flex;
