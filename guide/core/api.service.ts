@@ -21,6 +21,7 @@ import { withRevision } from './data-paths';
 import { APP_PLUGIN, DEVICE_PLATFORM, HTTP_FETCH, WINDOW } from './device.tokens';
 import {
   downloadRevision,
+  fetchPublishedFile,
   type DownloadPorts,
   type DownloadProgress,
   type DownloadResult,
@@ -277,28 +278,14 @@ export class ApiService {
     };
   }
 
-  /**
-   * The worker's fetch answers nothing for any failure, so a missing file is asked after once
-   * more: only a server that says it has no such file (404) makes it absent; anything else
-   * (a cut reply, a time-out, no network) is a failed download.
-   */
-  private async fetchRevisionFile(id: string, file: string, revision: number): Promise<FetchedFile> {
-    let value: unknown;
-    try {
-      value = await this.db.get(id, file, { onlyFresh: true, revision });
-    } catch {
-      value = undefined;
-    }
-    if (value !== undefined && value !== null) return { value };
-    try {
-      const reply = await this.http(withRevision(this.db.livePath(id, file), revision), {
-        method: 'HEAD',
-        cache: 'no-store',
-      });
-      return reply.status === 404 ? { absent: true } : { failed: true };
-    } catch {
-      return { failed: true };
-    }
+  private fetchRevisionFile(id: string, file: string, revision: number): Promise<FetchedFile> {
+    return fetchPublishedFile(
+      () => this.db.get(id, file, { onlyFresh: true, revision }),
+      async () => {
+        const address = withRevision(this.db.livePath(id, file), revision);
+        return (await this.http(address, { method: 'HEAD', cache: 'no-store' })).status;
+      },
+    );
   }
 
   private async tellDownloadFailed(title: string): Promise<void> {

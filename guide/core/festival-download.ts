@@ -44,6 +44,29 @@ export interface DownloadPorts {
   log(level: 'info' | 'error', text: string): void;
 }
 
+/**
+ * One file of a revision. A fetch that gives nothing is asked after once more: only a server
+ * that says it has no such file (404) makes the file absent; anything else (a cut reply, a
+ * time-out, no network) makes it a failure, so that the download is not taken as complete.
+ */
+export async function fetchPublishedFile(
+  fetchValue: () => Promise<unknown>,
+  replyStatus: () => Promise<number>,
+): Promise<FetchedFile> {
+  let value: unknown;
+  try {
+    value = await fetchValue();
+  } catch {
+    value = undefined;
+  }
+  if (value !== undefined && value !== null) return { value };
+  try {
+    return (await replyStatus()) === 404 ? { absent: true } : { failed: true };
+  } catch {
+    return { failed: true };
+  }
+}
+
 const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
 
 /** A stored record, or none when nothing (an empty list) is stored. */
