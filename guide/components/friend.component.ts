@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  PickerController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { addressText, chooseAddress, type AddressColumn } from '../core/address-picker';
+import type { Friend } from '../core/favorites';
+import { StreetService } from '../core/street.service';
+import { UiService } from '../core/ui.service';
+
+/** How the friend sheet closed. */
+export type FriendSheetRole = 'confirm' | 'cancel' | 'delete';
+
+interface PickedValue {
+  value: string;
+}
+
+/**
+ * The sheet in which a friend is entered or edited. It edits a copy, so that closing it any
+ * other way than Save leaves the friend exactly as it was.
+ */
+@Component({
+  selector: 'app-friend',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonAlert,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
+  styles: `
+    .choose {
+      --color: var(--ion-color-primary);
+      color: var(--ion-color-primary);
+      cursor: pointer;
+    }
+    .delete {
+      margin-top: 2rem;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="cancel()">Cancel</ion-button>
+        </ion-buttons>
+        <ion-title>Friend</ion-title>
+        <ion-buttons slot="end">
+          <ion-button [strong]="true" (click)="confirm()">Save</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input
+            label="Name"
+            labelPlacement="stacked"
+            placeholder="Your friends name"
+            autocapitalize="words"
+            [value]="name()"
+            (ionInput)="name.set(textOf($event))"
+          />
+        </ion-item>
+        <ion-item [button]="true" [detail]="false" (click)="pickAddress()">
+          <ion-input
+            label="Address"
+            labelPlacement="stacked"
+            [readonly]="true"
+            [class.choose]="address() === chooseAddress"
+            [value]="address()"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-textarea
+            label="Notes"
+            labelPlacement="stacked"
+            [autoGrow]="true"
+            [value]="notes()"
+            (ionInput)="notes.set(textOf($event))"
+          />
+        </ion-item>
+      </ion-list>
+      @if (isEdit) {
+        <ion-button class="delete" shape="round" color="danger" expand="block" (click)="deleteFriend()">
+          Delete
+        </ion-button>
+      }
+      <ion-alert
+        header="Delete Friend?"
+        [isOpen]="deleting()"
+        [buttons]="deleteButtons"
+        (didDismiss)="confirmDelete($event)"
+      />
+    </ion-content>
+  `,
+})
+export class FriendComponent implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly pickers = inject(PickerController);
+  private readonly toaster = inject(ToastController);
+  private readonly ui = inject(UiService);
+  private readonly streetService = inject(StreetService);
+
+  /** The friend to edit; none starts a new one. Never changed by the sheet. */
+  @Input() friend?: Friend;
+  @Input() isEdit = false;
+
+  readonly name = signal('');
+  readonly address = signal(chooseAddress);
+  readonly notes = signal('');
+  readonly deleting = signal(false);
+  readonly chooseAddress = chooseAddress;
+  readonly deleteButtons = [
+    { text: 'Delete', role: 'confirm' },
+    { text: 'Cancel', role: 'cancel' },
+  ];
+  columns: AddressColumn[] = [];
+
+  ngOnInit(): void {
+    this.name.set(this.friend?.name ?? '');
+    this.address.set(this.friend ? (this.friend.address ?? '') : chooseAddress);
+    this.notes.set(this.friend?.notes ?? '');
+    this.columns = this.streetService.getAddresses();
+    this.streetService.setAddress(this.address(), this.columns);
+  }
+
+  /** The edited copy: the given friend's other fields (id, camp) with the sheet's texts. */
+  edited(): Friend {
+    return { ...(this.friend ?? {}), name: this.name(), address: this.address(), notes: this.notes() };
+  }
+
+  async confirm(): Promise<void> {
+    if (!this.name().trim()) {
+      await this.presentToast('Specify name');
+      return;
+    }
+    if (this.address() === chooseAddress) {
+      await this.presentToast('Select an address');
+      return;
+    }
+    await this.modal.dismiss(this.edited(), 'confirm');
+  }
+
+  async cancel(): Promise<void> {
+    await this.modal.dismiss(undefined, 'cancel');
+  }
+
+  deleteFriend(): void {
+    this.deleting.set(true);
+  }
+
+  async confirmDelete(event: Event): Promise<void> {
+    this.deleting.set(false);
+    if ((event as CustomEvent<{ role?: string }>).detail?.role !== 'confirm') return;
+    await this.modal.dismiss(this.friend, 'delete');
+  }
+
+  async pickAddress(): Promise<void> {
+    const picker = await this.pickers.create({
+      columns: this.columns,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', handler: (value: Record<string, PickedValue>) => this.setPicked(value) },
+      ],
+    });
+    await picker.present();
+  }
+
+  /** Takes the picker's three values; a column left without a choice keeps the address as it was. */
+  setPicked(value: Record<string, PickedValue | undefined>): void {
+    const { hour, minute, street } = value;
+    if (!hour || !minute || !street) return;
+    this.address.set(addressText(hour.value, minute.value, street.value));
+    this.streetService.setAddress(this.address(), this.columns);
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.ui.presentToast(message, this.toaster, 'bottom', 1500);
+  }
+
+  textOf(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+}
