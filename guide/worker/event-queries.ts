@@ -33,9 +33,10 @@ export function onDayList(
   event: Event,
   timeRange: TimeRange | undefined,
   showPast: boolean,
+  bounds: [number, number] | undefined = isDaySet(day) ? dayBounds(day) : undefined,
 ): Occurrence[] {
-  if (isDaySet(day)) {
-    const [dayStart, nextDay] = dayBounds(day);
+  if (isDaySet(day) && bounds) {
+    const [dayStart, nextDay] = bounds;
     const onThatDay = (ms: number) => ms >= dayStart && ms < nextDay;
     return event.occurrence_set.filter(
       (occurrence) =>
@@ -128,10 +129,11 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
   }
   const query = prepareQuery(q.query);
   const list = new MatchList<Event>();
+  const bounds = day ? dayBounds(day) : undefined;
   for (const event of state.events) {
     const level = eventContains(query, event, q.longEvents);
     if (level === MatchLevel.NoMatch || !eventIsCategory(q.category, event)) continue;
-    const occurrences = onDayList(day, event, q.timeRange, q.showPast);
+    const occurrences = onDayList(day, event, q.timeRange, q.showPast, bounds);
     for (const label of getTimeStrings(state, day, occurrences)) {
       const distance = gpsDistance(q.gps, event.gpsCoords);
       const copy: Event = {
