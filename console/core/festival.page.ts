@@ -40,7 +40,7 @@ import type { Festival } from './festival';
 import { festivalProblem } from './festival-checks';
 import { GpsComponent, type GpsChange } from './gps.component';
 import { LinkInputComponent } from './link-input.component';
-import { resizeImage } from './resize-image';
+import { IMAGE_RESIZER } from './image-resizer.tokens';
 import { SpinnerComponent } from './spinner.component';
 import { normalizeUrl } from './text-helpers';
 import { TooltipComponent } from './tooltip.component';
@@ -300,6 +300,7 @@ export class FestivalPage implements OnDestroy {
   private readonly location = inject(Location);
   private readonly window = inject(WINDOW);
   private readonly config = inject(CONSOLE_CONFIG);
+  private readonly resizeImage = inject(IMAGE_RESIZER);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   readonly festival = signal<Festival>({} as Festival);
@@ -388,7 +389,7 @@ export class FestivalPage implements OnDestroy {
     const size = { width: 0, height: 0 };
     let resized: Blob;
     try {
-      resized = await resizeImage(file, { width: 500, quality: 0.9 }, size);
+      resized = await this.resizeImage(file, { width: 500, quality: 0.9 }, size);
     } catch {
       this.api.sendMessage('The file could not be read as a picture');
       return;
