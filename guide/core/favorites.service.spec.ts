@@ -454,6 +454,70 @@ describe('FavoritesService', () => {
     expect(rating.stars).toBe(1);
   });
 
+  it('clears stars with their reminders and keeps friends and private reminders with theirs', async () => {
+    const { fav, notifications } = setUp();
+    await fav.starEvent(true, festivalEvents.alpha[0], noDay());
+    await fav.starRSLEvent(true, festivalMusic.alpha, festivalMusic.alpha.occurrences[0]);
+    await fav.starCamp(true, 'p1');
+    await fav.addFriend({ name: 'Ana', address: '', notes: '' });
+    await fav.addReminder({ id: 'pe1', title: 'Shift', notes: '', start: '2030-08-28T09:00:00' });
+    await fav.clearFavs();
+    const favorites = await fav.getFavorites();
+    expect([favorites.events, favorites.rslEvents, favorites.camps, favorites.art]).toEqual([[], [], [], []]);
+    expect(favorites.friends.map((f) => f.name)).toEqual(['Ana']);
+    expect(notifications.pending).toEqual([{ id: 'pe1', start: '2030-08-28T09:00:00' }]);
+  });
+
+  it('edits and deletes a private reminder by its id, not by a look-alike', async () => {
+    const { fav, notifications } = setUp();
+    const first = { id: 'pe1', title: 'Shift', notes: '', address: 'Gate', start: '2030-08-28T09:00:00' };
+    const second = { ...first, id: 'pe2', start: '2030-08-29T09:00:00' };
+    await fav.addReminder(second);
+    await fav.addReminder(first);
+    expect((await fav.getFavorites()).privateEvents.map((r) => r.id)).toEqual(['pe1', 'pe2']);
+    await fav.updatePrivateEvent({ ...second, start: '2030-08-27T09:00:00' }, second);
+    expect((await fav.getFavorites()).privateEvents.map((r) => [r.id, r.start])).toEqual([
+      ['pe2', '2030-08-27T09:00:00'],
+      ['pe1', '2030-08-28T09:00:00'],
+    ]);
+    await fav.deletePrivateEvent(first);
+    expect((await fav.getFavorites()).privateEvents.map((r) => r.id)).toEqual(['pe2']);
+    expect(notifications.pending).toEqual([{ id: 'pe2', start: '2030-08-27T09:00:00' }]);
+  });
+
+  describe("in the festival's own clock", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      // 01:00 on 29 August in Tokyo is still 28 August in Los Angeles.
+      ['Asia/Tokyo', '2030-08-28T16:00:00Z', ['today-in-tokyo']],
+      ['America/Los_Angeles', '2030-08-28T16:00:00Z', ['today-in-la']],
+    ])('lists today as %s sees it', async (zone, instant, uids) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(instant));
+      const world = setUp();
+      world.db.getTimeZone = () => zone;
+      const today = [event('today-in-tokyo', '2030-08-29T10:00:00'), event('today-in-la', '2030-08-28T10:00:00')];
+      world.db.getEventList = async () => today.map(clone);
+      for (const e of today) await world.fav.starEvent(true, e, noDay());
+      expect((await world.fav.getFavoriteEventsToday()).map((row) => row.uid)).toEqual(uids);
+    });
+
+    it('marks as old what ended on the festival clock, though the device clock is behind', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // 12:30 in Tokyo, 20:30 the evening before in Los Angeles.
+      vi.setSystemTime(new Date('2030-08-29T03:30:00Z'));
+      const world = setUp();
+      world.db.getTimeZone = () => 'Asia/Tokyo';
+      const morning = event('morning', '2030-08-29T10:00:00');
+      world.db.getEventList = async () => [clone(morning)];
+      await world.fav.starEvent(true, morning, noDay());
+      expect(await world.fav.getEventList(['morning'], false)).toEqual([]);
+      const [row] = await world.fav.getEventList(['morning'], true);
+      expect(row).toMatchObject({ old: true, happening: false, group: 'Thursday 29th' });
+    });
+  });
+
   it('reads an unreadable store as empty favourites and keeps the things it had when their text is broken', async () => {
     const world = setUp();
     await world.fav.ready;
