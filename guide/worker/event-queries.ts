@@ -35,27 +35,28 @@ export function onDayList(
   showPast: boolean,
   bounds: [number, number] | undefined = isDaySet(day) ? dayBounds(day) : undefined,
 ): Occurrence[] {
-  if (isDaySet(day) && bounds) {
-    const [dayStart, nextDay] = bounds;
-    const onThatDay = (ms: number) => ms >= dayStart && ms < nextDay;
-    return event.occurrence_set.filter(
-      (occurrence) =>
-        (showPast || !occurrence.old) &&
-        (onThatDay(wallClockMs(occurrence.start_time)) || onThatDay(wallClockMs(occurrence.end_time))),
-    );
-  }
-  if (!timeRange) return event.occurrence_set;
-  const rangeStart = timeRange.start.getTime();
-  const rangeEnd = timeRange.end.getTime();
-  return event.occurrence_set.filter((occurrence) => {
+  if (!(isDaySet(day) && bounds) && !timeRange) return event.occurrence_set;
+  // Plain loops: this runs for every event of every list.
+  const found: Occurrence[] = [];
+  for (const occurrence of event.occurrence_set) {
     const start = wallClockMs(occurrence.start_time);
     const end = wallClockMs(occurrence.end_time);
-    return (
-      (start < rangeStart && end > rangeEnd) ||
-      (start > rangeStart && start < rangeEnd) ||
-      (end > rangeStart && end < rangeEnd)
-    );
-  });
+    if (isDaySet(day) && bounds) {
+      if (!showPast && occurrence.old) continue;
+      if ((start >= bounds[0] && start < bounds[1]) || (end >= bounds[0] && end < bounds[1])) found.push(occurrence);
+    } else if (timeRange) {
+      const rangeStart = timeRange.start.getTime();
+      const rangeEnd = timeRange.end.getTime();
+      if (
+        (start < rangeStart && end > rangeEnd) ||
+        (start > rangeStart && start < rangeEnd) ||
+        (end > rangeStart && end < rangeEnd)
+      ) {
+        found.push(occurrence);
+      }
+    }
+  }
+  return found;
 }
 
 export function onDay(day: Date | undefined, event: Event, timeRange: TimeRange | undefined, showPast: boolean) {
@@ -130,21 +131,28 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
   const query = prepareQuery(q.query);
   const list = new MatchList<Event>();
   const bounds = day ? dayBounds(day) : undefined;
+  const categoryTexts = new Map<string, string>();
   for (const event of state.events) {
     const level = eventContains(query, event, q.longEvents);
     if (level === MatchLevel.NoMatch || !eventIsCategory(q.category, event)) continue;
     const occurrences = onDayList(day, event, q.timeRange, q.showPast, bounds);
-    for (const label of getTimeStrings(state, day, occurrences)) {
-      const distance = gpsDistance(q.gps, event.gpsCoords);
+    const labels = getTimeStrings(state, day, occurrences);
+    if (labels.length === 0) continue;
+    const published = event.event_type.label;
+    let categories = categoryTexts.get(published);
+    if (categories === undefined) categoryTexts.set(published, (categories = splitCategories(published).join(', ')));
+    const distance = gpsDistance(q.gps, event.gpsCoords);
+    const distanceInfo = distanceLabel(distance, unit);
+    for (const label of labels) {
       const copy: Event = {
         ...event,
-        event_type: { ...event.event_type, label: splitCategories(event.event_type.label).join(', ') },
+        event_type: { ...event.event_type, label: categories },
         start: label.start,
         all_day: label.end.getTime() - label.start.getTime() > sixHoursMs,
         timeString: label.short,
         longTimeString: label.long,
         distance,
-        distanceInfo: distanceLabel(distance, unit),
+        distanceInfo,
       };
       list.add(copy, level);
     }
