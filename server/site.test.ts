@@ -15,6 +15,7 @@ beforeAll(() => {
   writeFileSync(join(dir, 'site/admin.html'), '<app-admin-root></app-admin-root>');
   writeFileSync(join(dir, 'site/main-ABCD1234.js'), 'console.log(1)');
   writeFileSync(join(dir, 'site/assets/icon.svg'), '<svg/>');
+  writeFileSync(join(dir, 'site/assets/events.html'), '<div id="events"></div>');
   writeFileSync(join(dir, 'private.txt'), 'not part of the site');
   site = buildSite(join(dir, 'site'));
 });
@@ -30,6 +31,8 @@ describe('the site of both apps', () => {
     ['/tabs/events', '<app-root></app-root>'],
     ['/event/abc+Back', '<app-root></app-root>'],
     ['/admin.html', '<app-admin-root></app-admin-root>'],
+    ['/assets/events?zantu-2027', '<div id="events"></div>'],
+    ['/assets/nothing', '<app-root></app-root>'],
   ])('answers %s with the right entry page', async (url, body) => {
     const reply = await site.inject({ url });
     expect(reply.statusCode).toBe(200);

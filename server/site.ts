@@ -7,7 +7,8 @@ import { fileInside } from './safe-path';
 
 /**
  * Serves the built guide and console from one origin, as they are deployed. A guide route
- * reloaded in the browser (no file extension) gets the guide's index page; the console
+ * reloaded in the browser (no file extension) gets the guide's index page, a standalone page
+ * under assets/ its own file; the console
  * keeps its routes in the hash and never needs that.
  */
 export function buildSite(siteDir: string): FastifyInstance {
@@ -17,8 +18,11 @@ export function buildSite(siteDir: string): FastifyInstance {
     let file = fileInside(siteDir, path);
     let info = file ? await stat(file).catch(() => undefined) : undefined;
     if (!info?.isFile() && !extname(path)) {
-      file = join(siteDir, 'index.html');
-      info = await stat(file).catch(() => undefined);
+      // A standalone page is linked without its extension (assets/events?<festival>).
+      const page = fileInside(siteDir, `${path}.html`);
+      const pageInfo = page && path.startsWith('assets/') ? await stat(page).catch(() => undefined) : undefined;
+      [file, info] = pageInfo?.isFile() ? [page, pageInfo] : [join(siteDir, 'index.html'), undefined];
+      info ??= await stat(file!).catch(() => undefined);
     }
     if (!file || !info?.isFile()) return reply.code(404).type('text/plain').send('Not found');
     // Only the builder's hashed chunks never change under their name; everything else revalidates.
