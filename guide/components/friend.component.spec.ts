@@ -41,6 +41,7 @@ describe('FriendComponent', () => {
   it('starts a new friend without an address and without a delete button', () => {
     const { sheet, fixture } = setUp();
     expect([sheet.name(), sheet.address(), sheet.notes()]).toEqual(['', 'Choose Address', '']);
+    expect(fixture.nativeElement.querySelector('.address.choose')?.textContent).toBe('Choose Address');
     expect(fixture.nativeElement.textContent).not.toContain('Delete');
   });
 

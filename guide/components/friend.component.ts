@@ -7,6 +7,7 @@ import {
   IonHeader,
   IonInput,
   IonItem,
+  IonLabel,
   IonList,
   IonTextarea,
   IonTitle,
@@ -42,16 +43,24 @@ interface PickedValue {
     IonHeader,
     IonInput,
     IonItem,
+    IonLabel,
     IonList,
     IonTextarea,
     IonTitle,
     IonToolbar,
   ],
   styles: `
+    .field-label {
+      font-size: 0.85em;
+      margin-bottom: 4px;
+    }
+    .address {
+      display: block;
+      min-height: 1.2em;
+    }
     .choose {
-      --color: var(--ion-color-primary);
       color: var(--ion-color-primary);
-      cursor: pointer;
+      font-weight: 500;
     }
     .delete {
       margin-top: 2rem;
@@ -81,14 +90,11 @@ interface PickedValue {
             (ionInput)="name.set(textOf($event))"
           />
         </ion-item>
-        <ion-item [button]="true" [detail]="false" (click)="pickAddress()">
-          <ion-input
-            label="Address"
-            labelPlacement="stacked"
-            [readonly]="true"
-            [class.choose]="address() === chooseAddress"
-            [value]="address()"
-          />
+        <ion-item [button]="true" [detail]="false" aria-haspopup="dialog" (click)="pickAddress()">
+          <ion-label>
+            <p class="field-label">Address</p>
+            <span class="address" [class.choose]="address() === chooseAddress">{{ address() }}</span>
+          </ion-label>
         </ion-item>
         <ion-item>
           <ion-textarea
