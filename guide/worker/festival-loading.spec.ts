@@ -93,6 +93,18 @@ describe('populate', () => {
     expect(worker.findEvent('e')?.timeString).toBe('10am');
   });
 
+  it('replaces the festival in use: nothing of the previous one, its GPS transform included, survives', async () => {
+    const { worker, store } = await loadFestival({ geo: geography, events: [event({ uid: 'e' })] });
+    expect(worker.hasGeoPoints()).toBe(true);
+    await store.set('other-camps', [camp({ uid: 'c' })]);
+    const summary = await worker.populate('other', noneHidden, environmentAt('2025-08-24T12:00:00'), '');
+    expect(summary).toMatchObject({ events: 0, camps: 1 });
+    expect(worker.findEvent('e')).toBeUndefined();
+    expect(worker.hasGeoPoints()).toBe(false);
+    expect(worker.gpsToPoint({ lat: 40.77, lng: -119.2 })).toEqual({ x: 0, y: 0 });
+    expect(worker.getMapPointGPS({ street: 'a', clock: '3:00' })).toEqual({ lat: 0, lng: 0 });
+  });
+
   it('never throws when the store itself fails', async () => {
     const worker = new DataWorker(
       { get: async () => Promise.reject(new Error('disk gone')), set: async () => {}, clear: async () => {} },
