@@ -68,19 +68,21 @@ describe('stored favourites', () => {
     expect(favorites).toEqual({ ...empty, events: ['abc'] });
   });
 
-  it('gives friends stored without an id one of their own', () => {
-    const favorites = parseFavorites(
-      JSON.stringify({
-        friends: [
-          { name: 'Ana', address: '4:30 & C', notes: '' },
-          { name: 'Ana', address: '4:30 & C', notes: '' },
-          { id: 'fr1', name: 'Bo', address: '', notes: '' },
-        ],
-      }),
-    );
-    const ids = favorites.friends.map((friend) => friend.id);
+  it('gives friends stored without an id one of their own, the same on every load', () => {
+    const stored = JSON.stringify({
+      friends: [
+        { name: 'Ana', address: '4:30 & C', notes: '' },
+        { name: 'Ana', address: '4:30 & C', notes: '' },
+        { id: 'fr1', name: 'Bo', address: '', notes: '' },
+        { name: 'Cy', address: '', notes: '' },
+        // Taken already: the friend before it must not receive the same id.
+        { id: 'fr-3', name: 'Di', address: '', notes: '' },
+      ],
+    });
+    const ids = parseFavorites(stored).friends.map((friend) => friend.id);
     expect(ids[2]).toBe('fr1');
-    expect(new Set(ids).size).toBe(3);
+    expect(new Set(ids).size).toBe(5);
+    expect(parseFavorites(stored).friends.map((friend) => friend.id)).toEqual(ids);
   });
 
   it('reads a things list, refuses any other JSON and fails on broken text', () => {

@@ -6,8 +6,8 @@ import { randomId } from './text-helpers';
 export interface Friend {
   /**
    * Given when the friend is first kept, so that an edit or a delete finds this friend and no
-   * other one who happens to share the name and address. Records saved before ids existed
-   * receive one when they are loaded.
+   * other one who happens to share the name and address. Friends saved without one receive
+   * one when they are loaded.
    */
   id?: string;
   name: string;
@@ -98,9 +98,16 @@ export function withAllLists(record: Partial<Favorites>): Favorites {
     if (!Array.isArray(record[field])) (record as Record<string, unknown>)[field] = [];
   }
   const favorites = record as Favorites;
-  for (const friend of favorites.friends) {
-    if (!friend.id) friend.id = newFriendId();
-  }
+  // Made from the position, so that every load of the same stored list gives the same ids
+  // until a save keeps them; random ids carry no "-", so the two kinds never meet.
+  const taken = new Set(favorites.friends.map((friend) => friend.id));
+  favorites.friends.forEach((friend, index) => {
+    if (friend.id) return;
+    let id = `fr-${index}`;
+    while (taken.has(id)) id += '-';
+    taken.add(id);
+    friend.id = id;
+  });
   return favorites;
 }
 
