@@ -209,7 +209,8 @@ function indexEvent(
   placeEvent(state, event, hidden, context);
 
   let long = true;
-  event.occurrence_set.forEach((occurrence, index) => {
+  for (let index = 0; index < event.occurrence_set.length; index++) {
+    const occurrence = event.occurrence_set[index];
     const start = new Date(wallClockMs(occurrence.start_time));
     state.days.add(startDay(occurrence.start_time, startDays));
     if (wallClockMs(occurrence.end_time) - start.getTime() <= sixHoursMs) long = false;
@@ -223,14 +224,16 @@ function indexEvent(
         event.longTimeString = label.long;
       }
     }
-  });
+  }
   event.all_day = long;
 }
 
+/** Notes about records that cannot be placed, left out of production builds. */
+function note(context: IndexingContext, text: string): void {
+  if (!context.production) context.log.consoleError(text);
+}
+
 function placeEvent(state: FestivalState, event: Event, hidden: LocationsHidden, context: IndexingContext): void {
-  const note = (text: string) => {
-    if (!context.production) context.log.consoleError(text);
-  };
   if (event.hosted_by_camp) {
     const camp = state.campsByUid.get(event.hosted_by_camp);
     let position: MapXY | undefined;
@@ -252,7 +255,10 @@ function placeEvent(state: FestivalState, event: Event, hidden: LocationsHidden,
     // An unplaced camp has no GPS position of its own, so its events have no distance either.
     if (position && !(camp && isUnplaced(position))) event.gpsCoords = xyToGps(state.transform, position);
     else if (!position)
-      note(`Unable to find camp ${event.hosted_by_camp} for event ${event.title} ${JSON.stringify(event.pin)}`);
+      note(
+        context,
+        `Unable to find camp ${event.hosted_by_camp} for event ${event.title} ${JSON.stringify(event.pin)}`,
+      );
   } else if (event.other_location) {
     event.camp = event.other_location;
     if (event.other_location.toLowerCase().includes('center camp')) {
@@ -273,7 +279,10 @@ function placeEvent(state: FestivalState, event: Event, hidden: LocationsHidden,
         event.pin = art.pin;
         if (!isUnplaced(art.pin)) event.gpsCoords = xyToGps(state.transform, art.pin);
       } else {
-        note(`Unable to find art ${event.located_at_art} for event ${event.title} ${JSON.stringify(event.pin)}`);
+        note(
+          context,
+          `Unable to find art ${event.located_at_art} for event ${event.title} ${JSON.stringify(event.pin)}`,
+        );
       }
     } catch {
       context.log.consoleError(`Failed GPS: ${event.title} hosted at art ${event.located_at_art}`);
