@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { consoleApi } from './console/console-api';
 import { registerCors } from './cors';
+import { registerDeviceEndpoints } from './guide/device-endpoints';
 import { registerGuideEndpoints } from './guide/guide-endpoints';
 import { notFound, registerPublishedFiles } from './published-files';
 import type { ServerSettings } from './settings';
@@ -20,6 +21,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
   await registerCors(app, options.allowedOrigins);
   registerPublishedFiles(app, options.publishedDir);
   registerGuideEndpoints(app, options.publishedDir);
+  registerDeviceEndpoints(app, options.publishedDir);
   await app.register(consoleApi, {
     databasePath: options.databasePath ?? ':memory:',
     publishedDir: options.publishedDir,

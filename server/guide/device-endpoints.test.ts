@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { vehiclePin } from '../../common/vehicle-pin';
+import { buildApp } from '../app';
+
+let dir: string;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vesk-device-'));
+  mkdirSync(join(dir, 'store/emberfall'), { recursive: true });
+  writeFileSync(
+    join(dir, 'store/emberfall/art.json'),
+    JSON.stringify([
+      { uid: 'u-41', name: 'The Lantern Snail', art_type: 'Mutant Vehicle' },
+      { uid: 'u-42', name: 'Quiet Arch', art_type: 'Art' },
+    ]),
+  );
+  app = await buildApp({ publishedDir: dir, allowedOrigins: [] });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const post = (body: unknown) =>
+  app.inject({
+    method: 'POST',
+    url: '/live',
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+const position = { festivalId: 'emberfall', lng: -105.5, lat: 38.9, id: 'u-41', pin: vehiclePin('u-41') };
+
+describe('live vehicle positions', () => {
+  it('publishes a position from the crew that knows the PIN, one entry per vehicle', async () => {
+    expect((await post(position)).statusCode).toBe(200);
+    expect((await post({ ...position, lat: 38.95 })).statusCode).toBe(200);
+    const published = JSON.parse(readFileSync(join(dir, 'other/emberfall/locations.json'), 'utf8'));
+    expect(published).toEqual([{ id: '41', lat: 38.95, lng: -105.5, timestamp: expect.any(Number) }]);
+  });
+
+  it.each([
+    ['a wrong PIN', { ...position, pin: String((Number(position.pin) + 1) % 10000).padStart(4, '0') }, 403],
+    ['art that is not a vehicle', { ...position, id: 'u-42', pin: vehiclePin('u-42') }, 404],
+    ['an unknown festival', { ...position, festivalId: 'nowhere' }, 404],
+    ['a festival id that is a path', { ...position, festivalId: '../store' }, 400],
+    ['a position off the globe', { ...position, lat: 120 }, 400],
+    ['no PIN at all', { ...position, pin: undefined }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const reply = await post(body);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['message']).toBeTruthy();
+  });
+});
+
+describe('push tokens and the approximate position', () => {
+  it('takes tokens posted as plain text and lets them be removed', async () => {
+    const payload = JSON.stringify({ token: 'device-token', festival: 'emberfall' });
+    const headers = { 'content-type': 'text/plain' };
+    expect((await app.inject({ method: 'POST', url: '/pushtokens', payload, headers })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'DELETE', url: '/pushtokens', payload, headers })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/pushtokens', payload: '{}', headers })).statusCode).toBe(400);
+  });
+
+  it('answers the approximate position as latitude and longitude', async () => {
+    const reply = await app.inject({ url: '/location' });
+    expect(reply.json()).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
+  });
+});
