@@ -7,7 +7,7 @@ const placeholder = () => import('./placeholder.page').then((m) => m.Placeholder
 export const routes: Routes = [
   {
     path: 'tabs',
-    loadComponent: placeholder,
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'events', loadComponent: placeholder },
       { path: 'camps', loadComponent: placeholder },
@@ -28,7 +28,7 @@ export const routes: Routes = [
 /** The top-level pages. Detail ids are "<uid>+<back button text>", or a bare uid from links. */
 export const appRoutes: Routes = [
   { path: '', children: routes },
-  { path: 'intro', loadComponent: placeholder },
+  { path: 'intro', loadComponent: () => import('../start/intro.page').then((m) => m.IntroPage) },
   { path: 'event/:id', loadComponent: placeholder },
   { path: 'camp/:id', loadComponent: placeholder },
   { path: 'art/:id', loadComponent: placeholder },
