@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonCard, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { volumeHighOutline } from 'ionicons/icons';
+import type { Art } from '../worker/festival-records';
+import { CachedImgComponent } from './cached-img.component';
+import { listCardStyles } from './list-card.styles';
+
+/** Where an art card shows its picture. */
+export type ArtImageStyle = 'top' | 'side' | 'none';
+
+/**
+ * The card of one art piece or mutant vehicle: picture on top, at the side or none, name,
+ * artist and distance, description. The screen decides what a tap does.
+ *
+ * The "top" card with its spacing is `340px + 50px × --text-zoom` high, the others
+ * `156px + 50px × --text-zoom`, so that the Art tab can reserve fixed rows.
+ */
+@Component({
+  selector: 'app-art',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonIcon, CachedImgComponent],
+  host: { '[class]': 'imageStyle()' },
+  template: `
+    @let a = art();
+    <ion-card
+      class="list-card"
+      role="button"
+      tabindex="0"
+      [attr.aria-label]="label()"
+      (click)="click()"
+      (keydown.enter)="key($event)"
+      (keydown.space)="key($event)"
+    >
+      @if (thumbnail(); as src) {
+        @if (imageStyle() === 'top') {
+          <div class="top-image" [class.loaded]="imageLoaded()">
+            <app-cached-img [src]="src" [alt]="a.name" (loaded)="imageLoaded.set(true)"></app-cached-img>
+          </div>
+        } @else {
+          <app-cached-img class="card-image" [src]="src" [alt]="a.name"></app-cached-img>
+        }
+      }
+      <div class="card-header">
+        <h3 class="card-title">
+          @if (a.audio) {
+            <ion-icon class="audio" name="volume-high-outline" aria-label="Has audio"></ion-icon>
+          }
+          {{ a.name }}
+        </h3>
+        <p class="card-subtitle">{{ a.artist ?? '' }} {{ a.distanceInfo ?? '' }}</p>
+      </div>
+      <div class="card-content">
+        <p class="description">{{ a.description }}</p>
+      </div>
+    </ion-card>
+  `,
+  styles: [
+    listCardStyles,
+    `
+      :host(.top) .list-card {
+        height: calc(328px + 50px * var(--text-zoom, 1));
+      }
+      .top-image {
+        height: 200px;
+        background: rgba(0, 0, 0, 0.08);
+        --cached-img-height: 200px;
+      }
+      .top-image.loaded {
+        background: transparent;
+      }
+      .audio {
+        vertical-align: -2px;
+        margin-right: 4px;
+        color: var(--ion-color-primary);
+      }
+      @media (prefers-color-scheme: dark) {
+        .top-image {
+          background: rgba(255, 255, 255, 0.12);
+        }
+      }
+    `,
+  ],
+})
+export class ArtComponent {
+  readonly art = input.required<Art>();
+  /** The back-button text of the art page; the screen builds the route. */
+  readonly title = input('Art');
+  readonly imageStyle = input<ArtImageStyle | string>('top');
+  readonly artClick = output<Art>();
+
+  protected readonly imageLoaded = signal(false);
+  protected readonly thumbnail = computed(() =>
+    this.imageStyle() === 'none' ? undefined : this.art().images?.[0]?.thumbnail_url || undefined,
+  );
+  protected readonly label = computed(() => {
+    const a = this.art();
+    return [a.name, a.artist].filter(Boolean).join(' by ');
+  });
+
+  constructor() {
+    addIcons({ 'volume-high-outline': volumeHighOutline });
+  }
+
+  click(): void {
+    this.artClick.emit(this.art());
+  }
+
+  protected key(event: Event): void {
+    event.preventDefault();
+    this.click();
+  }
+}

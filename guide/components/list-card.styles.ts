@@ -1,0 +1,87 @@
+/**
+ * The look that the event, camp and art cards share: a card of a fixed height that grows
+ * with the text zoom (`156px + 50px × --text-zoom` with its spacing), title, subtitle in the
+ * festival colour, and a few lines of description.
+ */
+export const listCardStyles = `
+  :host {
+    display: block;
+    box-sizing: border-box;
+    padding: 6px 0;
+  }
+  .list-card {
+    position: relative;
+    height: calc(144px + 50px * var(--text-zoom, 1));
+    margin: 0 10px;
+    overflow: hidden;
+    cursor: pointer;
+  }
+  .list-card:focus-visible {
+    outline: 2px solid var(--ion-color-primary);
+    outline-offset: 2px;
+  }
+  .card-image {
+    float: right;
+    width: max(150px, 33vw);
+    max-width: 50%;
+    height: 156px;
+    margin-left: 12px;
+  }
+  .card-header {
+    padding: 14px 16px 4px;
+  }
+  .card-title {
+    margin: 0 0 4px;
+    font-size: 1.15rem;
+    font-weight: 600;
+    line-height: 1.25;
+    color: var(--ion-text-color, inherit);
+    display: -webkit-box;
+    -webkit-line-clamp: 2;
+    -webkit-box-orient: vertical;
+    overflow: hidden;
+    overflow-wrap: anywhere;
+  }
+  .card-title a {
+    color: inherit;
+    text-decoration: none;
+  }
+  .card-title a:focus-visible,
+  .card-subtitle:focus-visible {
+    outline: 2px solid var(--ion-color-primary);
+    outline-offset: 2px;
+    border-radius: 4px;
+  }
+  .card-subtitle {
+    display: block;
+    max-width: 100%;
+    margin: 0;
+    padding: 0;
+    border: 0;
+    background: none;
+    color: var(--ion-color-primary);
+    font: inherit;
+    font-size: 0.9rem;
+    font-weight: 500;
+    text-align: start;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  button.card-subtitle {
+    cursor: pointer;
+  }
+  .card-content {
+    padding: 0 16px 12px;
+    font-size: 0.9rem;
+    color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
+  }
+  .description {
+    margin: 0;
+    display: -webkit-box;
+    -webkit-line-clamp: 3;
+    -webkit-box-orient: vertical;
+    overflow: hidden;
+    overflow-wrap: anywhere;
+  }
+`;
