@@ -143,9 +143,7 @@ import { isBlank } from './text-helpers';
                   </ion-label>
                   <div slot="end" class="notes">
                     <ion-note>{{ festival.note }}</ion-note>
-                    <ion-note [color]="festival.active ? 'success' : 'medium'">{{
-                      festival.active ? 'In Vesk' : 'Hidden'
-                    }}</ion-note>
+                    <ion-note [class.live]="festival.active">{{ festival.active ? 'In Vesk' : 'Hidden' }}</ion-note>
                   </div>
                 </ion-item>
               }

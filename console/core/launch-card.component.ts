@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 
 /** A tile or card of the festival hub; the page handles clicks on the element itself. */
@@ -6,7 +6,11 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
   selector: 'app-launch-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonButton],
-  host: { '[class.hidden]': '!enabled()' },
+  host: {
+    '[class.hidden]': '!enabled()',
+    '(keydown.enter)': 'activate($event)',
+    '(keydown.space)': 'activate($event)',
+  },
   template: `
     @if (enabled()) {
       @if (size() === 'large') {
@@ -104,4 +108,12 @@ export class LaunchCardComponent {
   readonly button = input('Register');
   readonly description = input('tba');
   readonly icon = input('home-outline');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Enter and Space on the focused card act as a click on the element, which the page handles. */
+  activate(event: Event): void {
+    if (!this.enabled() || event.target === this.host.nativeElement) return;
+    event.preventDefault();
+    this.host.nativeElement.click();
+  }
 }
