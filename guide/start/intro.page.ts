@@ -68,6 +68,8 @@ const firstCatalogueTimeoutMs = 30_000;
 const afterEnterDelayMs = 100;
 const readyAgainMs = 2000;
 const clearTaps = 5;
+/** The store keys of the catalogue's files. */
+const catalogueKeys = ['festivals-festivals', 'datasets-datasets', 'location-location'];
 /** Per-tab marker that the chooser already reloaded itself to recover a lost choice. */
 const recoveryReloadKey = 'vesk-intro-recovery-reload';
 
@@ -111,10 +113,11 @@ const recoveryReloadKey = 'vesk-intro-recovery-reload';
           size="small"
           color="light"
           class="mode-button"
-          [attr.aria-label]="list() ? 'Show festivals as cards' : 'Show festivals as a list'"
           [attr.aria-busy]="busy() ? 'true' : null"
           (click)="toggleList()"
         >
+          <!-- The fab button takes its ARIA attributes once, so its name is text that can change. -->
+          <span class="visually-hidden">{{ list() ? 'Show festivals as cards' : 'Show festivals as a list' }}</span>
           @if (busy()) {
             <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
           } @else {
@@ -221,6 +224,14 @@ const recoveryReloadKey = 'vesk-intro-recovery-reload';
     }
     .corner {
       margin-top: env(safe-area-inset-top, 0);
+    }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .mode-button ion-icon {
       font-size: 1.3rem;
@@ -755,6 +766,7 @@ export class IntroPage {
   protected async messageButton(): Promise<void> {
     this.showMessage.set(false);
     if (this.cards().length === 0) {
+      this.forgetFailedCatalogue();
       await this.launch();
       return;
     }
@@ -936,6 +948,14 @@ export class IntroPage {
     this.selected.set(copy);
     this.subtitle.set(copy.subTitle ?? '');
     return true;
+  }
+
+  /**
+   * A catalogue fetch that failed still counts as this run's one live read, which would make
+   * every Retry answer from the empty store; the Retry is meant to go to the network again.
+   */
+  private forgetFailedCatalogue(): void {
+    this.db.datasetsRead = this.db.datasetsRead.filter((key) => !catalogueKeys.includes(key));
   }
 
   private scheduleAfterEnter(): void {
