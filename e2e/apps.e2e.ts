@@ -12,7 +12,7 @@ test.describe('both apps from one origin', () => {
   test('the console starts from admin.html beside the guide', async ({ page, baseURL }) => {
     const errors = collectConsoleErrors(page);
     await page.goto('/admin.html');
-    await expect(page.locator('app-admin-root ion-app')).toBeAttached();
+    await expect(page.locator('app-root ion-app')).toBeAttached();
     expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
     expect(errors).toEqual([]);
   });

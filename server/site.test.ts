@@ -12,7 +12,7 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-site-'));
   mkdirSync(join(dir, 'site/assets'), { recursive: true });
   writeFileSync(join(dir, 'site/index.html'), '<app-root></app-root>');
-  writeFileSync(join(dir, 'site/admin.html'), '<app-admin-root></app-admin-root>');
+  writeFileSync(join(dir, 'site/admin.html'), '<app-root id="console"></app-root>');
   writeFileSync(join(dir, 'site/main-ABCD1234.js'), 'console.log(1)');
   writeFileSync(join(dir, 'site/assets/icon.svg'), '<svg/>');
   writeFileSync(join(dir, 'site/assets/events.html'), '<div id="events"></div>');
@@ -30,7 +30,7 @@ describe('the site of both apps', () => {
     ['/', '<app-root></app-root>'],
     ['/tabs/events', '<app-root></app-root>'],
     ['/event/abc+Back', '<app-root></app-root>'],
-    ['/admin.html', '<app-admin-root></app-admin-root>'],
+    ['/admin.html', '<app-root id="console"></app-root>'],
     ['/assets/events?zantu-2027', '<div id="events"></div>'],
     ['/assets/nothing', '<app-root></app-root>'],
   ])('answers %s with the right entry page', async (url, body) => {

@@ -36,7 +36,7 @@ import { NATIVE_SHELL } from './native-shell.tokens';
 
 /** The console's root: the router outlet, the one "more" menu, and every alert of a failed request. */
 @Component({
-  selector: 'app-admin-root',
+  selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet, IonPopover, IonContent, IonList, IonItem, IonIcon, IonLabel],
   template: `
