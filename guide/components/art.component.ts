@@ -32,26 +32,29 @@ export type ArtImageStyle = 'top' | 'side' | 'none';
       (keydown.enter)="key($event)"
       (keydown.space)="key($event)"
     >
-      @if (thumbnail(); as src) {
-        @if (imageStyle() === 'top') {
-          <div class="top-image" [class.loaded]="imageLoaded()">
-            <app-cached-img [src]="src" [alt]="a.name" (loaded)="imageLoaded.set(true)"></app-cached-img>
+      @if (imageStyle() === 'top' && thumbnail(); as src) {
+        <div class="top-image" [class.loaded]="imageLoaded()">
+          <app-cached-img [src]="src" [alt]="a.name" (loaded)="imageLoaded.set(true)"></app-cached-img>
+        </div>
+      }
+      <div class="card-body">
+        <div class="card-text">
+          <div class="card-header">
+            <h3 class="card-title">
+              @if (a.audio) {
+                <ion-icon class="audio" name="volume-high-outline" aria-label="Has audio"></ion-icon>
+              }
+              {{ a.name }}
+            </h3>
+            <p class="card-subtitle">{{ a.artist ?? '' }} {{ a.distanceInfo ?? '' }}</p>
           </div>
-        } @else {
+          <div class="card-content">
+            <p class="description">{{ a.description }}</p>
+          </div>
+        </div>
+        @if (imageStyle() !== 'top' && thumbnail(); as src) {
           <app-cached-img class="card-image" [src]="src" [alt]="a.name"></app-cached-img>
         }
-      }
-      <div class="card-header">
-        <h3 class="card-title">
-          @if (a.audio) {
-            <ion-icon class="audio" name="volume-high-outline" aria-label="Has audio"></ion-icon>
-          }
-          {{ a.name }}
-        </h3>
-        <p class="card-subtitle">{{ a.artist ?? '' }} {{ a.distanceInfo ?? '' }}</p>
-      </div>
-      <div class="card-content">
-        <p class="description">{{ a.description }}</p>
       </div>
     </ion-card>
   `,
@@ -59,15 +62,25 @@ export type ArtImageStyle = 'top' | 'side' | 'none';
     listCardStyles,
     `
       :host(.top) .list-card {
+        display: flex;
+        flex-direction: column;
         height: calc(328px + 50px * var(--text-zoom, 1));
       }
+      :host(.top) .card-body {
+        flex: 1 1 auto;
+        min-height: 0;
+      }
       .top-image {
+        flex: none;
         height: 200px;
         background: rgba(0, 0, 0, 0.08);
         --cached-img-height: 200px;
       }
       .top-image.loaded {
         background: transparent;
+      }
+      .card-subtitle {
+        color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
       }
       .audio {
         vertical-align: -2px;

@@ -17,19 +17,23 @@ export function campRoute(uid: string, backText: string): string {
   template: `
     @let c = camp();
     <ion-card class="list-card" (click)="openCamp()">
-      @if (c.imageUrl) {
-        <app-cached-img class="card-image" [src]="c.imageUrl" [alt]="c.name"></app-cached-img>
-      }
-      <div class="card-header">
-        <h3 class="card-title">
-          <a [href]="route()" (click)="$event.preventDefault()">{{ c.name }}</a>
-        </h3>
-        <button type="button" class="card-subtitle" (click)="map(c, $event)">
-          {{ c.location_string ?? '' }} {{ c.distanceInfo ?? '' }}
-        </button>
-      </div>
-      <div class="card-content" role="group" [attr.aria-label]="contentLabel()">
-        <p class="description">{{ c.description }}</p>
+      <div class="card-body">
+        <div class="card-text">
+          <div class="card-header">
+            <h3 class="card-title">
+              <a [href]="route()" (click)="$event.preventDefault()">{{ c.name }}</a>
+            </h3>
+            <button type="button" class="card-subtitle" (click)="map(c, $event)">
+              {{ c.location_string ?? '' }} {{ c.distanceInfo ?? '' }}
+            </button>
+          </div>
+          <div class="card-content" role="group" [attr.aria-label]="contentLabel()">
+            <p class="description">{{ c.description }}</p>
+          </div>
+        </div>
+        @if (c.imageUrl) {
+          <app-cached-img class="card-image" [src]="c.imageUrl" [alt]="c.name"></app-cached-img>
+        }
       </div>
     </ion-card>
   `,

@@ -40,56 +40,61 @@ export function eventRoute(uid: string, backText: string): string {
       </div>
     }
     <ion-card class="list-card" [class.opens]="opens()" (click)="detail($event)">
-      @if (imageShown()) {
-        <app-cached-img class="card-image" [src]="e.imageUrl" [alt]="e.title"></app-cached-img>
-      }
       @if (e.happening) {
         <span class="now">NOW</span>
       }
-      <div class="card-header">
-        <h3 class="card-title">
-          @if (opens()) {
-            <a [href]="route()" (click)="$event.preventDefault()">{{ e.title }}</a>
-          } @else {
-            {{ e.title }}
-          }
-        </h3>
-        <button type="button" class="card-subtitle" (click)="map(e, $event)">
-          {{ timeText() }}
-          @if (e.camp) {
-            &#64; {{ e.camp }}
-          }
-        </button>
-      </div>
-      <!-- Keyboard users open the event by its title link; the area only widens the tap target. -->
-      <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
-      <div class="card-content" role="group" [attr.aria-label]="contentLabel()" (click)="detail($event)">
-        <p class="description">{{ e.description }}</p>
-        <p class="meta">
-          @if (e.showStar) {
-            <button
-              type="button"
-              class="star"
-              [class.on]="!!e.star"
-              aria-label="Favorite"
-              [attr.aria-pressed]="!!e.star"
-              (click)="emitStar(!e.star)"
-            >
-              <ion-icon [name]="e.star ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
+      <div class="card-body">
+        <div class="card-text">
+          <div class="card-header">
+            <h3 class="card-title">
+              @if (opens()) {
+                <a [href]="route()" (click)="$event.preventDefault()">{{ e.title }}</a>
+              } @else {
+                {{ e.title }}
+              }
+            </h3>
+            <button type="button" class="card-subtitle" (click)="map(e, $event)">
+              {{ timeText() }}
+              @if (e.camp) {
+                &#64; {{ e.camp }}
+              }
             </button>
-          }
-          @if (e.showRecurring) {
-            <ion-icon class="recurring" name="repeat-outline" aria-label="Repeats"></ion-icon>
-          }
-          <span class="meta-text"> {{ metaText() }}</span>
-        </p>
+          </div>
+          <!-- Keyboard users open the event by its title link; the area only widens the tap target. -->
+          <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
+          <div class="card-content" role="group" [attr.aria-label]="contentLabel()" (click)="detail($event)">
+            <p class="description">{{ e.description }}</p>
+            <p class="meta">
+              @if (e.showStar) {
+                <button
+                  type="button"
+                  class="star"
+                  [class.on]="!!e.star"
+                  aria-label="Favorite"
+                  [attr.aria-pressed]="!!e.star"
+                  (click)="emitStar(!e.star)"
+                >
+                  <ion-icon [name]="e.star ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
+                </button>
+              }
+              @if (e.showRecurring) {
+                <ion-icon class="recurring" name="repeat-outline" aria-label="Repeats"></ion-icon>
+              }
+              <span class="meta-text"> {{ metaText() }}</span>
+            </p>
+          </div>
+        </div>
+        @if (imageShown()) {
+          <app-cached-img class="card-image" [src]="e.imageUrl" [alt]="e.title"></app-cached-img>
+        }
       </div>
     </ion-card>
   `,
   styles: [
     listCardStyles,
     `
-      :host(:not(.fixed)) .list-card {
+      :host(:not(.fixed)) .list-card,
+      :host(:not(.fixed)) .card-body {
         height: auto;
       }
       .list-card {
@@ -107,6 +112,12 @@ export function eventRoute(uid: string, backText: string): string {
         align-items: center;
         justify-content: space-between;
         margin: 0 10px;
+      }
+      @media (min-width: 1000px) {
+        .day-header {
+          max-width: 60rem;
+          margin: 0 auto;
+        }
       }
       .day-header h2 {
         margin: 0.4rem 6px;
@@ -128,12 +139,12 @@ export function eventRoute(uid: string, backText: string): string {
       }
       .description {
         margin-bottom: 6px;
-        -webkit-line-clamp: 2;
       }
       .meta {
+        flex: none;
         display: flex;
         align-items: center;
-        margin: 0;
+        margin: auto 0 0;
         white-space: nowrap;
         overflow: hidden;
       }

@@ -12,6 +12,7 @@ export const listCardStyles = `
   .list-card {
     position: relative;
     height: calc(144px + 50px * var(--text-zoom, 1));
+    max-width: 60rem;
     margin: 0 10px;
     overflow: hidden;
     cursor: pointer;
@@ -20,12 +21,22 @@ export const listCardStyles = `
     outline: 2px solid var(--ion-color-primary);
     outline-offset: 2px;
   }
+  .card-body {
+    display: flex;
+    height: 100%;
+  }
+  .card-text {
+    flex: 1 1 auto;
+    min-width: 0;
+    display: flex;
+    flex-direction: column;
+    overflow: hidden;
+  }
   .card-image {
-    float: right;
+    flex: none;
     width: max(150px, 33vw);
-    max-width: 50%;
+    max-width: 40%;
     height: 156px;
-    margin-left: 12px;
   }
   .card-header {
     padding: 14px 16px 4px;
@@ -35,7 +46,7 @@ export const listCardStyles = `
     font-size: 1.15rem;
     font-weight: 600;
     line-height: 1.25;
-    color: var(--ion-text-color, inherit);
+    color: var(--ion-text-color, #000000);
     display: -webkit-box;
     -webkit-line-clamp: 2;
     -webkit-box-orient: vertical;
@@ -72,16 +83,28 @@ export const listCardStyles = `
     cursor: pointer;
   }
   .card-content {
+    flex: 1 1 auto;
+    min-height: 0;
+    display: flex;
+    flex-direction: column;
+    overflow: hidden;
     padding: 0 16px 12px;
     font-size: 0.9rem;
     color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
   }
   .description {
+    flex: 0 1 auto;
+    min-height: 0;
     margin: 0;
     display: -webkit-box;
     -webkit-line-clamp: 3;
     -webkit-box-orient: vertical;
     overflow: hidden;
     overflow-wrap: anywhere;
+  }
+  @media (min-width: 1000px) {
+    .list-card {
+      margin: 0 auto;
+    }
   }
 `;
