@@ -9,25 +9,25 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonButton,
   IonContent,
   IonFab,
   IonFabButton,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
+  AlertController,
   NavController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { Style } from '@capacitor/status-bar';
 import { addIcons } from 'ionicons';
-import { albumsOutline, arrowForward, listOutline } from 'ionicons/icons';
+import { albumsOutline, listOutline } from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { CachedImgComponent } from '../components/cached-img.component';
+import { MessageComponent } from '../components/message.component';
 import { ApiService } from '../core/api.service';
 import { DbService } from '../core/db.service';
 import { DEVICE_PLATFORM, NETWORK, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
@@ -40,6 +40,7 @@ import { ShareService } from '../core/share.service';
 import { ShareInfoType, type ShareInfo } from '../core/share-info';
 import { delay } from '../core/text-helpers';
 import { UiService } from '../core/ui.service';
+import { UpdateService } from '../core/update.service';
 import type { Dataset } from '../worker/dataset';
 import type { DatasetSummary } from '../worker/loading-records';
 import { BarComponent } from './bar.component';
@@ -91,14 +92,13 @@ const recoveryReloadKey = 'vesk-intro-recovery-reload';
     IonFabButton,
     IonIcon,
     IonSpinner,
-    IonModal,
-    IonButton,
     BarComponent,
     BurnCardComponent,
     CarouselComponent,
     CarouselItemComponent,
     CachedImgComponent,
     PinEntryComponent,
+    MessageComponent,
   ],
   template: `
     <ion-header [translucent]="true">
@@ -195,26 +195,14 @@ const recoveryReloadKey = 'vesk-intro-recovery-reload';
       </div>
     }
 
-    <ion-modal
-      class="message-sheet"
-      [isOpen]="showMessage()"
-      [breakpoints]="[0, 0.5]"
-      [initialBreakpoint]="0.5"
-      (didDismiss)="messageDismissed()"
-    >
-      <ng-template>
-        <ion-content class="ion-padding">
-          <div class="message-body">
-            <h2 class="message-title">{{ messageTitle() }}</h2>
-            <p class="message-text">{{ message() }}</p>
-            <ion-button shape="round" size="large" class="message-button" (click)="messageButton()">
-              {{ messageButtonLabel() }}
-              <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </div>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+    <app-message
+      [(show)]="showMessage"
+      [title]="messageTitle()"
+      [message]="message()"
+      [buttonLabel]="messageButtonLabel()"
+      (showChange)="messageShown($event)"
+      (dismissed)="$event && messageButton()"
+    ></app-message>
 
     <app-pin-entry [(show)]="showPinModal" [correctPin]="selected()?.pin ?? ''"></app-pin-entry>
   `,
@@ -368,27 +356,6 @@ const recoveryReloadKey = 'vesk-intro-recovery-reload';
     .overlay-text {
       overflow-wrap: anywhere;
     }
-    .message-body {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      gap: 1rem;
-      min-height: 40vh;
-      max-width: 32rem;
-      margin: 0 auto;
-      text-align: center;
-    }
-    .message-title {
-      margin: 0;
-      font-size: 1.4rem;
-      font-weight: 700;
-    }
-    .message-text {
-      margin: 0;
-      font-size: 1.15rem;
-      line-height: 1.45;
-    }
     @media (min-width: 700px) {
       .slide-image {
         height: 15rem;
@@ -414,6 +381,8 @@ export class IntroPage {
   private readonly ui = inject(UiService);
   private readonly shares = inject(ShareService);
   private readonly toaster = inject(ToastController);
+  private readonly alerter = inject(AlertController);
+  private readonly updateService = inject(UpdateService);
   private readonly nav = inject(NavController);
   private readonly network = inject(NETWORK);
   private readonly splash = inject(SPLASH_SCREEN);
@@ -458,7 +427,7 @@ export class IntroPage {
   private left = false;
 
   constructor() {
-    addIcons({ 'list-outline': listOutline, 'albums-outline': albumsOutline, 'arrow-forward': arrowForward });
+    addIcons({ 'list-outline': listOutline, 'albums-outline': albumsOutline });
     this.handledShare = untracked(() => this.shares.hasShare());
 
     effect(() => {
@@ -584,6 +553,7 @@ export class IntroPage {
       });
     }
     if (this.eventAlreadySelected()) await this.go();
+    else await this.quietly('check for an update', () => this.updateService.checkVersion(this.alerter));
   }
 
   async selectedFilter(filter: string): Promise<void> {
@@ -782,12 +752,17 @@ export class IntroPage {
     }
   }
 
-  /** The message sheet went away; without its button nothing goes on, so nothing may look busy. */
-  protected messageDismissed(): void {
-    this.showMessage.set(false);
-    if (this.opening) return;
-    const launching = this.cards().find((card) => card.class === 'launching');
-    if (launching) this.markLaunching(launching, false);
+  /**
+   * The message sheet went away. Its button reports right after the sheet closes; when none
+   * did, nothing goes on, so no card may go on looking busy.
+   */
+  protected messageShown(shown: boolean): void {
+    if (shown) return;
+    setTimeout(() => {
+      if (this.opening || this.showMessage()) return;
+      const launching = this.cards().find((card) => card.class === 'launching');
+      if (launching) this.markLaunching(launching, false);
+    });
   }
 
   /** Fills the worker and opens the Home tab; true once the festival is on its way there. */
