@@ -130,6 +130,19 @@ test.describe('console sign-in and festivals', () => {
     expect(errors.filter((e) => !/status of 4\d\d/.test(e))).toEqual([]);
   });
 
+  test('the e-mailed link signs in with the code it carries', async ({ page }) => {
+    // Its own address, so that the codes of the other tests stay valid.
+    const email = `link-${test.info().project.name}@example.com`;
+    await page.goto('/admin.html#/auth');
+    await page.locator('ion-input[label="Email Address"] input').fill(email);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.locator('ion-input[label="Verification Code"] input')).toBeVisible();
+    const code = await signInCode(email);
+    await page.goto('about:blank');
+    await page.goto(`/admin.html#/auth?code=${code}`);
+    await expect(page).toHaveURL(/#\/all$/, { timeout: 15_000 });
+  });
+
   test('a refused request leads to the sign-in page', async ({ page }) => {
     await page.goto('/admin.html#/auth');
     await page.goto('/admin.html#/some-fest/edit');
