@@ -1,15 +1,48 @@
-import Fuse, { type FuseOptionKey } from 'fuse.js';
-import { stripDiacritics } from '../core/text-helpers';
+import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js';
+import { comparable, prepareQuery } from './text-query';
+import { searchWords, WordIndex, type Candidates } from './word-index';
 
 /** Results when the caller gives no limit. */
 export const defaultSearchLimit = 10;
 
+type SearchDoc = Record<string, string | string[] | undefined>;
+type IndexRecord = FuseIndex<SearchDoc>['records'][number];
+
+/**
+ * Fuse sees only records the word index already let through, so its threshold decides which
+ * fields count towards a record's score rather than which records are found. It is set just
+ * loose enough to keep every word the index accepts: a swapped pair of letters is two errors
+ * to Fuse, half of a four-letter word.
+ */
+const scoreThreshold = 0.5;
+
+/**
+ * How many candidates Fuse scores at most. A common word ("the", a single letter) is held by
+ * nearly every record; scanning them all would cost a frame or more for the same first page.
+ */
+const maxScored = 300;
+
+/** What a festival's records become on the first search. */
+interface SearchIndex {
+  words: WordIndex;
+  docs: SearchDoc[];
+  records: IndexRecord[];
+  keys: FuseIndex<SearchDoc>['keys'];
+  options: IFuseOptions<SearchDoc>;
+  /** For queries of several words. */
+  wordOptions: IFuseOptions<SearchDoc>;
+}
+
 /**
  * Fuzzy search over one kind of record. Matches may lie anywhere in a field, and field texts
  * are compared without diacritics. The index is built on the first search, not at loading.
+ *
+ * A word index finds the records holding words like the query's (the same word or one it is
+ * part of, or one a slip or two away); Fuse then scores only those. Records holding every
+ * query word come first, records holding some of them only after, each group best first.
  */
 export class FuzzySearch<T> {
-  private fuse?: Fuse<T>;
+  private index?: SearchIndex;
 
   constructor(
     private readonly records: readonly T[],
@@ -18,23 +51,105 @@ export class FuzzySearch<T> {
 
   /** Best match first; `accept` narrows the candidates before the limit is applied. */
   search(query: string, top?: number | null, accept?: (record: T) => boolean): T[] {
-    this.fuse ??= new Fuse(this.records, {
-      keys: this.keys as FuseOptionKey<T>[],
-      ignoreLocation: true,
-      getFn: (record, path) => {
-        const value = Fuse.config.getFn(record, path);
-        if (Array.isArray(value)) return value.map((text) => stripDiacritics(String(text)));
-        return typeof value === 'string' ? stripDiacritics(value) : value;
-      },
-    });
+    const text = prepareQuery(query);
+    const words = searchWords(text);
+    if (words.length === 0 || this.records.length === 0) return [];
+    const index = (this.index ??= this.build());
     const limit = typeof top === 'number' && top > 0 ? top : defaultSearchLimit;
-    if (!accept) return this.fuse.search(query, { limit }).map((result) => result.item);
-    const found: T[] = [];
-    for (const result of this.fuse.search(query)) {
-      if (!accept(result.item)) continue;
-      found.push(result.item);
-      if (found.length >= limit) break;
+    const candidates = index.words.candidates(words);
+    const { every, some } = candidates;
+    const narrow = (ids: number[]) => (accept ? ids.filter((id) => accept(this.records[id])) : ids);
+    const found = this.score(index, candidates, narrow(every), limit);
+    if (found.length < limit && some.length > 0) {
+      found.push(...this.score(index, candidates, narrow(some), limit - found.length));
     }
-    return found;
+    return found.map((id) => this.records[id]);
   }
+
+  /**
+   * The candidates in Fuse's order, best first, at most `limit` of them. Fuse reads only the
+   * fields where the index found a query word, and only the query words found anywhere: the
+   * index has already said that the rest hold nothing close enough to count.
+   */
+  private score(index: SearchIndex, candidates: Candidates, ids: number[], limit: number): number[] {
+    if (ids.length === 0) return [];
+    const keep = Math.max(maxScored, limit * 4);
+    const scored = ids.length > keep ? likeliest(index, candidates, ids, keep) : ids;
+    const records = scored.map((id) => {
+      const full = index.records[id];
+      const hits = candidates.fields[id];
+      const fields: IndexRecord['$'] = {};
+      for (let field = 0; field < this.keys.length; field++) {
+        if (hits & (1 << field) && full.$?.[field] !== undefined) fields[field] = full.$[field];
+      }
+      return { i: id, $: fields };
+    });
+    // One word scores the same either way; only several words need Fuse's per-word statistics,
+    // which it gathers afresh over the candidates' texts.
+    const options = candidates.found.length > 1 ? index.wordOptions : index.options;
+    const fuse = new Fuse(index.docs, options, Fuse.parseIndex<SearchDoc>({ keys: index.keys, records }));
+    return fuse.search(candidates.found.join(' '), { limit }).map((result) => result.refIndex);
+  }
+
+  private build(): SearchIndex {
+    const texts: string[][] = [];
+    const docs = this.records.map((record) => {
+      const doc: SearchDoc = {};
+      const recordTexts: string[] = [];
+      for (const key of this.keys) {
+        const value = Fuse.config.getFn(record as object, key);
+        if (Array.isArray(value)) {
+          const items = value.map((item) => comparable(String(item)));
+          doc[key] = items;
+          recordTexts.push(items.join('\n'));
+        } else if (typeof value === 'string') {
+          doc[key] = comparable(value);
+          recordTexts.push(doc[key]);
+        } else {
+          recordTexts.push('');
+        }
+      }
+      texts.push(recordTexts);
+      return doc;
+    });
+    const options: IFuseOptions<SearchDoc> = {
+      keys: this.keys,
+      ignoreLocation: true,
+      threshold: scoreThreshold,
+      // Texts and queries are already lower case; Fuse need not fold them again on every search.
+      isCaseSensitive: true,
+      getFn: (doc, path) => doc[Array.isArray(path) ? path.join('.') : path] ?? '',
+    };
+    const fuseIndex = Fuse.createIndex(this.keys, docs, { getFn: options.getFn });
+    const records: IndexRecord[] = [];
+    for (const record of fuseIndex.records) records[record.i] = record;
+    // Each query word is scored on its own, weighted by how rare it is among the candidates, so
+    // "yoga morning" finds "Morning Yoga" as well as "morning yoga".
+    const wordOptions = { ...options, useTokenSearch: true, tokenize: searchWords };
+    const words = new WordIndex(texts, this.keys.length);
+    return { words, docs, records, keys: fuseIndex.keys, options, wordOptions };
+  }
+}
+
+/**
+ * The candidates most likely to come first, when there are too many to score. For a word held
+ * exactly, Fuse's score falls with the summed field-length norms of the fields holding it, so
+ * ordering by that sum keeps its order; fields holding only a near word count for less.
+ */
+function likeliest(index: SearchIndex, candidates: Candidates, ids: number[], keep: number): number[] {
+  const weights = new Float64Array(ids.length);
+  ids.forEach((id, at) => {
+    const fields = index.records[id].$;
+    const hits = candidates.fields[id];
+    let total = 0;
+    for (let field = 0; fields && 1 << field <= hits; field++) {
+      const entry = fields[field];
+      if (!(hits & (1 << field)) || entry === undefined) continue;
+      const norm = Array.isArray(entry) ? Math.max(0, ...entry.map((item) => item.n ?? 0)) : (entry.n ?? 0);
+      total += candidates.exact[id] & (1 << field) ? norm : norm / 4;
+    }
+    weights[at] = total;
+  });
+  const order = Array.from(ids.keys()).sort((a, b) => weights[b] - weights[a] || a - b);
+  return order.slice(0, keep).map((at) => ids[at]);
 }

@@ -1,0 +1,173 @@
+/** Runs of letters, marks, digits and underscores: how both the index and the scorer split texts. */
+const wordPattern = /[\p{L}\p{M}\p{N}_]+/gu;
+
+/** The words of an already comparable (lower case, diacritics removed) text. */
+export function searchWords(text: string): string[] {
+  return text.match(wordPattern) ?? [];
+}
+
+/**
+ * Typing slips a query word may carry and still find a word: none for short words, where one
+ * slip would match almost anything, one for 4 to 7 letters, two for longer ones.
+ */
+export function typoAllowance(length: number): number {
+  if (length < 4) return 0;
+  return length < 8 ? 1 : 2;
+}
+
+/** The widest pattern the bit-parallel distance handles; longer query words match exactly only. */
+const maxPatternLength = 32;
+
+/** A query word compiled for `nearPrefix`: per character, the positions where it occurs. */
+export class WordPattern {
+  readonly length: number;
+  readonly slips: number;
+  private readonly ascii = new Int32Array(128);
+  private readonly other = new Map<number, number>();
+
+  constructor(readonly word: string) {
+    this.length = word.length;
+    this.slips = this.length <= maxPatternLength ? typoAllowance(this.length) : 0;
+    for (let i = 0; i < Math.min(this.length, maxPatternLength); i++) {
+      const code = word.charCodeAt(i);
+      if (code < 128) this.ascii[code] |= 1 << i;
+      else this.other.set(code, (this.other.get(code) ?? 0) | (1 << i));
+    }
+  }
+
+  positions(code: number): number {
+    return code < 128 ? this.ascii[code] : (this.other.get(code) ?? 0);
+  }
+
+  /** Whether the word holds the pattern, or starts with something within its slips of it. */
+  matches(word: string): boolean {
+    return word.includes(this.word) || this.nearly(word);
+  }
+
+  /** Whether the word starts with something within the pattern's slips of it. */
+  nearly(word: string): boolean {
+    return this.slips > 0 && word.length >= this.length - this.slips && nearPrefix(this, word);
+  }
+}
+
+/**
+ * Whether some prefix of the word is within `slips` edits of the pattern, counting an insertion,
+ * a deletion, a substitution or two neighbouring letters swapped as one edit each. So "sunrse"
+ * finds "sunrises" and "yoag" finds "yoga". Computed a column of the edit table at a time in
+ * the bits of one number; a prefix longer than the pattern plus the slips can never be close
+ * enough, so at most that many letters of the word are read.
+ */
+function nearPrefix(pattern: WordPattern, word: string): boolean {
+  const m = pattern.length;
+  const slips = pattern.slips;
+  const top = 1 << (m - 1);
+  let plus = -1; // vertical +1 deltas: the first column climbs by one per pattern letter
+  let minus = 0;
+  let diagonal = 0;
+  let previous = 0;
+  let distance = m;
+  const end = Math.min(word.length, m + slips);
+  for (let j = 0; j < end; j++) {
+    const match = pattern.positions(word.charCodeAt(j));
+    const swapped = ((~diagonal & match) << 1) & previous;
+    diagonal = (((match & plus) + plus) ^ plus) | match | minus | swapped;
+    const hPlus = minus | ~(diagonal | plus);
+    const hMinus = plus & diagonal;
+    if (hPlus & top) distance++;
+    else if (hMinus & top) distance--;
+    // The word's prefix is anchored at its start, so the top row also climbs by one per letter.
+    const shifted = (hPlus << 1) | 1;
+    minus = shifted & diagonal;
+    plus = (hMinus << 1) | ~(shifted | diagonal);
+    previous = match;
+    if (distance <= slips) return true;
+  }
+  return false;
+}
+
+/** The records holding the query's words, and where. */
+export interface Candidates {
+  /** Records holding a match for every query word, in record order. */
+  every: number[];
+  /** Records holding matches for some of the words only, in record order. */
+  some: number[];
+  /** Per record, a bit for each of its fields that holds a match. */
+  fields: Int32Array;
+  /** Per record, a bit for each of its fields that holds a query word exactly, within a word or whole. */
+  exact: Int32Array;
+  /** The query words that matched some word of the vocabulary. */
+  found: string[];
+}
+
+/**
+ * The words of every record's searchable fields, each with the fields that hold it. Built once
+ * per loaded festival so a query reads only the vocabulary, not the long descriptions.
+ */
+export class WordIndex {
+  private readonly words: string[] = [];
+  /** Per word, the fields holding it as record * fieldCount + field, ascending. */
+  private readonly holders: number[][] = [];
+  private readonly size: number;
+  private readonly fieldCount: number;
+
+  /** `texts[record][field]` is that field's text, already comparable; at most 31 fields. */
+  constructor(texts: readonly (readonly string[])[], fieldCount: number) {
+    this.size = texts.length;
+    this.fieldCount = fieldCount;
+    const positions = new Map<string, number>();
+    texts.forEach((fields, record) => {
+      for (let field = 0; field < fieldCount; field++) {
+        const text = fields[field];
+        if (!text) continue;
+        const holder = record * fieldCount + field;
+        for (const word of searchWords(text)) {
+          let position = positions.get(word);
+          if (position === undefined) {
+            position = this.words.length;
+            positions.set(word, position);
+            this.words.push(word);
+            this.holders.push([]);
+          }
+          const holders = this.holders[position];
+          if (holders[holders.length - 1] !== holder) holders.push(holder);
+        }
+      }
+    });
+  }
+
+  /** The records holding a word like each query word, split by whether they hold all of them. */
+  candidates(queryWords: readonly string[]): Candidates {
+    const distinct = [...new Set(queryWords)];
+    const held = new Int32Array(this.size);
+    const lastWord = new Int32Array(this.size).fill(-1);
+    const fields = new Int32Array(this.size);
+    const exact = new Int32Array(this.size);
+    const found: string[] = [];
+    distinct.forEach((queryWord, q) => {
+      const pattern = new WordPattern(queryWord);
+      let matched = false;
+      for (let w = 0; w < this.words.length; w++) {
+        const whole = this.words[w].includes(queryWord);
+        if (!whole && !pattern.nearly(this.words[w])) continue;
+        matched = true;
+        for (const holder of this.holders[w]) {
+          const record = Math.floor(holder / this.fieldCount);
+          const bit = 1 << (holder - record * this.fieldCount);
+          fields[record] |= bit;
+          if (whole) exact[record] |= bit;
+          if (lastWord[record] === q) continue;
+          lastWord[record] = q;
+          held[record]++;
+        }
+      }
+      if (matched) found.push(queryWord);
+    });
+    const every: number[] = [];
+    const some: number[] = [];
+    for (let record = 0; record < this.size; record++) {
+      if (held[record] === distinct.length) every.push(record);
+      else if (held[record] > 0) some.push(record);
+    }
+    return { every, some, fields, exact, found };
+  }
+}
