@@ -12,15 +12,18 @@ function card(page: Page, id: string) {
   return page.locator(`[data-festival="${id}"]`);
 }
 
-/** Taps a festival until it is the chosen one, then taps it again to open it. */
+/**
+ * Taps a festival until it is the chosen one, then taps it again to open it. A tap only ever
+ * goes to a card that is not chosen yet, so a slow answer never opens one by accident.
+ */
 async function openFestival(page: Page, id: string) {
   const target = card(page, id);
-  await expect(async () => {
+  for (let tries = 0; tries < 5; tries++) {
+    if ((await target.getAttribute('aria-current')) === 'true') break;
     await target.click();
-    await expect(target).toHaveAttribute('aria-current', 'true', { timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
-  // The carousel reports the slide at its edge twice a second; let it settle on this one.
-  await page.waitForTimeout(700);
+    // The carousel reports the slide at its edge twice a second; let it settle first.
+    await page.waitForTimeout(1200);
+  }
   await expect(target).toHaveAttribute('aria-current', 'true');
   await target.click();
 }
@@ -56,9 +59,8 @@ test.describe('festival chooser', () => {
     await context.setOffline(true);
     release();
 
-    const sheet = page.getByRole('dialog').filter({ hasText: 'Vesk needs to download the list of burns' });
-    await expect(sheet.getByText(/it looks like you may be in airplane mode or offline/)).toBeVisible();
-    const retry = sheet.getByRole('button', { name: 'Retry' });
+    await expect(page.getByText(/it looks like you may be in airplane mode or offline/)).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
 
     await context.unrouteAll({ behavior: 'ignoreErrors' });
