@@ -25,7 +25,7 @@ export function autoStartDecision(
   const since = daysBetween(new Date(end), now);
   if (!Number.isFinite(since)) return { wanted };
   if (since < -autoStartDays) wanted = false;
-  return { wanted, endedDaysAgo: -since };
+  return { wanted, endedDaysAgo: 0 - since };
 }
 
 /** The listed card that is the remembered festival, compared by dataset id. */
