@@ -97,17 +97,9 @@ export class FuzzySearch<T> {
       const doc: SearchDoc = {};
       const recordTexts: string[] = [];
       for (const key of this.keys) {
-        const value = Fuse.config.getFn(record as object, key);
-        if (Array.isArray(value)) {
-          const items = value.map((item) => comparable(String(item)));
-          doc[key] = items;
-          recordTexts.push(items.join('\n'));
-        } else if (typeof value === 'string') {
-          doc[key] = comparable(value);
-          recordTexts.push(doc[key]);
-        } else {
-          recordTexts.push('');
-        }
+        const value = fieldText(Fuse.config.getFn(record as object, key));
+        doc[key] = value;
+        recordTexts.push(Array.isArray(value) ? value.join('\n') : (value ?? ''));
       }
       texts.push(recordTexts);
       return doc;
@@ -129,6 +121,16 @@ export class FuzzySearch<T> {
     const words = new WordIndex(texts, this.keys.length);
     return { words, docs, records, keys: fuseIndex.keys, options, wordOptions };
   }
+}
+
+/** A field's text or texts, comparable. Fuse's reader gives each text of a list as `{v, i}`. */
+function fieldText(value: unknown): string | string[] | undefined {
+  const text = (item: unknown) => {
+    const raw = item !== null && typeof item === 'object' && 'v' in item ? item.v : item;
+    return typeof raw === 'string' || typeof raw === 'number' ? comparable(String(raw)) : undefined;
+  };
+  if (Array.isArray(value)) return value.map(text).filter((item) => item !== undefined);
+  return text(value);
 }
 
 /**
