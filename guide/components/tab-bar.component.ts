@@ -116,12 +116,16 @@ const maxTabsWithLabels = 3;
       border: 0;
       border-radius: 999px;
       background: transparent;
-      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
+      color: var(--ion-text-color-step-350, #595959);
       font: inherit;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
+    /* The festival's colour marks the icon; the label keeps the text colour so it stays readable on any theme. */
     .item.selected {
+      color: var(--ion-text-color, #000000);
+    }
+    .item.selected .icon {
       color: var(--ion-color-primary);
     }
     .item:focus-visible {
