@@ -28,7 +28,13 @@ import { IonCard, IonSkeletonText } from '@ionic/angular/standalone';
     }
     .list-card {
       height: 100%;
+      max-width: 60rem;
       margin: 0 10px;
+    }
+    @media (min-width: 1000px) {
+      .list-card {
+        margin: 0 auto;
+      }
     }
     .card-header {
       padding: 16px 16px 8px;
