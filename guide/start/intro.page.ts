@@ -235,13 +235,17 @@ const recoveryReloadKey = 'vesk-intro-recovery-reload';
       padding-top: 40vh;
     }
     .big-title {
-      padding-inline-start: 4.25rem;
+      padding-inline: 4rem;
+      justify-content: center;
+      text-align: center;
       font-weight: 800;
       user-select: none;
     }
     .tagline {
-      margin: 0 1.25rem 1rem;
-      max-width: 26rem;
+      margin: 0 auto 1rem;
+      padding: 0 1.25rem;
+      max-width: 32rem;
+      text-align: center;
       font-size: 1.05rem;
       line-height: 1.4;
       opacity: 0.85;
