@@ -97,7 +97,7 @@ export class FuzzySearch<T> {
       const doc: SearchDoc = {};
       const recordTexts: string[] = [];
       for (const key of this.keys) {
-        const value = fieldText(Fuse.config.getFn(record as object, key));
+        const value = fieldText(key.includes('.') ? Fuse.config.getFn(record as object, key) : record[key as keyof T]);
         doc[key] = value;
         recordTexts.push(Array.isArray(value) ? value.join('\n') : (value ?? ''));
       }

@@ -11,9 +11,14 @@ export function prepareQuery(query: string | undefined | null): string {
   return stripDiacritics((query ?? '').toLowerCase().trim());
 }
 
+const beyondAscii = /[^\u0000-\u007f]/;
+
 /** The text as queries compare it: lower case without diacritics; nothing reads as empty. */
 export function comparable(text: string | undefined | null): string {
-  return text ? stripDiacritics(text.toLowerCase()) : '';
+  if (!text) return '';
+  const lower = text.toLowerCase();
+  // Most texts are plain ASCII, which has no diacritics to strip: skip the decomposition.
+  return beyondAscii.test(lower) ? stripDiacritics(lower) : lower;
 }
 
 /** Whether the fuzzy search answers this query (anything but nothing or a clock text). */

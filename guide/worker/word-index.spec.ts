@@ -43,16 +43,39 @@ describe('query words against the vocabulary', () => {
     expect([1, 3, 4, 7, 8, 20].map(typoAllowance)).toEqual([0, 0, 1, 1, 2, 2]);
   });
 
-  it('agrees with the plain edit table on any pattern and word', () => {
-    const text = (min: number, max: number) =>
-      fc.string({ unit: fc.constantFrom('a', 'b', 'c', 'é'), minLength: min, maxLength: max });
-    fc.assert(
-      fc.property(text(1, 32), text(0, 40), (pattern, word) => {
-        const expected = word.includes(pattern) || closestPrefix(pattern, word) <= typoAllowance(pattern.length);
-        expect(new WordPattern(pattern).matches(word)).toBe(expected);
-      }),
-      { numRuns: 2000 },
-    );
+  describe('against the plain edit table', () => {
+    const letter = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g', 'é');
+    const text = (min: number, max: number) => fc.string({ unit: letter, minLength: min, maxLength: max });
+    const agrees = (pattern: string, word: string) => {
+      const expected = word.includes(pattern) || closestPrefix(pattern, word) <= typoAllowance(pattern.length);
+      expect(new WordPattern(pattern).matches(word)).toBe(expected);
+    };
+    type Edit = { kind: 'insert' | 'delete' | 'replace' | 'swap'; at: number; letter: string };
+    const edit = fc.record({
+      kind: fc.constantFrom<Edit['kind']>('insert', 'delete', 'replace', 'swap'),
+      at: fc.nat(),
+      letter,
+    });
+    const apply = (word: string, { kind, at, letter }: Edit) => {
+      const i = word.length ? at % word.length : 0;
+      if (kind === 'insert') return word.slice(0, i) + letter + word.slice(i);
+      if (kind === 'delete') return word.slice(0, i) + word.slice(i + 1);
+      if (kind === 'replace') return word.slice(0, i) + letter + word.slice(i + 1);
+      return i + 1 < word.length ? word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2) : word;
+    };
+
+    it('on any pattern and word', () => {
+      fc.assert(fc.property(text(1, 32), text(0, 40), agrees), { numRuns: 2000 });
+    });
+
+    it('on words a few slips from the pattern, with more letters after', () => {
+      fc.assert(
+        fc.property(text(1, 32), fc.array(edit, { maxLength: 3 }), text(0, 5), (pattern, edits, tail) =>
+          agrees(pattern, edits.reduce(apply, pattern) + tail),
+        ),
+        { numRuns: 4000 },
+      );
+    });
   });
 
   it('splits texts at anything but letters, digits and underscores', () => {

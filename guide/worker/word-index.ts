@@ -41,12 +41,30 @@ export class WordPattern {
 
   /** Whether the word holds the pattern, or starts with something within its slips of it. */
   matches(word: string): boolean {
-    return word.includes(this.word) || this.nearly(word);
+    return word.includes(this.word) || this.nearly(word, 0, word.length);
   }
 
-  /** Whether the word starts with something within the pattern's slips of it. */
-  nearly(word: string): boolean {
-    return this.slips > 0 && word.length >= this.length - this.slips && nearPrefix(this, word);
+  /** Whether the word at `start` in the text starts with something within the pattern's slips of it. */
+  nearly(text: string, start: number, length: number): boolean {
+    return (
+      this.slips > 0 &&
+      length >= this.length - this.slips &&
+      this.mayStart(text, start, length) &&
+      nearPrefix(this, text, start, length)
+    );
+  }
+
+  /**
+   * A quick test that rules out most words: within `slips` edits, some letter among the first
+   * slips + 2 of the word is also among the first slips + 2 of the pattern (each edit spoils at
+   * most one letter's place, a swap moves two by one).
+   */
+  private mayStart(text: string, start: number, length: number): boolean {
+    const window = this.slips + 2;
+    const early = (1 << window) - 1;
+    const end = start + Math.min(window, length);
+    for (let i = start; i < end; i++) if (this.positions(text.charCodeAt(i)) & early) return true;
+    return false;
   }
 }
 
@@ -57,7 +75,7 @@ export class WordPattern {
  * the bits of one number; a prefix longer than the pattern plus the slips can never be close
  * enough, so at most that many letters of the word are read.
  */
-function nearPrefix(pattern: WordPattern, word: string): boolean {
+function nearPrefix(pattern: WordPattern, text: string, start: number, length: number): boolean {
   const m = pattern.length;
   const slips = pattern.slips;
   const top = 1 << (m - 1);
@@ -66,9 +84,9 @@ function nearPrefix(pattern: WordPattern, word: string): boolean {
   let diagonal = 0;
   let previous = 0;
   let distance = m;
-  const end = Math.min(word.length, m + slips);
-  for (let j = 0; j < end; j++) {
-    const match = pattern.positions(word.charCodeAt(j));
+  const end = start + Math.min(length, m + slips);
+  for (let j = start; j < end; j++) {
+    const match = pattern.positions(text.charCodeAt(j));
     const swapped = ((~diagonal & match) << 1) & previous;
     diagonal = (((match & plus) + plus) ^ plus) | match | minus | swapped;
     const hPlus = minus | ~(diagonal | plus);
@@ -109,6 +127,9 @@ export class WordIndex {
   private readonly holders: number[][] = [];
   private readonly size: number;
   private readonly fieldCount: number;
+  /** The vocabulary as one text, each word on its own line, and where each word starts in it. */
+  private readonly joined: string;
+  private readonly starts: Int32Array;
 
   /** `texts[record][field]` is that field's text, already comparable; at most 31 fields. */
   constructor(texts: readonly (readonly string[])[], fieldCount: number) {
@@ -133,6 +154,12 @@ export class WordIndex {
         }
       }
     });
+    // Words hold no line breaks, so a query word found in the joined text lies inside one word.
+    this.joined = this.words.join('\n');
+    this.starts = new Int32Array(this.words.length + 1);
+    for (let word = 0; word < this.words.length; word++) {
+      this.starts[word + 1] = this.starts[word] + this.words[word].length + 1;
+    }
   }
 
   /** The records holding a word like each query word, split by whether they hold all of them. */
@@ -143,24 +170,24 @@ export class WordIndex {
     const fields = new Int32Array(this.size);
     const exact = new Int32Array(this.size);
     const found: string[] = [];
+    // Per vocabulary word, the last query word it matched: 2q + 1 held exactly, 2q + 2 nearly.
+    const matchedBy = new Int32Array(this.words.length);
     distinct.forEach((queryWord, q) => {
-      const pattern = new WordPattern(queryWord);
-      let matched = false;
-      for (let w = 0; w < this.words.length; w++) {
-        const whole = this.words[w].includes(queryWord);
-        if (!whole && !pattern.nearly(this.words[w])) continue;
-        matched = true;
-        for (const holder of this.holders[w]) {
+      const matched = this.matchWords(new WordPattern(queryWord), matchedBy, 2 * q + 1);
+      if (matched.length === 0) return;
+      found.push(queryWord);
+      for (const word of matched) {
+        const isWhole = matchedBy[word] === 2 * q + 1;
+        for (const holder of this.holders[word]) {
           const record = Math.floor(holder / this.fieldCount);
           const bit = 1 << (holder - record * this.fieldCount);
           fields[record] |= bit;
-          if (whole) exact[record] |= bit;
+          if (isWhole) exact[record] |= bit;
           if (lastWord[record] === q) continue;
           lastWord[record] = q;
           held[record]++;
         }
       }
-      if (matched) found.push(queryWord);
     });
     const every: number[] = [];
     const some: number[] = [];
@@ -169,5 +196,45 @@ export class WordIndex {
       else if (held[record] > 0) some.push(record);
     }
     return { every, some, fields, exact, found };
+  }
+
+  /**
+   * The vocabulary words matching the pattern, marked in `matchedBy` with `tag` when they hold
+   * it and `tag + 1` when they are near it. Words holding it are found in one pass over the
+   * joined vocabulary; only the others are tried for slips.
+   */
+  private matchWords(pattern: WordPattern, matchedBy: Int32Array, tag: number): number[] {
+    const matched: number[] = [];
+    let at = this.joined.indexOf(pattern.word);
+    while (at >= 0) {
+      const word = this.wordAt(at);
+      matchedBy[word] = tag;
+      matched.push(word);
+      at = this.joined.indexOf(pattern.word, this.starts[word + 1]);
+    }
+    if (pattern.slips === 0) return matched;
+    const shortest = pattern.length - pattern.slips;
+    for (let word = 0; word < this.words.length; word++) {
+      const start = this.starts[word];
+      const length = this.starts[word + 1] - start - 1;
+      if (matchedBy[word] === tag || length < shortest) continue;
+      if (pattern.nearly(this.joined, start, length)) {
+        matchedBy[word] = tag + 1;
+        matched.push(word);
+      }
+    }
+    return matched;
+  }
+
+  /** The word whose text in the joined vocabulary covers the position. */
+  private wordAt(position: number): number {
+    let low = 0;
+    let high = this.words.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.starts[middle] <= position) low = middle;
+      else high = middle - 1;
+    }
+    return low;
   }
 }
