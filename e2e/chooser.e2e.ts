@@ -18,6 +18,10 @@ function card(page: Page, id: string) {
  */
 async function openFestival(page: Page, id: string) {
   const target = card(page, id);
+  // On a phone, bringing a slide to the edge of the carousel already chooses it; the poll
+  // that notices runs twice a second, so let it settle before looking.
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1200);
   for (let tries = 0; tries < 5; tries++) {
     if ((await target.getAttribute('aria-current')) === 'true') break;
     await target.click();
