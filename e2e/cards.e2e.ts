@@ -70,7 +70,7 @@ test.describe('tab bar', () => {
   test('an opened link to an event is followed into the event page once the festival is open', async ({ page }) => {
     await launch(page, 'emberfall');
     // A link opened in the browser arrives as the page's own address.
-    await page.goto('/intro?event=e1');
+    await page.goto('/?event=e1');
     await expect(page).toHaveURL(/\/event\/e1$/, { timeout: 20_000 });
   });
 });

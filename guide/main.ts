@@ -1,5 +1,11 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './core/app.component';
 import { appConfig } from './core/app.config';
+import { LAUNCH_ADDRESS } from './core/start-up.tokens';
 
-bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error('[main]', err));
+// Taken before the router starts: its first redirect drops the query of an opened link.
+const launchAddress = globalThis.location?.href ?? '';
+
+bootstrapApplication(AppComponent, {
+  providers: [...appConfig.providers, { provide: LAUNCH_ADDRESS, useValue: launchAddress }],
+}).catch((err: unknown) => console.error('[main]', err));

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, effect, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { DbService } from './db.service';
-import { APP_PLUGIN, DEVICE_PLATFORM, WINDOW } from './device.tokens';
+import { APP_PLUGIN, DEVICE_PLATFORM } from './device.tokens';
 import { NotificationService } from './notification.service';
 import { parseOpenedLink } from './opened-link';
 import { applySafeAreaInsets } from './safe-area-insets';
 import { SettingsService } from './settings.service';
 import { ShareService } from './share.service';
-import { CRASH_REPORTER, CRASH_REPORTER_DSN, SAFE_AREA } from './start-up.tokens';
+import { CRASH_REPORTER, CRASH_REPORTER_DSN, LAUNCH_ADDRESS, SAFE_AREA } from './start-up.tokens';
 import { UiService } from './ui.service';
 
 /** The guide's root: one navigation outlet that every page and sheet is shown in. */
@@ -27,11 +27,11 @@ export class AppComponent implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly app = inject(APP_PLUGIN);
   private readonly platform = inject(DEVICE_PLATFORM);
-  private readonly window = inject(WINDOW);
   private readonly document = inject(DOCUMENT);
   private readonly crashReporter = inject(CRASH_REPORTER);
   private readonly crashReporterDsn = inject(CRASH_REPORTER_DSN);
   private readonly safeArea = inject(SAFE_AREA);
+  private readonly launchAddress = inject(LAUNCH_ADDRESS);
 
   constructor() {
     effect(() => {
@@ -69,7 +69,7 @@ export class AppComponent implements OnInit {
   private async listenForLinks(): Promise<void> {
     await this.app.addListener('appUrlOpen', ({ url }) => this.openedLink(url));
     // The browser has no system to hand links over: the address the page was opened with is the link.
-    if (!this.platform.isNativePlatform()) this.openedLink(this.window.location?.href ?? '');
+    if (!this.platform.isNativePlatform()) this.openedLink(this.launchAddress);
   }
 
   private async startCrashReporter(): Promise<void> {

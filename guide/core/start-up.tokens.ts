@@ -2,6 +2,7 @@ import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { environment } from '../environments/environment';
 import { noCrashReporter, type CrashReporter } from './crash-reporter';
 import { measureSafeAreaInsets, type SafeAreaInsets } from './safe-area-insets';
+import { WINDOW } from './device.tokens';
 
 /** The crash reporter of this build; none is linked in unless the build provides one. */
 export const CRASH_REPORTER = new InjectionToken<CrashReporter>('CrashReporter', {
@@ -35,4 +36,13 @@ export const SAFE_AREA = new InjectionToken<SafeAreaSource>('SafeArea', {
       },
     };
   },
+});
+
+/**
+ * The address the page was opened with. Read once before the app starts, because the
+ * router's first redirect ("/" to "/intro") drops the query that carries an opened link.
+ */
+export const LAUNCH_ADDRESS = new InjectionToken<string>('LaunchAddress', {
+  providedIn: 'root',
+  factory: () => inject(WINDOW).location?.href ?? '',
 });
