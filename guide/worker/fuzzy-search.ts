@@ -135,8 +135,9 @@ function fieldText(value: unknown): string | string[] | undefined {
 
 /**
  * The candidates most likely to come first, when there are too many to score. For a word held
- * exactly, Fuse's score falls with the summed field-length norms of the fields holding it, so
- * ordering by that sum keeps its order; fields holding only a near word count for less.
+ * exactly Fuse scores a record 0.001 to the power of the summed field-length norms of the fields
+ * holding it (lower is better), so the largest sums are its best records; fields holding only a
+ * near word count for less.
  */
 function likeliest(index: SearchIndex, candidates: Candidates, ids: number[], keep: number): number[] {
   const weights = new Float64Array(ids.length);
@@ -144,7 +145,7 @@ function likeliest(index: SearchIndex, candidates: Candidates, ids: number[], ke
     const fields = index.records[id].$;
     const hits = candidates.fields[id];
     let total = 0;
-    for (let field = 0; fields && 1 << field <= hits; field++) {
+    for (let field = 0; fields && field < index.keys.length; field++) {
       const entry = fields[field];
       if (!(hits & (1 << field)) || entry === undefined) continue;
       const norm = Array.isArray(entry) ? Math.max(0, ...entry.map((item) => item.n ?? 0)) : (entry.n ?? 0);
