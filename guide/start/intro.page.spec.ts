@@ -13,7 +13,7 @@ import { defaultShareInfo } from '../core/share-info';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
 import type { Dataset } from '../worker/dataset';
-import { IntroPage, pinClosedMessage } from './intro.page';
+import { IntroPage, notDownloadedMessage, pinClosedMessage } from './intro.page';
 import { pinUncheckedMessage } from './pin-entry.component';
 import { PIN_PASSPHRASE } from './pin-passphrase.tokens';
 import { encryptTestPin } from './testing/encrypt-test-pin';
@@ -214,6 +214,28 @@ describe('IntroPage', () => {
     await page.go();
     expect(win.location.reload).not.toHaveBeenCalled();
     expect(settings.settings.datasetId).toBe('lakeside');
+  });
+
+  it('offline with a festival never downloaded, says so and makes the first listed festival the choice', async () => {
+    const { fixture, page, toasts, settings, db, nav } = setUp();
+    await fixture.whenStable();
+    settings.isOffline = () => false;
+    TestBed.inject(NETWORK).getStatus = async () => ({ connected: false, connectionType: 'none' });
+    const first = festival('Driftwood');
+    const chosen = festival('Lakeside');
+    page.cards.set([first, chosen]);
+    page.eventAlreadySelected.set(false);
+    page.selected.set(chosen);
+    settings.settings.datasetId = chosen.id;
+
+    await page.go();
+
+    expect(toasts).toEqual([notDownloadedMessage]);
+    expect(db.populate).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(page.selected()?.id).toBe('driftwood');
+    expect(settings.settings.datasetId).toBe('driftwood');
+    expect(page.cards().every((card) => card.class === undefined)).toBe(true);
   });
 
   it('retries a failed hand-over to the worker once after a forced download, then stays', async () => {

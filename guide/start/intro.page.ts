@@ -592,6 +592,11 @@ export class IntroPage {
       return;
     }
     if (this.opening) return;
+    this.choose(card);
+  }
+
+  /** Makes the card the choice and remembers it. */
+  private choose(card: Card): void {
     this.selected.set(card);
     this.subtitle.set(card.subTitle ?? '');
     this.save();
@@ -827,7 +832,8 @@ export class IntroPage {
       await this.ui.presentDarkToast(notDownloadedMessage, this.toaster);
       this.eventAlreadySelected.set(false);
       this.opened.set(true);
-      await this.open(this.cards()[0]);
+      // The launch runs inside an opening, which a plain open would refuse to change.
+      this.choose(this.cards()[0]);
       return false;
     }
 
