@@ -131,6 +131,29 @@ describe('FestivalPage', () => {
     expect(page.busy()).toBe(false);
   });
 
+  it('keeps the id a new festival received on the form when its picture fails to upload, so saving again updates it', async () => {
+    const { page, api, navigate } = setUp();
+    await page.ionViewWillEnter();
+    Object.assign(page.festival(), {
+      name: 'New Dust Gathering',
+      description: 'A gathering in the dust for everyone.',
+      start_time: '2030-08-24T00:00:00',
+      end_time: '2030-08-26T00:00:00',
+    });
+    await chooseFile(page);
+    api.setImage.mockRejectedValueOnce(new Error('{"error":"too large"}'));
+    await page.save();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(page.busy()).toBe(false);
+    expect(page.festival().id).toBe(99);
+    expect(page.imageChanged()).toBe(true);
+
+    await page.save();
+    expect(api.addFestival.mock.calls[1][0]).toMatchObject({ id: 99, vanity: 'new-dust-gathering' });
+    expect(api.setImage).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith('/all');
+  });
+
   it('stays on the filled form when the server refuses the save or the request fails', async () => {
     const { page, api, navigate, fixture } = setUp();
     fixture.componentRef.setInput('vanity', 'dusty-fest');

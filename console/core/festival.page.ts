@@ -407,12 +407,14 @@ export class FestivalPage implements OnDestroy {
 
   async save(): Promise<void> {
     if (this.busy() || this.uploading()) return;
-    const festival = this.festival();
+    // The checks fill in dates and the vanity; the copy that shows them is also the one sent,
+    // so the id a new festival receives stays on the form for the next save.
+    const festival = { ...this.festival() };
     const problem = festivalProblem(festival, {
       hasImage: !!festival.imageUrl || this.imageChanged(),
       deviceTimeZone: this.api.currentTimeZone(),
     });
-    this.festival.set({ ...festival });
+    this.festival.set(festival);
     if (problem) {
       this.api.sendMessage(problem);
       return;
