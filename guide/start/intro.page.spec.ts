@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { CachedFileService } from '../components/cached-file.service';
@@ -9,7 +9,8 @@ import { FavoritesService } from '../core/favorites.service';
 import { defaultSettings } from '../core/settings';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
-import { defaultShareInfo } from '../core/share-info';
+import { defaultShareInfo, ShareInfoType, type ShareInfo } from '../core/share-info';
+import { previewPrefix } from '../core/data-paths';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
 import type { Dataset } from '../worker/dataset';
@@ -67,7 +68,8 @@ function setUp() {
     sendDataToWorker: vi.fn(async () => ({ success: true })),
   };
   const db = {
-    overrideDataset: undefined,
+    overrideDataset: undefined as string | undefined,
+    prefix: '',
     datasetsRead: [] as string[],
     selectedDataset: signal<Dataset | undefined>(undefined),
     selectedYear: signal(''),
@@ -236,6 +238,16 @@ describe('IntroPage', () => {
     expect(page.selected()?.id).toBe('driftwood');
     expect(settings.settings.datasetId).toBe('driftwood');
     expect(page.cards().every((card) => card.class === undefined)).toBe(true);
+  });
+
+  it('a preview link opened while the app runs switches to the preview files of the named festival', async () => {
+    const { fixture, db } = setUp();
+    await fixture.whenStable();
+    const shares = TestBed.inject(ShareService).hasShare as unknown as WritableSignal<ShareInfo>;
+    shares.set({ type: ShareInfoType.preview, id: 'lakeside' });
+    await fixture.whenStable();
+    expect(db.overrideDataset).toBe('lakeside');
+    expect(db.prefix).toBe(previewPrefix);
   });
 
   it('retries a failed hand-over to the worker once after a forced download, then stays', async () => {

@@ -29,6 +29,7 @@ import { environment } from '../environments/environment';
 import { CachedImgComponent } from '../components/cached-img.component';
 import { MessageComponent } from '../components/message.component';
 import { ApiService } from '../core/api.service';
+import { previewPrefix } from '../core/data-paths';
 import { DbService } from '../core/db.service';
 import { DEVICE_PLATFORM, NETWORK, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
 import { FavoritesService } from '../core/favorites.service';
@@ -957,6 +958,8 @@ export class IntroPage {
       return;
     }
     this.db.overrideDataset = share.id;
+    // A link names the festival whose preview files are wanted, as the page address does in the browser.
+    this.db.prefix = previewPrefix;
     this.left = false;
     void this.requestEnter();
   }
