@@ -343,14 +343,17 @@ describe('festivals', () => {
     });
   });
 
-  it('archives a festival under a dated vanity and carries on with a copy', async () => {
+  it('archives a festival under a dated vanity and carries on with a copy, for approvers only', async () => {
     const admin = await signIn(seedAdminEmail);
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/festivals/emberfall/archive',
-      headers: authed(admin),
-      payload: {},
+    const archive = (token: string) =>
+      app.inject({ method: 'POST', url: '/festivals/emberfall/archive', headers: authed(token), payload: {} });
+    const byAdmin = await archive(admin);
+    expect(byAdmin.statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url: '/festivals/11', headers: authed(admin) })).json()).toMatchObject({
+      vanity: 'emberfall',
+      archived: false,
     });
+    const reply = await archive(await signIn(approver));
     expect(reply.statusCode).toBe(200);
     const copy = (
       await app.inject({ method: 'GET', url: '/festivals/emberfall?by=vanity', headers: authed(admin) })

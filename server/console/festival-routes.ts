@@ -215,8 +215,11 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { vanity } = request.params as { vanity: string };
-    const stored = adminFestival(reply, user, festivalByVanity(ctx.db, vanity), vanity);
-    if (!stored) return reply;
+    const stored = festivalByVanity(ctx.db, vanity);
+    if (!stored) return refuse(reply, 404, `Festival ${vanity} not found`);
+    // Archiving renames the edition and starts a copy: the product's staff decide that, as
+    // the hub only offers it to them.
+    if (!user.approver) return refuse(reply, 403, 'Only approvers may archive a festival.');
     // The archived edition steps aside under a dated vanity; its copy carries on under the old one.
     const year = /^\d{4}/.exec(String(stored.start_time))?.[0] ?? 'archived';
     let archivedVanity = `${vanity}-${year}`;
