@@ -1,19 +1,12 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { TokenPayload } from '../../console/core/token-payload';
 
-/** What the stand-in writes into a console token; the console reads the same fields. */
-export interface ConsoleTokenPayload {
-  email: string;
-  festivals: number[];
-  camps: number[];
-  art: number[];
-  events: number[];
-  music: number[];
-  /** Festivals in which the user holds something; the guide's hand-off card reads it. */
-  viewFestivals: number[];
+/** What the stand-in writes into a console token: every list the console reads, and the times. */
+export type ConsoleTokenPayload = Required<Omit<TokenPayload, 'exp'>> & {
   /** Seconds since 1970. */
   iat: number;
   exp: number;
-}
+};
 
 const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 

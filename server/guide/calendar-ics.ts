@@ -1,16 +1,6 @@
-/** One entry of the guide's calendar export; start and end are wall clock of `timeZone`. */
-export interface CalendarEntry {
-  id: string;
-  calendar: string;
-  name: string;
-  description: string;
-  start: string;
-  end: string;
-  location: string;
-  timeZone: string;
-  lat?: number;
-  lng?: number;
-}
+import type { CalendarEntry } from '../../guide/core/calendar-entry';
+
+export type { CalendarEntry };
 
 /** More than any festival's favourites; a bigger body is not an export of the guide. */
 export const maxCalendarEntries = 5000;
