@@ -1,9 +1,5 @@
-/** A map pin; three GPS pins tie the map image to GPS positions. */
-export interface Pin {
-  x: number;
-  y: number;
-  label: string;
-  gpsLat?: number;
-  gpsLng?: number;
+import type { Pin as PublishedPin } from '../../common/pin';
+/** A map pin as the console edits it: the published fields and whatever else the server keeps. */
+export interface Pin extends PublishedPin {
   [field: string]: unknown;
 }

@@ -13,6 +13,7 @@ export interface PinPosition {
 }
 
 import type { MapXY } from '../core/map-point';
+import type { Pin } from '../../common/pin';
 
 export type { MapXY };
 
@@ -136,14 +137,7 @@ export interface MusicSet {
   distanceInfo?: string;
 }
 
-/** A map pin of pins.json; placed by GPS when both coordinates are set. */
-export interface Pin {
-  x: number;
-  y: number;
-  label: string;
-  gpsLat?: number;
-  gpsLng?: number;
-}
+export type { Pin };
 
 /** A festival link; a title starting with "#" opens a group. */
 export interface Link {

@@ -1,4 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
+import type { Pin } from '../../common/pin';
 
 // The records of a festival's published files, as the guide reads them.
 
@@ -123,13 +124,7 @@ export interface MusicSet {
   imageUrl?: string;
 }
 
-export interface Pin {
-  x: number;
-  y: number;
-  label: string;
-  gpsLat?: number;
-  gpsLng?: number;
-}
+export type { Pin };
 
 export interface Link {
   id: number;
