@@ -1,4 +1,6 @@
 import type { GpsPoint } from '../../common/gps-point';
+import type { Pin } from '../../common/pin';
+import type { MapXY } from '../core/map-point';
 
 /**
  * A placement as the camps and art files publish it: map units, or a GPS point.
@@ -11,9 +13,6 @@ export interface PinPosition {
   lng?: number;
   long?: number;
 }
-
-import type { MapXY } from '../core/map-point';
-import type { Pin } from '../../common/pin';
 
 export type { MapXY };
 
