@@ -213,4 +213,18 @@ describe('AuthPage', () => {
     else expect(api.verify).not.toHaveBeenCalled();
     expect(page).toBeTruthy();
   });
+
+  it('takes the code of an opened link once, so the sign-in page after signing out does not try it again', async () => {
+    const { api, fixture } = setUp();
+    api.openedUrl.set('http://localhost/admin.html#/auth?code=246810');
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(api.verify).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+
+    const again = TestBed.createComponent(AuthPage);
+    again.detectChanges();
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(api.verify).toHaveBeenCalledTimes(1);
+  });
 });

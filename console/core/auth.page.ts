@@ -251,7 +251,12 @@ export class AuthPage {
       const opened = this.api.openedUrl();
       if (!opened) return;
       const code = getQueryParam(opened, 'code');
-      if (code && code.length === 6) untracked(() => void this.signIn(code));
+      if (!code || code.length !== 6) return;
+      untracked(() => {
+        // A code works once: the sign-in page that opens after signing out must not try it again.
+        this.api.openedUrl.set('');
+        void this.signIn(code);
+      });
     });
   }
 
