@@ -141,6 +141,19 @@ test.describe('console sign-in and festivals', () => {
     await page.goto('about:blank');
     await page.goto(`/admin.html#/auth?code=${code}`);
     await expect(page).toHaveURL(/#\/all$/, { timeout: 15_000 });
+
+    // The spent code belongs to that one sign-in: the sign-in page after signing out leaves it alone.
+    let verifies = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/verify')) verifies++;
+    });
+    await page.locator('app-festivals:visible app-side ion-button').first().click();
+    await page.locator('ion-popover ion-item', { hasText: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/#\/auth$/);
+    await expect(page.locator('ion-input[label="Email Address"] input')).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(verifies).toBe(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a refused request leads to the sign-in page', async ({ page }) => {
