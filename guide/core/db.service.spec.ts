@@ -178,6 +178,24 @@ describe('DbService', () => {
       expect(db.eventCount()).toBe(3);
     });
 
+    it('counts the events of a festival loaded straight from its addresses after an empty store', async () => {
+      const summary = (events: number) => ({
+        events,
+        art: 0,
+        artPlaced: 0,
+        pins: 0,
+        camps: 1,
+        rsl: 0,
+        links: 0,
+        pinTypes: {},
+      });
+      const { db } = setUp({ handlers: { populate: () => summary(0), setDataset: () => summary(5) } });
+      await db.populate('lakeside', 'UTC');
+      expect(db.eventCount()).toBe(0);
+      await db.setDataset({ dataset: 'lakeside' } as Parameters<DbService['setDataset']>[0]);
+      expect(db.eventCount()).toBe(5);
+    });
+
     it('fails populate when the worker answers without a summary', async () => {
       const { db } = setUp({ handlers: { populate: () => undefined } });
       await expect(db.populate('lakeside', 'UTC')).rejects.toThrow();

@@ -393,8 +393,11 @@ export class DbService {
     return this.call(WorkerMethod.GetLinks);
   }
 
-  setDataset(urls: DatasetUrls) {
-    return this.call(WorkerMethod.SetDataset, urls);
+  /** Replaces the festival in the worker, so its events are the ones counted from now on. */
+  async setDataset(urls: DatasetUrls): Promise<Result<typeof WorkerMethod.SetDataset>> {
+    const summary = await this.call(WorkerMethod.SetDataset, urls);
+    if (summary) this.eventCount.set(summary.events);
+    return summary;
   }
 
   getCampEvents(campUid: string) {
