@@ -157,6 +157,21 @@ describe('ApiService', () => {
       expect(toasts[0]['message']).toContain('The download of Lakeside did not finish');
     });
 
+    it('fails, keeping the earlier revision as the one to update from, when the device cannot store a file', async () => {
+      const { api, store, served, worker, track, toasts } = setUp();
+      publish(served, 7);
+      await api.download(lakeside, false, track);
+      publish(served, 8, [{ uid: 'e2' }]);
+      const write = worker.handlers['writeData'];
+      worker.handlers['writeData'] = (key: string, value: unknown) => {
+        if (key === 'lakeside-events') throw new Error('QuotaExceededError');
+        return write(key, value);
+      };
+      expect(await api.download(lakeside, false, track)).toBe('error');
+      expect(store.get('lakeside-revision')).toEqual({ revision: 7 });
+      expect(toasts[0]['message']).toContain('The download of Lakeside did not finish');
+    });
+
     it('accepts a revision without a file the server does not have', async () => {
       const { api, store, served, track, heads } = setUp();
       publish(served, 9);

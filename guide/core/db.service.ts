@@ -12,7 +12,7 @@ import { festivalDateText } from './festival-dates';
 import { daysBetween, defaultTimeZone, noDay, nowInTimeZone } from './festival-time';
 import { ShareInfoType, isUsableShareValue } from './share-info';
 import { randomId } from './text-helpers';
-import { callWorker, handleWorkerReplies, type MethodWorker } from './worker-client';
+import { callWorker, callWorkerOrFail, handleWorkerReplies, type MethodWorker } from './worker-client';
 import { WORKER_FACTORY } from './worker.tokens';
 
 type Args<M extends WorkerMethod> = WorkerMethods[M]['args'];
@@ -202,9 +202,15 @@ export class DbService {
     );
   }
 
-  /** Like `writeData`, but resolves once the worker has stored the value. */
+  /** Like `writeData`, but resolves once the worker has stored the value, and fails when it could not. */
   async storeData(datasetId: string, file: string, value: unknown): Promise<void> {
-    await this.call(WorkerMethod.WriteData, `${datasetId}-${file}`, value);
+    // A store that failed (a full disk) must not read as stored: a download would take itself as complete.
+    await callWorkerOrFail<WorkerMethods, typeof WorkerMethod.WriteData>(
+      this.worker as MethodWorker<WorkerMethods> | undefined,
+      WorkerMethod.WriteData,
+      `${datasetId}-${file}`,
+      value,
+    );
   }
 
   fetch(key: string, url: string, timeout = defaultTimeout): Promise<unknown> {

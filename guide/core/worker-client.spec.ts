@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { callWorker, handleWorkerReplies, pendingCalls, type MethodWorker } from './worker-client';
+import { callWorker, callWorkerOrFail, handleWorkerReplies, pendingCalls, type MethodWorker } from './worker-client';
 
 type Methods = { ping: { args: [n: number]; result: number } };
 
@@ -66,6 +66,25 @@ describe('worker call client', () => {
     expect(error.mock.calls[0]).toEqual(['Worker Error: Call to ping failed: boom']);
     expect(error.mock.calls[1][0]).toMatch(/without an id/);
     expect(warn.mock.calls[0][0]).toMatch(/^Received response for unknown call id: 123\./);
+  });
+
+  it.each([
+    ['an operation that threw', [{ error: 'Call to ping failed: disk full' }], 'Call to ping failed: disk full'],
+    ['an error that another message followed', [{ error: 'Call to ping failed: boom' }, { data: 1 }], undefined],
+    ['an operation that answered', [], undefined],
+  ])('a call that must not miss a failure sees %s', async (_, before, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const plain = callWorker(worker, 'ping', 1);
+    const strict = callWorkerOrFail(worker, 'ping', 2);
+    const [a, b] = [await nextRequest(), await nextRequest()];
+    for (const message of before) channel.port2.postMessage(message);
+    channel.port2.postMessage({ id: b.id, data: 2 });
+    channel.port2.postMessage({ id: a.id, data: 1 });
+    if (failure) await expect(strict).rejects.toThrow(failure);
+    else expect(await strict).toBe(2);
+    // Only the call that asked for failures hears of them; the next reply is read as usual.
+    expect(await plain).toBe(1);
+    expect(pendingCalls).toEqual([]);
   });
 
   it('rejects a call when there is no worker', async () => {
