@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { callWorker, handleWorkerReplies, pendingCalls, type MethodWorker } from '../core/worker-client';
+import {
+  callWorker,
+  callWorkerOrFail,
+  handleWorkerReplies,
+  pendingCalls,
+  type MethodWorker,
+} from '../core/worker-client';
 import { doWork, serveWorkerCalls, type ServedWorker } from './serve-worker-calls';
 import type { WorkerMessage, WorkerMethodMap } from './worker-protocol';
 
@@ -111,6 +117,14 @@ describe('worker calls over a message channel', () => {
     expect(seen[0]).toEqual({ error: 'Call to fail failed: boom' });
     expect(seen[1]).toEqual({ id: expect.any(String) });
     expect(error).toHaveBeenCalledWith('Worker Error: Call to fail failed: boom');
+  });
+
+  it('lets a caller that must not miss a failure hear it, beside calls that answer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const calls = [callWorkerOrFail(worker, 'fail'), callWorkerOrFail(worker, 'echo', 'after', 3)];
+    const [failed, answered] = await Promise.allSettled(calls);
+    expect(failed).toMatchObject({ status: 'rejected', reason: new Error('Call to fail failed: boom') });
+    expect(answered).toEqual({ status: 'fulfilled', value: { text: 'after', n: 3 } });
   });
 
   it.each(['nothing', 'consoleError', 'constructor', 'toString', 'missing'])(
