@@ -4,6 +4,7 @@ import type { FestivalState } from './festival-state';
 import { isDaySet } from './occurrence-labels';
 import { MatchLevel, type Day, type OccurrenceLabel, type TimeRange } from './query-records';
 import { comparable, isFuzzyQuery, MatchList, prepareQuery } from './text-query';
+import { occurrenceTimesOf } from './occurrence-times';
 import { dayBounds, wallClockMs } from './wall-clock-text';
 import { distanceLabel, gpsDistance, type DistanceUnit } from './worker-geometry';
 
@@ -27,36 +28,49 @@ export function eventIsCategory(category: string | undefined, event: Event): boo
   return event.event_type.label.includes(category);
 }
 
+/** What a list asks of occurrence times: a day (its local midnights), a time window, or neither. */
+interface TimeWindow {
+  byDay: boolean;
+  byRange: boolean;
+  from: number;
+  to: number;
+  showPast: boolean;
+}
+
+function timeWindow(day: Date | undefined, timeRange: TimeRange | undefined, showPast: boolean): TimeWindow {
+  if (isDaySet(day)) {
+    const [from, to] = dayBounds(day);
+    return { byDay: true, byRange: false, from, to, showPast };
+  }
+  if (timeRange) {
+    return { byDay: false, byRange: true, from: timeRange.start.getTime(), to: timeRange.end.getTime(), showPast };
+  }
+  return { byDay: false, byRange: false, from: 0, to: 0, showPast };
+}
+
+/**
+ * For a day: not over (unless past ones are shown) and starting or ending on it. For a window:
+ * covering it, or starting or ending strictly inside it.
+ */
+function qualifies(window: TimeWindow, start: number, end: number, old: boolean | undefined): boolean {
+  const { from, to } = window;
+  if (window.byDay) return (window.showPast || !old) && ((start >= from && start < to) || (end >= from && end < to));
+  if (window.byRange) return (start < from && end > to) || (start > from && start < to) || (end > from && end < to);
+  return true;
+}
+
 /** The occurrences that qualify for a day, or for a time window when no day is chosen. */
 export function onDayList(
   day: Date | undefined,
   event: Event,
   timeRange: TimeRange | undefined,
   showPast: boolean,
-  bounds: [number, number] | undefined = isDaySet(day) ? dayBounds(day) : undefined,
 ): Occurrence[] {
-  if (!(isDaySet(day) && bounds) && !timeRange) return event.occurrence_set;
-  // Plain loops: this runs for every event of every list.
-  const found: Occurrence[] = [];
-  for (const occurrence of event.occurrence_set) {
-    const start = wallClockMs(occurrence.start_time);
-    const end = wallClockMs(occurrence.end_time);
-    if (isDaySet(day) && bounds) {
-      if (!showPast && occurrence.old) continue;
-      if ((start >= bounds[0] && start < bounds[1]) || (end >= bounds[0] && end < bounds[1])) found.push(occurrence);
-    } else if (timeRange) {
-      const rangeStart = timeRange.start.getTime();
-      const rangeEnd = timeRange.end.getTime();
-      if (
-        (start < rangeStart && end > rangeEnd) ||
-        (start > rangeStart && start < rangeEnd) ||
-        (end > rangeStart && end < rangeEnd)
-      ) {
-        found.push(occurrence);
-      }
-    }
-  }
-  return found;
+  const window = timeWindow(day, timeRange, showPast);
+  if (!window.byDay && !window.byRange) return event.occurrence_set;
+  return event.occurrence_set.filter((occurrence) =>
+    qualifies(window, wallClockMs(occurrence.start_time), wallClockMs(occurrence.end_time), occurrence.old),
+  );
 }
 
 export function onDay(day: Date | undefined, event: Event, timeRange: TimeRange | undefined, showPast: boolean) {
@@ -117,6 +131,52 @@ export interface FindEventsQuery {
   top?: number;
 }
 
+/** What every entry of one event shares in a list. */
+interface EventListing {
+  event: Event;
+  categories: string;
+  distance: number;
+  distanceInfo: string;
+}
+
+/** One entry of a list before it is made: sorting and cutting need only these. */
+interface Listing {
+  of: EventListing;
+  label: OccurrenceLabel;
+  startMs: number;
+  long: boolean;
+}
+
+/** The same order as `sortEvents`, read from the numbers at hand. */
+function byStart(a: Listing, b: Listing): number {
+  if (a.long !== b.long) return a.long ? 1 : -1;
+  return a.long ? 0 : a.startMs - b.startMs;
+}
+
+/** The same order as `sortEventsByDistance`. */
+function byDistance(a: Listing, b: Listing): number {
+  if (!!a.of.event.happening !== !!b.of.event.happening) return a.of.event.happening ? -1 : 1;
+  return a.of.distance - b.of.distance;
+}
+
+/** A list entry: its own copy of the event, with the listed occurrence's texts. */
+function entryOf(listing: Listing): Event {
+  const { of, label } = listing;
+  const event = of.event;
+  // Assigned one by one rather than written into the spread literal: events come in several
+  // shapes, and a literal's own-field definitions then take V8's slow path, about four times
+  // the cost of these stores. The copy has the same fields in the same order either way.
+  const copy: Event = { ...event };
+  copy.event_type = { ...event.event_type, label: of.categories };
+  copy.start = label.start;
+  copy.all_day = listing.long;
+  copy.timeString = label.short;
+  copy.longTimeString = label.long;
+  copy.distance = of.distance;
+  copy.distanceInfo = of.distanceInfo;
+  return copy;
+}
+
 /**
  * Events for a list. A word goes to the fuzzy search (best match first, as loaded); no query
  * or a clock text lists every qualifying occurrence as its own entry, by time or distance.
@@ -129,36 +189,40 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
     return state.eventSearch.search(prepareQuery(q.query), q.top, filtered ? accept : undefined);
   }
   const query = prepareQuery(q.query);
-  const list = new MatchList<Event>();
-  const bounds = day ? dayBounds(day) : undefined;
+  const list = new MatchList<Listing>();
+  const { values, first } = occurrenceTimesOf(state);
+  const window = timeWindow(day, q.timeRange, q.showPast);
   const categoryTexts = new Map<string, string>();
-  for (const event of state.events) {
+  const events = state.events;
+  // This loop visits every occurrence of the festival, so it reads the times recorded at loading
+  // rather than the texts. Labels go as in `getTimeStrings` (without a day only the first), and
+  // the event copies are made only for the entries left after sorting and cutting.
+  for (let index = 0; index < events.length; index++) {
+    const event = events[index];
     const level = eventContains(query, event, q.longEvents);
     if (level === MatchLevel.NoMatch || !eventIsCategory(q.category, event)) continue;
-    const occurrences = onDayList(day, event, q.timeRange, q.showPast, bounds);
-    const labels = getTimeStrings(state, day, occurrences);
-    if (labels.length === 0) continue;
-    const published = event.event_type.label;
-    let categories = categoryTexts.get(published);
-    if (categories === undefined) categoryTexts.set(published, (categories = splitCategories(published).join(', ')));
-    const distance = gpsDistance(q.gps, event.gpsCoords);
-    const distanceInfo = distanceLabel(distance, unit);
-    for (const label of labels) {
-      const copy: Event = {
-        ...event,
-        event_type: { ...event.event_type, label: categories },
-        start: label.start,
-        all_day: label.end.getTime() - label.start.getTime() > sixHoursMs,
-        timeString: label.short,
-        longTimeString: label.long,
-        distance,
-        distanceInfo,
-      };
-      list.add(copy, level);
+    let shared: EventListing | undefined;
+    const firstSlot = first[index];
+    for (let slot = firstSlot; slot < first[index + 1]; slot++) {
+      const start = values[slot * 2];
+      const end = values[slot * 2 + 1];
+      if (!qualifies(window, start, end, event.occurrence_set[slot - firstSlot].old)) continue;
+      const label = state.labels.labelAt(start, end, day);
+      if (!label) continue;
+      if (!shared) {
+        const published = event.event_type.label;
+        let categories = categoryTexts.get(published);
+        if (categories === undefined)
+          categoryTexts.set(published, (categories = splitCategories(published).join(', ')));
+        const distance = gpsDistance(q.gps, event.gpsCoords);
+        shared = { event, categories, distance, distanceInfo: distanceLabel(distance, unit) };
+      }
+      list.add({ of: shared, label, startMs: start, long: end - start > sixHoursMs }, level);
+      if (!day) break;
     }
   }
-  const found = list.items();
-  return q.gps ? sortEventsByDistance(found, q.top) : sortEvents(found, q.top);
+  const sorted = list.items().sort(q.gps ? byDistance : byStart);
+  return cut(sorted, q.top).map(entryOf);
 }
 
 function splitCategories(label: string): string[] {

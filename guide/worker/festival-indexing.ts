@@ -5,6 +5,7 @@ import type { Art, Camp, Event, MapXY, Pin, PinPosition } from './festival-recor
 import type { FestivalState } from './festival-state';
 import { FuzzySearch } from './fuzzy-search';
 import type { LocationsHidden } from './loading-records';
+import { OccurrenceTimes } from './occurrence-times';
 import { pinPosition } from './pin-text';
 import { gpsToXY, locateAddress, xyToGps } from './worker-geometry';
 import { wallClockMs } from './wall-clock-text';
@@ -105,7 +106,11 @@ export function indexFestival(state: FestivalState, hidden: LocationsHidden, con
   state.allEventsOld = !checkEvents(state, context.now(), context.log);
 
   const startDays = new Map<string, number>();
-  for (const event of state.events) indexEvent(state, event, hidden, context, startDays);
+  const times = new OccurrenceTimes(state.events);
+  state.occurrenceTimes = times;
+  for (let index = 0; index < state.events.length; index++) {
+    indexEvent(state, state.events[index], hidden, context, startDays, times, times.first[index]);
+  }
 
   try {
     const seen = new Set<number>();
@@ -200,6 +205,8 @@ function indexEvent(
   hidden: LocationsHidden,
   context: IndexingContext,
   startDays: Map<string, number>,
+  times: OccurrenceTimes,
+  firstSlot: number,
 ): void {
   for (const part of event.event_type.label.split(',')) {
     const category = part.trim();
@@ -211,11 +218,14 @@ function indexEvent(
   let long = true;
   for (let index = 0; index < event.occurrence_set.length; index++) {
     const occurrence = event.occurrence_set[index];
-    const start = new Date(wallClockMs(occurrence.start_time));
+    const startMs = wallClockMs(occurrence.start_time);
+    const start = new Date(startMs);
     state.days.add(startDay(occurrence.start_time, startDays));
-    if (wallClockMs(occurrence.end_time) - start.getTime() <= sixHoursMs) long = false;
+    if (wallClockMs(occurrence.end_time) - startMs <= sixHoursMs) long = false;
     occurrence.end_time = readEndTime(occurrence.start_time, occurrence.end_time);
-    const label = state.labels.label(start, new Date(wallClockMs(occurrence.end_time)));
+    const endMs = wallClockMs(occurrence.end_time);
+    times.set(firstSlot + index, startMs, endMs);
+    const label = state.labels.label(start, new Date(endMs));
     occurrence.longTimeString = label ? label.long : 'Unknown';
     if (index === 0) {
       event.start = start;

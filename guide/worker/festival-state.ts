@@ -3,6 +3,7 @@ import type { Environment } from '../environments/environment-record';
 import type { Art, Camp, Event, Link, MapXY, MusicSet, Pin, RevisionRecord } from './festival-records';
 import { FuzzySearch } from './fuzzy-search';
 import { OccurrenceLabels } from './occurrence-labels';
+import { OccurrenceTimes } from './occurrence-times';
 import type { GeoReference, GpsTransform } from './gps-transform';
 
 /** What the worker remembers of an art piece for the events placed at it. */
@@ -40,6 +41,8 @@ export class FestivalState {
   dataset = '';
   timezone = 'America/Los_Angeles';
   labels = new OccurrenceLabels();
+  /** Occurrence times as numbers, recorded by loading. */
+  occurrenceTimes = new OccurrenceTimes([]);
   mapRadius = 5000;
   env?: Environment;
   transform?: GpsTransform;

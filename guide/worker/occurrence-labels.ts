@@ -69,18 +69,23 @@ export class OccurrenceLabels {
   private readonly memo = new Map<number, Map<number | string, OccurrenceLabel | null>>();
 
   label(start: Date, end: Date, day?: Date): OccurrenceLabel | undefined {
+    return this.labelAt(start.getTime(), end.getTime(), day);
+  }
+
+  /** The same from time values, so lists that keep times as numbers make no dates for known labels. */
+  labelAt(startMs: number, endMs: number, day?: Date): OccurrenceLabel | undefined {
     const dayKey = isDaySet(day) ? day.getTime() : 0;
     let byTimes = this.memo.get(dayKey);
     if (!byTimes) this.memo.set(dayKey, (byTimes = new Map()));
-    const startSec = start.getTime() / 1000;
-    const span = end.getTime() / 1000 - startSec;
+    const startSec = startMs / 1000;
+    const span = endMs / 1000 - startSec;
     const key =
       Number.isInteger(startSec) && Number.isInteger(span) && span >= 0 && span < 1e6
         ? startSec * 1e6 + span
-        : `${start.getTime()}|${end.getTime()}`;
+        : `${startMs}|${endMs}`;
     const known = byTimes.get(key);
     if (known !== undefined) return known ?? undefined;
-    const label = occurrenceLabel(start, end, day);
+    const label = occurrenceLabel(new Date(startMs), new Date(endMs), day);
     byTimes.set(key, label ?? null);
     return label;
   }
