@@ -67,6 +67,16 @@ describe('DbService', () => {
       expect(db.getTimeZone()).toBe('Europe/Berlin');
     });
 
+    it('takes the default zone for a zone name the device does not know, so the festival still opens', () => {
+      const { db } = setUp();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      error.mockClear();
+      db.selectedDataset.set({ ...db.defaultDataset, timeZone: 'Mars/Olympus', end: '2020-01-01T00:00:00' });
+      expect(db.getTimeZone()).toBe('America/Los_Angeles');
+      expect(db.isHistorical()).toBe(true);
+      expect(error.mock.calls).toEqual([['[db] Unknown timezone Mars/Olympus']]);
+    });
+
     it('reloads a page opened before the worker, and sends the user home when no festival is chosen', () => {
       const { db, win } = setUp();
       db.checkInit();

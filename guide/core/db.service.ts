@@ -9,7 +9,7 @@ import type { DataGetOptions } from './data-get-options';
 import { isStatic, liveBinaryPath, livePath, previewPrefix, withRevision } from './data-paths';
 import { NETWORK, WINDOW } from './device.tokens';
 import { festivalDateText } from './festival-dates';
-import { daysBetween, defaultTimeZone, noDay, nowInTimeZone } from './festival-time';
+import { daysBetween, defaultTimeZone, isKnownTimeZone, noDay, nowInTimeZone } from './festival-time';
 import { ShareInfoType, isUsableShareValue } from './share-info';
 import { randomId } from './text-helpers';
 import { callWorker, callWorkerOrFail, handleWorkerReplies, type MethodWorker } from './worker-client';
@@ -115,9 +115,11 @@ export class DbService {
 
   getTimeZone(): string {
     const zone = this.selectedDataset().timeZone;
-    if (zone) return zone;
+    // Every festival time of the worker and the services is read in this zone: one the device
+    // cannot use would stop the festival from loading at all.
+    if (zone && isKnownTimeZone(zone)) return zone;
     if (!this.tzError) {
-      console.error('[db] Shouldnt get an empty timezone');
+      console.error(zone ? `[db] Unknown timezone ${zone}` : '[db] Shouldnt get an empty timezone');
       this.tzError = true;
     }
     return defaultTimeZone;

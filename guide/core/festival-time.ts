@@ -47,6 +47,23 @@ function wallClockFormatter(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+const knownZones = new Map<string, boolean>();
+
+/** Whether this device's clock library knows the zone name (older devices lack newer zones). */
+export function isKnownTimeZone(zone: string): boolean {
+  let known = knownZones.get(zone);
+  if (known === undefined) {
+    try {
+      wallClockFormatter(zone);
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(zone, known);
+  }
+  return known;
+}
+
 /** The wall-clock fields of an instant in a zone, as numbers (month 1-12). */
 export function wallClockFields(
   ms: number,
