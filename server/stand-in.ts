@@ -29,8 +29,11 @@ export async function startStandIn(settings: ServerSettings, options: StartOptio
       seed: 1,
       scale: 'normal',
       pinPassphrase: settings.pinPassphrase,
+      apiBaseUrl: `http://${settings.host}:${settings.port}/`,
     });
-    log(`[stand-in] sample festivals written around ${options.sampleDay}: ${JSON.stringify(summary)}`);
+    const ids = summary.festivals.map((festival) => festival.datasetId).join(', ');
+    log(`[stand-in] sample festivals around ${options.sampleDay}: ${ids}`);
+    log(`[stand-in] the private festival's PIN is ${summary.privatePin}`);
   }
   const api = await buildApp({
     publishedDir: settings.publishedDir,
