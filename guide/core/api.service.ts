@@ -281,9 +281,9 @@ export class ApiService {
   private fetchRevisionFile(id: string, file: string, revision: number): Promise<FetchedFile> {
     return fetchPublishedFile(
       () => this.db.get(id, file, { onlyFresh: true, revision }),
-      async () => {
+      async (signal) => {
         const address = withRevision(this.db.livePath(id, file), revision);
-        return (await this.http(address, { method: 'HEAD', cache: 'no-store' })).status;
+        return (await this.http(address, { method: 'HEAD', cache: 'no-store', signal })).status;
       },
     );
   }

@@ -44,14 +44,19 @@ export interface DownloadPorts {
   log(level: 'info' | 'error', text: string): void;
 }
 
+/** How long the server may take to say whether it has a file, as long as a file may take. */
+export const statusTimeoutMs = 30_000;
+
 /**
  * One file of a revision. A fetch that gives nothing is asked after once more: only a server
  * that says it has no such file (404) makes the file absent; anything else (a cut reply, a
  * time-out, no network) makes it a failure, so that the download is not taken as complete.
+ * The question is timed like the fetch: a server that let the fetch time out may well not
+ * answer it either, and the download must still end.
  */
 export async function fetchPublishedFile(
   fetchValue: () => Promise<unknown>,
-  replyStatus: () => Promise<number>,
+  replyStatus: (signal: AbortSignal) => Promise<number>,
 ): Promise<FetchedFile> {
   let value: unknown;
   try {
@@ -60,10 +65,22 @@ export async function fetchPublishedFile(
     value = undefined;
   }
   if (value !== undefined && value !== null) return { value };
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no status within ${statusTimeoutMs}ms`));
+    }, statusTimeoutMs);
+  });
   try {
-    return (await replyStatus()) === 404 ? { absent: true } : { failed: true };
+    return (await Promise.race([replyStatus(controller.signal), timedOut])) === 404
+      ? { absent: true }
+      : { failed: true };
   } catch {
     return { failed: true };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
