@@ -56,6 +56,9 @@ export interface DataWorkerOptions {
 
 const noneHidden: LocationsHidden = { art: false, camps: false, artMessage: '', campMessage: '' };
 
+/** How long one list of a festival loaded from its addresses may take, as long as a download's file. */
+export const listTimeoutMs = 30_000;
+
 /**
  * The festival in use, held in memory, and every question the screens ask about it. One
  * instance per worker run; `populate` and `setDataset` replace the festival.
@@ -207,7 +210,8 @@ export class DataWorker implements WorkerLog {
 
   private async fetchList(url: string): Promise<unknown> {
     try {
-      return await fetchJson(this.fetchFn, url);
+      // The worker answers nothing else while it loads: a server that never answers must not hold it.
+      return await fetchJson(this.fetchFn, url, { timeoutMs: listTimeoutMs });
     } catch (error) {
       this.consoleError(`Worker fetch Failed to load ${url} ${errorText(error)}`);
       return [];

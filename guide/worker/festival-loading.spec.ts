@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DataWorker } from './data-worker';
+import { DataWorker, listTimeoutMs } from './data-worker';
 import {
   art,
   camp,
@@ -339,5 +339,23 @@ describe('setDataset', () => {
     expect(log).toContain('Setting dataset in worker: 1 events, 1 camps, 0 art, true map 0 pins');
     expect(log.some((line) => line.startsWith(`[error]Worker fetch Failed to load ${urls.art}`))).toBe(true);
     expect(fetch.calls.every((call) => !(call.init?.headers as Record<string, string>)?.['app-version'])).toBe(true);
+  });
+
+  it('takes a file whose server never answers as empty, so the festival still loads and the worker goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      const served = fakeFetch({ [urls.camps]: { body: [camp({ uid: 'c' })] } });
+      const fetch = (url: string, init?: RequestInit) =>
+        url === urls.events ? new Promise<Response>(() => undefined) : served(url, init);
+      const worker = new DataWorker(await storeWith({}), fetch, { servers: testServers, console: { warn: () => {} } });
+      const loading = worker.setDataset(urls);
+      await vi.advanceTimersByTimeAsync(listTimeoutMs);
+      expect(await loading).toMatchObject({ events: 0, camps: 1 });
+      expect(
+        worker.consoleLog().some((line) => line.startsWith(`[error]Worker fetch Failed to load ${urls.events}`)),
+      ).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
