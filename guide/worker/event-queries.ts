@@ -52,9 +52,11 @@ function timeWindow(day: Date | undefined, timeRange: TimeRange | undefined, sho
  * For a day: not over (unless past ones are shown) and starting or ending on it. For a window:
  * covering it, or starting or ending strictly inside it.
  */
-function qualifies(window: TimeWindow, start: number, end: number, old: boolean | undefined): boolean {
+function qualifies(window: TimeWindow, start: number, end: number, occurrence: Occurrence): boolean {
   const { from, to } = window;
-  if (window.byDay) return (window.showPast || !old) && ((start >= from && start < to) || (end >= from && end < to));
+  if (window.byDay) {
+    return ((start >= from && start < to) || (end >= from && end < to)) && (window.showPast || !occurrence.old);
+  }
   if (window.byRange) return (start < from && end > to) || (start > from && start < to) || (end > from && end < to);
   return true;
 }
@@ -69,7 +71,7 @@ export function onDayList(
   const window = timeWindow(day, timeRange, showPast);
   if (!window.byDay && !window.byRange) return event.occurrence_set;
   return event.occurrence_set.filter((occurrence) =>
-    qualifies(window, wallClockMs(occurrence.start_time), wallClockMs(occurrence.end_time), occurrence.old),
+    qualifies(window, wallClockMs(occurrence.start_time), wallClockMs(occurrence.end_time), occurrence),
   );
 }
 
@@ -202,11 +204,12 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
     const level = eventContains(query, event, q.longEvents);
     if (level === MatchLevel.NoMatch || !eventIsCategory(q.category, event)) continue;
     let shared: EventListing | undefined;
+    const occurrences = event.occurrence_set;
     const firstSlot = first[index];
     for (let slot = firstSlot; slot < first[index + 1]; slot++) {
       const start = values[slot * 2];
       const end = values[slot * 2 + 1];
-      if (!qualifies(window, start, end, event.occurrence_set[slot - firstSlot].old)) continue;
+      if (!qualifies(window, start, end, occurrences[slot - firstSlot])) continue;
       const label = state.labels.labelAt(start, end, day);
       if (!label) continue;
       if (!shared) {
