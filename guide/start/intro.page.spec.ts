@@ -240,14 +240,19 @@ describe('IntroPage', () => {
     expect(page.cards().every((card) => card.class === undefined)).toBe(true);
   });
 
-  it('a preview link opened while the app runs switches to the preview files of the named festival', async () => {
-    const { fixture, db } = setUp();
+  it.each([
+    ['a listed festival switches to its preview files', 'Lakeside', previewPrefix],
+    ['an unknown name keeps the published files', 'Nowhere', ''],
+  ])('a preview link opened while the app runs: %s', async (_, name, prefix) => {
+    const { fixture, db, api } = setUp();
+    api.loadDatasets.mockResolvedValue([festival('Lakeside')]);
     await fixture.whenStable();
     const shares = TestBed.inject(ShareService).hasShare as unknown as WritableSignal<ShareInfo>;
-    shares.set({ type: ShareInfoType.preview, id: 'lakeside' });
+    shares.set({ type: ShareInfoType.preview, id: name });
+    await vi.waitFor(() => expect(api.loadDatasets).toHaveBeenCalledWith(expect.objectContaining({ inactive: true })));
     await fixture.whenStable();
-    expect(db.overrideDataset).toBe('lakeside');
-    expect(db.prefix).toBe(previewPrefix);
+    expect(db.overrideDataset).toBe(name);
+    expect(db.prefix).toBe(prefix);
   });
 
   it('retries a failed hand-over to the worker once after a forced download, then stays', async () => {

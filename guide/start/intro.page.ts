@@ -925,6 +925,9 @@ export class IntroPage {
       return false;
     }
     const copy = structuredClone(found) as Card;
+    // A link opened in the app names the festival whose preview files are wanted, as the
+    // page address does in the browser.
+    this.db.prefix = previewPrefix;
     const settings = this.settings.settings;
     settings.dataset = copy;
     settings.datasetId = copy.id;
@@ -958,8 +961,6 @@ export class IntroPage {
       return;
     }
     this.db.overrideDataset = share.id;
-    // A link names the festival whose preview files are wanted, as the page address does in the browser.
-    this.db.prefix = previewPrefix;
     this.left = false;
     void this.requestEnter();
   }
