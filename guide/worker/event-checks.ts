@@ -1,5 +1,5 @@
 import type { FestivalState } from './festival-state';
-import { wallClockMs } from './wall-clock-text';
+import { occurrenceTimesOf } from './occurrence-times';
 import type { WorkerLog } from './worker-log';
 
 /**
@@ -9,12 +9,16 @@ import type { WorkerLog } from './worker-log';
  */
 export function checkEvents(state: FestivalState, now: Date, log: WorkerLog): boolean {
   const nowMs = now.getTime();
+  const times = occurrenceTimesOf(state);
   let result = false;
-  for (const event of state.events) {
+  for (let index = 0; index < state.events.length; index++) {
+    const event = state.events[index];
     try {
       event.old = true;
       event.happening = false;
-      for (const occurrence of event.occurrence_set) {
+      for (let k = 0; k < event.occurrence_set.length; k++) {
+        const occurrence = event.occurrence_set[k];
+        const slot = times.first[index] + k;
         if (state.allEventsOld) {
           event.old = false;
           event.happening = false;
@@ -22,8 +26,8 @@ export function checkEvents(state: FestivalState, now: Date, log: WorkerLog): bo
           occurrence.happening = false;
           continue;
         }
-        const over = wallClockMs(occurrence.end_time) < nowMs;
-        const happening = !over && wallClockMs(occurrence.start_time) < nowMs;
+        const over = times.endOf(slot) < nowMs;
+        const happening = !over && times.startOf(slot) < nowMs;
         occurrence.old = over;
         occurrence.happening = happening;
         if (!over) {

@@ -103,11 +103,12 @@ export function indexFestival(state: FestivalState, hidden: LocationsHidden, con
   state.days.clear();
   state.rslDays = [];
   state.categories.clear();
+  // The check sees the published times; indexing then records the rewritten ends.
+  const times = OccurrenceTimes.read(state.events);
+  state.occurrenceTimes = times;
   state.allEventsOld = !checkEvents(state, context.now(), context.log);
 
   const startDays = new Map<string, number>();
-  const times = new OccurrenceTimes(state.events);
-  state.occurrenceTimes = times;
   for (let index = 0; index < state.events.length; index++) {
     indexEvent(state, state.events[index], hidden, context, startDays, times, times.first[index]);
   }
@@ -218,13 +219,17 @@ function indexEvent(
   let long = true;
   for (let index = 0; index < event.occurrence_set.length; index++) {
     const occurrence = event.occurrence_set[index];
-    const startMs = wallClockMs(occurrence.start_time);
+    const slot = firstSlot + index;
+    const startMs = times.startOf(slot);
     const start = new Date(startMs);
     state.days.add(startDay(occurrence.start_time, startDays));
-    if (wallClockMs(occurrence.end_time) - startMs <= sixHoursMs) long = false;
-    occurrence.end_time = readEndTime(occurrence.start_time, occurrence.end_time);
-    const endMs = wallClockMs(occurrence.end_time);
-    times.set(firstSlot + index, startMs, endMs);
+    if (times.endOf(slot) - startMs <= sixHoursMs) long = false;
+    const endTime = readEndTime(occurrence.start_time, occurrence.end_time);
+    if (endTime !== occurrence.end_time) {
+      occurrence.end_time = endTime;
+      times.set(slot, startMs, wallClockMs(endTime));
+    }
+    const endMs = times.endOf(slot);
     const label = state.labels.label(start, new Date(endMs));
     occurrence.longTimeString = label ? label.long : 'Unknown';
     if (index === 0) {

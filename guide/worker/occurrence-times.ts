@@ -24,6 +24,14 @@ export class OccurrenceTimes {
     this.values = new Float64Array(count * 2);
   }
 
+  startOf(slot: number): number {
+    return this.values[slot * 2];
+  }
+
+  endOf(slot: number): number {
+    return this.values[slot * 2 + 1];
+  }
+
   /** Records one occurrence's times; `slot` counts occurrences across all events. */
   set(slot: number, start: number, end: number): void {
     this.values[slot * 2] = start;
