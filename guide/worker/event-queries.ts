@@ -87,11 +87,7 @@ export function getTimeStrings(
 ): OccurrenceLabel[] {
   const labels: OccurrenceLabel[] = [];
   for (const occurrence of occurrences) {
-    const label = state.labels.label(
-      new Date(wallClockMs(occurrence.start_time)),
-      new Date(wallClockMs(occurrence.end_time)),
-      day,
-    );
+    const label = state.labels.labelAt(wallClockMs(occurrence.start_time), wallClockMs(occurrence.end_time), day);
     if (!label) continue;
     labels.push(label);
     if (!isDaySet(day)) break;

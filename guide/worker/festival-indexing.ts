@@ -221,7 +221,6 @@ function indexEvent(
     const occurrence = event.occurrence_set[index];
     const slot = firstSlot + index;
     const startMs = times.startOf(slot);
-    const start = new Date(startMs);
     state.days.add(startDay(occurrence.start_time, startDays));
     if (times.endOf(slot) - startMs <= sixHoursMs) long = false;
     const endTime = readEndTime(occurrence.start_time, occurrence.end_time);
@@ -230,10 +229,10 @@ function indexEvent(
       times.set(slot, startMs, wallClockMs(endTime));
     }
     const endMs = times.endOf(slot);
-    const label = state.labels.label(start, new Date(endMs));
+    const label = state.labels.labelAt(startMs, endMs);
     occurrence.longTimeString = label ? label.long : 'Unknown';
     if (index === 0) {
-      event.start = start;
+      event.start = new Date(startMs);
       if (label) {
         event.timeString = label.short;
         event.longTimeString = label.long;

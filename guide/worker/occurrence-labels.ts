@@ -68,11 +68,7 @@ export class OccurrenceLabels {
   // By day (0 for none), then by start and end; whole-second times of up to ~11 days make one number.
   private readonly memo = new Map<number, Map<number | string, OccurrenceLabel | null>>();
 
-  label(start: Date, end: Date, day?: Date): OccurrenceLabel | undefined {
-    return this.labelAt(start.getTime(), end.getTime(), day);
-  }
-
-  /** The same from time values, so lists that keep times as numbers make no dates for known labels. */
+  /** From time values: lists keep occurrence times as numbers, and a known label needs no dates. */
   labelAt(startMs: number, endMs: number, day?: Date): OccurrenceLabel | undefined {
     const dayKey = isDaySet(day) ? day.getTime() : 0;
     let byTimes = this.memo.get(dayKey);
