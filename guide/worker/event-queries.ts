@@ -79,22 +79,6 @@ export function onDay(day: Date | undefined, event: Event, timeRange: TimeRange 
   return onDayList(day, event, timeRange, showPast).length > 0;
 }
 
-/** Labels of the occurrences for the day; without a day only the first, so the event is listed once. */
-export function getTimeStrings(
-  state: FestivalState,
-  day: Date | undefined,
-  occurrences: Occurrence[],
-): OccurrenceLabel[] {
-  const labels: OccurrenceLabel[] = [];
-  for (const occurrence of occurrences) {
-    const label = state.labels.labelAt(wallClockMs(occurrence.start_time), wallClockMs(occurrence.end_time), day);
-    if (!label) continue;
-    labels.push(label);
-    if (!isDaySet(day)) break;
-  }
-  return labels;
-}
-
 function cut<T>(list: T[], top: number | undefined | null): T[] {
   return typeof top === 'number' && top > 0 ? list.slice(0, top) : list;
 }
@@ -105,15 +89,6 @@ export function sortEvents(list: Event[], top?: number | null): Event[] {
   const sorted = [...list].sort((a, b) => {
     if (!!a.all_day !== !!b.all_day) return a.all_day ? 1 : -1;
     return a.all_day ? 0 : startOf(a) - startOf(b);
-  });
-  return cut(sorted, top);
-}
-
-/** What is happening now first, then the nearest. */
-export function sortEventsByDistance(list: Event[], top?: number | null): Event[] {
-  const sorted = [...list].sort((a, b) => {
-    if (!!a.happening !== !!b.happening) return a.happening ? -1 : 1;
-    return (a.distance ?? 0) - (b.distance ?? 0);
   });
   return cut(sorted, top);
 }
@@ -151,7 +126,7 @@ function byStart(a: Listing, b: Listing): number {
   return a.long ? 0 : a.startMs - b.startMs;
 }
 
-/** The same order as `sortEventsByDistance`. */
+/** What is happening now first, then the nearest. */
 function byDistance(a: Listing, b: Listing): number {
   if (!!a.of.event.happening !== !!b.of.event.happening) return a.of.event.happening ? -1 : 1;
   return a.of.distance - b.of.distance;
@@ -193,8 +168,9 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
   const categoryTexts = new Map<string, string>();
   const events = state.events;
   // This loop visits every occurrence of the festival, so it reads the times recorded at loading
-  // rather than the texts. Labels go as in `getTimeStrings` (without a day only the first), and
-  // the event copies are made only for the entries left after sorting and cutting.
+  // rather than the texts. With a day an event is listed once for each of its occurrences on that
+  // day, otherwise once, by its first qualifying occurrence; the event copies are made only for
+  // the entries left after sorting and cutting.
   for (let index = 0; index < events.length; index++) {
     const event = events[index];
     const level = eventContains(query, event, q.longEvents);
