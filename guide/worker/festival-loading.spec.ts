@@ -349,7 +349,10 @@ describe('setDataset', () => {
         url === urls.events ? new Promise<Response>(() => undefined) : served(url, init);
       const worker = new DataWorker(await storeWith({}), fetch, { servers: testServers, console: { warn: () => {} } });
       const loading = worker.setDataset(urls);
-      await vi.advanceTimersByTimeAsync(listTimeoutMs);
+      let settled = false;
+      void loading.finally(() => (settled = true));
+      // The time-out starts only once the load reaches that list; step the clock until it has.
+      for (let step = 0; step < 10 && !settled; step++) await vi.advanceTimersByTimeAsync(listTimeoutMs);
       expect(await loading).toMatchObject({ events: 0, camps: 1 });
       expect(
         worker.consoleLog().some((line) => line.startsWith(`[error]Worker fetch Failed to load ${urls.events}`)),
