@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeSampleFestivals } from './generate';
+import { locateAddress, mapPointToXY, parseLocation } from '../../guide/core/city-geometry';
+import type { MapXY } from '../../guide/core/map-point';
+import { GpsTransform } from '../../guide/worker/gps-transform';
 
 interface Festival {
   events: any[];
@@ -187,68 +190,28 @@ describe('awkward cases the guide must handle', () => {
 
 // ---- Geometry: addresses parse, and every GPS position agrees with the map ----
 
-const streetFractions: Record<string, number> = {
-  esplanade: 0.283,
-  a: 0.335,
-  b: 0.367,
-  c: 0.4,
-  d: 0.43,
-  e: 0.462,
-  f: 0.519,
-  g: 0.553,
-  h: 0.584,
-  i: 0.615,
-  j: 0.641,
-  k: 0.67,
-};
+// Read with the guide's own city plan and GPS transform, so the sample is checked against the reader.
+const radius = 5000;
 
-function fractionOf(street: string): number {
-  const s = street.trim().toLowerCase();
-  return s === 'esplanade' ? streetFractions['esplanade'] : streetFractions[s[0]];
+/** Where the guide places a record's address text. */
+function addressXY(text: string): MapXY | undefined {
+  return locateAddress(text, radius, undefined, () => undefined);
 }
 
-function clockXY(clock: string, fraction: number) {
-  const [h, m] = clock.split(':').map(Number);
-  const angle = ((h + m / 60 - 3) * 30 * Math.PI) / 180;
-  return { x: 5000 + fraction * 5000 * Math.cos(angle), y: 5000 + fraction * 5000 * Math.sin(angle) };
+/** Where the guide places a clock-and-street point. */
+function clockStreetXY(clock: string, street: string): MapXY {
+  const position = mapPointToXY(parseLocation(`${clock} & ${street}`), radius);
+  if (!position) throw new Error(`the guide cannot place ${clock} & ${street}`);
+  return position;
 }
 
-/** The city address forms the sample writes, read with the city plan's rules. */
-function addressXY(text: string): { x: number; y: number } | undefined {
-  const t = text.toLowerCase();
-  let m: RegExpExecArray | null;
-  if ((m = /^(\d{1,2}:\d{2}) (\d+)', open playa$/.exec(t))) return clockXY(m[1], (Number(m[2]) / 2500) * 0.283);
-  if (t === 'center camp plaza') return clockXY('6:00', fractionOf('a'));
-  if (/^rod's ring road & /.test(t)) return clockXY('6:00', fractionOf('d'));
-  if ((m = /^(\d{1,2}:\d{2}) & rod's road$/.exec(t))) {
-    const around = clockXY(m[1], (650 / 2500) * 0.283);
-    const offset = clockXY('6:00', fractionOf('b'));
-    return { x: around.x + offset.x - 5000, y: around.y + offset.y - 5000 };
-  }
-  if ((m = /^(\d{1,2}:\d{2}) portal$/.exec(t))) return clockXY(m[1], fractionOf('esplanade'));
-  if ((m = /^(\d{1,2}:\d{2}) ([a-z]+) plaza$/.exec(t))) return clockXY(m[1], fractionOf(m[2]));
-  if ((m = /^(\d{1,2}:\d{2}) & ([a-z]+)$/.exec(t))) return clockXY(m[1], fractionOf(m[2]));
-  if ((m = /^([a-z]+) & (\d{1,2}:\d{2})$/.exec(t))) return clockXY(m[2], fractionOf(m[1]));
-  return undefined;
-}
-
-/** The affine GPS-to-map transform through three reference pairs, solved by Cramer's rule. */
+/** The guide's transform through the first three reference pairs. */
 function transformFrom(pairs: { lat: number; lng: number; x: number; y: number }[]) {
-  const [p1, p2, p3] = pairs;
-  const det = (a: number[], b: number[], c: number[]) =>
-    a[0] * (b[1] * c[2] - b[2] * c[1]) - a[1] * (b[0] * c[2] - b[2] * c[0]) + a[2] * (b[0] * c[1] - b[1] * c[0]);
-  const delta = det([p1.lat, p1.lng, 1], [p2.lat, p2.lng, 1], [p3.lat, p3.lng, 1]);
-  const solve = (v: (p: typeof p1) => number) => [
-    det([v(p1), p1.lng, 1], [v(p2), p2.lng, 1], [v(p3), p3.lng, 1]) / delta,
-    det([p1.lat, v(p1), 1], [p2.lat, v(p2), 1], [p3.lat, v(p3), 1]) / delta,
-    det([p1.lat, p1.lng, v(p1)], [p2.lat, p2.lng, v(p2)], [p3.lat, p3.lng, v(p3)]) / delta,
-  ];
-  const [a, b, c] = solve((p) => p.x);
-  const [d, e, f] = solve((p) => p.y);
-  return (gps: { lat: number; lng: number }) => ({
-    x: a * gps.lat + b * gps.lng + c,
-    y: d * gps.lat + e * gps.lng + f,
-  });
+  const transform = GpsTransform.through(
+    pairs.map((p) => ({ lat: p.lat, lng: p.lng })),
+    pairs.map((p) => ({ x: p.x, y: p.y })),
+  );
+  return (gps: { lat: number; lng: number }) => transform.toXY(gps);
 }
 
 const near = (p: { x: number; y: number }, q: { x: number; y: number }, tolerance = 2) =>
@@ -270,13 +233,13 @@ describe('city plan and GPS', () => {
     const toMap = transformFrom(
       main.geo
         .slice(0, 3)
-        .map((g) => ({ lat: g.coordinates[1], lng: g.coordinates[0], ...clockXY(g.clock, fractionOf(g.street)) })),
+        .map((g) => ({ lat: g.coordinates[1], lng: g.coordinates[0], ...clockStreetXY(g.clock, g.street) })),
     );
     // The further geography entries agree with the first three.
     for (const g of main.geo.slice(3)) {
-      expect(
-        near(toMap({ lat: g.coordinates[1], lng: g.coordinates[0] }), clockXY(g.clock, fractionOf(g.street))),
-      ).toBe(true);
+      expect(near(toMap({ lat: g.coordinates[1], lng: g.coordinates[0] }), clockStreetXY(g.clock, g.street))).toBe(
+        true,
+      );
     }
     const placed = main.art.filter((a) => a.location && a.location_string);
     expect(placed.length).toBeGreaterThan(0);
@@ -285,10 +248,9 @@ describe('city plan and GPS', () => {
       expect(near(toMap(gps), addressXY(a.location_string)!), a.location_string).toBe(true);
     }
     for (const point of [...main.ice.points, ...main.medical.points]) {
-      expect(
-        near(toMap(point), clockXY(point.clock, fractionOf(point.street))),
-        `${point.clock} & ${point.street}`,
-      ).toBe(true);
+      expect(near(toMap(point), clockStreetXY(point.clock, point.street)), `${point.clock} & ${point.street}`).toBe(
+        true,
+      );
     }
     for (const point of [...main.restrooms.points, ...main.live]) expect(onMap(toMap(point))).toBe(true);
     for (const c of main.camps.filter((c) => pinForm(c.pin) === 'lat,lng'))
