@@ -168,6 +168,16 @@ describe('FestivalPage', () => {
     expect(page.festival().name).toBe('Dusty Fest');
   });
 
+  it('saves emptied coordinates as not set, so the stored position does not come back', async () => {
+    const { page, api, fixture } = setUp();
+    fixture.componentRef.setInput('vanity', 'dusty-fest');
+    await page.ionViewWillEnter();
+    page.festival().active = false;
+    page.gpsChanged({ lat: undefined, lng: undefined });
+    await page.save();
+    expect(api.addFestival.mock.calls[0][0]).toMatchObject({ gpsLat: 0, gpsLng: 0 });
+  });
+
   it('opens the position in the map search and the website after adding its scheme', async () => {
     const { page, opened } = setUp();
     await page.ionViewWillEnter();

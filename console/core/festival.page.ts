@@ -361,8 +361,10 @@ export class FestivalPage implements OnDestroy {
 
   gpsChanged(point: GpsChange): void {
     const festival = this.festival();
-    festival.gpsLat = point.lat as number;
-    festival.gpsLng = point.lng as number;
+    // An emptied field is "not set", which the record writes as 0: a missing field would
+    // leave the server's stored position in place.
+    festival.gpsLat = point.lat ?? 0;
+    festival.gpsLng = point.lng ?? 0;
   }
 
   openLocation(): void {
