@@ -3,6 +3,9 @@ import { Directory } from '@capacitor/filesystem';
 import { FILESYSTEM, HTTP_FETCH } from '../core/device.tokens';
 import { bytesToBase64, cacheFileName, dataUri, fileExtension, type CachedKind } from './cached-file-name';
 
+/** How long a picture or recording may take to arrive before its download counts as failed. */
+export const cachedFileTimeoutMs = 60_000;
+
 /**
  * Keeps the festival's images and sounds as files in the app's cache directory, so that
  * everything once shown still shows without a network. Files are never refreshed: a new
@@ -72,10 +75,18 @@ export class CachedFileService {
   }
 
   private async download(address: string, name: string): Promise<void> {
-    const reply = await this.http(address);
-    // An error page is not the picture: caching it would show it in place of the picture forever.
-    if (!reply.ok) throw new Error(`Download of ${address} failed with status ${reply.status}`);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    await this.files.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Cache });
+    // A stalled server must not hold up what waits for the file (a festival's download waits
+    // for its map). A plain timer rather than AbortSignal.timeout, which older web views lack.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`Download of ${address} timed out`)), cachedFileTimeoutMs);
+    try {
+      const reply = await this.http(address, { signal: abort.signal });
+      // An error page is not the picture: caching it would show it in place of the picture forever.
+      if (!reply.ok) throw new Error(`Download of ${address} failed with status ${reply.status}`);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      await this.files.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Cache });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FILESYSTEM, HTTP_FETCH } from '../core/device.tokens';
-import { CachedFileService } from './cached-file.service';
+import { CachedFileService, cachedFileTimeoutMs } from './cached-file.service';
 import { CachedImgComponent } from './cached-img.component';
 
 /** A cache directory in memory and a network that serves a few addresses. */
@@ -25,9 +25,15 @@ function fakeDevice(served: Record<string, string> = {}) {
       files.delete(path);
     },
   };
-  const http = async (address: string) => {
+  const http = async (address: string, init?: RequestInit) => {
     fetched.push(address);
     if (!online) throw new TypeError('Failed to fetch');
+    if (address.includes('stalled')) {
+      // A server that never answers: only the request's own signal ends the wait.
+      return new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    }
     const body = served[address];
     if (body === undefined) return new Response('missing', { status: 404 });
     return new Response(new TextEncoder().encode(body));
@@ -44,6 +50,28 @@ function fakeDevice(served: Record<string, string> = {}) {
 const b64 = (text: string) => btoa(text);
 
 describe('CachedFileService', () => {
+  it('gives up on a picture whose server never answers, so nothing waits on it for ever', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { cache, files } = fakeDevice({});
+      const settled = cache.getCachedImage('https://x.test/stalled/map.png').then(
+        () => 'shown',
+        () => 'failed',
+      );
+      let outcome: string | undefined;
+      void settled.then((value) => (outcome = value));
+      // The file name is a digest that resolves off the fake clock: step until the download waits.
+      for (let step = 0; step < 50 && !outcome; step++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await vi.advanceTimersByTimeAsync(cachedFileTimeoutMs / 10);
+      }
+      expect(outcome).toBe('failed');
+      expect(files.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('downloads an address once and reads the file afterwards', async () => {
     const { cache, fetched, files } = fakeDevice({ 'https://x.test/a/poster.png': 'PNG1' });
     const first = await cache.getCachedImage('https://x.test/a/poster.png');
