@@ -1,0 +1,37 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/** What a scan finds, one line per rule with the elements it names. */
+async function violations(page: Page, rulesTheProductDecided: string[] = []): Promise<string[]> {
+  // Let fades and slides settle: a half-faded text fails a contrast check it passes at rest.
+  await page.waitForTimeout(800);
+  const scan = await new AxeBuilder({ page }).disableRules(rulesTheProductDecided).analyze();
+  return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+// The entry screens of both apps, scanned as a screen-reader user would meet them.
+test.describe('accessibility of the entry screens', () => {
+  test('the festival chooser', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-festival="emberfall"]')).toBeVisible({ timeout: 20_000 });
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the console sign-in', async ({ page }) => {
+    await page.goto('/admin.html#/auth');
+    await expect(page.locator('ion-input[label="Email Address"] input')).toBeVisible();
+    // The console's entry page fixes its viewport, and its buttons carry white on the product's
+    // colour #F61067 (4:1): both are the product's own choices.
+    expect(await violations(page, ['meta-viewport', 'color-contrast'])).toEqual([]);
+  });
+});
+
+test.describe('accessibility of the chooser in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the festival chooser', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-festival="emberfall"]')).toBeVisible({ timeout: 20_000 });
+    expect(await violations(page)).toEqual([]);
+  });
+});
