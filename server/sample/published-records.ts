@@ -1,41 +1,12 @@
 import type { GpsPoint } from '../../common/gps-point';
 import type { Pin } from '../../common/pin';
+import type { Dataset as GuideDataset, Theme } from '../../guide/worker/dataset';
 
 // The records of a festival's published files, as the guide reads them.
 
-export interface Theme {
-  primaryColor: string;
-}
-
-export interface Dataset {
-  id: string;
-  uid: number;
-  name: string;
-  year: string;
-  title: string;
-  region: string;
-  website: string;
-  unknownDates: boolean;
-  start: string;
-  end: string;
-  timeZone: string;
-  lat: number;
-  long: number;
-  imageUrl: string;
-  active: boolean;
-  pin: string;
-  directions: string;
-  mapDirection: number;
-  pin_size_multiplier: number;
-  inboxEmail: string;
-  rssFeed: string;
-  mastodonHandle: string;
-  shiftbloomIdentifier: string;
-  shiftbloomSubdomain: string;
-  camp_registration: boolean;
-  event_registration: boolean;
-  theme?: Theme;
-}
+/** A catalogue entry as the server publishes it: every field the guide reads, none of those it adds. */
+export type Dataset = Required<Omit<GuideDataset, 'subTitle' | 'dist' | 'theme'>> & Pick<GuideDataset, 'theme'>;
+export type { Theme };
 
 export interface Occurrence {
   start_time: string;
