@@ -134,6 +134,18 @@ describe('EventComponent', () => {
     expect(other.navigated).toEqual([]);
   });
 
+  it('lets a keyboard reach an empty-uid row through its title, but gives a music set row no control', async () => {
+    const other = await showCard(sampleEvent({ uid: '', slug: 'party-3' }));
+    const control = other.element.querySelector<HTMLButtonElement>('.card-title button');
+    expect(control?.textContent?.trim()).toBe('Sunrise Yoga');
+    // Enter or Space on a focused button arrives as its click.
+    other.tap('.card-title button');
+    expect(other.rsl).toEqual(['party-3']);
+    TestBed.resetTestingModule();
+    const music = await showCard(sampleEvent({ uid: '', slug: 'rsl-17' }));
+    expect(music.element.querySelector('.card-title button, .card-title a')).toBeNull();
+  });
+
   it.each([
     [{ location: '6:00 & E', distanceInfo: '0.3mi' }, 'Class (6:00 & E) 0.3mi'],
     [{ location: '', distanceInfo: '' }, 'Class'],

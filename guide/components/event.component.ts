@@ -39,7 +39,7 @@ export function eventRoute(uid: string, backText: string): string {
         </ion-button>
       </div>
     }
-    <ion-card class="list-card" [class.opens]="opens()" (click)="detail($event)">
+    <ion-card class="list-card" [class.opens]="opens() || handsOver()" (click)="detail($event)">
       @if (e.happening) {
         <span class="now">NOW</span>
       }
@@ -49,6 +49,9 @@ export function eventRoute(uid: string, backText: string): string {
             <h3 class="card-title">
               @if (opens()) {
                 <a [href]="route()" (click)="$event.preventDefault()">{{ e.title }}</a>
+              } @else if (handsOver()) {
+                <!-- The screen decides where such a row leads; the tap reaches the card's handler. -->
+                <button type="button" class="title-button">{{ e.title }}</button>
               } @else {
                 {{ e.title }}
               }
@@ -106,6 +109,20 @@ export function eventRoute(uid: string, backText: string): string {
       }
       :host(.highlighted) .list-card {
         transform: scale(1.05);
+      }
+      .title-button {
+        padding: 0;
+        border: 0;
+        background: none;
+        color: inherit;
+        font: inherit;
+        text-align: start;
+        cursor: pointer;
+      }
+      .title-button:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: 2px;
+        border-radius: 4px;
       }
       .day-header {
         display: flex;
@@ -210,6 +227,8 @@ export class EventComponent {
 
   protected readonly imageShown = computed(() => this.showImage() && !!this.event().imageUrl);
   protected readonly opens = computed(() => !!this.event().uid && !isMusicSetRow(this.event()));
+  /** A row without a page of its own that the screen opens: keyboard users need a control for it too. */
+  protected readonly handsOver = computed(() => !this.event().uid && !isMusicSetRow(this.event()));
   protected readonly route = computed(() => eventRoute(this.event().uid, this.title()));
   protected readonly timeText = computed(() => {
     const e = this.event();
