@@ -75,7 +75,7 @@ export default tseslint.config(
   // The worker, the pure modules and common/ run in Node and in a Web Worker: no framework.
   {
     // Framework code in these folders is named by its kind; every other file is pure.
-    files: ['guide/worker/**/*.ts', 'guide/core/**/*.ts', 'common/**/*.ts', 'console/core/**/*.ts', 'pages/**/*.ts'],
+    files: ['guide/worker/**/*.ts', 'guide/core/**/*.ts', 'common/**/*.ts', 'console/*/**/*.ts', 'pages/**/*.ts'],
     ignores: frameworkFiles,
     rules: {
       'no-restricted-imports': [

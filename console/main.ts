@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AdminAppComponent } from './core/admin-app.component';
-import { adminAppConfig } from './core/admin-app.config';
+import { AdminAppComponent } from './app/admin-app.component';
+import { adminAppConfig } from './app/admin-app.config';
 
 bootstrapApplication(AdminAppComponent, adminAppConfig).catch((err: unknown) => console.error('[main]', err));

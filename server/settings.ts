@@ -20,8 +20,14 @@ export interface ServerSettings {
 
 const rootDir = resolve(import.meta.dirname, '..');
 
-/** The build settings file that the guide, the generator and the server share. */
-export function readBuildSettings(): { pinPassphrase: string } {
+/** The build settings file that the guide, the console, the generator and the server share. */
+export interface BuildSettings {
+  pinPassphrase: string;
+  /** E-mail addresses of the product's staff who approve festivals. */
+  approvers: string[];
+}
+
+export function readBuildSettings(): BuildSettings {
   return JSON.parse(readFileSync(resolve(rootDir, 'settings/build.json'), 'utf8'));
 }
 

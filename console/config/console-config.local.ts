@@ -1,3 +1,4 @@
+import buildSettings from '../../settings/build.json';
 import type { ConsoleConfig } from './console-config.types';
 
 export type { ConsoleConfig };
@@ -15,7 +16,7 @@ export const consoleConfig: ConsoleConfig = {
   previewHostSuffix: '.preview.vesk-hosting.app',
   localHostNames: ['localhost', '127.0.0.1'],
   devServerPort: '8100',
-  approverEmails: ['approver@example.com'],
+  approverEmails: buildSettings.approvers,
   consoleUrl: 'https://vesk.app/admin.html',
   festivalSiteDomain: 'vesk.site',
   appStoreUrl: 'https://apps.apple.com/app/id5208817463',

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { allFestivals, festivalById, type ConsoleDatabase } from './database';
-import { adminsOf, type FestivalRecord } from './festival-record';
+import { adminsOf, type FestivalRecord } from '../../common/console-festival';
 import { refuse } from './replies';
-import { signToken, verifyToken, type ConsoleTokenPayload } from './token';
+import type { ConsoleTokenPayload } from '../../common/console-token-payload';
+import { signToken, verifyToken } from './token';
 
 /** A token lasts a week; a request in its second half gets a fresh one. */
 export const tokenLifetimeSeconds = 7 * 24 * 60 * 60;

@@ -1,4 +1,4 @@
-import { consoleConfig as localConsoleConfig } from '../../console/config/console-config.local';
+import { readBuildSettings } from '../settings';
 
 /** What the console endpoints are told from outside. */
 export interface ConsoleApiSettings {
@@ -11,12 +11,12 @@ export interface ConsoleApiSettings {
 }
 
 /**
- * The approvers default to the list the local console build has, so that the two agree on
- * who approves unless VESK_APPROVERS says otherwise.
+ * The approvers default to the build settings' list, which the console is built with, so
+ * that the two agree on who approves unless VESK_APPROVERS says otherwise.
  */
 export function readConsoleApiSettings(env: NodeJS.ProcessEnv = process.env): ConsoleApiSettings {
   const approvers =
-    env['VESK_APPROVERS'] !== undefined ? env['VESK_APPROVERS'].split(',') : localConsoleConfig.approverEmails;
+    env['VESK_APPROVERS'] !== undefined ? env['VESK_APPROVERS'].split(',') : readBuildSettings().approvers;
   return {
     tokenSecret: env['VESK_TOKEN_SECRET'] || undefined,
     approvers: approvers.map((address) => address.trim().toLowerCase()).filter(Boolean),

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import type { FestivalRecord } from './festival-record';
+import type { FestivalRecord } from '../../common/console-festival';
 
 export type ConsoleDatabase = Database.Database;
 

@@ -8,10 +8,19 @@ import {
   type ConsoleContext,
   type ConsoleUser,
 } from './console-context';
-import { adminsOf, defaultFestival, isVanity, pickFestivalFields, type FestivalRecord } from './festival-record';
+import {
+  adminsOf,
+  isVanity,
+  newFestival,
+  pickFestivalFields,
+  type FestivalRecord,
+} from '../../common/console-festival';
 import { refuse, sendText } from './replies';
 
 const dayMs = 24 * 60 * 60 * 1000;
+
+/** The zone of a festival created without one: the guide's own default. */
+const defaultTimeZone = 'America/Los_Angeles';
 
 /** What a user who does not administer a festival may not read of it. */
 const adminOnlyFields = ['admins', 'pin', 'contact', 'inbox_email'];
@@ -132,7 +141,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
         return sendText(reply, `A burn with the identifier ${vanity} already exists`);
       // Approval and archiving have their own endpoints.
       const created = saveFestival(ctx.db, {
-        ...defaultFestival,
+        ...newFestival(defaultTimeZone, new Date(ctx.now())),
         ...fields,
         vanity,
         name: fields['name'] as string,

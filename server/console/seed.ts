@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { festivalById, festivalByVanity, festivalOrigin, saveFestival, type ConsoleDatabase } from './database';
-import { defaultFestival, type FestivalRecord } from './festival-record';
+import { newFestival, type FestivalRecord } from '../../common/console-festival';
 
 /** The organiser who administers every festival taken from the published catalogue. */
 export const seedAdminEmail = 'organiser@example.com';
@@ -41,7 +41,7 @@ export function festivalFromCatalogue(entry: CatalogueEntry): FestivalRecord | u
   if (typeof entry.uid !== 'number' || typeof entry.id !== 'string' || entry.id === '') return undefined;
   const title = text(entry.title, entry.id);
   return {
-    ...defaultFestival,
+    ...newFestival('America/Los_Angeles'),
     id: entry.uid,
     vanity: entry.id,
     name: title,
@@ -61,6 +61,8 @@ export function festivalFromCatalogue(entry: CatalogueEntry): FestivalRecord | u
     camp_registration: entry.camp_registration === true,
     event_registration: entry.event_registration === true,
     directions: text(entry.directions) || null,
+    // The catalogue carries the PIN only encrypted, so the record starts without one.
+    pin: null,
     map_direction: typeof entry.mapDirection === 'number' ? entry.mapDirection : 0,
     pin_size_multiplier: typeof entry.pin_size_multiplier === 'number' ? entry.pin_size_multiplier : 1,
     rss_feed: text(entry.rssFeed),

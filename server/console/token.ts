@@ -1,12 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { TokenPayload } from '../../console/core/token-payload';
-
-/** What the stand-in writes into a console token: every list the console reads, and the times. */
-export type ConsoleTokenPayload = Required<Omit<TokenPayload, 'exp'>> & {
-  /** Seconds since 1970. */
-  iat: number;
-  exp: number;
-};
+import type { ConsoleTokenPayload } from '../../common/console-token-payload';
 
 const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 

@@ -1,0 +1,198 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonRouterOutlet,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  arrowBack,
+  arrowForward,
+  bookOutline,
+  close,
+  documentTextOutline,
+  gridOutline,
+  helpCircleOutline,
+  listOutline,
+  logOutOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
+import { AdminApiService } from '../api/admin-api.service';
+import { errorAlertText } from './error-alert-text';
+import { noFestivalStatus, type ErrorStreamItem } from '../api/error-stream-item';
+import type { MenuButton } from '../ui/menu-button';
+import type { MessageStreamItem } from '../api/message-stream-item';
+import { NATIVE_SHELL } from '../ui/native-shell.tokens';
+
+/** The console's root: the router outlet, the one "more" menu, and every alert of a failed request. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet, IonPopover, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  template: `
+    <ion-app>
+      <ion-router-outlet></ion-router-outlet>
+      <ion-popover [isOpen]="menuOpen()" [event]="menuEvent()" (didDismiss)="menuOpen.set(false)">
+        <ng-template>
+          <ion-content>
+            <ion-list lines="none" role="menu">
+              @for (button of buttons(); track $index) {
+                <ion-item button role="menuitem" [detail]="false" (click)="choose(button)">
+                  <ion-icon slot="start" [name]="button.icon" aria-hidden="true"></ion-icon>
+                  <ion-label>{{ button.title }}</ion-label>
+                </ion-item>
+              }
+              @if (!hideProfile()) {
+                <ion-item button role="menuitem" [detail]="false" (click)="chooseAction(userInfo)">
+                  <ion-icon slot="start" name="person-outline" aria-hidden="true"></ion-icon>
+                  <ion-label>{{ api.user() }}</ion-label>
+                </ion-item>
+                <ion-item button role="menuitem" [detail]="false" (click)="chooseAction(getHelp)">
+                  <ion-icon slot="start" name="help-circle-outline" aria-hidden="true"></ion-icon>
+                  <ion-label>Get Support</ion-label>
+                </ion-item>
+                <ion-item button role="menuitem" [detail]="false" (click)="chooseAction(getDocs)">
+                  <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
+                  <ion-label>Read the Docs</ion-label>
+                </ion-item>
+                <ion-item button role="menuitem" [detail]="false" (click)="chooseAction(signOut)">
+                  <ion-icon slot="start" name="log-out-outline" aria-hidden="true"></ion-icon>
+                  <ion-label>Sign Out</ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          </ion-content>
+        </ng-template>
+      </ion-popover>
+    </ion-app>
+  `,
+})
+export class AdminAppComponent {
+  protected readonly api = inject(AdminApiService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly window = inject(WINDOW);
+  private readonly config = inject(CONSOLE_CONFIG);
+  private readonly shell = inject(NATIVE_SHELL);
+
+  readonly buttons = signal<MenuButton[]>([]);
+  readonly hideProfile = signal(false);
+  protected readonly menuOpen = signal(false);
+  protected readonly menuEvent = signal<Event | undefined>(undefined);
+
+  constructor() {
+    addIcons({
+      addOutline,
+      arrowBack,
+      arrowForward,
+      bookOutline,
+      close,
+      documentTextOutline,
+      gridOutline,
+      helpCircleOutline,
+      listOutline,
+      logOutOutline,
+      personOutline,
+    });
+    const errors = this.api.errorStream.subscribe((item) => void this.showError(item));
+    const messages = this.api.messageStream.subscribe((item) => void this.showMessage(item));
+    inject(DestroyRef).onDestroy(() => {
+      errors.unsubscribe();
+      messages.unsubscribe();
+    });
+    effect(() => {
+      const request = this.api.moreButton();
+      if (!request.event) return;
+      this.buttons.set(request.buttons ?? []);
+      this.hideProfile.set(!!request.hideProfile);
+      this.menuEvent.set(request.event);
+      this.menuOpen.set(true);
+    });
+    this.shell.onUrlOpen((url) => this.api.openedUrl.set(url));
+    if (this.shell.isNative()) void this.setStatusBar();
+  }
+
+  async presentAlert(header: string, message: string, url?: string): Promise<void> {
+    const buttons = url
+      ? [
+          { text: 'Open Link', handler: () => void this.window.open(url, '_blank', 'noopener') },
+          { text: 'Not Now', role: 'cancel' },
+        ]
+      : [{ text: 'OK', role: 'cancel' }];
+    const alert = await this.alerts.create({ header, message, buttons });
+    await alert.present();
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2500, position: 'bottom', swipeGesture: 'vertical' });
+    await toast.present();
+  }
+
+  buttonClick(button: MenuButton): void {
+    button.method?.();
+  }
+
+  signOut = (): void => {
+    this.api.signOut();
+    void this.router.navigateByUrl('/auth');
+  };
+
+  getHelp = (): void => {
+    void this.router.navigateByUrl('/help');
+  };
+
+  getDocs = (): void => {
+    this.window.open(this.config.docsUrl, '_blank', 'noopener');
+  };
+
+  userInfo = (): void => {
+    this.api.sendMessage(`Logged in as ${this.api.userEmail()}`, 0, 'User Information');
+  };
+
+  async setStatusBar(): Promise<void> {
+    try {
+      await this.shell.styleStatusBar();
+    } catch (error) {
+      console.warn('[app] status bar', error);
+    }
+  }
+
+  protected choose(button: MenuButton): void {
+    this.menuOpen.set(false);
+    this.buttonClick(button);
+  }
+
+  protected chooseAction(action: () => void): void {
+    this.menuOpen.set(false);
+    action();
+  }
+
+  private async showError(item: ErrorStreamItem): Promise<void> {
+    if (!item || item.status === 200) return;
+    const { text, clearToken } = errorAlertText(item, () => this.api.signedIn());
+    if (clearToken) {
+      console.log('[app] cleared token');
+      this.api.clearToken();
+    }
+    await this.presentAlert('Error', text);
+    if (item.status === 403) await this.router.navigateByUrl('/auth');
+    else if (item.status === noFestivalStatus) await this.router.navigateByUrl(`/${item.url}`);
+  }
+
+  private async showMessage(item: MessageStreamItem): Promise<void> {
+    if (!item || !item.message) return;
+    if (item.type === 0) await this.presentAlert(item.title || 'Message', item.message, item.url);
+    else if (item.type === 1) await this.presentToast(item.message);
+  }
+}

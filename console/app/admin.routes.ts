@@ -1,0 +1,49 @@
+import { Routes } from '@angular/router';
+
+const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
+
+// Screens of later work open the shared placeholder until they exist; their addresses are
+// fixed here already so that links and e-mails keep working.
+export const adminRoutes: Routes = [
+  { path: '', pathMatch: 'full', loadComponent: () => import('../sign-in/home.page').then((m) => m.HomePage) },
+  { path: 'auth', loadComponent: () => import('../sign-in/auth.page').then((m) => m.AuthPage) },
+  { path: 'all', loadComponent: () => import('../festivals/festivals.page').then((m) => m.FestivalsPage) },
+  { path: 'new', loadComponent: festivalPage },
+  { path: 'help', loadComponent: placeholder },
+  { path: 'privacy', loadComponent: () => import('../sign-in/privacy.page').then((m) => m.PrivacyPage) },
+  { path: 'redirect/:id', loadComponent: () => import('../sign-in/redirect.page').then((m) => m.RedirectPage) },
+  { path: 'preview/:vanity', loadComponent: placeholder },
+  { path: 'broadcast', loadComponent: placeholder },
+  { path: ':vanity', loadComponent: placeholder },
+  { path: ':vanity/edit', loadComponent: festivalPage },
+  { path: ':vanity/camps', loadComponent: placeholder },
+  { path: ':vanity/camp/new', loadComponent: placeholder },
+  { path: ':vanity/camp/:id', loadComponent: placeholder },
+  { path: ':vanity/art', loadComponent: placeholder },
+  { path: ':vanity/art/new', loadComponent: placeholder },
+  { path: ':vanity/art/:id', loadComponent: placeholder },
+  { path: ':vanity/events', loadComponent: placeholder },
+  { path: ':vanity/events/new', loadComponent: placeholder },
+  { path: ':vanity/events/:id', loadComponent: placeholder },
+  { path: ':vanity/music', loadComponent: placeholder },
+  { path: ':vanity/music/new', loadComponent: placeholder },
+  { path: ':vanity/music/:id', loadComponent: placeholder },
+  { path: ':vanity/pins', loadComponent: placeholder },
+  { path: ':vanity/map/art/:id', loadComponent: placeholder },
+  { path: ':vanity/map/:id', loadComponent: placeholder },
+  { path: ':vanity/links', loadComponent: placeholder },
+  { path: ':vanity/link/new', loadComponent: placeholder },
+  { path: ':vanity/link/:id', loadComponent: placeholder },
+  { path: ':vanity/message', loadComponent: placeholder },
+  { path: ':vanity/message-triggers', loadComponent: placeholder },
+  { path: ':vanity/settings', loadComponent: placeholder },
+  { path: ':vanity/settings/css', loadComponent: placeholder },
+  { path: ':vanity/unpublished', loadComponent: placeholder },
+  { path: ':vanity/print', loadComponent: placeholder },
+  { path: ':vanity/import', loadComponent: placeholder },
+  { path: ':vanity/import-art', loadComponent: placeholder },
+  { path: ':vanity/import-events', loadComponent: placeholder },
+  { path: ':vanity/import-kml/:type', loadComponent: placeholder },
+  { path: '**', redirectTo: 'all' },
+];

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { AdminApiService } from '../api/admin-api.service';
+import type { MenuButton } from './menu-button';
+
+/** The "more" button of a page's toolbar; the root opens the menu it asks for. */
+@Component({
+  selector: 'app-side',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  template: `
+    <ion-button aria-label="More" aria-haspopup="menu" (click)="open($event)">
+      <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+    </ion-button>
+  `,
+})
+export class SideComponent {
+  readonly buttons = input<MenuButton[]>([]);
+  readonly hideProfile = input(false);
+  private readonly api = inject(AdminApiService);
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+
+  open(event: Event): void {
+    this.api.moreButton.set({ buttons: this.buttons(), event, hideProfile: this.hideProfile() });
+  }
+}
