@@ -75,7 +75,17 @@ export default tseslint.config(
   // The worker, the pure modules and common/ run in Node and in a Web Worker: no framework.
   {
     // Framework code in these folders is named by its kind; every other file is pure.
-    files: ['guide/worker/**/*.ts', 'guide/core/**/*.ts', 'common/**/*.ts', 'console/*/**/*.ts', 'pages/**/*.ts'],
+    files: [
+      'guide/worker/**/*.ts',
+      'guide/shared/**/*.ts',
+      'guide/core/**/*.ts',
+      'guide/favorites/**/*.ts',
+      'guide/chooser/**/*.ts',
+      'guide/app/**/*.ts',
+      'common/**/*.ts',
+      'console/*/**/*.ts',
+      'pages/**/*.ts',
+    ],
     ignores: frameworkFiles,
     rules: {
       'no-restricted-imports': [
@@ -84,7 +94,7 @@ export default tseslint.config(
           patterns: [
             { group: angularOnly, message: 'Pure modules import no Angular, Ionic or Capacitor.' },
             {
-              group: ['**/console/**', '**/guide/core/*.service', '**/guide/components/**'],
+              group: ['**/console/**', '**/guide/**/*.service', '**/*.service', '**/components/**'],
               message: 'Pure modules import only pure modules.',
             },
           ],

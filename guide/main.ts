@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './core/app.component';
-import { appConfig } from './core/app.config';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
 import { LAUNCH_ADDRESS } from './core/start-up.tokens';
 
 // Taken before the router starts: its first redirect drops the query of an opened link.

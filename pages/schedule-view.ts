@@ -1,11 +1,9 @@
-/** The fields of one `schedule.json` entry that the page shows; anything may be missing. */
-export interface ScheduleEntry {
-  title?: unknown;
-  description?: unknown;
-  camp?: unknown;
-  art?: unknown;
-  occurrence?: { long?: unknown } | null;
-}
+import type { ScheduleEntry as PublishedEntry } from '../common/festival-records';
+
+/** One `schedule.json` entry as the page reads it: any field may be missing or not what it should be. */
+export type ScheduleEntry = { [K in Exclude<keyof PublishedEntry, 'occurrence'>]?: unknown } & {
+  occurrence?: { [K in keyof PublishedEntry['occurrence']]?: unknown } | null;
+};
 
 export interface ScheduleSources {
   document: Document;

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FILESYSTEM, HTTP_FETCH } from '../core/device.tokens';
-import { CachedFileService, cachedFileTimeoutMs } from './cached-file.service';
+import { CachedFileService, cachedFileTimeoutMs } from '../core/cached-file.service';
 import { CachedImgComponent } from './cached-img.component';
 
 /** A cache directory in memory and a network that serves a few addresses. */

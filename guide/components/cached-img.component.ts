@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal } from '@angular/core';
 import { environment, servers } from '../environments/environment';
-import { CachedFileService } from './cached-file.service';
+import { CachedFileService } from '../core/cached-file.service';
 
 /** Where an offline build keeps the static tree that the published files point at. */
 const offlineStaticBase = '/vesk/data/static/';

@@ -1,4 +1,4 @@
-import type { StarredEvent } from '../core/event-stars';
+import type { StarredEvent } from '../favorites/event-stars';
 
 /**
  * An event row as the lists hand it to the event card: the event with its star marks, the

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PickerController, ToastController } from '@ionic/angular/standalone';
-import type { Friend } from '../core/favorites';
+import type { Friend } from '../favorites/favorites';
 import { UiService } from '../core/ui.service';
 import { FriendComponent } from './friend.component';
 

@@ -16,8 +16,8 @@ import {
   PickerController,
   ToastController,
 } from '@ionic/angular/standalone';
-import { addressText, chooseAddress, type AddressColumn } from '../core/address-picker';
-import type { Friend } from '../core/favorites';
+import { addressText, chooseAddress, type AddressColumn } from '../shared/address-picker';
+import type { Friend } from '../favorites/favorites';
 import { StreetService } from '../core/street.service';
 import { UiService } from '../core/ui.service';
 

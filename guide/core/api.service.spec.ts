@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
 import { servers } from '../environments/environment';
-import { CachedFileService } from '../components/cached-file.service';
+import { CachedFileService } from './cached-file.service';
 import { fakeWorker, storeHandlers } from '../testing/fake-worker';
 import type { Dataset } from '../worker/dataset';
 import { ApiService } from './api.service';

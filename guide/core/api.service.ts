@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { WritableSignal } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { environment, servers } from '../environments/environment';
-import { CachedFileService } from '../components/cached-file.service';
+import { CachedFileService } from './cached-file.service';
 import type { Dataset } from '../worker/dataset';
 import type { MapImage, RevisionRecord } from '../worker/festival-records';
 import type { DatasetSummary, LocationsHidden } from '../worker/loading-records';
@@ -27,7 +27,7 @@ import {
   type DownloadResult,
   type FetchedFile,
 } from './festival-download';
-import { liveDatasetId } from './live-location';
+import { liveDatasetId } from '../../common/live-position';
 import { SettingsService } from './settings.service';
 import { UiService } from './ui.service';
 

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
-import type { CalendarEntry } from './calendar-entry';
+import type { CalendarEntry } from '../../common/calendar-entry';
 import { exportCalendar } from './calendar-export';
-import { plannedEvents } from './planned-event';
-import { plannerAddress } from './planner-address';
-import { fetchPlannerExport } from './planner-fetch';
+import { plannedEvents } from '../favorites/planned-event';
+import { plannerAddress } from '../favorites/planner-address';
+import { fetchPlannerExport } from '../favorites/planner-fetch';
 
 let dir: string;
 let app: FastifyInstance;

@@ -1,4 +1,4 @@
-import type { CalendarEntry } from './calendar-entry';
+import type { CalendarEntry } from '../../common/calendar-entry';
 
 /** How an export went: the calendar's address, a refusal by status, or a failure on the way. */
 export type CalendarExportResult =

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
-import type { CalendarEntry } from './calendar-entry';
+import type { CalendarEntry } from '../../common/calendar-entry';
 import { CalendarService } from './calendar.service';
 import { HTTP_FETCH, NETWORK } from './device.tokens';
 import { UiService } from './ui.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { servers } from '../environments/environment';
-import type { CalendarEntry } from './calendar-entry';
+import type { CalendarEntry } from '../../common/calendar-entry';
 import { exportCalendar } from './calendar-export';
 import { HTTP_FETCH, NETWORK } from './device.tokens';
 import { UiService } from './ui.service';

@@ -1,7 +1,7 @@
 import type { Dataset } from '../worker/dataset';
-import { gpsDistance } from './distance';
-import { daysBetween, defaultTimeZone, isAfter, nowInTimeZone } from './festival-time';
-import { numberDifference, parseNumber } from './text-helpers';
+import { gpsDistance } from '../shared/distance';
+import { daysBetween, defaultTimeZone, isAfter, nowInTimeZone } from '../shared/festival-time';
+import { numberDifference, parseNumber } from '../shared/text-helpers';
 
 /** The chooser's filters: everything to come, the main festival family, past ones, regional ones. */
 export type CatalogueFilter = 'all' | 'bm' | 'past' | 'regional' | string;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { servers } from '../environments/environment';
-import { CachedFileService } from '../components/cached-file.service';
+import { CachedFileService } from './cached-file.service';
 import { fakeWorker, storeHandlers } from '../testing/fake-worker';
 import { DbService } from './db.service';
 import { NETWORK, WINDOW } from './device.tokens';

@@ -1,17 +1,18 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { GpsPoint } from '../../common/gps-point';
 import { environment, servers } from '../environments/environment';
-import { CachedFileService } from '../components/cached-file.service';
+import { CachedFileService } from './cached-file.service';
 import type { Dataset } from '../worker/dataset';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from '../worker/loading-records';
 import { WorkerMethod, type WorkerMethods } from '../worker/worker-methods';
 import type { DataGetOptions } from './data-get-options';
 import { isStatic, liveBinaryPath, livePath, previewPrefix, withRevision } from './data-paths';
 import { NETWORK, WINDOW } from './device.tokens';
-import { festivalDateText } from './festival-dates';
-import { daysBetween, defaultTimeZone, isKnownTimeZone, noDay, nowInTimeZone } from './festival-time';
+import { festivalDateText } from '../shared/festival-dates';
+import { isKnownTimeZone } from '../../common/wall-clock';
+import { daysBetween, defaultTimeZone, noDay, nowInTimeZone } from '../shared/festival-time';
 import { ShareInfoType, isUsableShareValue } from './share-info';
-import { randomId } from './text-helpers';
+import { randomId } from '../shared/text-helpers';
 import { callWorker, callWorkerOrFail, handleWorkerReplies, type MethodWorker } from './worker-client';
 import { WORKER_FACTORY } from './worker.tokens';
 

@@ -4,7 +4,7 @@ import { DbService } from './db.service';
 import { DEVICE_PLATFORM } from './device.tokens';
 import { GEOLOCATION } from './geolocation.tokens';
 import { GeoService } from './geo.service';
-import { LocationEnabled } from './location-enabled';
+import { LocationEnabled } from '../shared/location-enabled';
 import { SettingsService } from './settings.service';
 
 interface Options {

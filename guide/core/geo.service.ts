@@ -5,11 +5,11 @@ import type { MapXY } from '../worker/festival-records';
 import { noCompassHeading, type CompassHeading } from './compass-heading';
 import { DbService } from './db.service';
 import { DEVICE_PLATFORM } from './device.tokens';
-import { secondsBetween } from './festival-time';
+import { secondsBetween } from '../shared/festival-time';
 import { GEOLOCATION } from './geolocation.tokens';
 import { browserPosition, noGpsPosition, type GpsPosition } from './gps-position';
-import { LocationEnabled } from './location-enabled';
-import type { MapPoint } from './map-point';
+import { LocationEnabled } from '../shared/location-enabled';
+import type { MapPoint } from '../../common/map-point';
 import { SettingsService } from './settings.service';
 
 /** A fix is reused this long before a new one is asked for. */

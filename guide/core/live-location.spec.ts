@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { broadcastLocation, fetchWithTimeout, liveDatasetId, liveFestivalId, type LiveClient } from './live-location';
+import { broadcastLocation, fetchWithTimeout, type LiveClient } from './live-location';
 
 type Call = { url: string; init: RequestInit };
 
@@ -24,15 +24,6 @@ const vehicle = { uid: 'u-42' };
 
 describe('live-location client', () => {
   afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    ['zantu-2025', '113', 'dod-mutant-vehicles'],
-    ['zantu-2024', 'zantu-2024', 'zantu-2024'],
-    ['dustdevil', 'dustdevil', 'dustdevil'],
-  ])('maps the dataset id %s to festival %s and live folder %s', (datasetId, festivalId, folder) => {
-    expect(liveFestivalId(datasetId)).toBe(festivalId);
-    expect(liveDatasetId(datasetId)).toBe(folder);
-  });
 
   it('posts the position as JSON to the live endpoint of the API root, bypassing caches', async () => {
     const { calls, fetcher } = fakeFetch(() => new Response('{}', { status: 200 }));

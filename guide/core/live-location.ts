@@ -1,15 +1,5 @@
+import type { BroadcastPosition } from '../../common/live-position';
 import type { Art } from '../worker/festival-records';
-
-/** One position of a mutant vehicle as posted to the API's `live` endpoint. */
-export interface BroadcastPosition {
-  festivalId: string;
-  lng: number;
-  lat: number;
-  /** The vehicle's `Art.uid` as the guide has it ("u-<id>"). */
-  id: string;
-  /** The vehicle's broadcast PIN. */
-  pin: string;
-}
 
 /** Where and how a broadcast is sent: the API root (ending with "/") and the HTTP client to use. */
 export interface LiveClient {
@@ -20,22 +10,6 @@ export interface LiveClient {
 }
 
 export const defaultFetchTimeoutMs = 5000;
-
-// The main festival's live positions are received and published under the ids of the
-// server's older live-map feed rather than under the dataset id.
-const liveIds: Record<string, { festivalId: string; datasetId: string }> = {
-  'zantu-2025': { festivalId: '113', datasetId: 'dod-mutant-vehicles' },
-};
-
-/** The festival id under which the server receives live positions of this dataset. */
-export function liveFestivalId(datasetId: string): string {
-  return liveIds[datasetId]?.festivalId ?? datasetId;
-}
-
-/** The data-host folder in which the server publishes this dataset's live positions. */
-export function liveDatasetId(datasetId: string): string {
-  return liveIds[datasetId]?.datasetId ?? datasetId;
-}
 
 /**
  * A request that bypasses cached copies and is aborted after `timeout` ms where the platform

@@ -3,10 +3,12 @@ import type { ActionPerformed } from '@capacitor/local-notifications';
 import { DbService } from './db.service';
 import { DEVICE_PLATFORM, LOCAL_NOTIFICATIONS } from './device.tokens';
 import type { ReminderOccurrence, ReminderRequest, ReminderTap, ScheduleResult } from './reminder-request';
-import { changeTimezone, leadMinutes, reminderTime, startInstant, wallClockDate } from './reminder-time';
+import { changeTimezone, wallClockDate } from '../../common/wall-clock';
+import { leadMinutes, reminderTime, startInstant } from './reminder-time';
 import { SettingsService } from './settings.service';
-import { randomInt } from './text-helpers';
-import { dayLabel, timeLabel } from './time-labels';
+import { randomInt } from '../shared/text-helpers';
+import { timeLabel } from '../../common/clock-labels';
+import { dayLabel } from '../shared/time-labels';
 
 export const permissionRefusedMessage =
   "This event has been added to your favorites but you won't be notified when it occurs because you denied permissions for notifications.";

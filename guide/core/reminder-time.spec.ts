@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { changeTimezone, reminderTime, startInstant } from './reminder-time';
+import { reminderTime, startInstant } from './reminder-time';
 
 describe('reminder times', () => {
   it.each([
@@ -13,12 +13,6 @@ describe('reminder times', () => {
     ['2025-08-29T22:00:00Z', 'Asia/Tokyo', '2025-08-29T22:00:00.000Z'],
   ])('%s in %s starts at %s, on any device', (text, zone, instant) => {
     expect(startInstant(text, zone).toISOString()).toBe(instant);
-  });
-
-  it('reads the wall clock a date carries in its local fields', () => {
-    expect(changeTimezone(new Date(2025, 7, 29, 10, 0, 0), 'Europe/Berlin').toISOString()).toBe(
-      '2025-08-29T08:00:00.000Z',
-    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { LocationEnabled } from './location-enabled';
+import { LocationEnabled } from '../shared/location-enabled';
 import type { Dataset } from '../worker/dataset';
 
 /** The guide's persisted settings, kept as one JSON text under the preferences key `settings`. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { addressColumns, selectAddress, type AddressColumn } from './address-picker';
+import { addressColumns, selectAddress, type AddressColumn } from '../shared/address-picker';
 
 /** The address picker's tables for the main festival's city. */
 @Injectable({ providedIn: 'root' })

@@ -12,9 +12,9 @@ import {
 } from '@ionic/angular/standalone';
 import { BROWSER, DEVICE_PLATFORM, SHARE, SPLASH_SCREEN, STATUS_BAR, SYSTEM_BARS, WINDOW } from './device.tokens';
 import { linkTarget } from './link-scheme';
-import { escapeMarkup } from './overlay-text';
+import { escapeMarkup } from '../shared/overlay-text';
 import { defaultPrimaryColor } from './settings';
-import { randomInt } from './text-helpers';
+import { randomInt } from '../shared/text-helpers';
 
 /** Horizontal and vertical distance a gesture moved, in pixels. */
 export interface GestureDistance {

@@ -1,6 +1,6 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { defaultTimeZone, nowInTimeZone } from '../core/festival-time';
-import type { MapPoint, MapXY } from '../core/map-point';
+import { defaultTimeZone, nowInTimeZone } from '../shared/festival-time';
+import type { MapPoint, MapXY } from '../../common/map-point';
 import { environment as buildEnvironment, servers as buildServers } from '../environments/environment';
 import type { Environment, ServerBases } from '../environments/environment-record';
 import { findArt, findArts, findCamp, findCamps, getArtList, getCampList, getCamps } from './camp-art-queries';
@@ -32,7 +32,7 @@ import {
 import { countPlacedArtLocations, indexFestival, summarizePins } from './festival-indexing';
 import type { Art, Camp, Event, Link, MusicSet } from './festival-records';
 import { FestivalState } from './festival-state';
-import { getMapPointGPS, setMapPointsGPS, type GeoReference } from './gps-transform';
+import { getMapPointGPS, setMapPointsGPS, type GeoReference } from '../../common/gps-transform';
 import { IdbWorkerStore } from './idb-worker-store';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
 import { emptyMapSet, getGPSPoints, getMapPoints, getPins, type GpsPointSet, type MapSet } from './map-point-sets';

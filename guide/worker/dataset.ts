@@ -1,46 +1,11 @@
-/** The festival's colour. */
-export interface Theme {
-  primaryColor: string;
-}
+import type { Dataset as CatalogueEntry } from '../../common/catalogue-entry';
 
-/** One festival of the published catalogue (festivals.json, datasets.json). */
-export interface Dataset {
-  /** The festival's vanity name. */
-  id: string;
-  uid: number;
-  /** "ZANTU" for the main family; the dataset id is made from it. */
-  name: string;
-  /** "0000" when unknown. */
-  year: string;
-  title: string;
-  region: string;
-  website: string;
-  unknownDates?: boolean;
-  /** Festival wall-clock date-time texts without zone. */
-  start: string;
-  end: string;
-  /** IANA zone; empty means America/Los_Angeles. */
-  timeZone: string;
-  lat: number;
-  long: number;
-  imageUrl: string;
-  active?: boolean;
-  /** Empty for a public festival, otherwise the encrypted access PIN. */
-  pin: string;
-  directions?: string;
-  mapDirection: number;
-  pin_size_multiplier: number;
-  /** "Y" when the festival has an inbox. */
-  inboxEmail: string;
-  rssFeed: string;
-  mastodonHandle: string;
-  shiftbloomIdentifier: string;
-  shiftbloomSubdomain: string;
-  camp_registration?: boolean;
-  event_registration?: boolean;
-  theme?: Theme;
-  /** Added by the guide: days until the festival, or that it is happening now. */
+export type { Theme } from '../../common/catalogue-entry';
+
+/** One festival of the published catalogue, with what the guide adds to it for the chooser. */
+export interface Dataset extends CatalogueEntry {
+  /** Days until the festival, or that it is happening now. */
   subTitle?: string;
-  /** Added by the guide: miles from the user. */
+  /** Miles from the user. */
   dist?: number;
 }

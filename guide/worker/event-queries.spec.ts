@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { durationLabel, joinTimeLabels, occurrenceLabel, timeLabel } from './occurrence-labels';
+import { durationLabel, occurrenceLabel } from './occurrence-labels';
 import { camp, environmentAt, event, geography, loadFestival } from './testing/fixture-festival';
 
 const at = (text: string) => new Date(text);
@@ -7,22 +7,6 @@ const monday = new Date(2025, 7, 25);
 const tuesday = new Date(2025, 7, 26);
 
 describe('time texts', () => {
-  it.each([
-    ['2025-08-25T09:00:00', '9am'],
-    ['2025-08-25T21:30:00', '9:30pm'],
-    ['2025-08-25T00:00:00', 'Midnight'],
-    ['2025-08-25T12:00:00', 'Noon'],
-    ['2025-08-25T00:15:00', '12:15am'],
-  ])('timeLabel of %s is %s', (time, text) => expect(timeLabel(at(time))).toBe(text));
-
-  it.each([
-    ['Midnight', '11:59pm', 'All Day'],
-    ['9pm', '11pm', '9 - 11pm'],
-    ['9am', '11am', '9 - 11am'],
-    ['11am', '2pm', '11am - 2pm'],
-    ['Noon', '2pm', 'Noon - 2pm'],
-  ])('joins %s and %s as %s', (from, to, text) => expect(joinTimeLabels(from, to)).toBe(text));
-
   it.each([
     [45, '45mins'],
     [1, '1min'],

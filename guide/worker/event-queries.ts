@@ -5,7 +5,7 @@ import { isDaySet } from './occurrence-labels';
 import { MatchLevel, type Day, type OccurrenceLabel, type TimeRange } from './query-records';
 import { comparable, isFuzzyQuery, MatchList, prepareQuery } from './text-query';
 import { occurrenceTimesOf } from './occurrence-times';
-import { dayBounds, wallClockMs } from './wall-clock-text';
+import { dayBounds, wallClockMs } from '../../common/wall-clock';
 import { distanceLabel, gpsDistance, type DistanceUnit } from './worker-geometry';
 
 const sixHoursMs = 6 * 3600_000;

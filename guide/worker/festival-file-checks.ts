@@ -1,6 +1,6 @@
 import type { Art, Camp, Event, Link, MusicSet, Occurrence, Pin, RevisionRecord } from './festival-records';
-import type { GeoReference } from './gps-transform';
-import { wallClockMs } from './wall-clock-text';
+import type { GeoReference } from '../../common/gps-transform';
+import { wallClockMs } from '../../common/wall-clock';
 import type { WorkerLog } from './worker-log';
 
 type Check<T> = (value: Record<string, unknown>) => value is Record<string, unknown> & T;

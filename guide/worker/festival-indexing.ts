@@ -8,7 +8,7 @@ import type { LocationsHidden } from './loading-records';
 import { OccurrenceTimes } from './occurrence-times';
 import { pinPosition } from './pin-text';
 import { gpsToXY, locateAddress, xyToGps } from './worker-geometry';
-import { wallClockMs } from './wall-clock-text';
+import { wallClockMs } from '../../common/wall-clock';
 import { errorText, type WorkerLog } from './worker-log';
 
 /** What indexing needs from the worker around it. */

@@ -1,6 +1,15 @@
+import type * as Published from '../../common/festival-records';
 import type { GpsPoint } from '../../common/gps-point';
-import type { Pin } from '../../common/pin';
-import type { MapXY } from '../core/map-point';
+import type { MapXY } from '../../common/map-point';
+
+// The records of a festival's files as the guide holds them: the published records, with the
+// fields older publishers may leave out marked optional, and what the worker derives added.
+
+/** Published fields that the guide also reads when they are missing. */
+type Lenient<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+
+export type { Pin } from '../../common/festival-records';
+export type { MapXY };
 
 /**
  * A placement as the camps and art files publish it: map units, or a GPS point.
@@ -14,36 +23,22 @@ export interface PinPosition {
   long?: number;
 }
 
-export type { MapXY };
+export type EventType = Lenient<Published.EventType, 'abbr' | 'id'>;
 
-export interface EventType {
-  /** Comma-separated categories. */
-  label: string;
-  abbr?: string;
-  id?: number;
-}
-
-/** One time of an event, as festival wall-clock texts without zone. */
-export interface Occurrence {
-  start_time: string;
-  end_time: string;
+/** One time of an event, as festival wall-clock texts without zone, with its labels. */
+export interface Occurrence extends Published.Occurrence {
   longTimeString?: string;
   old?: boolean;
   happening?: boolean;
 }
 
 /** An event of events.json, with the fields the worker derives from it. */
-export interface Event {
-  uid: string;
-  title: string;
-  description: string;
+export interface Event extends Lenient<
+  Omit<Published.PublishedEvent, 'event_type' | 'occurrence_set'>,
+  'imageUrl' | 'slug'
+> {
   event_type: EventType;
   occurrence_set: Occurrence[];
-  hosted_by_camp?: string;
-  located_at_art?: string;
-  other_location?: string;
-  imageUrl?: string;
-  slug?: string;
   camp?: string;
   location?: string;
   facing?: string;
@@ -60,41 +55,26 @@ export interface Event {
 }
 
 /** A camp of camps.json. */
-export interface Camp {
-  uid: string;
-  name: string;
-  description: string;
-  location_string?: string;
-  landmark?: string;
-  facing?: string;
-  camp_type?: string;
-  imageUrl?: string;
-  url?: string;
+export interface Camp extends Lenient<
+  Omit<Published.Camp, 'pin'>,
+  'location_string' | 'landmark' | 'facing' | 'camp_type' | 'imageUrl' | 'url'
+> {
   pin?: string | PinPosition;
   gpsCoord?: GpsPoint;
   distance?: number;
   distanceInfo?: string;
 }
 
-export interface ArtImage {
-  thumbnail_url: string;
+export interface ArtImage extends Published.ArtImage {
   ready?: boolean;
 }
 
 /** An art piece or mutant vehicle of art.json. */
-export interface Art {
-  uid: string;
-  name: string;
-  artist?: string;
-  hometown?: string;
-  description: string;
-  url?: string;
-  contact_email?: string;
-  location_string?: string;
-  /** "Mutant Vehicle" for vehicles. */
-  art_type?: string;
+export interface Art extends Lenient<
+  Omit<Published.Art, 'pin' | 'images' | 'location'>,
+  'artist' | 'hometown' | 'url' | 'contact_email' | 'location_string' | 'art_type' | 'audio'
+> {
   images?: ArtImage[];
-  audio?: string;
   pin?: string | PinPosition;
   location?: { gps_latitude?: number; gps_longitude?: number };
   gpsCoords?: GpsPoint;
@@ -102,59 +82,33 @@ export interface Art {
   distanceInfo?: string;
 }
 
-/** One slot of a music set. */
-export interface MusicSlot {
-  id: string;
-  who: string;
-  /** Date-time texts with offset. */
-  startTime: string;
-  endTime: string;
-  timeRange: string;
+/** One slot of a music set (the guide shows `timeRange`, not the publisher's short `time`). */
+export interface MusicSlot extends Omit<Published.MusicSlot, 'time'> {
   old?: boolean;
 }
 
 /** One camp or art car on one day with its slots (rsl.json). */
-export interface MusicSet {
-  uid: string;
-  title: string;
-  camp: string;
-  /** A date text such as 2025-08-27. */
-  day: string;
-  location: string;
-  /** The art car's name; empty when the set is at a camp. */
-  artCar: string;
-  campId: string;
-  rr?: boolean;
-  wa?: boolean;
-  lm?: boolean;
-  waNotes?: string;
+export interface MusicSet extends Lenient<
+  Omit<Published.MusicSet, 'id' | 'occurrences' | 'distance' | 'distanceInfo'>,
+  'rr' | 'wa' | 'lm'
+> {
   occurrences: MusicSlot[];
-  gpsCoords?: GpsPoint;
-  imageUrl?: string;
   pin?: string | PinPosition;
   distance?: number;
   distanceInfo?: string;
 }
 
-export type { Pin };
-
 /** A festival link; a title starting with "#" opens a group. */
-export interface Link {
-  id?: string;
-  title: string;
-  url: string;
+export interface Link extends Omit<Published.Link, 'id'> {
+  id?: Published.Link['id'] | string;
 }
 
 /** map.json: the map image's file name, and its data URI once the guide stored it. */
-export interface MapImage {
-  filename: string;
+export interface MapImage extends Published.MapImage {
   uri?: string;
 }
 
-/** revision.json */
-export interface RevisionRecord {
-  revision: number;
-}
+export type { RevisionRecord } from '../../common/festival-records';
 
 /** The app version that made the last download. */
 export interface VersionRecord {

@@ -4,7 +4,7 @@ import type { Art, Camp, Event, Link, MapXY, MusicSet, Pin, RevisionRecord } fro
 import { FuzzySearch } from './fuzzy-search';
 import { OccurrenceLabels } from './occurrence-labels';
 import { OccurrenceTimes } from './occurrence-times';
-import type { GeoReference, GpsTransform } from './gps-transform';
+import type { GeoReference, GpsTransform } from '../../common/gps-transform';
 
 /** What the worker remembers of an art piece for the events placed at it. */
 export interface ArtPlace {

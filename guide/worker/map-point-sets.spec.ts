@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { GpsTransform, type ReferencePin } from './gps-transform';
+import { GpsTransform, type ReferencePin } from '../../common/gps-transform';
 import { emptyMapSet, getGPSPoints, getMapPoints, getPins } from './map-point-sets';
 
 // A simple transform: x = 1000·lat, y = 1000·lng + 5000.

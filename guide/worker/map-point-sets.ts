@@ -1,6 +1,6 @@
 import type { GpsPoint } from '../../common/gps-point';
-import type { MapPoint } from '../core/map-point';
-import { getMapPointGPS, gpsToXY, type GpsTransform, type ReferencePin } from './gps-transform';
+import type { MapPoint } from '../../common/map-point';
+import { getMapPointGPS, gpsToXY, type GpsTransform, type ReferencePin } from '../../common/gps-transform';
 import { errorText, type WorkerLog } from './worker-log';
 
 /** A set of map points to show, such as a facility file. */

@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { wallClockFields } from '../core/festival-time';
+import { wallClockFields } from '../../common/wall-clock';
 import type { MusicSet, MusicSlot } from './festival-records';
 import type { FestivalState } from './festival-state';
 import { localDateValue } from './festival-indexing';

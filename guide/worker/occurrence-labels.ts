@@ -1,29 +1,7 @@
+import { joinTimeLabels, timeLabel } from '../../common/clock-labels';
 import type { OccurrenceLabel } from './query-records';
 
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/**
- * The time of day as event cards write it: 9am, 9:30pm, Midnight, Noon. Built from the date's
- * device-local fields, which hold the festival's wall clock, so the text is the published time.
- */
-export function timeLabel(date: Date): string {
-  const hours = date.getHours();
-  const minutes = date.getMinutes();
-  if (minutes === 0 && hours === 0) return 'Midnight';
-  if (minutes === 0 && hours === 12) return 'Noon';
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const clock = minutes === 0 ? `${hour12}` : `${hour12}:${String(minutes).padStart(2, '0')}`;
-  return `${clock}${hours < 12 ? 'am' : 'pm'}`;
-}
-
-/** "9 - 11pm", "11am - 2pm", "Noon - 2pm", or "All Day" from midnight to 11:59pm. */
-export function joinTimeLabels(from: string, to: string): string {
-  if (from === 'Midnight' && to === '11:59pm') return 'All Day';
-  for (const half of ['pm', 'am']) {
-    if (from.endsWith(half) && to.endsWith(half)) return `${from.slice(0, -half.length)} - ${to}`;
-  }
-  return `${from} - ${to}`;
-}
 
 /** "45mins", "1min", "1hr", "2hrs" (hours rounded up). */
 export function durationLabel(a: Date, b: Date): string {

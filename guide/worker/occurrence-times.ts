@@ -1,5 +1,5 @@
 import type { Event } from './festival-records';
-import { wallClockMs } from './wall-clock-text';
+import { wallClockMs } from '../../common/wall-clock';
 
 /**
  * The start and end time values of every occurrence of a festival's events, read from their

@@ -1,4 +1,4 @@
-import { stripDiacritics } from '../core/text-helpers';
+import { stripDiacritics } from '../shared/text-helpers';
 import { MatchLevel } from './query-records';
 
 /** A clock-like query (7:30, 4:30&) is matched as a plain substring, never fuzzily. */

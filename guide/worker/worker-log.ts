@@ -1,8 +1,7 @@
+import type { LineLog } from '../../common/line-log';
+
 /** Where worker code writes lines that the UI thread drains and prints as "[worker]" lines. */
-export interface WorkerLog {
-  consoleLog(text: string): void;
-  consoleError(text: string): void;
-}
+export type WorkerLog = LineLog;
 
 /** An error's text as a log line shows it. */
 export function errorText(error: unknown): string {

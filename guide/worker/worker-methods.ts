@@ -3,8 +3,8 @@ import type { Environment } from '../environments/environment-record';
 import type { DataFile } from './data-file';
 import type { Art, Camp, Event, Link, MapXY, MusicSet } from './festival-records';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
-import type { MapPoint } from '../core/map-point';
-import type { GeoReference } from './gps-transform';
+import type { MapPoint } from '../../common/map-point';
+import type { GeoReference } from '../../common/gps-transform';
 import type { MapSet } from './map-point-sets';
 import type { Day, FindAllResult, TimeRange } from './query-records';
 

@@ -1,12 +1,14 @@
-import type { CalendarEntry } from '../../guide/core/calendar-entry';
+import type { CalendarEntry } from '../../common/calendar-entry';
+import { isWallClockText, wallClockInstant } from '../../common/wall-clock';
 
 export type { CalendarEntry };
 
 /** More than any festival's favourites; a bigger body is not an export of the guide. */
 export const maxCalendarEntries = 5000;
 const maxTextLength = 20_000;
-const wallClock = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
 
+// Not the shared, remembering zone check: zone names here come from outside, and each new
+// one would stay in its memory.
 function isZone(zone: string): boolean {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
@@ -64,7 +66,7 @@ export function readCalendarEntries(body: unknown): { entries: CalendarEntry[] }
         lat: optionalNumber(record['lat'], 'lat'),
         lng: optionalNumber(record['lng'], 'lng'),
       };
-      if (!wallClock.test(entry.start) || !wallClock.test(entry.end))
+      if (!isWallClockText(entry.start) || !isWallClockText(entry.end))
         throw new Error('start or end is not a date-time');
       if (!isZone(entry.timeZone)) throw new Error('timeZone is not a time zone');
       entries.push(entry);
@@ -73,30 +75,6 @@ export function readCalendarEntries(body: unknown): { entries: CalendarEntry[] }
     }
   }
   return { entries };
-}
-
-/** The instant (ms) at which the zone's clock shows the wall-clock text. */
-export function wallClockInstant(wall: string, zone: string): number {
-  const [, y, mo, d, h, mi, s] = wallClock.exec(wall)!;
-  const wanted = Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0));
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  const offsetAt = (ms: number) => {
-    const f = Object.fromEntries(format.formatToParts(ms).map((p) => [p.type, Number(p.value)]));
-    return Date.UTC(f['year'], f['month'] - 1, f['day'], f['hour'] % 24, f['minute'], f['second']) - ms;
-  };
-  // Twice, so that a change of offset between the guess and the answer is accounted for.
-  let instant = wanted;
-  for (let i = 0; i < 2; i++) instant = wanted - offsetAt(instant);
-  return instant;
 }
 
 function utcStamp(ms: number): string {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vehiclePin } from '../../common/vehicle-pin';
-import { liveDatasetId, liveFestivalId } from '../../guide/core/live-location';
+import { type LiveLocation, liveDatasetId, liveFestivalId } from '../../common/live-position';
 
 /** What the stand-in answers as the device's approximate position: the sample festivals' region. */
 export const approximateLocation = { latitude: 38.94, longitude: -105.51 };
@@ -12,13 +12,6 @@ const datasetIdPattern = /^[a-z0-9-]{1,80}$/;
 interface PublishedArt {
   uid?: unknown;
   art_type?: unknown;
-}
-
-interface LivePosition {
-  id: string;
-  lat: number;
-  lng: number;
-  timestamp: number;
 }
 
 function refuse(reply: FastifyReply, status: number, message: string) {
@@ -111,7 +104,7 @@ export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: stri
 
     const folder = join(publishedDir, 'other', liveDatasetId(dataset.datasetId));
     const file = join(folder, 'locations.json');
-    let positions: LivePosition[] = [];
+    let positions: LiveLocation[] = [];
     try {
       const read = JSON.parse(readFileSync(file, 'utf8'));
       if (Array.isArray(read)) positions = read;

@@ -12,7 +12,8 @@ import {
   streetCorner,
   streetFraction,
 } from './city-plan';
-import { type FestivalPlan, datasetIdOf, liveDatasetIdOf } from './festival-plan';
+import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
+import { type FestivalPlan, datasetIdOf } from './festival-plan';
 import { GpsFrame } from './gps-frame';
 import {
   NameBook,
@@ -27,16 +28,15 @@ import {
   vehicleName,
 } from './names';
 import { type GroundsLayout, drawCard, drawCityMap, drawGroundsMap, drawThumbnail, toneWav } from './pictures';
+import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type {
   Art,
   Camp,
-  Dataset,
   EventType,
   FacilityPoint,
   GeoReference,
   InboxMessage,
   Link,
-  LiveLocation,
   MapSetFile,
   MusicSet,
   MusicSlot,
@@ -44,9 +44,11 @@ import type {
   Pin,
   PublishedEvent,
   ScheduleEntry,
-} from './published-records';
+} from '../../common/festival-records';
+import type { LiveLocation } from '../../common/live-position';
 import { Random } from './random';
-import { addDays, dayDifference, timeLabel, timeRangeText, wallClock, weekdayName } from './wall-clock';
+import { minuteLabel as timeLabel, minuteRangeLabel as timeRangeText } from '../../common/clock-labels';
+import { addDays, dayDifference, wallClock, weekdayName } from '../../common/wall-clock';
 
 /** What one festival adds to the published trees. */
 export interface BuiltFestival {

@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { addDays, yearOf } from './wall-clock';
+import { addDays, yearOf } from '../../common/wall-clock';
 
 /** Where a festival stands in time relative to the day the data is made around. */
 export type FestivalKind =
@@ -222,9 +222,4 @@ export function festivalPlans(day: string, scale: SampleScale): FestivalPlan[] {
 /** The dataset id: the main family's name and year, every other festival's name, in lower case. */
 export function datasetIdOf(plan: FestivalPlan): string {
   return plan.name === 'ZANTU' ? `${plan.name}-${plan.year}`.toLowerCase() : plan.name.toLowerCase();
-}
-
-/** The folder under which the server receives and publishes a festival's live vehicle positions. */
-export function liveDatasetIdOf(datasetId: string): string {
-  return datasetId === 'zantu-2025' ? 'dod-mutant-vehicles' : datasetId;
 }

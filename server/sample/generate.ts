@@ -2,10 +2,10 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { type FestivalCounts, buildFestival } from './festival-builder';
 import { type FestivalKind, type SampleScale, datasetIdOf, festivalPlans } from './festival-plan';
-import { encryptPin } from './pin-cipher';
-import type { Dataset } from './published-records';
+import { encryptPin } from '../../common/pin-cipher';
+import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import { Random } from './random';
-import { isDayText } from './wall-clock';
+import { isDayText } from '../../common/wall-clock';
 
 export type { FestivalKind, SampleScale };
 

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeSampleFestivals } from './generate';
-import { locateAddress, mapPointToXY, parseLocation } from '../../guide/core/city-geometry';
-import type { MapXY } from '../../guide/core/map-point';
-import { GpsTransform } from '../../guide/worker/gps-transform';
+import { locateAddress, mapPointToXY, parseLocation } from '../../common/city-geometry';
+import type { MapXY } from '../../common/map-point';
+import { GpsTransform } from '../../common/gps-transform';
 
 interface Festival {
   events: any[];

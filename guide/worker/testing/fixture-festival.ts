@@ -1,7 +1,7 @@
 import type { Environment } from '../../environments/environment-record';
 import { DataWorker } from '../data-worker';
 import type { Art, Camp, Event, MusicSet, Pin } from '../festival-records';
-import type { GeoReference } from '../gps-transform';
+import type { GeoReference } from '../../../common/gps-transform';
 import type { DatasetSummary, LocationsHidden } from '../loading-records';
 import type { FetchFunction } from '../worker-fetch';
 import { MemoryStore } from '../worker-store';

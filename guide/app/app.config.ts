@@ -1,0 +1,36 @@
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { appRoutes } from './app.routes';
+import { DbService } from '../core/db.service';
+import { SettingsService } from '../core/settings.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // Returning to a tab or a list shows it as it was left.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(async () => {
+      const settings = inject(SettingsService);
+      const db = inject(DbService);
+      await settings.init();
+      db.initWorker();
+    }),
+    // Overlays may hold the app's own markup; UiService escapes every other text it shows.
+    provideIonicAngular({ mode: 'ios', swipeBackEnabled: true, innerHTMLTemplatesEnabled: true }),
+    provideRouter(appRoutes),
+    // The phone apps carry their files with them; only the browser build caches them.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && Capacitor.getPlatform() === 'web',
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+  ],
+};

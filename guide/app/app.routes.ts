@@ -1,0 +1,43 @@
+import { Routes } from '@angular/router';
+
+// Every page is loaded on first use. Screens still on their way show the placeholder page.
+const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+
+/** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
+export const routes: Routes = [
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    children: [
+      { path: 'events', loadComponent: placeholder },
+      { path: 'camps', loadComponent: placeholder },
+      { path: 'favs', loadComponent: placeholder },
+      { path: 'favs/map', loadComponent: placeholder },
+      { path: 'art', loadComponent: placeholder },
+      { path: 'rsl', loadComponent: placeholder },
+      { path: 'messages', loadComponent: placeholder },
+      { path: 'profile', loadComponent: placeholder },
+      { path: 'profile/ice', loadComponent: placeholder },
+      { path: 'profile/about', loadComponent: placeholder },
+      { path: '', redirectTo: '/tabs/events', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/intro', pathMatch: 'full' },
+];
+
+/** The top-level pages. Detail ids are "<uid>+<back button text>", or a bare uid from links. */
+export const appRoutes: Routes = [
+  { path: '', children: routes },
+  { path: 'intro', loadComponent: () => import('../chooser/intro.page').then((m) => m.IntroPage) },
+  { path: 'event/:id', loadComponent: placeholder },
+  { path: 'camp/:id', loadComponent: placeholder },
+  { path: 'art/:id', loadComponent: placeholder },
+  { path: 'broadcast/:id', loadComponent: placeholder },
+  { path: 'map/:mapType', loadComponent: placeholder },
+  { path: 'map/:mapType/:thingName', loadComponent: placeholder },
+  { path: 'about', loadComponent: placeholder },
+  { path: 'search', loadComponent: placeholder },
+  { path: 'print-favs', loadComponent: placeholder },
+  { path: 'messages', loadComponent: placeholder },
+  { path: '**', redirectTo: '/intro' },
+];

@@ -1,0 +1,269 @@
+import { signal, type WritableSignal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { CachedFileService } from '../core/cached-file.service';
+import { ApiService } from '../core/api.service';
+import { DbService } from '../core/db.service';
+import { DEVICE_PLATFORM, NETWORK, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
+import { FavoritesService } from '../favorites/favorites.service';
+import { defaultSettings } from '../core/settings';
+import { SettingsService } from '../core/settings.service';
+import { ShareService } from '../core/share.service';
+import { defaultShareInfo, ShareInfoType, type ShareInfo } from '../core/share-info';
+import { previewPrefix } from '../core/data-paths';
+import { UiService } from '../core/ui.service';
+import { UpdateService } from '../core/update.service';
+import type { Dataset } from '../worker/dataset';
+import { IntroPage, notDownloadedMessage, pinClosedMessage } from './intro.page';
+import { pinUncheckedMessage } from './pin-entry.component';
+import { PIN_PASSPHRASE } from './pin-passphrase.tokens';
+import { encryptPin } from '../../common/pin-cipher';
+
+const passphrase = '0a1b2c3d-4e5f-6071-8293-a4b5c6d7';
+
+function festival(name: string, pin = ''): Dataset {
+  return {
+    id: name.toLowerCase(),
+    name,
+    year: '2027',
+    title: name,
+    region: 'Somewhere',
+    start: '2027-01-06T10:00:00',
+    end: '2027-01-09T18:00:00',
+    timeZone: 'America/Los_Angeles',
+    imageUrl: '',
+    pin,
+  } as Dataset;
+}
+
+function setUp() {
+  const toasts: string[] = [];
+  const session = new Map<string, string>();
+  const win = {
+    location: { reload: vi.fn() },
+    matchMedia: () => ({ matches: false }),
+    sessionStorage: {
+      getItem: (key: string) => session.get(key) ?? null,
+      setItem: (key: string, value: string) => void session.set(key, value),
+      removeItem: (key: string) => void session.delete(key),
+    },
+  };
+  const settings = {
+    settings: defaultSettings(),
+    save: vi.fn(async () => undefined),
+    isVavozovEde: () => false,
+    applyTheme: vi.fn(),
+    setOffline: vi.fn(),
+    isOffline: () => true,
+    shouldAboutAlert: () => false,
+    pinPassed: vi.fn(async () => false),
+    setPin: vi.fn(async () => undefined),
+  };
+  const summary = { events: 3, camps: 2, art: 0, rsl: 0, pins: 1, links: 0, artPlaced: 0, pinTypes: {}, revision: 4 };
+  const api = {
+    datasetId: (dataset: Dataset) => dataset.name.toLowerCase(),
+    hasStarted: () => false,
+    download: vi.fn(async () => 'success'),
+    loadDatasets: vi.fn(async () => [] as Dataset[]),
+    sendDataToWorker: vi.fn(async () => ({ success: true })),
+  };
+  const db = {
+    overrideDataset: undefined as string | undefined,
+    prefix: '',
+    datasetsRead: [] as string[],
+    selectedDataset: signal<Dataset | undefined>(undefined),
+    selectedYear: signal(''),
+    featuresHidden: signal<string[]>(['']),
+    setLocationHidden: vi.fn(),
+    getLocationsHidden: () => ({ art: false, camps: false, artMessage: '', campMessage: '' }),
+    populate: vi.fn(async () => summary),
+    getWorkerLogs: vi.fn(async () => undefined),
+    getTimeZone: () => 'America/Los_Angeles',
+  };
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      { provide: PIN_PASSPHRASE, useValue: passphrase },
+      { provide: WINDOW, useValue: win },
+      { provide: SettingsService, useValue: settings },
+      { provide: ApiService, useValue: api },
+      { provide: DbService, useValue: db },
+      { provide: NavController, useValue: nav },
+      { provide: FavoritesService, useValue: { init: vi.fn(async () => undefined) } },
+      { provide: ShareService, useValue: { hasShare: signal(defaultShareInfo) } },
+      { provide: UpdateService, useValue: { checkVersion: vi.fn(async () => undefined) } },
+      {
+        provide: UiService,
+        useValue: {
+          presentDarkToast: async (message: string) => void toasts.push(message),
+          setNavigationBar: async () => undefined,
+          setStatusBarBackgroundColor: async () => undefined,
+          setStatusBarBasedOnTheme: async () => undefined,
+        },
+      },
+      { provide: NETWORK, useValue: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } },
+      { provide: DEVICE_PLATFORM, useValue: { isNativePlatform: () => false, getPlatform: () => 'web' } },
+      { provide: SPLASH_SCREEN, useValue: { hide: async () => undefined } },
+      { provide: STATUS_BAR, useValue: { setStyle: async () => undefined } },
+      { provide: CachedFileService, useValue: { getCachedImage: async (address: string) => address } },
+    ],
+  });
+  const fixture = TestBed.createComponent(IntroPage);
+  const page = fixture.componentInstance;
+  return { fixture, page, toasts, win, settings, api, db, nav };
+}
+
+/** Shows one festival as chosen by hand, the way a tap leaves the page. */
+async function choose(page: IntroPage, card: Dataset, settings: { settings: { datasetId: string } }) {
+  page.cards.set([card]);
+  page.eventAlreadySelected.set(false);
+  page.selected.set(card);
+  settings.settings.datasetId = card.id;
+}
+
+describe('IntroPage', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('launches a public festival into the Home tab with its hidden features, remembered', async () => {
+    const { fixture, page, settings, db, nav } = setUp();
+    await fixture.whenStable();
+    await choose(page, festival('Lakeside'), settings);
+    await page.go();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/profile');
+    expect(db.featuresHidden()).toEqual(['livemap', 'rsl', 'art', 'friends', 'shiftbloom', 'messages']);
+    expect(settings.settings.lastDatasetId).toBe('lakeside');
+    expect(settings.settings.preventAutoStart).toBe(false);
+  });
+
+  describe('the PIN gate always ends its wait', () => {
+    it('a sheet closed without an answer says so and leaves the chooser, ready to ask again', async () => {
+      const { fixture, page, toasts, settings, nav } = setUp();
+      await fixture.whenStable();
+      const card = festival('Mossgrove', await encryptPin('0261', passphrase));
+      await choose(page, card, settings);
+
+      const opening = page.go();
+      await vi.waitFor(() => expect(page.showPinModal()).toBe(true));
+      await fixture.whenStable();
+      const modal = [...document.querySelectorAll<HTMLElement>('ion-modal.pin-sheet')].at(-1)!;
+      modal.dispatchEvent(new CustomEvent('didDismiss'));
+      await opening;
+
+      expect(toasts).toEqual([pinClosedMessage]);
+      expect(page.showPinModal()).toBe(false);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(settings.setPin).not.toHaveBeenCalled();
+      expect(page.eventAlreadySelected()).toBe(false);
+      expect(page.cards()[0].class).toBeUndefined();
+
+      // The next tap asks again, and the right PIN opens the festival.
+      const again = page.go();
+      await vi.waitFor(() => expect(page.showPinModal()).toBe(true));
+      const sheet = fixture.debugElement.query((element) => element.name === 'app-pin-entry').componentInstance;
+      sheet.enteredPin.set('0261');
+      await sheet.tryPin();
+      await again;
+      expect(settings.setPin).toHaveBeenCalledWith('mossgrove', card.pin);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/profile');
+    });
+
+    it('a PIN that cannot be decrypted ends the wait with the sheet message and does not launch', async () => {
+      const { fixture, page, toasts, settings, nav } = setUp();
+      await fixture.whenStable();
+      await choose(page, festival('Mossgrove', await encryptPin('0261', 'another-passphrase-0000')), settings);
+
+      const opening = page.go();
+      await vi.waitFor(() => expect(page.showPinModal()).toBe(true));
+      const sheet = fixture.debugElement.query((element) => element.name === 'app-pin-entry').componentInstance;
+      sheet.enteredPin.set('0261');
+      await sheet.tryPin();
+      await opening;
+
+      expect(toasts).toEqual([pinUncheckedMessage]);
+      expect(page.showPinModal()).toBe(false);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(settings.settings.datasetId).toBe('mossgrove');
+    });
+  });
+
+  it('reloads at most once to recover a remembered festival that is not listed', async () => {
+    const first = setUp();
+    await first.fixture.whenStable();
+    first.settings.settings.datasetId = 'gone';
+    first.page.eventAlreadySelected.set(true);
+    await first.page.go();
+    expect(first.win.location.reload).toHaveBeenCalledTimes(1);
+    expect(first.page.eventAlreadySelected()).toBe(false);
+
+    // The reloaded page comes back to the same settings and the same tab.
+    first.page.eventAlreadySelected.set(true);
+    await first.page.go();
+    expect(first.win.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to the last launched festival instead of reloading', async () => {
+    const { fixture, page, settings, win } = setUp();
+    await fixture.whenStable();
+    settings.settings.datasetId = 'gone';
+    settings.settings.lastDatasetId = 'lakeside';
+    page.eventAlreadySelected.set(true);
+    await page.go();
+    expect(win.location.reload).not.toHaveBeenCalled();
+    expect(settings.settings.datasetId).toBe('lakeside');
+  });
+
+  it('offline with a festival never downloaded, says so and makes the first listed festival the choice', async () => {
+    const { fixture, page, toasts, settings, db, nav } = setUp();
+    await fixture.whenStable();
+    settings.isOffline = () => false;
+    TestBed.inject(NETWORK).getStatus = async () => ({ connected: false, connectionType: 'none' });
+    const first = festival('Driftwood');
+    const chosen = festival('Lakeside');
+    page.cards.set([first, chosen]);
+    page.eventAlreadySelected.set(false);
+    page.selected.set(chosen);
+    settings.settings.datasetId = chosen.id;
+
+    await page.go();
+
+    expect(toasts).toEqual([notDownloadedMessage]);
+    expect(db.populate).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(page.selected()?.id).toBe('driftwood');
+    expect(settings.settings.datasetId).toBe('driftwood');
+    expect(page.cards().every((card) => card.class === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['a listed festival switches to its preview files', 'Lakeside', previewPrefix],
+    ['an unknown name keeps the published files', 'Nowhere', ''],
+  ])('a preview link opened while the app runs: %s', async (_, name, prefix) => {
+    const { fixture, db, api } = setUp();
+    api.loadDatasets.mockResolvedValue([festival('Lakeside')]);
+    await fixture.whenStable();
+    const shares = TestBed.inject(ShareService).hasShare as unknown as WritableSignal<ShareInfo>;
+    shares.set({ type: ShareInfoType.preview, id: name });
+    await vi.waitFor(() => expect(api.loadDatasets).toHaveBeenCalledWith(expect.objectContaining({ inactive: true })));
+    await fixture.whenStable();
+    expect(db.overrideDataset).toBe(name);
+    expect(db.prefix).toBe(prefix);
+  });
+
+  it('retries a failed hand-over to the worker once after a forced download, then stays', async () => {
+    const { fixture, page, settings, api, nav } = setUp();
+    await fixture.whenStable();
+    api.sendDataToWorker.mockResolvedValue({ success: false });
+    await choose(page, festival('Lakeside'), settings);
+    await page.go();
+    expect(api.sendDataToWorker).toHaveBeenCalledTimes(2);
+    expect(api.download.mock.calls.map((call) => (call as unknown[])[1])).toEqual([false, true, true]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(page.cards()[0].class).toBeUndefined();
+  });
+});

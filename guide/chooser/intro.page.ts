@@ -1,0 +1,769 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  AlertController,
+  NavController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { Style } from '@capacitor/status-bar';
+import { addIcons } from 'ionicons';
+import { albumsOutline, listOutline } from 'ionicons/icons';
+import { environment } from '../environments/environment';
+import { CachedImgComponent } from '../components/cached-img.component';
+import { MessageComponent } from '../components/message.component';
+import { ApiService } from '../core/api.service';
+import { previewPrefix } from '../core/data-paths';
+import { DbService } from '../core/db.service';
+import { DEVICE_PLATFORM, NETWORK, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
+import { FavoritesService } from '../favorites/favorites.service';
+import type { DownloadProgress } from '../core/festival-download';
+import { nowInDefaultZone } from '../shared/festival-time';
+import { defaultPrimaryColor } from '../core/settings';
+import { SettingsService } from '../core/settings.service';
+import { ShareService } from '../core/share.service';
+import { ShareInfoType, type ShareInfo } from '../core/share-info';
+import { delay } from '../shared/text-helpers';
+import { UiService } from '../core/ui.service';
+import { UpdateService } from '../core/update.service';
+import type { Dataset } from '../worker/dataset';
+import type { DatasetSummary } from '../worker/loading-records';
+import { BarComponent } from './bar.component';
+import { BurnCardComponent, festivalErrorImage } from './burn-card.component';
+import { CarouselItemComponent } from './carousel-item.component';
+import { CarouselComponent, type SlideChange } from './carousel.component';
+import { hiddenFeatures } from './hidden-features';
+import { embargoNotice, locationEmbargo, locationsHiddenRecord } from './location-embargo';
+import type { PinAnswer } from './pin-answer';
+import { PinEntryComponent } from './pin-entry.component';
+import { autoStartDecision, rememberedCard, shownYear } from './remembered-festival';
+
+/** A catalogue entry as the chooser shows it; `class` marks the one being opened. */
+type Card = Dataset & { class?: string };
+
+export const catalogueMessage = 'Downloading the list of burns...';
+export const poorServiceMessage =
+  'Vesk needs to download the list of burns when you first install it but it looks like you have poor cell service. Can you check for better cell or wifi service and try again.';
+export const offlineMessage =
+  'Vesk needs to download the list of burns  when you first install it but it looks like you may be in airplane mode or offline. Can you check for cell or wifi service and try again.';
+export const notDownloadedMessage = 'You are offline: This event needs to be downloaded before you can view it.';
+export const pinClosedMessage = 'The PIN was not entered. Choose the festival again to enter its PIN.';
+
+const catalogueTimeoutMs = 5000;
+const firstCatalogueTimeoutMs = 30_000;
+const afterEnterDelayMs = 100;
+const readyAgainMs = 2000;
+const clearTaps = 5;
+/** The store keys of the catalogue's files. */
+const catalogueKeys = ['festivals-festivals', 'datasets-datasets', 'location-location'];
+/** Per-tab marker that the chooser already reloaded itself to recover a lost choice. */
+const recoveryReloadKey = 'vesk-intro-recovery-reload';
+
+/**
+ * The start page: the festival catalogue as a carousel or a list, the download of the chosen
+ * festival, the PIN gate of a private one, and the launch into the Home tab. A remembered
+ * festival opens again by itself.
+ */
+@Component({
+  selector: 'app-intro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonSpinner,
+    BarComponent,
+    BurnCardComponent,
+    CarouselComponent,
+    CarouselItemComponent,
+    CachedImgComponent,
+    PinEntryComponent,
+    MessageComponent,
+  ],
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
+})
+export class IntroPage {
+  private readonly api = inject(ApiService);
+  private readonly db = inject(DbService);
+  private readonly settings = inject(SettingsService);
+  private readonly fav = inject(FavoritesService);
+  private readonly ui = inject(UiService);
+  private readonly shares = inject(ShareService);
+  private readonly toaster = inject(ToastController);
+  private readonly alerter = inject(AlertController);
+  private readonly updateService = inject(UpdateService);
+  private readonly nav = inject(NavController);
+  private readonly network = inject(NETWORK);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly platform = inject(DEVICE_PLATFORM);
+  private readonly window = inject(WINDOW);
+  private readonly carousel = viewChild(CarouselComponent);
+  private readonly pinSheet = viewChild.required(PinEntryComponent);
+
+  // The view model; `enter` sets every field back to its default except `cardLoaded`.
+  readonly ready = signal(true);
+  readonly showMessage = signal(false);
+  readonly downloading = signal(false);
+  readonly showPinModal = signal(false);
+  readonly waiting = signal(false);
+  readonly eventAlreadySelected = signal(true);
+  readonly cards = signal<Card[]>([]);
+  readonly selected = signal<Card | undefined>(undefined);
+  readonly message = signal('');
+  readonly enableCarousel = signal(false);
+  readonly messageButtonLabel = signal('Continue');
+  readonly firstDownloadMessage = signal('');
+  readonly cardLoaded = signal<Record<string, boolean>>({});
+  readonly list = signal(false);
+  readonly showing = signal('all');
+  clearCount = 0;
+  scrollLeft = 0;
+
+  readonly progress = signal<DownloadProgress>({ status: '', firstDownload: false });
+  readonly subtitle = signal('');
+  readonly opened = signal(false);
+
+  protected readonly errorImage = festivalErrorImage;
+
+  /** An opening (download, PIN, launch) is under way; a second one waits for it to end. */
+  private opening = false;
+  private enterRun: Promise<void> | undefined;
+  private enterAgain = false;
+  private afterEnterTimer: ReturnType<typeof setTimeout> | undefined;
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private handledShare: ShareInfo | undefined;
+  private left = false;
+
+  constructor() {
+    addIcons({ 'list-outline': listOutline, 'albums-outline': albumsOutline });
+    this.handledShare = untracked(() => this.shares.hasShare());
+
+    effect(() => {
+      const progress = this.progress();
+      untracked(() => {
+        if (progress.firstDownload) {
+          this.waiting.set(true);
+          this.firstDownloadMessage.set(`Downloading ${progress.status}...`);
+        } else {
+          this.waiting.set(false);
+        }
+      });
+    });
+
+    effect(() => {
+      const share = this.shares.hasShare();
+      untracked(() => this.followShare(share));
+    });
+
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.afterEnterTimer);
+      clearTimeout(this.readyTimer);
+    });
+  }
+
+  protected busy(): boolean {
+    return !this.ready() || this.downloading();
+  }
+
+  protected messageTitle(): string {
+    const year = this.selected()?.year;
+    return year ? `About ${year}` : '';
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    void this.requestEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.enableCarousel.set(false);
+  }
+
+  /** Runs the entering steps; a trigger that arrives while they run makes them run once more. */
+  requestEnter(): Promise<void> {
+    if (this.enterRun) {
+      this.enterAgain = true;
+      return this.enterRun;
+    }
+    this.enterRun = (async () => {
+      do {
+        this.enterAgain = false;
+        await this.enter();
+      } while (this.enterAgain && !this.opening);
+    })().finally(() => (this.enterRun = undefined));
+    return this.enterRun;
+  }
+
+  async enter(): Promise<void> {
+    const settings = this.settings.settings;
+    this.resetViewModel();
+    this.list.set(!!settings.list);
+    this.showing.set(settings.datasetFilter || 'all');
+
+    const start = autoStartDecision(settings, nowInDefaultZone());
+    this.eventAlreadySelected.set(start.wanted);
+    if (!start.wanted && start.endedDaysAgo !== undefined && start.endedDaysAgo > 30 && settings.datasetId) {
+      console.info(`[intro] Event ended ${start.endedDaysAgo} days ago. Not opening automatically.`);
+    }
+
+    try {
+      await this.loadCatalogue();
+    } catch (error) {
+      console.error('[intro] Unable to load the list of festivals', error);
+      this.cards.set([]);
+    }
+
+    if (this.cards().length === 0) {
+      const status = await this.networkStatus();
+      this.message.set(status.connected ? poorServiceMessage : offlineMessage);
+      this.messageButtonLabel.set('Retry');
+      this.showMessage.set(true);
+      this.waiting.set(false);
+      this.downloading.set(false);
+      this.scheduleAfterEnter();
+      return;
+    }
+
+    this.waiting.set(false);
+    this.downloading.set(false);
+    const remembered = rememberedCard(this.cards(), settings.datasetId, (card) => this.api.datasetId(card));
+    if (remembered) {
+      this.selected.set(remembered);
+      this.subtitle.set(remembered.subTitle ?? '');
+      this.scrollLeft = settings.scrollLeft ?? 0;
+      this.carousel()?.setScrollLeft(this.scrollLeft);
+    } else if (settings.datasetId) {
+      console.error(`[intro] The remembered festival ${settings.datasetId} is not listed`);
+    }
+
+    if (this.db.overrideDataset && !(await this.selectPreview(this.db.overrideDataset))) {
+      this.scheduleAfterEnter();
+      return;
+    }
+
+    this.opened.set(true);
+    this.scheduleAfterEnter();
+  }
+
+  async afterEnter(): Promise<void> {
+    if (this.left) return;
+    this.enableCarousel.set(true);
+    await this.quietly('set the navigation bar', () => this.ui.setNavigationBar(defaultPrimaryColor));
+    if (this.platform.isNativePlatform()) {
+      await delay(500);
+      await this.quietly('set the status bar', async () => {
+        await this.statusBar.setStyle({ style: Style.Dark });
+        await this.ui.setStatusBarBackgroundColor(defaultPrimaryColor);
+        await this.splash.hide();
+        await delay(200);
+        await this.ui.setStatusBarBackgroundColor(defaultPrimaryColor);
+      });
+    }
+    if (this.eventAlreadySelected()) await this.go();
+    else await this.quietly('check for an update', () => this.updateService.checkVersion(this.alerter));
+  }
+
+  async selectedFilter(filter: string): Promise<void> {
+    if (!filter) return;
+    this.scrollLeft = 0;
+    this.selected.set(undefined);
+    this.showing.set(filter);
+    this.subtitle.set('');
+    this.downloading.set(true);
+    try {
+      this.cards.set(await this.api.loadDatasets({ filter }));
+    } catch (error) {
+      console.error('[intro] Unable to load the list of festivals', error);
+      this.cards.set([]);
+    } finally {
+      this.downloading.set(false);
+    }
+    this.settings.settings.datasetFilter = filter;
+    await this.saveSettings();
+    this.carousel()?.setScrollLeft(0);
+  }
+
+  async toggleList(): Promise<void> {
+    this.list.update((list) => !list);
+    this.settings.settings.list = this.list();
+    await this.saveSettings();
+  }
+
+  async open(card: Card, tapped = false): Promise<void> {
+    if (tapped && card.id === this.selected()?.id) {
+      if (this.ready()) await this.go();
+      return;
+    }
+    if (this.opening) return;
+    this.choose(card);
+  }
+
+  /** Makes the card the choice and remembers it. */
+  private choose(card: Card): void {
+    this.selected.set(card);
+    this.subtitle.set(card.subTitle ?? '');
+    this.save();
+  }
+
+  slideChanged({ index, scrollLeft }: SlideChange): void {
+    // The selection must not move under an opening, and a wrapped grid of slides
+    // (wide screens) has no scroll position that says which one is meant.
+    if (!this.ready() || this.opening || this.eventAlreadySelected() || this.slidesWrap()) return;
+    if (index >= this.cards().length) return;
+    this.scrollLeft = scrollLeft;
+    void this.open(this.cards()[index]);
+  }
+
+  save(): void {
+    const selected = this.selected();
+    if (!selected) return;
+    const settings = this.settings.settings;
+    settings.datasetId = this.api.datasetId(selected);
+    settings.dataset = stripChooserFields(selected);
+    settings.mapRotation = this.settings.isVavozovEde() ? 45 : -(selected.mapDirection || 0);
+    settings.eventTitle = selected.title;
+    settings.scrollLeft = this.scrollLeft;
+    this.settings.applyTheme();
+    void this.saveSettings();
+  }
+
+  /** Opens the selected festival: download, PIN gate, location notice, then the launch. */
+  async go(): Promise<void> {
+    if (this.opening) return;
+    const selected = this.selected();
+    if (this.eventAlreadySelected() && !selected) {
+      this.eventAlreadySelected.set(false);
+      console.error(
+        '[intro] We should not get into this state but just in case we have bad state data we need to have the user select the event',
+      );
+      const last = this.settings.settings.lastDatasetId;
+      if (last) {
+        this.settings.settings.datasetId = last;
+        return;
+      }
+      this.recoveryReload();
+      return;
+    }
+    if (!selected) return;
+
+    this.opening = true;
+    let launched = false;
+    try {
+      this.markLaunching(selected, true);
+      if (!(await this.preDownload())) console.warn('[intro] Predownload failed');
+
+      if (`${selected.pin ?? ''}`.trim() && !(await this.verifyPin())) {
+        this.preventAutoStart();
+        return;
+      }
+
+      const embargo = locationEmbargo(
+        selected.start,
+        nowInDefaultZone(),
+        this.settings.isVavozovEde(),
+        environment.overrideLocations,
+      );
+      if (environment.overrideLocations) console.info('[intro] Overriding hiding locations');
+      this.db.setLocationHidden(locationsHiddenRecord(embargo));
+      this.opened.set(false);
+
+      if ((embargo.art || embargo.camps) && !this.eventAlreadySelected() && this.settings.shouldAboutAlert()) {
+        this.message.set(embargoNotice(embargo.daysToBurn));
+        this.messageButtonLabel.set('Continue');
+        await this.quietly('remember the notice', () => this.settings.setLastAboutAlert());
+        this.showMessage.set(true);
+        // The sheet's button goes on with the launch; the card keeps bouncing until then.
+        launched = true;
+        return;
+      }
+      this.showMessage.set(false);
+      launched = await this.launch();
+    } finally {
+      this.opening = false;
+      if (!launched) this.markLaunching(selected, false);
+    }
+  }
+
+  async preDownload(): Promise<boolean> {
+    const selected = this.selected();
+    if (!selected) return false;
+    this.downloading.set(true);
+    try {
+      if (this.api.hasStarted(selected)) {
+        const status = await this.networkStatus();
+        if (status.connectionType === 'cellular' && (await this.api.hasEverDownloaded(selected))) {
+          console.info('[intro] Avoiding downloading because event has started and we are on cell service');
+          return true;
+        }
+      }
+      const result = await this.api.download(selected, !!this.db.overrideDataset, this.progress);
+      if (result === 'error') return false;
+      this.settings.setOffline(this.settings.settings.datasetId);
+      await this.saveSettings();
+      return true;
+    } catch (error) {
+      console.error('[intro] The download failed', error);
+      return false;
+    } finally {
+      this.downloading.set(false);
+      this.progress.set({ status: '', firstDownload: false });
+    }
+  }
+
+  /**
+   * The PIN gate. The sheet can end without an answer (swiped away) or without being able to
+   * check the PIN at all; either ends the wait here, so the chooser is never left waiting.
+   */
+  async verifyPin(): Promise<boolean> {
+    const selected = this.selected();
+    if (!selected) return false;
+    if (await this.settings.pinPassed(selected.id, selected.pin)) return true;
+    const sheet = this.pinSheet();
+    sheet.enteredPin.set('');
+    const answer = sheet.nextAnswer();
+    this.showPinModal.set(true);
+    const result: PinAnswer = await answer;
+    this.closePin();
+    if (result.kind === 'answered') {
+      if (result.matched) await this.settings.setPin(selected.id, selected.pin);
+      return result.matched;
+    }
+    // A PIN that cannot be checked has already been explained by the sheet itself.
+    if (result.kind === 'closed') await this.ui.presentDarkToast(pinClosedMessage, this.toaster);
+    return false;
+  }
+
+  preventAutoStart(): void {
+    this.settings.settings.preventAutoStart = false;
+    this.eventAlreadySelected.set(false);
+    this.opened.set(true);
+    void this.saveSettings();
+  }
+
+  closePin(): void {
+    this.showPinModal.set(false);
+  }
+
+  /** The message sheet's button: Retry of an empty catalogue, or Continue after the location notice. */
+  protected async messageButton(): Promise<void> {
+    this.showMessage.set(false);
+    if (this.cards().length === 0) {
+      this.forgetFailedCatalogue();
+      await this.launch();
+      return;
+    }
+    if (this.opening) return;
+    this.opening = true;
+    const selected = this.selected();
+    let launched = false;
+    try {
+      launched = await this.launch();
+    } finally {
+      this.opening = false;
+      if (!launched && selected) this.markLaunching(selected, false);
+    }
+  }
+
+  /**
+   * The message sheet went away. Its button reports right after the sheet closes; when none
+   * did, nothing goes on, so no card may go on looking busy.
+   */
+  protected messageShown(shown: boolean): void {
+    if (shown) return;
+    setTimeout(() => {
+      if (this.opening || this.showMessage()) return;
+      const launching = this.cards().find((card) => card.class === 'launching');
+      if (launching) this.markLaunching(launching, false);
+    });
+  }
+
+  /** Fills the worker and opens the Home tab; true once the festival is on its way there. */
+  async launch(attempt = 1): Promise<boolean> {
+    try {
+      return await this.launchSteps(attempt);
+    } finally {
+      clearTimeout(this.readyTimer);
+      this.readyTimer = setTimeout(() => this.ready.set(true), readyAgainMs);
+    }
+  }
+
+  async cleanup(): Promise<boolean> {
+    console.info('[intro] Redownloading...');
+    this.downloading.set(true);
+    try {
+      await this.api.download(this.selected(), true, this.progress);
+      return true;
+    } catch (error) {
+      console.error('[intro] The download failed again', error);
+      return false;
+    } finally {
+      this.downloading.set(false);
+      this.progress.set({ status: '', firstDownload: false });
+      this.eventAlreadySelected.set(false);
+    }
+  }
+
+  /** Five taps on the big title clear every stored festival and flip developer mode. */
+  async clear(): Promise<void> {
+    this.clearCount++;
+    if (this.clearCount < clearTaps) return;
+    await this.db.clear();
+    console.info('[intro] Done clearing');
+    const mode = await this.settings.getInteger('developermode');
+    await this.settings.setInteger('developermode', mode === 0 ? 1 : 0);
+    await this.settings.clearSelectedEvent();
+    this.window.location.reload();
+  }
+
+  protected imageLoaded(card: Card): void {
+    if (!this.cardLoaded()[card.id]) this.cardLoaded.update((loaded) => ({ ...loaded, [card.id]: true }));
+  }
+
+  private async launchSteps(attempt: number): Promise<boolean> {
+    if (this.cards().length === 0) {
+      void this.requestEnter();
+      return false;
+    }
+    const selected = this.selected();
+    if (!selected) return false;
+
+    this.db.selectedDataset.set(stripChooserFields(selected));
+    this.db.selectedYear.set(shownYear(selected.year, new Date()));
+    const id = this.settings.settings.datasetId;
+
+    if (!this.settings.isOffline(id) && !(await this.networkStatus()).connected) {
+      await this.ui.presentDarkToast(notDownloadedMessage, this.toaster);
+      this.eventAlreadySelected.set(false);
+      this.opened.set(true);
+      // The launch runs inside an opening, which a plain open would refuse to change.
+      this.choose(this.cards()[0]);
+      return false;
+    }
+
+    this.ready.set(false);
+    this.showMessage.set(false);
+    console.info(`[intro] populate ${id} attempt ${attempt}`);
+
+    let summary: DatasetSummary | undefined;
+    let filled = false;
+    try {
+      summary = await this.db.populate(id, this.db.getTimeZone());
+      await this.db.getWorkerLogs();
+      const result = await this.api.sendDataToWorker(
+        summary.revision,
+        this.db.getLocationsHidden(),
+        this.settings.isVavozovEde(),
+      );
+      if (result.datasetResult) summary = result.datasetResult;
+      filled = result.success;
+    } catch (error) {
+      console.error(`[intro] Unable to fill the worker with ${id}`, error);
+    }
+
+    if (!filled) {
+      await this.cleanup();
+      if (attempt === 1) return this.launch(2);
+      this.opened.set(true);
+      return false;
+    }
+
+    await this.fav.init(id);
+    this.db.featuresHidden.set(hiddenFeatures(summary, selected, this.settings.isVavozovEde()));
+
+    const settings = this.settings.settings;
+    this.settings.setOffline(id);
+    settings.preventAutoStart = false;
+    this.eventAlreadySelected.set(false);
+    settings.lastDatasetId = id;
+    await this.saveSettings();
+    this.forgetRecoveryReload();
+
+    await this.quietly('set the status bar', () => this.ui.setStatusBarBasedOnTheme());
+    this.db.overrideDataset = undefined;
+    await this.nav.navigateRoot('/tabs/profile');
+    return true;
+  }
+
+  private resetViewModel(): void {
+    this.ready.set(true);
+    this.showMessage.set(false);
+    this.downloading.set(false);
+    this.showPinModal.set(false);
+    this.waiting.set(false);
+    this.eventAlreadySelected.set(true);
+    this.cards.set([]);
+    this.selected.set(undefined);
+    this.message.set('');
+    this.enableCarousel.set(false);
+    this.messageButtonLabel.set('Continue');
+    this.firstDownloadMessage.set('');
+    this.clearCount = 0;
+    this.scrollLeft = 0;
+    this.list.set(false);
+    this.showing.set('all');
+  }
+
+  private async loadCatalogue(): Promise<void> {
+    const filter = this.showing();
+    this.downloading.set(true);
+    const stored = await this.api.loadDatasets({ filter, cached: true });
+    this.cards.set(stored);
+    if (stored.length === 0) {
+      this.waiting.set(true);
+      this.firstDownloadMessage.set(catalogueMessage);
+    }
+    const timeout = stored.length === 0 ? firstCatalogueTimeoutMs : catalogueTimeoutMs;
+    const live = await this.api.loadDatasets({ filter, timeout });
+    // A live attempt that gives nothing keeps the stored copy on screen.
+    if (live.length > 0 || stored.length === 0) this.cards.set(live);
+  }
+
+  /** Takes the preview festival named by a link; false when the stored catalogue lacks it. */
+  private async selectPreview(name: string): Promise<boolean> {
+    const all = await this.api.loadDatasets({ filter: 'all', cached: true, inactive: true });
+    const found = all.find((entry) => entry.name === name);
+    if (!found) {
+      console.error(`[intro] No preview festival ${name} among ${all.map((entry) => entry.name).join(', ')}`);
+      return false;
+    }
+    const copy = structuredClone(found) as Card;
+    // A link opened in the app names the festival whose preview files are wanted, as the
+    // page address does in the browser.
+    this.db.prefix = previewPrefix;
+    const settings = this.settings.settings;
+    settings.dataset = copy;
+    settings.datasetId = copy.id;
+    settings.eventTitle = copy.title;
+    this.settings.applyTheme();
+    this.eventAlreadySelected.set(true);
+    this.selected.set(copy);
+    this.subtitle.set(copy.subTitle ?? '');
+    return true;
+  }
+
+  /**
+   * A catalogue fetch that failed still counts as this run's one live read, which would make
+   * every Retry answer from the empty store; the Retry is meant to go to the network again.
+   */
+  private forgetFailedCatalogue(): void {
+    this.db.datasetsRead = this.db.datasetsRead.filter((key) => !catalogueKeys.includes(key));
+  }
+
+  private scheduleAfterEnter(): void {
+    clearTimeout(this.afterEnterTimer);
+    this.afterEnterTimer = setTimeout(() => void this.afterEnter(), afterEnterDelayMs);
+  }
+
+  private followShare(share: ShareInfo): void {
+    if (share === this.handledShare) return;
+    this.handledShare = share;
+    if (share.type !== ShareInfoType.preview || !share.id) return;
+    if (this.opening) {
+      console.warn('[intro] A preview arrived while a festival was opening; it waits for the next visit');
+      return;
+    }
+    this.db.overrideDataset = share.id;
+    this.left = false;
+    void this.requestEnter();
+  }
+
+  /**
+   * A remembered festival that is no longer listed and no earlier launch to fall back on: a
+   * fresh start may list it again. Once per tab only, or the same settings would reload the
+   * page again and again.
+   */
+  private recoveryReload(): void {
+    const id = this.settings.settings.datasetId;
+    let store: Storage | undefined;
+    try {
+      store = this.window.sessionStorage;
+    } catch {
+      store = undefined;
+    }
+    try {
+      if (!store || store.getItem(recoveryReloadKey) === id) {
+        console.warn('[intro] Already reloaded once for the remembered festival; leaving the choice to the user');
+        return;
+      }
+      store.setItem(recoveryReloadKey, id);
+    } catch {
+      return;
+    }
+    this.window.location.reload();
+  }
+
+  private forgetRecoveryReload(): void {
+    try {
+      this.window.sessionStorage?.removeItem(recoveryReloadKey);
+    } catch {
+      // Without a session store there is no marker to remove.
+    }
+  }
+
+  private markLaunching(card: Card, on: boolean): void {
+    const update = (entry: Card): Card =>
+      entry.id === card.id ? { ...entry, class: on ? 'launching' : undefined } : entry;
+    this.cards.update((cards) => cards.map(update));
+    const selected = this.selected();
+    if (selected && selected.id === card.id) this.selected.set(update(selected));
+  }
+
+  private slidesWrap(): boolean {
+    return !!this.window.matchMedia?.('(min-width: 700px)').matches;
+  }
+
+  private async networkStatus(): Promise<{ connected: boolean; connectionType: string }> {
+    try {
+      return await this.network.getStatus();
+    } catch {
+      return { connected: true, connectionType: 'unknown' };
+    }
+  }
+
+  private async saveSettings(): Promise<void> {
+    try {
+      await this.settings.save();
+    } catch (error) {
+      console.error('[intro] Unable to save the settings', error);
+    }
+  }
+
+  private async quietly(what: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.error(`[intro] Unable to ${what}`, error);
+    }
+  }
+}
+
+/** The stored copy of a festival carries nothing of the chooser's own marks. */
+function stripChooserFields(card: Card): Dataset {
+  const copy: Card = { ...card };
+  delete copy.class;
+  return copy;
+}

@@ -1,0 +1,55 @@
+import type { Event, Occurrence } from '../worker/festival-records';
+import { sameDay } from '../shared/festival-time';
+
+/** An occurrence as the lists show it, with its star mark. */
+export interface StarOccurrence extends Occurrence {
+  star?: boolean;
+}
+
+/** An event as the lists show it, with the marks that the favourites put on it. */
+export interface StarredEvent extends Event {
+  occurrence_set: StarOccurrence[];
+  star?: boolean;
+  showStar?: boolean;
+  showRecurring?: boolean;
+}
+
+export type IsStarred = (uid: string, occurrence: Occurrence) => boolean;
+
+const msPerHour = 3_600_000;
+
+/** Whole hours between two times, rounded up, whichever comes first. */
+export function hoursBetween(a: Date, b: Date): number {
+  return Math.ceil(Math.abs(a.getTime() - b.getTime()) / msPerHour);
+}
+
+/** The occurrence a list shows for a day: the only one, else the first that starts that day. */
+export function selectOccurrence(event: Event, day: Date): StarOccurrence | undefined {
+  const occurrences = event.occurrence_set ?? [];
+  if (occurrences.length === 1) return occurrences[0];
+  return occurrences.find((occurrence) => sameDay(new Date(occurrence.start_time), day));
+}
+
+export function setEventStars(event: StarredEvent, isStarred: IsStarred): void {
+  for (const occurrence of event.occurrence_set ?? []) occurrence.star = isStarred(event.uid, occurrence);
+}
+
+/**
+ * Marks each event of a list for the day shown, and answers whether a shown occurrence lasts
+ * more than 5 hours (the list then explains long events). The recurring mark reads the star of
+ * the previous pass, so a list marked twice drops it from events whose shown time is starred.
+ */
+export function markFavoritedList(events: StarredEvent[], day: Date, isStarred: IsStarred): boolean {
+  let hasLongEvent = false;
+  for (const event of events) {
+    setEventStars(event, isStarred);
+    const selected = selectOccurrence(event, day);
+    event.showStar = !!selected;
+    event.showRecurring = !event.star && (event.occurrence_set?.length ?? 0) > 1;
+    event.star = !!selected?.star;
+    if (selected && hoursBetween(new Date(selected.end_time), new Date(selected.start_time)) > 5) {
+      hasLongEvent = true;
+    }
+  }
+  return hasLongEvent;
+}
