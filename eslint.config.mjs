@@ -4,6 +4,7 @@ import angular from 'angular-eslint';
 
 const frameworkFiles = [
   '**/*.service.ts',
+  '**/*.client.ts',
   '**/*.component.ts',
   '**/*.page.ts',
   '**/*.tokens.ts',

@@ -5,9 +5,12 @@ import { AlertController, ToastController, provideIonicAngular } from '@ionic/an
 import { BehaviorSubject } from 'rxjs';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { SessionService } from '../api/session.service';
+import { MessageStreamService } from '../ui/message-stream.service';
+import { MoreMenuService } from '../ui/more-menu.service';
 import { AdminAppComponent } from './admin-app.component';
 import type { ErrorStreamItem } from '../api/error-stream-item';
-import type { MessageStreamItem } from '../api/message-stream-item';
+import type { MessageStreamItem } from '../ui/message-stream-item';
 import type { MoreMenuRequest } from '../ui/more-menu-request';
 import { NATIVE_SHELL } from '../ui/native-shell.tokens';
 
@@ -33,6 +36,9 @@ function setUp(signedIn: () => boolean = () => true) {
       provideIonicAngular({}),
       provideRouter([]),
       { provide: AdminApiService, useValue: api },
+      { provide: SessionService, useValue: api },
+      { provide: MessageStreamService, useValue: api },
+      { provide: MoreMenuService, useValue: api },
       {
         provide: AlertController,
         useValue: {

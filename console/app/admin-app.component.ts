@@ -28,10 +28,13 @@ import {
 } from 'ionicons/icons';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { SessionService } from '../api/session.service';
 import { errorAlertText } from './error-alert-text';
 import { noFestivalStatus, type ErrorStreamItem } from '../api/error-stream-item';
 import type { MenuButton } from '../ui/menu-button';
-import type { MessageStreamItem } from '../api/message-stream-item';
+import type { MessageStreamItem } from '../ui/message-stream-item';
+import { MessageStreamService } from '../ui/message-stream.service';
+import { MoreMenuService } from '../ui/more-menu.service';
 import { NATIVE_SHELL } from '../ui/native-shell.tokens';
 
 /** The console's root: the router outlet, the one "more" menu, and every alert of a failed request. */
@@ -55,7 +58,7 @@ import { NATIVE_SHELL } from '../ui/native-shell.tokens';
               @if (!hideProfile()) {
                 <ion-item button role="menuitem" [detail]="false" (click)="chooseAction(userInfo)">
                   <ion-icon slot="start" name="person-outline" aria-hidden="true"></ion-icon>
-                  <ion-label>{{ api.user() }}</ion-label>
+                  <ion-label>{{ session.user() }}</ion-label>
                 </ion-item>
                 <ion-item button role="menuitem" [detail]="false" (click)="chooseAction(getHelp)">
                   <ion-icon slot="start" name="help-circle-outline" aria-hidden="true"></ion-icon>
@@ -78,7 +81,10 @@ import { NATIVE_SHELL } from '../ui/native-shell.tokens';
   `,
 })
 export class AdminAppComponent {
-  protected readonly api = inject(AdminApiService);
+  private readonly api = inject(AdminApiService);
+  protected readonly session = inject(SessionService);
+  private readonly messages = inject(MessageStreamService);
+  private readonly moreMenu = inject(MoreMenuService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
@@ -106,20 +112,20 @@ export class AdminAppComponent {
       personOutline,
     });
     const errors = this.api.errorStream.subscribe((item) => void this.showError(item));
-    const messages = this.api.messageStream.subscribe((item) => void this.showMessage(item));
+    const messages = this.messages.messageStream.subscribe((item) => void this.showMessage(item));
     inject(DestroyRef).onDestroy(() => {
       errors.unsubscribe();
       messages.unsubscribe();
     });
     effect(() => {
-      const request = this.api.moreButton();
+      const request = this.moreMenu.moreButton();
       if (!request.event) return;
       this.buttons.set(request.buttons ?? []);
       this.hideProfile.set(!!request.hideProfile);
       this.menuEvent.set(request.event);
       this.menuOpen.set(true);
     });
-    this.shell.onUrlOpen((url) => this.api.openedUrl.set(url));
+    this.shell.onUrlOpen((url) => this.session.openedUrl.set(url));
     if (this.shell.isNative()) void this.setStatusBar();
   }
 
@@ -144,7 +150,7 @@ export class AdminAppComponent {
   }
 
   signOut = (): void => {
-    this.api.signOut();
+    this.session.signOut();
     void this.router.navigateByUrl('/auth');
   };
 
@@ -157,7 +163,7 @@ export class AdminAppComponent {
   };
 
   userInfo = (): void => {
-    this.api.sendMessage(`Logged in as ${this.api.userEmail()}`, 0, 'User Information');
+    this.messages.sendMessage(`Logged in as ${this.session.userEmail()}`, 0, 'User Information');
   };
 
   async setStatusBar(): Promise<void> {
@@ -180,10 +186,10 @@ export class AdminAppComponent {
 
   private async showError(item: ErrorStreamItem): Promise<void> {
     if (!item || item.status === 200) return;
-    const { text, clearToken } = errorAlertText(item, () => this.api.signedIn());
+    const { text, clearToken } = errorAlertText(item, () => this.session.signedIn());
     if (clearToken) {
       console.log('[app] cleared token');
-      this.api.clearToken();
+      this.session.clearToken();
     }
     await this.presentAlert('Error', text);
     if (item.status === 403) await this.router.navigateByUrl('/auth');

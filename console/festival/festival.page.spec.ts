@@ -3,6 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { FestivalsClient } from '../api/festivals.client';
+import { CurrentFestivalService } from '../api/current-festival.service';
+import { ImagesClient } from '../api/images.client';
+import { MessageStreamService } from '../ui/message-stream.service';
 import { newFestival, type Festival } from '../../common/console-festival';
 import { FestivalPage } from './festival.page';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
@@ -41,6 +45,10 @@ function setUp(options: { festival?: Festival; ownSize?: { width: number; height
       provideIonicAngular({}),
       provideRouter([]),
       { provide: AdminApiService, useValue: api },
+      { provide: FestivalsClient, useValue: api },
+      { provide: CurrentFestivalService, useValue: api },
+      { provide: ImagesClient, useValue: api },
+      { provide: MessageStreamService, useValue: api },
       { provide: WINDOW, useValue: { open: (url: string) => void opened.push(url) } },
       {
         provide: IMAGE_RESIZER,

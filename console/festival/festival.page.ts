@@ -34,6 +34,10 @@ import {
 } from '@ionic/angular/standalone';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { MessageStreamService } from '../ui/message-stream.service';
+import { ImagesClient } from '../api/images.client';
+import { CurrentFestivalService } from '../api/current-festival.service';
+import { FestivalsClient } from '../api/festivals.client';
 import { addHours, parseDate, toLocalIsoString } from '../forms/date-helpers';
 import { EmailsComponent } from '../ui/emails.component';
 import type { Festival } from '../../common/console-festival';
@@ -296,6 +300,10 @@ export class FestivalPage implements OnDestroy {
   readonly vanity = input<string | undefined>(undefined);
 
   private readonly api = inject(AdminApiService);
+  private readonly messages = inject(MessageStreamService);
+  private readonly images = inject(ImagesClient);
+  private readonly currentFestival = inject(CurrentFestivalService);
+  private readonly festivals = inject(FestivalsClient);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly window = inject(WINDOW);
@@ -326,14 +334,14 @@ export class FestivalPage implements OnDestroy {
       let id: number | undefined;
       const vanity = this.vanity();
       if (vanity) {
-        await this.api.setFestivalByVanity(vanity);
-        id = this.api.festivalId;
+        await this.currentFestival.setFestivalByVanity(vanity);
+        id = this.currentFestival.festivalId;
       }
-      const festival = await this.api.getFestival(id, { cached: false });
-      if (!festival.timezone) festival.timezone = this.api.currentTimeZone();
+      const festival = await this.festivals.getFestival(id, { cached: false });
+      if (!festival.timezone) festival.timezone = this.currentFestival.currentTimeZone();
       this.festival.set(festival);
       this.imageUrl.set(this.api.imageURL(festival.imageUrl));
-      this.timezones.set(allTimeZones(this.api.currentTimeZone()));
+      this.timezones.set(allTimeZones(this.currentFestival.currentTimeZone()));
       this.busy.set(false);
     } catch (error) {
       // The root has shown why; the spinner stays rather than an empty form that could overwrite the festival.
@@ -393,11 +401,11 @@ export class FestivalPage implements OnDestroy {
     try {
       resized = await this.resizeImage(file, { width: 500, quality: 0.9 }, size);
     } catch {
-      this.api.sendMessage('The file could not be read as a picture');
+      this.messages.sendMessage('The file could not be read as a picture');
       return;
     }
     if (size.width !== size.height) {
-      this.api.sendMessage('The image needs to be square (width and height must be equal)');
+      this.messages.sendMessage('The image needs to be square (width and height must be equal)');
       return;
     }
     this.image = resized;
@@ -414,24 +422,24 @@ export class FestivalPage implements OnDestroy {
     const festival = { ...this.festival() };
     const problem = festivalProblem(festival, {
       hasImage: !!festival.imageUrl || this.imageChanged(),
-      deviceTimeZone: this.api.currentTimeZone(),
+      deviceTimeZone: this.currentFestival.currentTimeZone(),
     });
     this.festival.set(festival);
     if (problem) {
-      this.api.sendMessage(problem);
+      this.messages.sendMessage(problem);
       return;
     }
     this.busy.set(true);
     try {
-      const reply = await this.api.addFestival(festival);
+      const reply = await this.festivals.addFestival(festival);
       if (reply.message) {
-        this.api.sendMessage(reply.message);
+        this.messages.sendMessage(reply.message);
         return;
       }
       const id = reply.id ?? festival.id;
       if (id !== undefined && id !== null && this.imageChanged()) {
-        const stored = await this.api.getFestival(id, { cached: false });
-        this.api.setFestival(stored);
+        const stored = await this.festivals.getFestival(id, { cached: false });
+        this.currentFestival.setFestival(stored);
         if (!(await this.upload(stored))) return;
       }
       this.api.clearCache();
@@ -449,11 +457,11 @@ export class FestivalPage implements OnDestroy {
     if (!this.image || festival.id === undefined) return true;
     this.uploading.set(true);
     try {
-      festival.imageUrl = await this.api.setImage(this.image, festival.id);
-      const reply = await this.api.addFestival(festival);
+      festival.imageUrl = await this.images.setImage(this.image, festival.id);
+      const reply = await this.festivals.addFestival(festival);
       this.festival.set(festival);
       if (reply.message) {
-        this.api.sendMessage(reply.message);
+        this.messages.sendMessage(reply.message);
         return false;
       }
       this.imageChanged.set(false);

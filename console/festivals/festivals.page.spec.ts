@@ -4,6 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { SESSION_STORAGE } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { SessionService } from '../api/session.service';
+import { FestivalsClient } from '../api/festivals.client';
 import { newFestival, type Festival } from '../../common/console-festival';
 import { FestivalsPage } from './festivals.page';
 import { StoreService } from '../api/store.service';
@@ -35,6 +37,8 @@ function setUp(
       provideIonicAngular({}),
       provideRouter([]),
       { provide: AdminApiService, useValue: api },
+      { provide: SessionService, useValue: api },
+      { provide: FestivalsClient, useValue: api },
       {
         provide: StoreService,
         useValue: { get: (k: string) => store.get(k), set: (k: string, v: unknown) => store.set(k, v) },

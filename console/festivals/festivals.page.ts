@@ -22,6 +22,8 @@ import { addIcons } from 'ionicons';
 import { addOutline, bookOutline, gridOutline, listOutline } from 'ionicons/icons';
 import { SESSION_STORAGE } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { FestivalsClient } from '../api/festivals.client';
+import { SessionService } from '../api/session.service';
 import { filterFestivals, mayAddFestival, sortFestivals, toFestivalModel, type FestivalModel } from './festival-model';
 import { FooterComponent } from '../ui/footer.component';
 import { ImgComponent } from '../ui/img.component';
@@ -215,9 +217,11 @@ import { isBlank } from '../forms/text-helpers';
 })
 export class FestivalsPage {
   private readonly api = inject(AdminApiService);
+  private readonly festivalsClient = inject(FestivalsClient);
+  private readonly session = inject(SessionService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
-  private readonly session = inject(SESSION_STORAGE);
+  private readonly tabStore = inject(SESSION_STORAGE);
   protected readonly isNative = inject(NATIVE_SHELL).isNative();
 
   readonly festivals = signal<FestivalModel[]>([]);
@@ -244,13 +248,13 @@ export class FestivalsPage {
     }
     this.busy.set(true);
     try {
-      const handedOver = this.session.getItem('vudovazu');
+      const handedOver = this.tabStore.getItem('vudovazu');
       if (!isBlank(handedOver)) {
         // The festival hub takes the value and removes it.
         await this.router.navigateByUrl(`/${handedOver!.trim()}`);
         return;
       }
-      const access = this.api.getAccessInfo();
+      const access = this.session.getAccessInfo();
       this.addAllowed.set(mayAddFestival(access));
       this.buttons.set(
         access.approver && !this.listArchived()
@@ -302,7 +306,7 @@ export class FestivalsPage {
   }
 
   private async load(search: string): Promise<void> {
-    const festivals = await this.api.getFestivals(!this.isGrid());
+    const festivals = await this.festivalsClient.getFestivals(!this.isGrid());
     const models = festivals.map((festival) => toFestivalModel(festival, (name) => this.api.imageURL(name)));
     const shown = filterFestivals(models, search, this.listArchived());
     if (search === '') this.total.set(shown.length);
@@ -311,7 +315,7 @@ export class FestivalsPage {
 
   private isSignedIn(): boolean {
     try {
-      return this.api.signedIn();
+      return this.session.signedIn();
     } catch {
       return false;
     }

@@ -37,6 +37,11 @@ const MONTHS = [
   'December',
 ];
 
+/** The device's own IANA time zone. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 /** Finishes after the given number of milliseconds. */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -5,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 import { SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { SessionService } from '../api/session.service';
+import { FestivalsClient } from '../api/festivals.client';
 import { AuthPage } from './auth.page';
 import { DialogService } from '../ui/dialog.service';
 import type { ErrorStreamItem } from '../api/error-stream-item';
@@ -32,6 +34,8 @@ function setUp(options: { target?: string; sendVanity?: string } = {}) {
       provideIonicAngular({}),
       provideRouter([]),
       { provide: AdminApiService, useValue: api },
+      { provide: SessionService, useValue: api },
+      { provide: FestivalsClient, useValue: api },
       { provide: DialogService, useValue: { message: async (text: string) => void messages.push(text) } },
       {
         provide: SESSION_STORAGE,

@@ -27,6 +27,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import { CONSOLE_CONFIG, SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { FestivalsClient } from '../api/festivals.client';
+import { SessionService } from '../api/session.service';
 import { delay } from '../forms/date-helpers';
 import { DialogService } from '../ui/dialog.service';
 import { FestivalHeaderComponent } from '../ui/festival-header.component';
@@ -222,8 +224,10 @@ import { getQueryParam, isEmail } from '../forms/text-helpers';
 })
 export class AuthPage {
   private readonly api = inject(AdminApiService);
+  private readonly festivals = inject(FestivalsClient);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
-  private readonly session = inject(SESSION_STORAGE);
+  private readonly tabStore = inject(SESSION_STORAGE);
   private readonly window = inject(WINDOW);
   private readonly dialogs = inject(DialogService);
   protected readonly config = inject(CONSOLE_CONFIG);
@@ -248,27 +252,27 @@ export class AuthPage {
     addIcons({ arrowBack, arrowForward, close });
     // A link that opened the app may carry the code: it signs in from either step.
     effect(() => {
-      const opened = this.api.openedUrl();
+      const opened = this.session.openedUrl();
       if (!opened) return;
       const code = getQueryParam(opened, 'code');
       if (!code || code.length !== 6) return;
       untracked(() => {
         // A code works once: the sign-in page that opens after signing out must not try it again.
-        this.api.openedUrl.set('');
+        this.session.openedUrl.set('');
         void this.signIn(code);
       });
     });
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const vanity = this.session.getItem('sendVanity') ?? '';
+    const vanity = this.tabStore.getItem('sendVanity') ?? '';
     this.vanity.set(vanity);
-    const target = this.api.getRedirectionUrl();
+    const target = this.session.getRedirectionUrl();
     this.redirectType.set(redirectTypeOf(target));
     this.redirecting.set(hasRedirectTarget(target));
     if (vanity !== '') {
       try {
-        this.festival.set(await this.api.getUnAuthedFestivalByVanity(vanity));
+        this.festival.set(await this.festivals.getUnAuthedFestivalByVanity(vanity));
       } catch (error) {
         // An unknown festival leaves the plain sign-in in place.
         console.warn('[auth]', error);
@@ -290,7 +294,7 @@ export class AuthPage {
       }
       this.busy.set(true);
       try {
-        await this.api.signIn(this.email());
+        await this.session.signIn(this.email());
         this.emailPage.set(false);
         this.busy.set(false);
         await delay(500);
@@ -344,7 +348,7 @@ export class AuthPage {
       const errorBefore = this.api.errorStream.value;
       let verified = false;
       try {
-        verified = await this.api.verify(code);
+        verified = await this.session.verify(code);
       } catch {
         // A wrong code publishes no alert of its own; any other failure has shown the root's.
         if (this.api.errorStream.value === errorBefore)
@@ -359,13 +363,13 @@ export class AuthPage {
       this.emailPage.set(true);
       this.code.set('');
       this.email.set('');
-      const target = this.api.getRedirectionUrl();
+      const target = this.session.getRedirectionUrl();
       this.api.clearCache();
       if (hasRedirectTarget(target)) {
         console.log(`[auth] Redirect to ${target}`);
-        this.api.setRedirection('none');
+        this.session.setRedirection('none');
       }
-      await this.router.navigateByUrl(afterSignInRoute(target, this.session.getItem('sendVanity')), {
+      await this.router.navigateByUrl(afterSignInRoute(target, this.tabStore.getItem('sendVanity')), {
         replaceUrl: true,
       });
     } finally {

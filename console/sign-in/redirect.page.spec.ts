@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { SessionService } from '../api/session.service';
 import { RedirectPage } from './redirect.page';
 
 function setUp(options: { href: string; signedIn?: boolean; reply?: string | Error; local?: boolean }) {
@@ -20,6 +21,7 @@ function setUp(options: { href: string; signedIn?: boolean; reply?: string | Err
     providers: [
       provideIonicAngular({}),
       { provide: AdminApiService, useValue: api },
+      { provide: SessionService, useValue: api },
       { provide: WINDOW, useValue: { location } },
       {
         provide: CONSOLE_CONFIG,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonContent } from '@ionic/angular/standalone';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
+import { SessionService } from '../api/session.service';
 import { delay } from '../forms/date-helpers';
 import {
   allowedRedirect,
@@ -24,6 +25,7 @@ export class RedirectPage {
   readonly id = input<string | undefined>(undefined);
 
   private readonly api = inject(AdminApiService);
+  private readonly session = inject(SessionService);
   private readonly window = inject(WINDOW);
   private readonly config = inject(CONSOLE_CONFIG);
 
@@ -48,7 +50,7 @@ export class RedirectPage {
       return;
     }
     try {
-      const address = await this.api.getRedirect(code);
+      const address = await this.session.getRedirect(code);
       location.href = allowedRedirect(address, sites) ?? fallback;
     } catch (error) {
       console.log('[redirect] Redirect failure', error);
@@ -58,7 +60,7 @@ export class RedirectPage {
 
   private signedIn(): boolean {
     try {
-      return this.api.signedIn();
+      return this.session.signedIn();
     } catch {
       return false;
     }

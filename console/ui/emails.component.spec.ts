@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { AdminApiService } from '../api/admin-api.service';
+import { MessageStreamService } from './message-stream.service';
 import { CLIPBOARD } from './clipboard.tokens';
 import { EmailsComponent } from './emails.component';
 
@@ -10,7 +10,7 @@ async function setUp(emails: string, inputs: Record<string, unknown> = { isAdmin
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
-      { provide: AdminApiService, useValue: { sendMessage } },
+      { provide: MessageStreamService, useValue: { sendMessage } },
       { provide: CLIPBOARD, useValue: { write: async (text: string) => void copied.push(text) } },
     ],
   });

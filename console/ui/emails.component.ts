@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, model, signa
 import { IonChip, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { AdminApiService } from '../api/admin-api.service';
+import { MessageStreamService } from './message-stream.service';
 import { CLIPBOARD } from './clipboard.tokens';
 import { readEmailList, typedEmail } from '../forms/email-list';
 
@@ -81,7 +81,7 @@ export class EmailsComponent implements OnInit {
   readonly placeholder = input('Email address of owner');
   readonly helperText = input('The owner can login and alter details.');
 
-  private readonly api = inject(AdminApiService);
+  private readonly messages = inject(MessageStreamService);
   private readonly clipboard = inject(CLIPBOARD);
   protected readonly list = signal<string[]>([]);
   protected readonly typed = signal('');
@@ -114,7 +114,7 @@ export class EmailsComponent implements OnInit {
 
   async copy(email: string): Promise<void> {
     await this.clipboard.write(email);
-    this.api.sendMessage(`Copied ${email} to the clipboard`, 1);
+    this.messages.sendMessage(`Copied ${email} to the clipboard`, 1);
   }
 
   remove(email: string, event: Event): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { AdminApiService } from '../api/admin-api.service';
+import { MoreMenuService } from './more-menu.service';
 import type { MenuButton } from './menu-button';
 
 /** The "more" button of a page's toolbar; the root opens the menu it asks for. */
@@ -19,13 +19,13 @@ import type { MenuButton } from './menu-button';
 export class SideComponent {
   readonly buttons = input<MenuButton[]>([]);
   readonly hideProfile = input(false);
-  private readonly api = inject(AdminApiService);
+  private readonly moreMenu = inject(MoreMenuService);
 
   constructor() {
     addIcons({ ellipsisVertical });
   }
 
   open(event: Event): void {
-    this.api.moreButton.set({ buttons: this.buttons(), event, hideProfile: this.hideProfile() });
+    this.moreMenu.moreButton.set({ buttons: this.buttons(), event, hideProfile: this.hideProfile() });
   }
 }

@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { AdminApiService } from './admin-api.service';
+import type { ApiResponse, GetOptions } from './api-response';
+import { emptyCamp, type AdminCamp } from '../camps/admin-camp';
+import type { PlacementPoint } from '../map/placement-point';
+import { byName, isRecord } from './reply-data';
+
+/** Camps of the current festival. */
+@Injectable({ providedIn: 'root' })
+export class CampsClient {
+  private readonly api = inject(AdminApiService);
+
+  async camps(options: GetOptions = {}, publicEvents?: boolean): Promise<AdminCamp[]> {
+    const response = await this.api.get<AdminCamp[]>(publicEvents ? 'camps?publicEvents=true' : 'camps', options);
+    return byName(Array.isArray(response.data) ? response.data : []);
+  }
+
+  async allCampsForEvent(options: GetOptions = {}): Promise<AdminCamp[]> {
+    const response = await this.api.get<AdminCamp[]>('camps?forEvent=true', options);
+    return Array.isArray(response.data) ? response.data : [];
+  }
+
+  async camp(id: number, isPublic?: boolean): Promise<AdminCamp | undefined> {
+    const response = await this.api.get<AdminCamp>(`camps/${this.api.idSegment(id)}${isPublic ? '?public=true' : ''}`);
+    return isRecord(response.data) ? response.data : undefined;
+  }
+
+  async getCamp(id?: number, isPublic?: boolean): Promise<AdminCamp> {
+    if (id === undefined || id === null) return emptyCamp();
+    return (await this.camp(id, isPublic)) ?? emptyCamp();
+  }
+
+  /** The signed-in user's own camp, if any. */
+  async defaultCamp(): Promise<Pick<AdminCamp, 'id' | 'name'> | undefined> {
+    const response = await this.api.get<AdminCamp>('camp');
+    return isRecord(response.data) && response.data.id !== undefined ? response.data : undefined;
+  }
+
+  addCamp(camp: AdminCamp, isImport?: boolean): Promise<ApiResponse<{ id?: number; placement_form_url?: string }>> {
+    return this.api.post(isImport ? 'camps?import=true' : 'camps', camp, true);
+  }
+
+  inviteCamp(camp: AdminCamp, email?: string): Promise<ApiResponse> {
+    return this.api.post('camps/invite', email === undefined ? camp : { ...camp, email });
+  }
+
+  approveCamp(camp: AdminCamp): Promise<ApiResponse> {
+    return this.api.post('camps/approve', camp);
+  }
+
+  deleteCamp(camp: AdminCamp): Promise<ApiResponse> {
+    return this.api.delete('camps', camp);
+  }
+
+  clearCamps(): Promise<ApiResponse> {
+    return this.api.delete('camps/locations', {});
+  }
+
+  placeCamp(id: number, point?: PlacementPoint): Promise<ApiResponse> {
+    return this.api.post('place', { id, pt: point });
+  }
+}

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { AdminApiService } from './admin-api.service';
+import type { ApiResponse } from './api-response';
+import type { HelpRequest } from '../messages/help-request';
+import type { InboxMessage } from '../messages/inbox-message';
+import type { MessageTemplate } from '../messages/message-template';
+import { isRecord } from './reply-data';
+
+/** The current festival's message list and templates, and help requests to the product's staff. */
+@Injectable({ providedIn: 'root' })
+export class MessagesClient {
+  private readonly api = inject(AdminApiService);
+
+  async getMessageHistory(): Promise<InboxMessage[]> {
+    const response = await this.api.get<InboxMessage[]>('message-history');
+    return Array.isArray(response.data) ? response.data : [];
+  }
+
+  async setMessageHistory(list: InboxMessage[]): Promise<unknown> {
+    const response = await this.api.post('message-history', list);
+    return response.data;
+  }
+
+  async getTemplates(): Promise<MessageTemplate[]> {
+    const response = await this.api.get<{ payload?: string }>('templates');
+    const payload = isRecord(response.data) ? response.data.payload : undefined;
+    if (payload === undefined || payload === null || payload === '') return [];
+    try {
+      const list: unknown = JSON.parse(payload);
+      return Array.isArray(list) ? (list as MessageTemplate[]) : [];
+    } catch (err) {
+      console.error('Failed to parse template payload:', err);
+      return [];
+    }
+  }
+
+  saveTemplates(list: MessageTemplate[]): Promise<ApiResponse> {
+    return this.api.post('templates', { payload: JSON.stringify(list) });
+  }
+
+  /** A help request goes out as it is: it creates no record. */
+  submitForm(request: HelpRequest): Promise<ApiResponse> {
+    return this.api.do('POST', 'help', request);
+  }
+}

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { AdminApiService } from './admin-api.service';
+import type { ApiResponse } from './api-response';
+import { CampsClient } from './camps.client';
+import type { MusicSlot } from '../music/music-slot';
+import type { Party } from '../music/party';
+import { isRecord } from './reply-data';
+
+/** Music parties of the current festival. */
+@Injectable({ providedIn: 'root' })
+export class MusicClient {
+  private readonly api = inject(AdminApiService);
+  private readonly camps = inject(CampsClient);
+
+  async music(): Promise<Party[]> {
+    const response = await this.api.get<Party[]>('music');
+    return Array.isArray(response.data) ? response.data : [];
+  }
+
+  async getMusic(id: number): Promise<Party | undefined> {
+    const response = await this.api.get<Party>(`music/${this.api.idSegment(id)}`);
+    return isRecord(response.data) ? response.data : undefined;
+  }
+
+  /** Saves a party with its slots; the party keeps the slots' JSON text afterwards. */
+  addMusic(party: Party, slots: MusicSlot[]): Promise<ApiResponse> {
+    party.occurrences = JSON.stringify(slots);
+    return this.api.post('music', party);
+  }
+
+  deleteParty(id: number): Promise<ApiResponse> {
+    return this.api.delete('music', { id });
+  }
+
+  async newMusic(): Promise<Party> {
+    const own = await this.camps.defaultCamp();
+    return { title: '', location: '', day: '', campId: own?.id, occurrences: '[]', camp: own?.name ?? '' };
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { AdminApiService } from './admin-api.service';
+import type { ApiResponse } from './api-response';
+import type { UnpublishedChange } from '../hub/unpublished-change';
+
+/** The current festival's waiting changes, publishing them, and the preview files. */
+@Injectable({ providedIn: 'root' })
+export class PublishingClient {
+  private readonly api = inject(AdminApiService);
+
+  async getUnpublishedChanges(): Promise<UnpublishedChange[]> {
+    const response = await this.api.get<UnpublishedChange[]>('publish');
+    return Array.isArray(response.data) ? response.data : [];
+  }
+
+  publish(): Promise<ApiResponse> {
+    return this.api.post('publish', {});
+  }
+
+  preview(): Promise<ApiResponse> {
+    return this.api.post('preview', {});
+  }
+}
