@@ -3,8 +3,8 @@ import { Routes } from '@angular/router';
 const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
 const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
 
-// Screens of later work open the shared placeholder until they exist; their addresses are
-// fixed here already so that links and e-mails keep working.
+// Every address that a link, an e-mail or the guide may open has its route, so none of them
+// falls through to the festival list; a screen without a page of its own shows the placeholder.
 export const adminRoutes: Routes = [
   { path: '', pathMatch: 'full', loadComponent: () => import('../sign-in/home.page').then((m) => m.HomePage) },
   { path: 'auth', loadComponent: () => import('../sign-in/auth.page').then((m) => m.AuthPage) },

@@ -1,4 +1,4 @@
-/** A camp as the console edits it; the camp editor's Part names the rest of its fields. */
+/** A camp as the console edits it; fields beyond these travel as the server sends them. */
 export interface AdminCamp {
   id?: number;
   revision_id?: number;

@@ -1,4 +1,4 @@
-/** One change that waits to be published; the publishing page names its fields. */
+/** One change that waits to be published, kept field for field as the server sends it. */
 export interface UnpublishedChange {
   [field: string]: unknown;
 }

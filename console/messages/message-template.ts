@@ -1,4 +1,4 @@
-/** A message template with its trigger; the templates page names its fields. */
+/** A message template with its trigger, kept field for field as the server sends it. */
 export interface MessageTemplate {
   [field: string]: unknown;
 }

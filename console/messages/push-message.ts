@@ -1,4 +1,4 @@
-/** A notification to queue for a festival's devices; the messaging page names its fields. */
+/** A notification to queue for a festival's devices, sent field for field as the page fills it. */
 export interface PushMessage {
   [field: string]: unknown;
 }
