@@ -1,7 +1,7 @@
-/** The festival's colour. */
-export interface Theme {
-  primaryColor: string;
-}
+import type { Theme } from './theme';
+
+// The console's festival record carries the same colour scheme.
+export type { Theme };
 
 /**
  * One festival of the published catalogue (festivals.json, datasets.json), with the fields
