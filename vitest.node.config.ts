@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 // sample generator, and the guide's worker talking to a real stand-in on loopback.
 export default defineConfig({
   test: {
-    include: ['server/**/*.test.ts', 'guide/**/*.node-test.ts', 'common/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: [
+      'server/**/*.test.ts',
+      'guide/**/*.node-test.ts',
+      'common/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'lint/**/*.test.ts',
+    ],
     environment: 'node',
     pool: 'forks',
     testTimeout: 20000,
