@@ -64,3 +64,14 @@ export class Random {
     return out;
   }
 }
+
+/** One of `items`, each as likely as its weight. */
+export function weighted<T>(random: Random, items: readonly T[], weights: readonly number[]): T {
+  const total = weights.reduce((a, b) => a + b, 0);
+  let roll = random.next() * total;
+  for (let i = 0; i < items.length; i++) {
+    roll -= weights[i];
+    if (roll < 0) return items[i];
+  }
+  return items[items.length - 1];
+}

@@ -1,0 +1,41 @@
+import type { PlacedArt } from './art-builder';
+import type { PlacedCamp } from './camp-builder';
+import type { Occurrence, PublishedEvent, ScheduleEntry } from '../../common/festival-records';
+import { dayDifference, weekdayName } from '../../common/wall-clock';
+import { minuteRangeLabel as timeRangeText } from '../../common/clock-labels';
+
+/** The standalone schedule page's list: every occurrence with its names resolved, in time order. */
+export function buildSchedule(events: PublishedEvent[], camps: PlacedCamp[], art: PlacedArt[]): ScheduleEntry[] {
+  const campNames = new Map(camps.map((c) => [c.camp.uid, c.camp.name]));
+  const artNames = new Map(art.map((a) => [a.art.uid, a.art.name]));
+  const entries: ScheduleEntry[] = [];
+  for (const e of events) {
+    for (const o of e.occurrence_set) {
+      entries.push({
+        title: e.title,
+        description: e.description,
+        camp: e.hosted_by_camp ? (campNames.get(e.hosted_by_camp) ?? '') : (e.other_location ?? ''),
+        art: e.located_at_art ? (artNames.get(e.located_at_art) ?? '') : '',
+        occurrence: { start_time: o.start_time, end_time: o.end_time, long: longLabel(o) },
+      });
+    }
+  }
+  return entries.sort((a, b) =>
+    a.occurrence.start_time < b.occurrence.start_time ? -1 : a.occurrence.start_time > b.occurrence.start_time ? 1 : 0,
+  );
+}
+
+/** The long time text of an occurrence as the guide writes it (Monday 9 - 11pm, All Day Monday). */
+export function longLabel(o: Occurrence): string {
+  const startDay = o.start_time.slice(0, 10);
+  const minutesOf = (t: string) => Number(t.slice(11, 13)) * 60 + Number(t.slice(14, 16));
+  const start = minutesOf(o.start_time);
+  // An end at midnight reads as 23:59 of the start's day.
+  const endsAtMidnight = o.end_time.endsWith('T00:00:00');
+  const end = endsAtMidnight
+    ? 23 * 60 + 59
+    : minutesOf(o.end_time) + 1440 * dayDifference(startDay, o.end_time.slice(0, 10));
+  const weekday = weekdayName(startDay);
+  if (start === 0 && end === 23 * 60 + 59) return `All Day ${weekday}`;
+  return `${weekday} ${timeRangeText(start, end % 1440)}`;
+}
