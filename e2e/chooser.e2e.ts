@@ -7,7 +7,6 @@ import { card, openFestival } from './festival-chooser';
 test.use({ serviceWorkers: 'block' });
 
 const privatePin = '0261';
-const api = /:8787\//;
 
 async function showFilter(page: Page, name: 'Past' | 'Upcoming') {
   await page.getByRole('button', { name, exact: true }).click();
@@ -22,6 +21,8 @@ async function expectHome(page: Page) {
 async function holdApi(context: BrowserContext) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
+  // Every request to the stand-in's API, whichever port this run gave it.
+  const api = new RegExp(`:${new URL(process.env['VESK_E2E_API_URL']!).port}/`);
   await context.route(api, async (route) => {
     await released;
     await route.abort('internetdisconnected');

@@ -4,23 +4,9 @@ import { join, resolve } from 'node:path';
 import { loadSettings } from '../server/settings';
 import { localDay, startStandIn } from '../server/stand-in';
 
-// One stand-in for the whole run: the API on its configured port (the local builds call
-// port 8787), the built apps on a free port, fresh sample festivals around today in a
-// temporary folder, and an empty in-memory database.
-// The local builds always call the API on port 8787, so two browser-test runs on one machine
-// take turns: a run whose port is taken waits for the other to finish.
-async function startWhenPortIsFree<T>(start: () => Promise<T>, waitMs = 10 * 60_000): Promise<T> {
-  const until = Date.now() + waitMs;
-  for (;;) {
-    try {
-      return await start();
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > until) throw err;
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-    }
-  }
-}
-
+// One stand-in for the whole run: the API and the built apps each on a free port, fresh sample
+// festivals around today in a temporary folder, and an empty in-memory database. The apps read
+// the API's port from the site when they start, so runs on one machine never wait for each other.
 export default async function globalSetup() {
   const root = resolve(import.meta.dirname, '..');
   const siteDir = resolve(root, 'dist/site');
@@ -29,6 +15,7 @@ export default async function globalSetup() {
   }
   const settings = {
     ...loadSettings(),
+    port: 0,
     publishedDir: mkdtempSync(join(tmpdir(), 'vesk-e2e-')),
     databasePath: ':memory:',
     siteDir,
@@ -37,9 +24,7 @@ export default async function globalSetup() {
   // Browser tests read sign-in codes through the stand-in's test-only hook, not from its log.
   process.env['VESK_TEST'] = '1';
   const lines: string[] = [];
-  const running = await startWhenPortIsFree(() =>
-    startStandIn(settings, { sampleDay: localDay(), log: (line) => lines.push(line) }),
-  );
+  const running = await startStandIn(settings, { sampleDay: localDay(), log: (line) => lines.push(line) });
   process.env['VESK_E2E_SITE_URL'] = running.siteUrl;
   process.env['VESK_E2E_API_URL'] = running.apiUrl;
   process.env['VESK_E2E_PUBLISHED_DIR'] = settings.publishedDir;

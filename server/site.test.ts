@@ -16,8 +16,10 @@ beforeAll(() => {
   writeFileSync(join(dir, 'site/main-ABCD1234.js'), 'console.log(1)');
   writeFileSync(join(dir, 'site/assets/icon.svg'), '<svg/>');
   writeFileSync(join(dir, 'site/assets/events.html'), '<div id="events"></div>');
+  mkdirSync(join(dir, 'site/runtime'), { recursive: true });
+  writeFileSync(join(dir, 'site/runtime/config.js'), 'globalThis.veskRuntime = {};');
   writeFileSync(join(dir, 'private.txt'), 'not part of the site');
-  site = buildSite(join(dir, 'site'));
+  site = buildSite(join(dir, 'site'), { apiPort: 40123 });
 });
 
 afterAll(async () => {
@@ -54,4 +56,22 @@ describe('the site of both apps', () => {
       expect(reply.body).not.toContain('not part of the site');
     },
   );
+});
+
+describe('what the site tells the apps when they start', () => {
+  it('names the API port it was given, in the script and as JSON, never cached', async () => {
+    const script = await site.inject({ url: '/runtime/config.js' });
+    expect(script.headers['content-type']).toContain('javascript');
+    expect(script.headers['cache-control']).toBe('no-cache');
+    expect(script.body).toBe('globalThis.veskRuntime = {"apiPort":40123};\n');
+    const json = await site.inject({ url: '/runtime/config.json' });
+    expect(json.json()).toEqual({ apiPort: 40123 });
+  });
+
+  it("serves the build's own file when it was given nothing", async () => {
+    const plain = buildSite(join(dir, 'site'));
+    const reply = await plain.inject({ url: '/runtime/config.js' });
+    expect(reply.body).toBe('globalThis.veskRuntime = {};');
+    await plain.close();
+  });
 });

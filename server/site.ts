@@ -2,6 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import {
+  type RuntimeConfig,
+  cleanRuntimeConfig,
+  runtimeConfigJsonPath,
+  runtimeConfigScript,
+  runtimeConfigScriptPath,
+} from '../common/runtime-config';
 import { contentTypeOf } from './content-types';
 import { fileInside } from './safe-path';
 
@@ -10,9 +17,24 @@ import { fileInside } from './safe-path';
  * reloaded in the browser (no file extension) gets the guide's index page, a standalone page
  * under assets/ its own file; the console
  * keeps its routes in the hash and never needs that.
+ *
+ * `runtime` is what the apps learn when they start (the API's port); without it the files
+ * the builds carry are served, which name nothing.
  */
-export function buildSite(siteDir: string): FastifyInstance {
+export function buildSite(siteDir: string, runtime?: RuntimeConfig): FastifyInstance {
   const site = Fastify({ logger: false });
+  if (runtime) {
+    const values = cleanRuntimeConfig(runtime);
+    site.get(`/${runtimeConfigScriptPath}`, async (_request, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(runtimeConfigScript(values)),
+    );
+    site.get(`/${runtimeConfigJsonPath}`, async (_request, reply) =>
+      reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(JSON.stringify(values)),
+    );
+  }
   site.get('/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'] || 'index.html';
     let file = fileInside(siteDir, path);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { createServer } from 'node:net';
 import { buildApp } from './app';
 import { localDay } from './local-day';
 import type { ServerSettings } from './settings';
@@ -18,9 +19,21 @@ export interface StartOptions {
   log?: (line: string) => void;
 }
 
-/** Starts the API and, when a site folder is set, the built apps beside it. */
+function portOf(server: FastifyInstance, asked: number): number {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? address.port : asked;
+}
+
+/**
+ * Starts the API and, when a site folder is set, the built apps beside it. Port 0 asks for a
+ * free port; the apps learn the API's port from the site when they start, so nothing in
+ * their builds depends on it.
+ */
 export async function startStandIn(settings: ServerSettings, options: StartOptions = {}): Promise<RunningStandIn> {
   const log = options.log ?? ((line: string) => console.log(line));
+  // The published files name the API's address, so the port is settled before they are written.
+  const apiPort = settings.port === 0 ? await freePort(settings.host) : settings.port;
+  const apiUrl = `http://${settings.host}:${apiPort}/`;
   if (options.sampleDay) {
     const { writeSampleFestivals } = await import('./sample/generate');
     const summary = await writeSampleFestivals({
@@ -29,7 +42,7 @@ export async function startStandIn(settings: ServerSettings, options: StartOptio
       seed: 1,
       scale: 'normal',
       pinPassphrase: settings.pinPassphrase,
-      apiBaseUrl: `http://${settings.host}:${settings.port}/`,
+      apiBaseUrl: apiUrl,
     });
     const ids = summary.festivals.map((festival) => festival.datasetId).join(', ');
     log(`[stand-in] sample festivals around ${options.sampleDay}: ${ids}`);
@@ -40,16 +53,18 @@ export async function startStandIn(settings: ServerSettings, options: StartOptio
     allowedOrigins: settings.allowedOrigins,
     databasePath: settings.databasePath,
   });
-  await api.listen({ host: settings.host, port: settings.port });
-  const apiUrl = `http://${settings.host}:${settings.port}/`;
+  await api.listen({ host: settings.host, port: apiPort });
   let site: FastifyInstance | undefined;
   let siteUrl: string | undefined;
-  if (settings.siteDir) {
-    site = buildSite(settings.siteDir);
-    await site.listen({ host: settings.host, port: settings.sitePort });
-    const address = site.server.address();
-    const port = typeof address === 'object' && address ? address.port : settings.sitePort;
-    siteUrl = `http://${settings.host}:${port}/`;
+  try {
+    if (settings.siteDir) {
+      site = buildSite(settings.siteDir, { apiPort });
+      await site.listen({ host: settings.host, port: settings.sitePort });
+      siteUrl = `http://${settings.host}:${portOf(site, settings.sitePort)}/`;
+    }
+  } catch (error) {
+    await api.close();
+    throw error;
   }
   return {
     api,
@@ -60,6 +75,19 @@ export async function startStandIn(settings: ServerSettings, options: StartOptio
       await Promise.all([api.close(), site?.close()]);
     },
   };
+}
+
+/** A port that nothing listens on right now. */
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host, port: 0 }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 export { localDay };

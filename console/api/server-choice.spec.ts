@@ -73,7 +73,12 @@ describe('image addresses', () => {
     expect(imageAddress('a.webp', page('console.vesk.app'), base)).toBe('https://data.example/a.webp');
     expect(imageAddress('a.webp', page('localhost', '8100'), base)).toBe('https://staging-data.example/a.webp');
     expect(imageAddress('burn/map.png', page('abc.tunnel.example.net'), base)).toBe(
-      'http://localhost:8787/images/burn/map.png',
+      'http://abc.tunnel.example.net:8787/images/burn/map.png',
     );
+  });
+
+  it('loads pictures of a local page from the host the page is on', () => {
+    expect(imageAddress('a.webp', page('127.0.0.1', '4300'), localBuild)).toBe('http://127.0.0.1:8787/images/a.webp');
+    expect(imageAddress('a.webp', page('localhost', '4300'), localBuild)).toBe('http://localhost:8787/images/a.webp');
   });
 });

@@ -42,7 +42,9 @@ export function apiAddress(path: string, page: PageAddress, config: ConsoleConfi
 /** The public address of a stored image name; records may hold the text "null" for none. */
 export function imageAddress(name: string | null | undefined, page: PageAddress, config: ConsoleConfig): string {
   if (!name || name === 'null') return '';
-  if (isLocalPage(page, config)) return `http://localhost:${config.localApiPort}/images/${name}`;
+  // The API's own host, not "localhost": a page on 127.0.0.1 must not load its pictures from
+  // another host name, which may not even reach the same server.
+  if (isLocalPage(page, config)) return `http://${page.hostname}:${config.localApiPort}/images/${name}`;
   if (isStagingPage(page, config)) return config.stagingDataBaseUrl + name;
   return config.dataBaseUrl + name;
 }

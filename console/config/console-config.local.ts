@@ -1,15 +1,17 @@
+import { readRuntimeConfig } from '../../common/runtime-config';
 import buildSettings from '../../settings/build.json';
 import type { ConsoleConfig } from './console-config.types';
 
 export type { ConsoleConfig };
 
-// The local build talks to the stand-in server on port 8787 of the page's own host.
+// The local build talks to the stand-in server on the page's own host, on the port that the
+// serving site names at run time (8787 when it names none).
 export const consoleConfig: ConsoleConfig = {
   apiBaseUrl: 'https://api.vesk.app/',
   devApiBaseUrl: 'https://api.dev.vesk.app/',
   dataBaseUrl: 'https://data.vesk.app/',
   stagingDataBaseUrl: 'https://data.dev.vesk.app/',
-  localApiPort: 8787,
+  localApiPort: readRuntimeConfig().apiPort ?? 8787,
   useStagingForDev: false,
   productDomain: 'vesk.app',
   tunnelMarker: '.tunnel.',

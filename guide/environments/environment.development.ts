@@ -1,7 +1,9 @@
+import { readRuntimeConfig } from '../../common/runtime-config';
 import type { Environment, ServerBases } from './environment-record';
 
-// The development build talks to the local stand-in server on port 8787 of the host
-// that served the page, so it works from localhost and from 127.0.0.1 alike.
+// The development build talks to the local stand-in server on the host that served the page,
+// so it works from localhost and from 127.0.0.1 alike. The port is the one the serving site
+// names at run time; a site that names none (a plain development server) means 8787.
 export const environment: Environment = {
   production: false,
   overrideLocations: false,
@@ -10,8 +12,11 @@ export const environment: Environment = {
   mainFeedUrl: '',
 };
 
+/** The port of a stand-in that no site has named. */
+export const defaultApiPort = 8787;
+
 const host = globalThis.location?.hostname || '127.0.0.1';
-const apiBaseUrl = `http://${host}:8787/`;
+const apiBaseUrl = `http://${host}:${readRuntimeConfig().apiPort ?? defaultApiPort}/`;
 
 export const servers: ServerBases = {
   apiBaseUrl,
