@@ -54,7 +54,8 @@ function pictures(): Picture[] {
     for (const name of readdirSync(resolve(root, dir))) {
       const file = join(dir, name);
       if (name === 'ic_launcher.png') list.push({ file, svg: icon, transparent: true });
-      else if (name === 'ic_launcher_round.png') list.push({ file, svg: markSvg(iconBox, 'circle'), transparent: true });
+      else if (name === 'ic_launcher_round.png')
+        list.push({ file, svg: markSvg(iconBox, 'circle'), transparent: true });
       else if (name === 'ic_launcher_foreground.png') list.push({ file, svg: markSvg(adaptiveBox), transparent: true });
       else if (name === 'splash.png') list.push(splash(file));
     }
