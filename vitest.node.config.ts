@@ -10,6 +10,7 @@ export default defineConfig({
       'common/**/*.test.ts',
       'bench/**/*.test.ts',
       'lint/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     environment: 'node',
     pool: 'forks',

@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -11,11 +12,13 @@ import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { appRoutes } from './app.routes';
 import { DbService } from '../core/db.service';
+import { ReportingErrorHandler } from '../core/reporting-error-handler.service';
 import { SettingsService } from '../core/settings.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
     // Returning to a tab or a list shows it as it was left.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(async () => {

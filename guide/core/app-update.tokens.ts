@@ -1,4 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { AppUpdate as AppUpdatePlugin } from '@capawesome/capacitor-app-update';
+import { environment } from '../environments/environment';
+import { injectablePlugin, nativeOrWeb } from './device.tokens';
 
 /** What the app store says about a newer version of the phone app. */
 export enum AppUpdateAvailability {
@@ -29,24 +32,47 @@ export interface AppUpdate {
 /** The result code of an update that went through. */
 export const appUpdateSucceeded = 0;
 
-/**
- * No store-update plugin is part of the build yet, so the store reports no update; a phone
- * build provides the store's service under this token.
- */
+/** The store-update plugin of the phone apps (Play's in-app updates, the App Store's listing). */
+export const APP_UPDATE_PLUGIN = new InjectionToken<AppUpdate>('AppUpdatePlugin', {
+  providedIn: 'root',
+  factory: () => {
+    const plugin = injectablePlugin(AppUpdatePlugin);
+    return {
+      // The plugin's availability and result codes are the numbers of the enums above.
+      getAppUpdateInfo: async () => {
+        const info = await plugin.getAppUpdateInfo();
+        return {
+          updateAvailability: info.updateAvailability as number as AppUpdateAvailability,
+          immediateUpdateAllowed: info.immediateUpdateAllowed,
+        };
+      },
+      openAppStore: (options) => plugin.openAppStore(options),
+      performImmediateUpdate: async () => ({ code: (await plugin.performImmediateUpdate()).code as number }),
+    };
+  },
+});
+
+/** A browser has no app store: it never reports an update. */
+export const webAppUpdate: AppUpdate = {
+  getAppUpdateInfo: async () => ({ updateAvailability: AppUpdateAvailability.notAvailable }),
+  openAppStore: async () => undefined,
+  performImmediateUpdate: async () => ({ code: appUpdateSucceeded }),
+};
+
 export const APP_UPDATE = new InjectionToken<AppUpdate>('AppUpdate', {
   providedIn: 'root',
-  factory: () => ({
-    getAppUpdateInfo: async () => ({ updateAvailability: AppUpdateAvailability.notAvailable }),
-    openAppStore: async () => undefined,
-    performImmediateUpdate: async () => ({ code: appUpdateSucceeded }),
-  }),
+  factory: () =>
+    nativeOrWeb(
+      () => inject(APP_UPDATE_PLUGIN),
+      () => webAppUpdate,
+    ),
 });
 
 /**
  * The app's listing number in the iOS App Store, with which the store page is opened; a
- * build setting of the iOS app, empty until that build provides it.
+ * build setting. Without it the store finds the listing by the app's bundle id.
  */
 export const APP_STORE_ID = new InjectionToken<string>('AppStoreId', {
   providedIn: 'root',
-  factory: () => '',
+  factory: () => environment.appStoreId ?? '',
 });

@@ -1,7 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { App, type AppPlugin } from '@capacitor/app';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
-import { Capacitor, SystemBars } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, SystemBars } from '@capacitor/core';
 import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Network, type NetworkPlugin } from '@capacitor/network';
@@ -35,6 +35,14 @@ export const DEVICE_PLATFORM = new InjectionToken<DevicePlatform>('DevicePlatfor
   providedIn: 'root',
   factory: () => ({ getPlatform: () => Capacitor.getPlatform(), isNativePlatform: () => Capacitor.isNativePlatform() }),
 });
+
+/**
+ * A device service by the build that runs: the plugin in the phone apps, its web form in the
+ * browser. Called from a token's factory.
+ */
+export function nativeOrWeb<T>(native: () => T, web: () => T): T {
+  return inject(DEVICE_PLATFORM).isNativePlatform() ? native() : web();
+}
 
 export const PREFERENCES = new InjectionToken<PreferencesPlugin>('Preferences', {
   providedIn: 'root',
@@ -84,6 +92,16 @@ export const SPLASH_SCREEN = new InjectionToken<SplashScreenPlugin>('SplashScree
 export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('Filesystem', {
   providedIn: 'root',
   factory: () => injectablePlugin(Filesystem),
+});
+
+/**
+ * The HTTP client that the browser's cross-origin rules do not bind in the phone apps (the
+ * request goes out from the native side); in the browser it is a plain fetch, which those
+ * rules do bind. For services outside the product that send no cross-origin headers.
+ */
+export const CROSS_ORIGIN_HTTP = new InjectionToken<typeof CapacitorHttp>('CrossOriginHttp', {
+  providedIn: 'root',
+  factory: () => injectablePlugin(CapacitorHttp),
 });
 
 /** The page's window: location, open(), matchMedia(), innerHeight. */

@@ -1,13 +1,22 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { environment } from '../environments/environment';
-import { noCrashReporter, type CrashReporter } from './crash-reporter';
+import { sdkCrashReporter, type CrashReporter, type CrashReportingSdk } from './crash-reporter';
 import { measureSafeAreaInsets, type SafeAreaInsets } from './safe-area-insets';
 import { WINDOW } from './device.tokens';
 
-/** The crash reporter of this build; none is linked in unless the build provides one. */
+/** Sentry, for Capacitor with its Angular sibling; its code is loaded only when it is started. */
+async function loadSentry(): Promise<CrashReportingSdk> {
+  const [capacitor, angular] = await Promise.all([import('@sentry/capacitor'), import('@sentry/angular')]);
+  return {
+    init: (options) => capacitor.init(options, angular.init),
+    captureException: (error) => void capacitor.captureException(error),
+  };
+}
+
+/** The phone apps' crash reporter; the root starts it in the phone apps only, with the build's address. */
 export const CRASH_REPORTER = new InjectionToken<CrashReporter>('CrashReporter', {
   providedIn: 'root',
-  factory: () => noCrashReporter,
+  factory: () => sdkCrashReporter(loadSentry),
 });
 
 /** The DSN the crash reporter reports to; empty means no reporter is started. */

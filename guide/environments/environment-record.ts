@@ -14,6 +14,8 @@ export interface Environment {
   offline?: boolean;
   /** Where the phone apps report crashes; without one no crash reporter is started. */
   crashReporterDsn?: string;
+  /** The iOS app's listing number in the App Store, which the update offer opens. */
+  appStoreId?: string;
   /** The draft festival that developer mode lists as active; empty for none. */
   developerDraftId?: string;
   /** The main festival's journal feed; empty keeps the catalogue's own. */

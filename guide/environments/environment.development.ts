@@ -8,6 +8,7 @@ export const environment: Environment = {
   production: false,
   overrideLocations: false,
   crashReporterDsn: '',
+  appStoreId: '',
   developerDraftId: '',
   mainFeedUrl: '',
 };

@@ -5,6 +5,7 @@ export const environment: Environment = {
   production: true,
   overrideLocations: false,
   crashReporterDsn: '',
+  appStoreId: '',
   developerDraftId: '',
   mainFeedUrl: '',
   offline: true,
