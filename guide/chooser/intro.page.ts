@@ -19,20 +19,16 @@ import {
   IonTitle,
   IonToolbar,
   AlertController,
-  NavController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { Style } from '@capacitor/status-bar';
 import { addIcons } from 'ionicons';
 import { albumsOutline, listOutline } from 'ionicons/icons';
-import { environment } from '../environments/environment';
 import { CachedImgComponent } from '../components/cached-img.component';
 import { MessageComponent } from '../components/message.component';
 import { ApiService } from '../core/api.service';
-import { previewPrefix } from '../core/data-paths';
 import { DbService } from '../core/db.service';
-import { DEVICE_PLATFORM, NETWORK, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
-import { FavoritesService } from '../favorites/favorites.service';
+import { DEVICE_PLATFORM, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
 import type { DownloadProgress } from '../core/festival-download';
 import { nowInDefaultZone } from '../shared/festival-time';
 import { defaultPrimaryColor } from '../core/settings';
@@ -42,20 +38,18 @@ import { ShareInfoType, type ShareInfo } from '../core/share-info';
 import { delay } from '../shared/text-helpers';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
-import type { Dataset } from '../worker/dataset';
-import type { DatasetSummary } from '../worker/loading-records';
 import { BarComponent } from './bar.component';
 import { BurnCardComponent, festivalErrorImage } from './burn-card.component';
 import { CarouselItemComponent } from './carousel-item.component';
 import { CarouselComponent, type SlideChange } from './carousel.component';
-import { hiddenFeatures } from './hidden-features';
-import { embargoNotice, locationEmbargo, locationsHiddenRecord } from './location-embargo';
+import { CatalogueService } from './catalogue.service';
+import type { Card } from './chooser-card';
+import { FestivalOpenerService } from './festival-opener.service';
+import { embargoNotice } from './location-embargo';
 import type { PinAnswer } from './pin-answer';
 import { PinEntryComponent } from './pin-entry.component';
-import { autoStartDecision, rememberedCard, shownYear } from './remembered-festival';
-
-/** A catalogue entry as the chooser shows it; `class` marks the one being opened. */
-type Card = Dataset & { class?: string };
+import { quietly } from './quietly';
+import { autoStartDecision, rememberedCard } from './remembered-festival';
 
 export const catalogueMessage = 'Downloading the list of burns...';
 export const poorServiceMessage =
@@ -65,20 +59,15 @@ export const offlineMessage =
 export const notDownloadedMessage = 'You are offline: This event needs to be downloaded before you can view it.';
 export const pinClosedMessage = 'The PIN was not entered. Choose the festival again to enter its PIN.';
 
-const catalogueTimeoutMs = 5000;
-const firstCatalogueTimeoutMs = 30_000;
 const afterEnterDelayMs = 100;
 const readyAgainMs = 2000;
 const clearTaps = 5;
-/** The store keys of the catalogue's files. */
-const catalogueKeys = ['festivals-festivals', 'datasets-datasets', 'location-location'];
-/** Per-tab marker that the chooser already reloaded itself to recover a lost choice. */
-const recoveryReloadKey = 'vesk-intro-recovery-reload';
 
 /**
  * The start page: the festival catalogue as a carousel or a list, the download of the chosen
  * festival, the PIN gate of a private one, and the launch into the Home tab. A remembered
- * festival opens again by itself.
+ * festival opens again by itself. The page holds what it shows; the catalogue and the
+ * opening of a festival are services of their own.
  */
 @Component({
   selector: 'app-intro',
@@ -108,14 +97,13 @@ export class IntroPage {
   private readonly api = inject(ApiService);
   private readonly db = inject(DbService);
   private readonly settings = inject(SettingsService);
-  private readonly fav = inject(FavoritesService);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly opener = inject(FestivalOpenerService);
   private readonly ui = inject(UiService);
   private readonly shares = inject(ShareService);
   private readonly toaster = inject(ToastController);
   private readonly alerter = inject(AlertController);
   private readonly updateService = inject(UpdateService);
-  private readonly nav = inject(NavController);
-  private readonly network = inject(NETWORK);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly platform = inject(DEVICE_PLATFORM);
@@ -238,7 +226,7 @@ export class IntroPage {
     }
 
     if (this.cards().length === 0) {
-      const status = await this.networkStatus();
+      const status = await this.opener.networkStatus();
       this.message.set(status.connected ? poorServiceMessage : offlineMessage);
       this.messageButtonLabel.set('Retry');
       this.showMessage.set(true);
@@ -272,10 +260,10 @@ export class IntroPage {
   async afterEnter(): Promise<void> {
     if (this.left) return;
     this.enableCarousel.set(true);
-    await this.quietly('set the navigation bar', () => this.ui.setNavigationBar(defaultPrimaryColor));
+    await quietly('set the navigation bar', () => this.ui.setNavigationBar(defaultPrimaryColor));
     if (this.platform.isNativePlatform()) {
       await delay(500);
-      await this.quietly('set the status bar', async () => {
+      await quietly('set the status bar', async () => {
         await this.statusBar.setStyle({ style: Style.Dark });
         await this.ui.setStatusBarBackgroundColor(defaultPrimaryColor);
         await this.splash.hide();
@@ -284,7 +272,7 @@ export class IntroPage {
       });
     }
     if (this.eventAlreadySelected()) await this.go();
-    else await this.quietly('check for an update', () => this.updateService.checkVersion(this.alerter));
+    else await quietly('check for an update', () => this.updateService.checkVersion(this.alerter));
   }
 
   async selectedFilter(filter: string): Promise<void> {
@@ -295,7 +283,7 @@ export class IntroPage {
     this.subtitle.set('');
     this.downloading.set(true);
     try {
-      this.cards.set(await this.api.loadDatasets({ filter }));
+      this.cards.set(await this.catalogue.filtered(filter));
     } catch (error) {
       console.error('[intro] Unable to load the list of festivals', error);
       this.cards.set([]);
@@ -303,14 +291,14 @@ export class IntroPage {
       this.downloading.set(false);
     }
     this.settings.settings.datasetFilter = filter;
-    await this.saveSettings();
+    await this.opener.saveSettings();
     this.carousel()?.setScrollLeft(0);
   }
 
   async toggleList(): Promise<void> {
     this.list.update((list) => !list);
     this.settings.settings.list = this.list();
-    await this.saveSettings();
+    await this.opener.saveSettings();
   }
 
   async open(card: Card, tapped = false): Promise<void> {
@@ -340,15 +328,7 @@ export class IntroPage {
 
   save(): void {
     const selected = this.selected();
-    if (!selected) return;
-    const settings = this.settings.settings;
-    settings.datasetId = this.api.datasetId(selected);
-    settings.dataset = stripChooserFields(selected);
-    settings.mapRotation = this.settings.isVavozovEde() ? 45 : -(selected.mapDirection || 0);
-    settings.eventTitle = selected.title;
-    settings.scrollLeft = this.scrollLeft;
-    this.settings.applyTheme();
-    void this.saveSettings();
+    if (selected) this.opener.remember(selected, this.scrollLeft);
   }
 
   /** Opens the selected festival: download, PIN gate, location notice, then the launch. */
@@ -360,12 +340,7 @@ export class IntroPage {
       console.error(
         '[intro] We should not get into this state but just in case we have bad state data we need to have the user select the event',
       );
-      const last = this.settings.settings.lastDatasetId;
-      if (last) {
-        this.settings.settings.datasetId = last;
-        return;
-      }
-      this.recoveryReload();
+      this.opener.recoverChoice();
       return;
     }
     if (!selected) return;
@@ -381,20 +356,13 @@ export class IntroPage {
         return;
       }
 
-      const embargo = locationEmbargo(
-        selected.start,
-        nowInDefaultZone(),
-        this.settings.isVavozovEde(),
-        environment.overrideLocations,
-      );
-      if (environment.overrideLocations) console.info('[intro] Overriding hiding locations');
-      this.db.setLocationHidden(locationsHiddenRecord(embargo));
+      const embargo = this.opener.applyLocationEmbargo(selected);
       this.opened.set(false);
 
-      if ((embargo.art || embargo.camps) && !this.eventAlreadySelected() && this.settings.shouldAboutAlert()) {
+      if ((embargo.art || embargo.camps) && !this.eventAlreadySelected() && this.opener.embargoNoticeDue()) {
         this.message.set(embargoNotice(embargo.daysToBurn));
         this.messageButtonLabel.set('Continue');
-        await this.quietly('remember the notice', () => this.settings.setLastAboutAlert());
+        await this.opener.embargoNoticeShown();
         this.showMessage.set(true);
         // The sheet's button goes on with the launch; the card keeps bouncing until then.
         launched = true;
@@ -413,21 +381,7 @@ export class IntroPage {
     if (!selected) return false;
     this.downloading.set(true);
     try {
-      if (this.api.hasStarted(selected)) {
-        const status = await this.networkStatus();
-        if (status.connectionType === 'cellular' && (await this.api.hasEverDownloaded(selected))) {
-          console.info('[intro] Avoiding downloading because event has started and we are on cell service');
-          return true;
-        }
-      }
-      const result = await this.api.download(selected, !!this.db.overrideDataset, this.progress);
-      if (result === 'error') return false;
-      this.settings.setOffline(this.settings.settings.datasetId);
-      await this.saveSettings();
-      return true;
-    } catch (error) {
-      console.error('[intro] The download failed', error);
-      return false;
+      return await this.opener.download(selected, this.progress);
     } finally {
       this.downloading.set(false);
       this.progress.set({ status: '', firstDownload: false });
@@ -441,7 +395,7 @@ export class IntroPage {
   async verifyPin(): Promise<boolean> {
     const selected = this.selected();
     if (!selected) return false;
-    if (await this.settings.pinPassed(selected.id, selected.pin)) return true;
+    if (await this.opener.pinPassed(selected)) return true;
     const sheet = this.pinSheet();
     sheet.enteredPin.set('');
     const answer = sheet.nextAnswer();
@@ -449,7 +403,7 @@ export class IntroPage {
     const result: PinAnswer = await answer;
     this.closePin();
     if (result.kind === 'answered') {
-      if (result.matched) await this.settings.setPin(selected.id, selected.pin);
+      if (result.matched) await this.opener.rememberPin(selected);
       return result.matched;
     }
     // A PIN that cannot be checked has already been explained by the sheet itself.
@@ -458,10 +412,9 @@ export class IntroPage {
   }
 
   preventAutoStart(): void {
-    this.settings.settings.preventAutoStart = false;
     this.eventAlreadySelected.set(false);
     this.opened.set(true);
-    void this.saveSettings();
+    void this.opener.stopAutoStart();
   }
 
   closePin(): void {
@@ -472,7 +425,7 @@ export class IntroPage {
   protected async messageButton(): Promise<void> {
     this.showMessage.set(false);
     if (this.cards().length === 0) {
-      this.forgetFailedCatalogue();
+      this.catalogue.forgetFailedRead();
       await this.launch();
       return;
     }
@@ -512,14 +465,9 @@ export class IntroPage {
   }
 
   async cleanup(): Promise<boolean> {
-    console.info('[intro] Redownloading...');
     this.downloading.set(true);
     try {
-      await this.api.download(this.selected(), true, this.progress);
-      return true;
-    } catch (error) {
-      console.error('[intro] The download failed again', error);
-      return false;
+      return await this.opener.redownload(this.selected(), this.progress);
     } finally {
       this.downloading.set(false);
       this.progress.set({ status: '', firstDownload: false });
@@ -531,12 +479,7 @@ export class IntroPage {
   async clear(): Promise<void> {
     this.clearCount++;
     if (this.clearCount < clearTaps) return;
-    await this.db.clear();
-    console.info('[intro] Done clearing');
-    const mode = await this.settings.getInteger('developermode');
-    await this.settings.setInteger('developermode', mode === 0 ? 1 : 0);
-    await this.settings.clearSelectedEvent();
-    this.window.location.reload();
+    await this.opener.clearEverything();
   }
 
   protected imageLoaded(card: Card): void {
@@ -551,11 +494,9 @@ export class IntroPage {
     const selected = this.selected();
     if (!selected) return false;
 
-    this.db.selectedDataset.set(stripChooserFields(selected));
-    this.db.selectedYear.set(shownYear(selected.year, new Date()));
-    const id = this.settings.settings.datasetId;
+    const id = this.opener.select(selected);
 
-    if (!this.settings.isOffline(id) && !(await this.networkStatus()).connected) {
+    if (!(await this.opener.canOpen(id))) {
       await this.ui.presentDarkToast(notDownloadedMessage, this.toaster);
       this.eventAlreadySelected.set(false);
       this.opened.set(true);
@@ -566,45 +507,17 @@ export class IntroPage {
 
     this.ready.set(false);
     this.showMessage.set(false);
-    console.info(`[intro] populate ${id} attempt ${attempt}`);
-
-    let summary: DatasetSummary | undefined;
-    let filled = false;
-    try {
-      summary = await this.db.populate(id, this.db.getTimeZone());
-      await this.db.getWorkerLogs();
-      const result = await this.api.sendDataToWorker(
-        summary.revision,
-        this.db.getLocationsHidden(),
-        this.settings.isVavozovEde(),
-      );
-      if (result.datasetResult) summary = result.datasetResult;
-      filled = result.success;
-    } catch (error) {
-      console.error(`[intro] Unable to fill the worker with ${id}`, error);
-    }
-
-    if (!filled) {
+    const summary = await this.opener.fillWorker(id, attempt);
+    if (!summary) {
       await this.cleanup();
       if (attempt === 1) return this.launch(2);
       this.opened.set(true);
       return false;
     }
 
-    await this.fav.init(id);
-    this.db.featuresHidden.set(hiddenFeatures(summary, selected, this.settings.isVavozovEde()));
-
-    const settings = this.settings.settings;
-    this.settings.setOffline(id);
-    settings.preventAutoStart = false;
+    await this.opener.start(selected, id, summary);
     this.eventAlreadySelected.set(false);
-    settings.lastDatasetId = id;
-    await this.saveSettings();
-    this.forgetRecoveryReload();
-
-    await this.quietly('set the status bar', () => this.ui.setStatusBarBasedOnTheme());
-    this.db.overrideDataset = undefined;
-    await this.nav.navigateRoot('/tabs/profile');
+    await this.opener.launched(id);
     return true;
   }
 
@@ -630,47 +543,24 @@ export class IntroPage {
   private async loadCatalogue(): Promise<void> {
     const filter = this.showing();
     this.downloading.set(true);
-    const stored = await this.api.loadDatasets({ filter, cached: true });
+    const stored = await this.catalogue.stored(filter);
     this.cards.set(stored);
     if (stored.length === 0) {
       this.waiting.set(true);
       this.firstDownloadMessage.set(catalogueMessage);
     }
-    const timeout = stored.length === 0 ? firstCatalogueTimeoutMs : catalogueTimeoutMs;
-    const live = await this.api.loadDatasets({ filter, timeout });
-    // A live attempt that gives nothing keeps the stored copy on screen.
-    if (live.length > 0 || stored.length === 0) this.cards.set(live);
+    this.cards.set(await this.catalogue.live(filter, stored));
   }
 
   /** Takes the preview festival named by a link; false when the stored catalogue lacks it. */
   private async selectPreview(name: string): Promise<boolean> {
-    const all = await this.api.loadDatasets({ filter: 'all', cached: true, inactive: true });
-    const found = all.find((entry) => entry.name === name);
-    if (!found) {
-      console.error(`[intro] No preview festival ${name} among ${all.map((entry) => entry.name).join(', ')}`);
-      return false;
-    }
-    const copy = structuredClone(found) as Card;
-    // A link opened in the app names the festival whose preview files are wanted, as the
-    // page address does in the browser.
-    this.db.prefix = previewPrefix;
-    const settings = this.settings.settings;
-    settings.dataset = copy;
-    settings.datasetId = copy.id;
-    settings.eventTitle = copy.title;
-    this.settings.applyTheme();
+    const copy = await this.catalogue.preview(name);
+    if (!copy) return false;
+    this.opener.takePreview(copy);
     this.eventAlreadySelected.set(true);
     this.selected.set(copy);
     this.subtitle.set(copy.subTitle ?? '');
     return true;
-  }
-
-  /**
-   * A catalogue fetch that failed still counts as this run's one live read, which would make
-   * every Retry answer from the empty store; the Retry is meant to go to the network again.
-   */
-  private forgetFailedCatalogue(): void {
-    this.db.datasetsRead = this.db.datasetsRead.filter((key) => !catalogueKeys.includes(key));
   }
 
   private scheduleAfterEnter(): void {
@@ -691,39 +581,6 @@ export class IntroPage {
     void this.requestEnter();
   }
 
-  /**
-   * A remembered festival that is no longer listed and no earlier launch to fall back on: a
-   * fresh start may list it again. Once per tab only, or the same settings would reload the
-   * page again and again.
-   */
-  private recoveryReload(): void {
-    const id = this.settings.settings.datasetId;
-    let store: Storage | undefined;
-    try {
-      store = this.window.sessionStorage;
-    } catch {
-      store = undefined;
-    }
-    try {
-      if (!store || store.getItem(recoveryReloadKey) === id) {
-        console.warn('[intro] Already reloaded once for the remembered festival; leaving the choice to the user');
-        return;
-      }
-      store.setItem(recoveryReloadKey, id);
-    } catch {
-      return;
-    }
-    this.window.location.reload();
-  }
-
-  private forgetRecoveryReload(): void {
-    try {
-      this.window.sessionStorage?.removeItem(recoveryReloadKey);
-    } catch {
-      // Without a session store there is no marker to remove.
-    }
-  }
-
   private markLaunching(card: Card, on: boolean): void {
     const update = (entry: Card): Card =>
       entry.id === card.id ? { ...entry, class: on ? 'launching' : undefined } : entry;
@@ -735,35 +592,4 @@ export class IntroPage {
   private slidesWrap(): boolean {
     return !!this.window.matchMedia?.('(min-width: 700px)').matches;
   }
-
-  private async networkStatus(): Promise<{ connected: boolean; connectionType: string }> {
-    try {
-      return await this.network.getStatus();
-    } catch {
-      return { connected: true, connectionType: 'unknown' };
-    }
-  }
-
-  private async saveSettings(): Promise<void> {
-    try {
-      await this.settings.save();
-    } catch (error) {
-      console.error('[intro] Unable to save the settings', error);
-    }
-  }
-
-  private async quietly(what: string, step: () => Promise<unknown>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      console.error(`[intro] Unable to ${what}`, error);
-    }
-  }
-}
-
-/** The stored copy of a festival carries nothing of the chooser's own marks. */
-function stripChooserFields(card: Card): Dataset {
-  const copy: Card = { ...card };
-  delete copy.class;
-  return copy;
 }

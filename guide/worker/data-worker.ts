@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { defaultTimeZone, nowInTimeZone } from '../shared/festival-time';
+import { nowInTimeZone } from '../shared/festival-time';
 import type { MapPoint, MapXY } from '../../common/map-point';
 import { environment as buildEnvironment, servers as buildServers } from '../environments/environment';
 import type { Environment, ServerBases } from '../environments/environment-record';
@@ -18,18 +18,8 @@ import {
   getEvents,
   sortedByCodes,
 } from './event-queries';
-import {
-  isArt,
-  isCamp,
-  isEvent,
-  isGeoReference,
-  isLink,
-  isMusicSet,
-  isPin,
-  revisionRecord,
-  validRecords,
-} from './festival-file-checks';
-import { countPlacedArtLocations, indexFestival, summarizePins } from './festival-indexing';
+import { isMusicSet, validRecords } from './festival-file-checks';
+import { FestivalLoader } from './festival-loading';
 import type { Art, Camp, Event, Link, MusicSet } from './festival-records';
 import { FestivalState } from './festival-state';
 import { getMapPointGPS, setMapPointsGPS, type GeoReference } from '../../common/gps-transform';
@@ -40,7 +30,7 @@ import { musicDaysOf, queryMusic, SlotClock, type MusicQuery } from './music-que
 import { parseRecordPins } from './pin-text';
 import type { Day, FindAllResult, TimeRange } from './query-records';
 import { fetchJson, type FetchFunction } from './worker-fetch';
-import { distanceUnitFor, gpsDistance, gpsToXY, initGeoLocation, type DistanceUnit } from './worker-geometry';
+import { distanceUnitFor, gpsDistance, gpsToXY, type DistanceUnit } from './worker-geometry';
 import { errorText, type WorkerLog } from './worker-log';
 import type { WorkerStore } from './worker-store';
 
@@ -53,11 +43,6 @@ export interface DataWorkerOptions {
   /** The worker's own console, for warnings that are not part of the drained log. */
   console?: Pick<Console, 'warn'>;
 }
-
-const noneHidden: LocationsHidden = { art: false, camps: false, artMessage: '', campMessage: '' };
-
-/** How long one list of a festival loaded from its addresses may take, as long as a download's file. */
-export const listTimeoutMs = 30_000;
 
 /**
  * The festival in use, held in memory, and every question the screens ask about it. One
@@ -72,6 +57,7 @@ export class DataWorker implements WorkerLog {
   private readonly language: string;
   private readonly unit: DistanceUnit;
   private readonly console: Pick<Console, 'warn'>;
+  private readonly loader: FestivalLoader;
 
   constructor(
     private readonly store: WorkerStore = new IdbWorkerStore(),
@@ -83,6 +69,15 @@ export class DataWorker implements WorkerLog {
     this.language = options.language ?? globalThis.navigator?.language ?? 'en-US';
     this.unit = distanceUnitFor(this.language);
     this.console = options.console ?? console;
+    this.loader = new FestivalLoader({
+      log: this,
+      read: (key, defaultValue) => this.read(key, defaultValue),
+      fetchFn: this.fetchFn,
+      servers: this.servers,
+      isProduction: () => this.isProduction(),
+      now: () => this.now(),
+      warn: (message) => this.console.warn(message),
+    });
   }
 
   // --- the log -------------------------------------------------------------
@@ -165,15 +160,6 @@ export class DataWorker implements WorkerLog {
 
   // --- loading -------------------------------------------------------------
 
-  private async readStored(file: DataFile): Promise<unknown> {
-    try {
-      return await this.read(this.getId(file), []);
-    } catch (error) {
-      this.consoleError(`Failed to read ${this.getId(file)}: ${errorText(error)}`);
-      return [];
-    }
-  }
-
   /** Loads the festival stored under the dataset id; a damaged file loads what is valid in it. */
   async populate(
     datasetId: string,
@@ -181,120 +167,14 @@ export class DataWorker implements WorkerLog {
     env: Environment,
     timeZone: string,
   ): Promise<DatasetSummary> {
-    const festival = new FestivalState();
-    festival.dataset = datasetId;
-    festival.timezone = timeZone || defaultTimeZone;
-    festival.env = env;
-    this.festival = festival;
-
-    festival.events = validRecords<Event>(await this.readStored(DataFile.events), DataFile.events, isEvent, this);
-    festival.camps = validRecords<Camp>(await this.readStored(DataFile.camps), DataFile.camps, isCamp, this);
-    festival.art = validRecords<Art>(await this.readStored(DataFile.art), DataFile.art, isArt, this);
-    festival.pins = validRecords(await this.readStored(DataFile.pins), DataFile.pins, isPin, this);
-    festival.links = validRecords(await this.readStored(DataFile.links), DataFile.links, isLink, this);
-    const revision = revisionRecord(await this.readStored(DataFile.revision));
-    festival.revision = revision ?? { revision: 0 };
-    festival.hasRevision = !!revision;
-    festival.rslEvents = validRecords<MusicSet>(await this.readStored(DataFile.rsl), DataFile.rsl, isMusicSet, this);
-    festival.georeferences = validRecords<GeoReference>(
-      await this.readStored(DataFile.geo),
-      DataFile.geo,
-      isGeoReference,
-      this,
-    );
-    await this.readStored(DataFile.map);
-
-    this.init(locationsHidden ?? noneHidden);
-    return this.summary();
-  }
-
-  private async fetchList(url: string): Promise<unknown> {
-    try {
-      // The worker answers nothing else while it loads: a server that never answers must not hold it.
-      return await fetchJson(this.fetchFn, url, { timeoutMs: listTimeoutMs });
-    } catch (error) {
-      this.consoleError(`Worker fetch Failed to load ${url} ${errorText(error)}`);
-      return [];
-    }
+    this.festival = this.loader.storedFestival(datasetId, env, timeZone);
+    return this.loader.loadStored(this.festival, locationsHidden);
   }
 
   /** Loads a festival straight from its addresses (offline builds ship the files with the app). */
   async setDataset(urls: DatasetUrls): Promise<DatasetSummary> {
-    const previous = this.festival;
-    const festival = new FestivalState();
-    festival.env = previous.env;
-    festival.georeferences = previous.georeferences;
-    festival.revision = previous.revision;
-    festival.hasRevision = previous.hasRevision;
-    festival.dataset = urls?.dataset ?? '';
-    festival.timezone = urls?.timezone || defaultTimeZone;
-    this.festival = festival;
-    let failure: unknown;
-    let summary: DatasetSummary | undefined;
-    try {
-      festival.events = validRecords<Event>(await this.fetchList(urls.events), DataFile.events, isEvent, this);
-      festival.camps = validRecords<Camp>(await this.fetchList(urls.camps), DataFile.camps, isCamp, this);
-      festival.art = validRecords<Art>(await this.fetchList(urls.art), DataFile.art, isArt, this);
-      festival.links = validRecords(await this.fetchList(urls.links), DataFile.links, isLink, this);
-      festival.pins = validRecords(await this.fetchList(urls.pins), DataFile.pins, isPin, this);
-      festival.rslEvents = validRecords<MusicSet>(await this.fetchList(urls.rsl), DataFile.rsl, isMusicSet, this);
-      const map = await this.fetchList(urls.map);
-      const hasMap = !!map && !Array.isArray(map);
-      this.consoleLog(
-        `Setting dataset in worker: ${festival.events.length} events, ${festival.camps.length} camps, ${festival.art.length} art, ${hasMap} map ${festival.pins.length} pins`,
-      );
-    } catch (error) {
-      failure = error;
-    }
-    try {
-      this.init(urls?.locationAvailable ?? noneHidden);
-      summary = await this.summary();
-    } catch (error) {
-      failure ??= error;
-    }
-    if (failure !== undefined || !summary) {
-      this.consoleError(`Failed to setDataset: ${errorText(failure)}`);
-      throw new Error(`setDataset: ${errorText(failure)}`);
-    }
-    return summary;
-  }
-
-  private init(locationsHidden: LocationsHidden): void {
-    const festival = this.festival;
-    festival.transform = initGeoLocation(festival.georeferences, festival.pins, this);
-    indexFestival(festival, locationsHidden, {
-      log: this,
-      production: this.isProduction(),
-      servers: this.servers,
-      now: () => this.now(),
-      warn: (message) => this.console.warn(message),
-    });
-  }
-
-  private async facilityCount(file: DataFile): Promise<number> {
-    const stored = (await this.readStored(file)) as GpsPointSet | unknown[];
-    return Array.isArray(stored) ? 0 : Array.isArray(stored?.points) ? stored.points.length : 0;
-  }
-
-  private async summary(): Promise<DatasetSummary> {
-    const festival = this.festival;
-    const facilities = {
-      restrooms: await this.facilityCount(DataFile.restrooms),
-      ice: await this.facilityCount(DataFile.ice),
-      medical: await this.facilityCount(DataFile.medical),
-    };
-    const summary: DatasetSummary = {
-      events: festival.events.length,
-      art: festival.art.length,
-      artPlaced: countPlacedArtLocations(festival.art, festival.mapRadius),
-      pins: festival.pins.length,
-      camps: festival.camps.length,
-      rsl: festival.rslEvents.length,
-      links: festival.links.length,
-      pinTypes: summarizePins(festival.pins, facilities),
-    };
-    if (festival.hasRevision) summary.revision = festival.revision.revision;
-    return summary;
+    this.festival = this.loader.addressedFestival(this.festival, urls);
+    return this.loader.loadFromAddresses(this.festival, urls);
   }
 
   getLinks(): Link[] {

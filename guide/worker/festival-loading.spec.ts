@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { DataWorker, listTimeoutMs } from './data-worker';
+import { DataWorker } from './data-worker';
+import { listTimeoutMs } from './festival-loading';
 import {
   art,
   camp,
