@@ -1,12 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { registerCors } from '../cors';
-import { consoleApi } from './console-api';
-import { seedAdminEmail } from './seed';
+import { newFestival, type FestivalRecord } from '../../common/console-festival';
+import { commitPublished } from '../publish/publisher';
+import { seedAdminEmail } from '../sample/sample-import';
+import { type ConsoleDatabase, saveFestival } from '../store/database';
 import { signToken } from './token';
 
 const secret = 'test-secret';
@@ -16,38 +17,46 @@ let app: FastifyInstance;
 let logged: string[];
 let clock: number;
 
-const catalogue = [
+const festivals: FestivalRecord[] = [
   {
-    id: 'emberfall',
-    uid: 11,
+    ...newFestival('America/Denver'),
+    id: 11,
+    vanity: 'emberfall',
     name: 'Emberfall',
-    title: 'Emberfall',
+    admins: seedAdminEmail,
     region: 'Rocky Foothills',
-    start: '2027-01-01T00:00:00',
-    end: '2027-01-04T23:59:59',
-    timeZone: 'America/Denver',
-    lat: 38.9,
-    long: -105.5,
+    start_time: '2027-01-01T00:00:00',
+    end_time: '2027-01-04T23:59:59',
+    gpsLat: 38.9,
+    gpsLng: -105.5,
     imageUrl: 'emberfall/festival.png',
     active: true,
+    approved: true,
     theme: { primaryColor: '#E4572E' },
   },
   {
-    id: 'saltmarsh',
-    uid: 12,
+    ...newFestival('America/New_York'),
+    id: 12,
+    vanity: 'saltmarsh',
     name: 'Saltmarsh',
-    title: 'Saltmarsh',
-    start: '2027-02-01T00:00:00',
-    end: '2027-02-03T23:59:59',
-    timeZone: 'America/New_York',
+    admins: seedAdminEmail,
+    start_time: '2027-02-01T00:00:00',
+    end_time: '2027-02-03T23:59:59',
     active: true,
+    approved: true,
   },
 ];
 
+/** The two festivals, published as they are. */
+function prepare(db: ConsoleDatabase) {
+  for (const festival of festivals) {
+    saveFestival(db, festival, 'sample');
+    commitPublished(db, festival.id);
+  }
+}
+
 beforeAll(() => {
   publishedDir = mkdtempSync(join(tmpdir(), 'vesk-console-'));
-  mkdirSync(join(publishedDir, 'store'), { recursive: true });
-  writeFileSync(join(publishedDir, 'store', 'festivals.json'), JSON.stringify(catalogue));
   mkdirSync(join(publishedDir, 'store', 'emberfall'), { recursive: true });
   writeFileSync(join(publishedDir, 'store', 'emberfall', 'festival.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 });
@@ -57,14 +66,15 @@ afterAll(() => rmSync(publishedDir, { recursive: true, force: true }));
 beforeEach(async () => {
   logged = [];
   clock = Date.parse('2027-01-01T12:00:00Z');
-  app = Fastify();
-  await registerCors(app, []);
-  await app.register(consoleApi, {
-    databasePath: ':memory:',
+  app = await buildApp({
     publishedDir,
-    settings: { tokenSecret: secret, approvers: [approver], testHooks: false },
-    logCode: (line) => logged.push(line),
-    now: () => clock,
+    allowedOrigins: [],
+    prepare,
+    console: {
+      settings: { tokenSecret: secret, approvers: [approver], testHooks: false },
+      logCode: (line) => logged.push(line),
+      now: () => clock,
+    },
   });
 });
 
@@ -222,7 +232,7 @@ describe('tokens', () => {
 });
 
 describe('festivals', () => {
-  it('seeds the published festivals, administered by the sample organiser', async () => {
+  it('lists the festivals the organiser administers, with the days until each', async () => {
     const token = await signIn(seedAdminEmail);
     const reply = await app.inject({ method: 'GET', url: '/festivals', headers: authed(token) });
     const list = reply.json();
@@ -428,7 +438,8 @@ describe('images', () => {
   it.each([
     ['without a token', {}, webp, 403],
     ['without a festival', { 'Image-Id': '1' }, webp, 400],
-    ['that is not a picture', { 'Image-Id': '1', 'Festival-Id': '11' }, Buffer.from('<script>x</script>'), 415],
+    ['that is not a picture', { 'Image-Id': '11', 'Festival-Id': '11' }, Buffer.from('<script>x</script>'), 415],
+    ['for a record of another festival', { 'Image-Id': '12', 'Festival-Id': '11' }, webp, 404],
     ['with a path for an id', { 'Image-Id': '../1', 'Festival-Id': '11' }, webp, 400],
   ])('refuses an upload %s', async (name, headers, payload, status) => {
     const token = await signIn(seedAdminEmail);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { allFestivals, festivalById, festivalByVanity, saveFestival } from './database';
+import { allFestivals, festivalById, festivalByVanity, saveFestival } from '../store/database';
 import {
   isFestivalAdmin,
   issueToken,
@@ -15,7 +15,8 @@ import {
   pickFestivalFields,
   type FestivalRecord,
 } from '../../common/console-festival';
-import { refuse, sendText } from './replies';
+import { unpublishedChanges } from '../publish/unpublished-changes';
+import { refuse, sendText } from '../replies';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -120,7 +121,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
           : undefined;
     if (!festival) return refuse(reply, 404, `Festival ${key} not found`);
     const record: Record<string, unknown> = { ...shown(user, festival) };
-    if (query['pending'] === 'true') record['pendingCount'] = 0;
+    if (query['pending'] === 'true') record['pendingCount'] = unpublishedChanges(ctx.db, festival.id).length;
     return reply.send(record);
   });
 

@@ -4,9 +4,9 @@ import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { contentTypeOf } from '../content-types';
 import { fileInside } from '../safe-path';
-import { festivalById } from './database';
-import { requestFestivalId, requireUser, type ConsoleContext } from './console-context';
-import { refuse, sendText } from './replies';
+import { isFestivalAdmin, type ConsoleContext } from './console-context';
+import { scopeOf } from './festival-scope';
+import { refuse, sendText } from '../replies';
 
 /** The picture formats the console uploads, told apart by their first bytes. */
 export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | undefined {
@@ -27,16 +27,21 @@ export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | unde
  * carry (a festival's card, its map) are files of the published data tree.
  */
 export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext, publishedDir: string) {
-  app.post('/images', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return reply;
-    const festivalId = requestFestivalId(request);
-    if (festivalId === undefined || !festivalById(ctx.db, festivalId)) {
-      return refuse(reply, 400, 'Festival-Id was not set to a festival');
-    }
+  app.post('/images', { config: { festivalRight: 'member' } }, async (request, reply) => {
+    const { user, festival } = scopeOf(request);
+    const festivalId = festival.id;
     const imageId = request.headers['image-id'];
     if (typeof imageId !== 'string' || !/^\d+$/.test(imageId))
       return refuse(reply, 400, 'Image-Id must be a record id');
+    // A picture belongs to the festival itself or to one of its items: an administrator may
+    // upload for any of them, an owner only for an item of their own.
+    const recordId = Number(imageId);
+    const owned = [...user.camps, ...user.art, ...user.events, ...user.music].includes(recordId);
+    const ofFestival = recordId === festivalId || ctx.rights.festivalOfItem(recordId) === festivalId;
+    if (!ofFestival) return refuse(reply, 404, 'Image-Id names no record of this festival');
+    if (!isFestivalAdmin(user, festival) && !owned) {
+      return refuse(reply, 403, 'You may only upload pictures for your own records.');
+    }
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(reply, 400, 'The image is empty');
     const kind = imageTypeOf(bytes);

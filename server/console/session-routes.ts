@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken, userFor, type ConsoleContext } from './console-context';
-import { refuse, sendText } from './replies';
+import { refuse, sendText } from '../replies';
 import { issueCode, redeemCode } from './sign-in-codes';
 
 /** Wrong codes one client may try within the window before it has to wait. */

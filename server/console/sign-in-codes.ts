@@ -1,5 +1,5 @@
 import { createHash, randomInt } from 'node:crypto';
-import type { ConsoleDatabase } from './database';
+import type { ConsoleDatabase } from '../store/database';
 
 /** How long an e-mailed code can be redeemed. */
 export const codeLifetimeMs = 15 * 60 * 1000;

@@ -1,25 +1,32 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { vehiclePin } from '../../common/vehicle-pin';
+import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
+import { commitPublished } from '../publish/publisher';
+import { saveFestival } from '../store/database';
+import { addItem } from '../store/items';
 
 let dir: string;
 let app: FastifyInstance;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-device-'));
-  mkdirSync(join(dir, 'store/emberfall'), { recursive: true });
-  writeFileSync(
-    join(dir, 'store/emberfall/art.json'),
-    JSON.stringify([
-      { uid: 'u-41', name: 'The Lantern Snail', art_type: 'Mutant Vehicle' },
-      { uid: 'u-42', name: 'Quiet Arch', art_type: 'Art' },
-    ]),
-  );
-  app = await buildApp({ publishedDir: dir, allowedOrigins: [] });
+  app = await buildApp({
+    publishedDir: dir,
+    allowedOrigins: [],
+    prepare(db) {
+      saveFestival(db, { ...newFestival('America/Denver'), id: 7, vanity: 'emberfall', name: 'Emberfall', admins: '' });
+      addItem(db, 7, 'art', { name: 'The Lantern Snail', art_type: 'Mutant Vehicle' }, { id: 41 });
+      addItem(db, 7, 'art', { name: 'Quiet Arch', art_type: 'Art' }, { id: 42 });
+      // A vehicle saved since the last publish is not on the guide's map yet.
+      commitPublished(db, 7);
+      addItem(db, 7, 'art', { name: 'Unpublished Wagon', art_type: 'Mutant Vehicle' }, { id: 43 });
+    },
+  });
 });
 
 afterAll(async () => {
@@ -47,6 +54,7 @@ describe('live vehicle positions', () => {
   it.each([
     ['a wrong PIN', { ...position, pin: String((Number(position.pin) + 1) % 10000).padStart(4, '0') }, 403],
     ['art that is not a vehicle', { ...position, id: 'u-42', pin: vehiclePin('u-42') }, 404],
+    ['a vehicle not yet published', { ...position, id: 'u-43', pin: vehiclePin('u-43') }, 404],
     ['an unknown festival', { ...position, festivalId: 'nowhere' }, 404],
     ['a festival id that is a path', { ...position, festivalId: '../store' }, 400],
     ['a position off the globe', { ...position, lat: 120 }, 400],

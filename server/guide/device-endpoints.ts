@@ -1,22 +1,21 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { vehiclePin } from '../../common/vehicle-pin';
-import { type LiveLocation, liveDatasetId, liveFestivalId } from '../../common/live-position';
+import { liveFestivalId } from '../../common/live-position';
+import { datasetIdOf, publishedUid } from '../publish/published-items';
+import type { Publisher } from '../publish/publisher';
+import { refuse } from '../replies';
+import type { ConsoleDatabase } from '../store/database';
+import { itemRows, setLivePosition } from '../store/items';
+
+export interface DeviceEndpointOptions {
+  db: ConsoleDatabase;
+  publisher: Publisher;
+}
 
 /** What the stand-in answers as the device's approximate position: the sample festivals' region. */
 export const approximateLocation = { latitude: 38.94, longitude: -105.51 };
 
 const datasetIdPattern = /^[a-z0-9-]{1,80}$/;
-
-interface PublishedArt {
-  uid?: unknown;
-  art_type?: unknown;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).header('Message', message).type('application/json').send({ error: message });
-}
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   if (typeof body === 'string') {
@@ -34,7 +33,7 @@ function parseBody(body: unknown): Record<string, unknown> | undefined {
  * positions of mutant vehicles. A position is taken only from a crew that knows the
  * vehicle's PIN, and published where the guide's map reads it.
  */
-export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: string) {
+export function registerDeviceEndpoints(app: FastifyInstance, { db, publisher }: DeviceEndpointOptions) {
   const pushTokens = new Set<string>();
 
   app.get('/location', async () => approximateLocation);
@@ -59,16 +58,20 @@ export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: stri
     });
   }
 
-  /** The published folder of the dataset whose live festival id this is. */
-  function datasetOf(festivalId: string): { datasetId: string; artFile: string } | undefined {
-    for (const tree of ['store', 'static']) {
-      const root = join(publishedDir, tree);
-      if (!existsSync(root)) continue;
-      for (const datasetId of readdirSync(root)) {
-        if (!datasetIdPattern.test(datasetId) || liveFestivalId(datasetId) !== festivalId) continue;
-        const artFile = join(root, datasetId, 'art.json');
-        if (existsSync(artFile)) return { datasetId, artFile };
-      }
+  /** The published festival whose live festival id this is, and its published vehicles. */
+  function festivalOf(liveId: string): { id: number; vehicles: Set<string> } | undefined {
+    const festivals = db
+      .prepare('SELECT id, published, catalogue FROM festivals WHERE published IS NOT NULL')
+      .all() as { id: number; published: string; catalogue: string }[];
+    for (const row of festivals) {
+      const datasetId = datasetIdOf(JSON.parse(row.published), JSON.parse(row.catalogue));
+      if (liveFestivalId(datasetId) !== liveId) continue;
+      const vehicles = new Set(
+        itemRows<{ art_type?: string }>(db, row.id, 'art')
+          .filter((item) => item.published?.art_type === 'Mutant Vehicle')
+          .map((item) => publishedUid(item)),
+      );
+      return { id: row.id, vehicles };
     }
     return undefined;
   }
@@ -90,32 +93,13 @@ export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: stri
     ) {
       return refuse(reply, 400, 'A position needs a festival, a vehicle, its PIN, a latitude and a longitude');
     }
-    const dataset = datasetOf(festivalId);
-    if (!dataset) return refuse(reply, 404, 'No such festival');
-    let art: PublishedArt[] = [];
-    try {
-      art = JSON.parse(readFileSync(dataset.artFile, 'utf8'));
-    } catch {
-      art = [];
-    }
-    const vehicle = Array.isArray(art) ? art.find((a) => a.uid === id) : undefined;
-    if (!vehicle || vehicle.art_type !== 'Mutant Vehicle') return refuse(reply, 404, 'No such vehicle');
+    const festival = festivalOf(festivalId);
+    if (!festival) return refuse(reply, 404, 'No such festival');
+    if (!festival.vehicles.has(id)) return refuse(reply, 404, 'No such vehicle');
     if (pin !== vehiclePin(id)) return refuse(reply, 403, 'The PIN does not match this vehicle');
-
-    const folder = join(publishedDir, 'other', liveDatasetId(dataset.datasetId));
-    const file = join(folder, 'locations.json');
-    let positions: LiveLocation[] = [];
-    try {
-      const read = JSON.parse(readFileSync(file, 'utf8'));
-      if (Array.isArray(read)) positions = read;
-    } catch {
-      positions = [];
-    }
     const liveId = id.replace('u-', '');
-    positions = positions.filter((p) => String(p.id) !== liveId);
-    positions.push({ id: liveId, lat, lng, timestamp: Date.now() });
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(file, JSON.stringify(positions, null, 2));
+    setLivePosition(db, festival.id, liveId, { id: liveId, lat, lng, timestamp: Date.now() });
+    await publisher.writeLive(festival.id);
     return { ok: true };
   });
 }
