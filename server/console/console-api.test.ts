@@ -475,6 +475,12 @@ describe('the stand-in as a whole', () => {
       });
       expect(reply.statusCode).toBe(403);
       expect(String(reply.headers['access-control-expose-headers'])).toMatch(/Message.*Role.*NewToken.*Id/);
+      // Every refusal says why, also one of a path no endpoint has.
+      for (const url of ['/no-such-endpoint', '/data/none.json', '/images/none.png']) {
+        const missing = await whole.inject({ url });
+        expect(missing.statusCode, url).toBe(404);
+        expect(missing.headers['message'], url).toBeTruthy();
+      }
     } finally {
       await whole.close();
     }

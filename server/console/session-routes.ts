@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { issueToken, userFor, type ConsoleContext } from './console-context';
+import { createHash } from 'node:crypto';
+import { issueToken, requireUser, userFor, type ConsoleContext } from './console-context';
 import { refuse, sendText } from '../replies';
 import { issueCode, redeemCode } from './sign-in-codes';
 
@@ -77,6 +78,24 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     if (!token) return refuse(reply, 400, 'code is invalid');
     // No address after the token: the page opens its own default.
     return sendText(reply, token);
+  });
+
+  // A page of the same origin may hand the console a one-time key to redeem after a save; the
+  // stand-in notes who redeemed it, so that a key works for one user only.
+  app.post('/one-time-key', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const key = bodyField(request, 'key');
+    if (typeof key !== 'string' || key.trim() === '' || key.length > 512) {
+      return refuse(reply, 400, 'The one-time key is invalid');
+    }
+    const hashed = createHash('sha256').update(key).digest('hex');
+    ctx.db
+      .prepare('INSERT INTO one_time_keys (key, email, redeemed) VALUES (?, ?, ?) ON CONFLICT(key) DO NOTHING')
+      .run(hashed, user.email, ctx.now());
+    const holder = ctx.db.prepare('SELECT email FROM one_time_keys WHERE key = ?').get(hashed) as { email: string };
+    if (holder.email !== user.email) return refuse(reply, 409, 'This key has already been used.');
+    return sendText(reply, '');
   });
 
   if (options.testHooks) {
