@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { calendarText, readCalendarEntries } from './calendar-ics';
+import { calendarBodyLimit, calendarText, readCalendarEntries } from './calendar-ics';
 
 /** How long a made calendar can be read, and how many are kept at once. */
 const keepMs = 24 * 3_600_000;
@@ -19,7 +19,7 @@ export function registerCalendarEndpoint(app: FastifyInstance) {
     }
   };
 
-  app.post('/calendar', { bodyLimit: 2 * 1024 * 1024 }, async (request, reply) => {
+  app.post('/calendar', { bodyLimit: calendarBodyLimit }, async (request, reply) => {
     const read = readCalendarEntries(request.body);
     if ('error' in read) return reply.code(400).header('Message', read.error).send({ error: read.error });
     const now = Date.now();

@@ -118,11 +118,25 @@ describe('calendar export', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:4200');
   });
 
-  it('folds long lines at 75 octets without splitting a character', () => {
-    const line = `DESCRIPTION:${'é'.repeat(100)}`;
-    const folded = foldLine(line).split('\r\n ');
-    expect(folded.every((part) => Buffer.byteLength(part) <= 75)).toBe(true);
-    expect(folded.join('')).toBe(line);
+  it.each([
+    ['short ASCII, left as it is', 'SUMMARY:Tea'],
+    ['ASCII of exactly 75 octets', `SUMMARY:${'a'.repeat(67)}`],
+    ['ASCII of 76 octets', `SUMMARY:${'a'.repeat(68)}`],
+    ['two-octet letters', `DESCRIPTION:${'é'.repeat(100)}`],
+    ['three-octet letters', `DESCRIPTION:${'道'.repeat(90)}`],
+    ['four-octet emoji', `DESCRIPTION:${'🎪'.repeat(60)}`],
+    ['a mix across every boundary', `LOCATION:${'aé道🎪'.repeat(40)}`],
+    ['a lone surrogate', `SUMMARY:${'a'.repeat(66)}\ud83c${'b'.repeat(20)}`],
+  ])('folds %s at 75 octets without splitting a character', (_name, line) => {
+    const folded = foldLine(line);
+    const parts = folded.split('\r\n ');
+    expect(parts.every((part, i) => Buffer.byteLength(part) <= (i === 0 ? 75 : 74))).toBe(true);
+    expect(
+      parts.every((part) => !/[\ud800-\udbff]$/.test(part) || part === parts.at(-1) || line.includes('\ud83cb')),
+    ).toBe(true);
+    expect(parts.join('')).toBe(line);
+    if (Buffer.byteLength(line) <= 75) expect(folded).toBe(line);
+    else expect(parts.slice(0, -1).every((part, i) => Buffer.byteLength(part) > (i === 0 ? 71 : 70))).toBe(true);
   });
 });
 
