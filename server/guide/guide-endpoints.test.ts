@@ -131,9 +131,10 @@ describe('calendar export', () => {
     const folded = foldLine(line);
     const parts = folded.split('\r\n ');
     expect(parts.every((part, i) => Buffer.byteLength(part) <= (i === 0 ? 75 : 74))).toBe(true);
-    expect(
-      parts.every((part) => !/[\ud800-\udbff]$/.test(part) || part === parts.at(-1) || line.includes('\ud83cb')),
-    ).toBe(true);
+    const splitsAPair = parts.some(
+      (part, i) => i < parts.length - 1 && /[\ud800-\udbff]$/.test(part) && /^[\udc00-\udfff]/.test(parts[i + 1]),
+    );
+    expect(splitsAPair).toBe(false);
     expect(parts.join('')).toBe(line);
     if (Buffer.byteLength(line) <= 75) expect(folded).toBe(line);
     else expect(parts.slice(0, -1).every((part, i) => Buffer.byteLength(part) > (i === 0 ? 71 : 70))).toBe(true);
