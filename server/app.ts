@@ -1,8 +1,10 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { consoleApi, type ConsoleApiOptions } from './console/console-api';
 import { registerCors } from './cors';
-import { registerDeviceEndpoints } from './guide/device-endpoints';
+import type { CalendarLimits } from './guide/calendar-endpoint';
+import { type DeviceLimits, registerDeviceEndpoints } from './guide/device-endpoints';
 import { registerGuideEndpoints } from './guide/guide-endpoints';
+import { type Timeouts, defaultBodyLimit, registerSecurityHeaders, timeoutOptions } from './http-safety';
 import { Publisher } from './publish/publisher';
 import { registerPublishedFiles } from './published-files';
 import { refuse } from './replies';
@@ -24,6 +26,12 @@ export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'a
   prepare?: (db: ConsoleDatabase) => void;
   /** What the console endpoints are told besides the records (tests). */
   console?: Pick<ConsoleApiOptions, 'settings' | 'logCode' | 'now'>;
+  /** How long a client may take; the defaults unless a test needs them short. */
+  timeouts?: Timeouts;
+  /** Limits of what the guide's device endpoints keep in memory (tests). */
+  deviceLimits?: Partial<DeviceLimits>;
+  /** Limits of what the calendar endpoint keeps in memory (tests). */
+  calendarLimits?: Partial<CalendarLimits>;
   /** Receives the publisher's lines: which festivals the sample brought. */
   log?: (line: string) => void;
 }
@@ -37,7 +45,12 @@ export const defaultApiBaseUrl = 'http://127.0.0.1:8787/';
  * registers itself here.
  */
 export async function buildApp(options: StandInOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: defaultBodyLimit,
+    ...timeoutOptions(options.timeouts),
+  });
+  registerSecurityHeaders(app, "'none'");
   const databasePath = options.databasePath ?? ':memory:';
   const db = openConsoleDatabase(databasePath);
   app.addHook('onClose', async () => db.close());
@@ -66,8 +79,20 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
 
   await registerCors(app, options.allowedOrigins);
   registerPublishedFiles(app, options.publishedDir);
-  registerGuideEndpoints(app, options.publishedDir);
-  registerDeviceEndpoints(app, { db, publisher });
+  // Addresses in replies come from the setting, or else from where the server itself listens:
+  // never from the Host header a request brings.
+  const replyBase = () => options.apiBaseUrl ?? listeningBase(app) ?? defaultApiBaseUrl;
+  registerGuideEndpoints(app, {
+    publishedDir: options.publishedDir,
+    apiBaseUrl: replyBase,
+    calendarLimits: options.calendarLimits,
+  });
+  registerDeviceEndpoints(app, {
+    db,
+    publisher,
+    allowedOrigins: options.allowedOrigins,
+    limits: options.deviceLimits,
+  });
   await app.register(consoleApi, {
     db,
     databasePath,
@@ -76,4 +101,12 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     ...options.console,
   });
   return app;
+}
+
+/** The root address the server listens on, once it does. */
+function listeningBase(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}/`;
 }

@@ -53,5 +53,5 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   });
   registerFestivalRoutes(app, ctx);
   registerPublishRoutes(app, ctx);
-  registerImageRoutes(app, ctx, options.publishedDir);
+  registerImageRoutes(app, ctx, options.publishedDir, settings.uploadQuotaBytes);
 }

@@ -106,7 +106,7 @@ export function foldLine(line: string): string {
   let start = 0;
   let size = 0;
   let limit = 75;
-  for (let i = 0; i < line.length; ) {
+  for (let i = 0; i < line.length;) {
     const unit = line.charCodeAt(i);
     const pair = unit >= 0xd800 && unit <= 0xdbff && i + 1 < line.length;
     const octets = unit < 0x80 ? 1 : unit < 0x800 ? 2 : pair ? 4 : 3;

@@ -1,13 +1,14 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
 import { commitPublished } from '../publish/publisher';
-import { saveFestival } from '../store/database';
+import { openConsoleDatabase, saveFestival } from '../store/database';
+import { registerDeviceEndpoints } from './device-endpoints';
 import { addItem } from '../store/items';
 
 let dir: string;
@@ -17,7 +18,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-device-'));
   app = await buildApp({
     publishedDir: dir,
-    allowedOrigins: [],
+    allowedOrigins: ['https://guide.vesk.example'],
     prepare(db) {
       saveFestival(db, { ...newFestival('America/Denver'), id: 7, vanity: 'emberfall', name: 'Emberfall', admins: '' });
       addItem(db, 7, 'art', { name: 'The Lantern Snail', art_type: 'Mutant Vehicle' }, { id: 41 });
@@ -64,6 +65,20 @@ describe('live vehicle positions', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['message']).toBeTruthy();
   });
+
+  it.each([
+    ['a page of another site', 'https://evil.example', 403],
+    ['the guide on loopback', 'http://127.0.0.1:4300', 200],
+    ['the guide on a configured origin', 'https://guide.vesk.example', 200],
+  ])('takes positions by their origin: %s', async (_case, origin, status) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/live',
+      payload: JSON.stringify(position),
+      headers: { 'content-type': 'text/plain', origin },
+    });
+    expect(reply.statusCode).toBe(status);
+  });
 });
 
 describe('push tokens and the approximate position', () => {
@@ -73,6 +88,29 @@ describe('push tokens and the approximate position', () => {
     expect((await app.inject({ method: 'POST', url: '/pushtokens', payload, headers })).statusCode).toBe(200);
     expect((await app.inject({ method: 'DELETE', url: '/pushtokens', payload, headers })).statusCode).toBe(200);
     expect((await app.inject({ method: 'POST', url: '/pushtokens', payload: '{}', headers })).statusCode).toBe(400);
+  });
+
+  it('keeps push tokens within bounds: short ones only, and the newest ones when there are too many', async () => {
+    const small = Fastify();
+    const endpoints = registerDeviceEndpoints(small, {
+      db: openConsoleDatabase(':memory:'),
+      publisher: undefined as never,
+      allowedOrigins: [],
+      limits: { pushTokens: 2, tokenLength: 32 },
+    });
+    const send = (token: string) =>
+      small.inject({
+        method: 'POST',
+        url: '/pushtokens',
+        headers: { 'content-type': 'text/plain' },
+        payload: JSON.stringify({ token, festival: 'emberfall' }),
+      });
+    for (const token of ['first', 'second', 'third']) expect((await send(token)).statusCode).toBe(200);
+    expect(endpoints.pushTokenCount()).toBe(2);
+    const long = await send('x'.repeat(33));
+    expect(long.statusCode).toBe(400);
+    expect(endpoints.pushTokenCount()).toBe(2);
+    await small.close();
   });
 
   it('answers the approximate position as latitude and longitude', async () => {

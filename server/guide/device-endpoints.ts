@@ -3,13 +3,30 @@ import { vehiclePin } from '../../common/vehicle-pin';
 import { liveFestivalId } from '../../common/live-position';
 import { datasetIdOf, publishedUid } from '../publish/published-items';
 import type { Publisher } from '../publish/publisher';
+import { isAllowedOrigin } from '../cors';
 import { refuse } from '../replies';
 import type { ConsoleDatabase } from '../store/database';
 import { itemRows, setLivePosition } from '../store/items';
 
+/** How much of what devices send the stand-in keeps in memory. */
+export interface DeviceLimits {
+  /** Push tokens kept at once; the oldest goes when a new one would pass this. */
+  pushTokens: number;
+  /** Characters of one push token; real ones are a few hundred. */
+  tokenLength: number;
+}
+
+export const defaultDeviceLimits: DeviceLimits = { pushTokens: 10_000, tokenLength: 1024 };
+
+/** A device posts a few small fields. */
+const deviceBodyLimit = 16 * 1024;
+
 export interface DeviceEndpointOptions {
   db: ConsoleDatabase;
   publisher: Publisher;
+  /** Origins, besides loopback, whose pages may post positions. */
+  allowedOrigins: string[];
+  limits?: Partial<DeviceLimits>;
 }
 
 /** What the stand-in answers as the device's approximate position: the sample festivals' region. */
@@ -33,7 +50,12 @@ function parseBody(body: unknown): Record<string, unknown> | undefined {
  * positions of mutant vehicles. A position is taken only from a crew that knows the
  * vehicle's PIN, and published where the guide's map reads it.
  */
-export function registerDeviceEndpoints(app: FastifyInstance, { db, publisher }: DeviceEndpointOptions) {
+export function registerDeviceEndpoints(
+  app: FastifyInstance,
+  options: DeviceEndpointOptions,
+): { pushTokenCount(): number } {
+  const { db, publisher, allowedOrigins } = options;
+  const limits = { ...defaultDeviceLimits, ...options.limits };
   const pushTokens = new Set<string>();
 
   app.get('/location', async () => approximateLocation);
@@ -43,6 +65,7 @@ export function registerDeviceEndpoints(app: FastifyInstance, { db, publisher }:
     app.route({
       method,
       url: '/pushtokens',
+      bodyLimit: deviceBodyLimit,
       handler: async (request, reply) => {
         const body = parseBody(request.body);
         const token = body?.['token'];
@@ -50,9 +73,19 @@ export function registerDeviceEndpoints(app: FastifyInstance, { db, publisher }:
         if (typeof token !== 'string' || !token || (typeof festival !== 'string' && typeof festival !== 'number')) {
           return refuse(reply, 400, 'A push token needs a token and a festival');
         }
+        if (token.length > limits.tokenLength || String(festival).length > 80) {
+          return refuse(reply, 400, 'The push token is too long');
+        }
         const key = `${festival}\n${token}`;
-        if (method === 'POST') pushTokens.add(key);
-        else pushTokens.delete(key);
+        if (method === 'POST') {
+          // Posted again, a token moves to the newest end, so that the oldest ones go first.
+          pushTokens.delete(key);
+          pushTokens.add(key);
+          for (const oldest of pushTokens) {
+            if (pushTokens.size <= limits.pushTokens) break;
+            pushTokens.delete(oldest);
+          }
+        } else pushTokens.delete(key);
         return { ok: true };
       },
     });
@@ -76,7 +109,13 @@ export function registerDeviceEndpoints(app: FastifyInstance, { db, publisher }:
     return undefined;
   }
 
-  app.post('/live', async (request, reply) => {
+  // A position arrives as plain text, which a browser sends without asking first, so the
+  // Origin is checked here: a page of another site may not move a vehicle on the map.
+  app.post('/live', { bodyLimit: deviceBodyLimit }, async (request, reply) => {
+    const origin = request.headers['origin'];
+    if (typeof origin === 'string' && !isAllowedOrigin(origin, allowedOrigins)) {
+      return refuse(reply, 403, 'Positions are not taken from this origin');
+    }
     const body = parseBody(request.body);
     const { festivalId, id, pin, lat, lng } = body ?? {};
     if (
@@ -102,4 +141,5 @@ export function registerDeviceEndpoints(app: FastifyInstance, { db, publisher }:
     await publisher.writeLive(festival.id);
     return { ok: true };
   });
+  return { pushTokenCount: () => pushTokens.size };
 }

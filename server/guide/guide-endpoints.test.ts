@@ -32,7 +32,12 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-guide-'));
   mkdirSync(join(dir, 'store/dustfall'), { recursive: true });
   writeFileSync(join(dir, 'store/dustfall/events.json'), JSON.stringify(events));
-  app = await buildApp({ publishedDir: dir, allowedOrigins: [] });
+  app = await buildApp({
+    publishedDir: dir,
+    allowedOrigins: [],
+    apiBaseUrl: 'https://api.vesk.example/',
+    calendarLimits: { bytes: 10_000 },
+  });
 });
 
 afterAll(async () => {
@@ -63,7 +68,7 @@ describe('calendar export', () => {
     );
     expect(reply.statusCode).toBe(200);
     const { url } = reply.json();
-    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/calendar\/[0-9a-f-]{36}\.ics$/);
+    expect(url).toMatch(/^https:\/\/api\.vesk\.example\/calendar\/[0-9a-f-]{36}\.ics$/);
     const calendar = await app.inject({ url: new URL(url).pathname });
     expect(calendar.headers['content-type']).toContain('text/calendar');
     const text = calendar.body.replace(/\r\n /g, '');
@@ -99,6 +104,32 @@ describe('calendar export', () => {
   ])('refuses %s', async (_what, body) => {
     const reply = await exportCalendar(body);
     expect(reply.statusCode).toBe(400);
+    expect(reply.headers['message']).toBeTruthy();
+  });
+
+  it('builds the address from its own setting, whatever host the request names', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/calendar',
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'content-type': 'application/json' },
+      body: '[]',
+    });
+    expect(reply.json().url).toMatch(/^https:\/\/api\.vesk\.example\/calendar\//);
+  });
+
+  it('keeps calendars within its byte budget, forgetting the oldest first', async () => {
+    const big = JSON.stringify(Array.from({ length: 20 }, (_, i) => ({ ...entry, id: `vesk-e${i}` })));
+    const first = new URL((await exportCalendar(big)).json().url).pathname;
+    const made = await app.inject({ url: first });
+    expect(made.body.length).toBeGreaterThan(5_000);
+    const second = new URL((await exportCalendar(big)).json().url).pathname;
+    expect((await app.inject({ url: second })).statusCode).toBe(200);
+    expect((await app.inject({ url: first })).statusCode).toBe(404);
+  });
+
+  it('refuses a body beyond what an export can be, saying why', async () => {
+    const reply = await exportCalendar(`[${'"x",'.repeat(600_000)}"x"]`);
+    expect(reply.statusCode).toBe(413);
     expect(reply.headers['message']).toBeTruthy();
   });
 
