@@ -151,13 +151,24 @@ describe('publishing', () => {
     expect(readdirSync(join(dir, 'store/dust-burn'))).toContain('notes.txt');
   });
 
-  it('leaves archived festivals out of the catalogue', async () => {
+  it('leaves archived festivals out of the catalogue, also one archived since it was published', async () => {
     festival(43, 'old-burn');
     festival(44, 'new-burn');
+    festival(45, 'gone-burn');
     commitPublished(db, 44);
+    commitPublished(db, 45);
     saveFestival(db, { ...festival(43, 'old-burn'), archived: true });
     await publisher.publish(43);
-    expect(read('store/festivals.json').map((d: { id: string }) => d.id)).toEqual(['new-burn']);
+    expect(read('store/festivals.json').map((d: { id: string }) => d.id)).toEqual(['new-burn', 'gone-burn']);
+    await publisher.publish(45);
+    saveFestival(db, { ...festival(45, 'gone-burn-2027'), archived: true });
+    festival(46, 'gone-burn');
+    await publisher.publish(46);
+    // Publishing the archived edition again must not take away its copy's files.
+    await publisher.publish(45);
+    expect(read('store/festivals.json').map((d: { id: string }) => d.id)).toEqual(['new-burn', 'gone-burn']);
+    expect(read('store/festivals.json')[1].uid).toBe(46);
+    expect(read('store/gone-burn/events.json')).toEqual([]);
   });
 });
 

@@ -171,6 +171,8 @@ export class Publisher {
 
   private async writeFestival(festivalId: number): Promise<{ revision: number; paths: string[] }> {
     const { db, publishedDir } = this.options;
+    // An archived edition writes and removes nothing: its folder now belongs to its copy.
+    if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
     const files = await this.festivalFiles(festivalId);
     const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
     await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : []);
@@ -202,9 +204,15 @@ export class Publisher {
   }
 
   private publishedRows(): PublishedFestivalRow[] {
-    return this.options.db
-      .prepare('SELECT id, published, family, catalogue FROM festivals WHERE published IS NOT NULL ORDER BY id')
-      .all() as PublishedFestivalRow[];
+    return (
+      this.options.db
+        // An archived edition steps aside at once: its vanity and folder pass to the copy that carries on.
+        .prepare(
+          `SELECT id, published, family, catalogue FROM festivals
+         WHERE published IS NOT NULL AND COALESCE(json_extract(record, '$.archived'), 0) = 0 ORDER BY id`,
+        )
+        .all() as PublishedFestivalRow[]
+    );
   }
 
   private identity(row: PublishedFestivalRow) {
