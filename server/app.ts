@@ -1,31 +1,112 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { consoleApi } from './console/console-api';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { consoleApi, type ConsoleApiOptions } from './console/console-api';
 import { registerCors } from './cors';
-import { registerDeviceEndpoints } from './guide/device-endpoints';
+import type { CalendarLimits } from './guide/calendar-endpoint';
+import { type DeviceLimits, registerDeviceEndpoints } from './guide/device-endpoints';
 import { registerGuideEndpoints } from './guide/guide-endpoints';
-import { notFound, registerPublishedFiles } from './published-files';
+import { type Timeouts, defaultBodyLimit, registerSecurityHeaders, timeoutOptions } from './http-safety';
+import { Publisher } from './publish/publisher';
+import { registerPublishedFiles } from './published-files';
+import { refuse } from './replies';
+import type { SampleBuildOptions } from './sample/generate';
 import type { ServerSettings } from './settings';
+import { type ConsoleDatabase, openConsoleDatabase } from './store/database';
 
 export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'allowedOrigins'> {
-  /** SQLite file for the records the endpoints keep; ":memory:" in tests. */
+  /** SQLite file of the records; ":memory:" (the default) in tests. */
   databasePath?: string;
   logger?: boolean;
+  /** The API's public root address, which published picture addresses start with. */
+  apiBaseUrl?: string;
+  /** Passphrase under which festival PINs are published; the guide's build holds the same. */
+  pinPassphrase?: string;
+  /** Takes fresh sample festivals into the records and publishes everything before serving. */
+  sample?: Omit<SampleBuildOptions, 'pinPassphrase' | 'apiBaseUrl'>;
+  /** Fills the records before everything is published (tests). */
+  prepare?: (db: ConsoleDatabase) => void;
+  /** What the console endpoints are told besides the records (tests). */
+  console?: Pick<ConsoleApiOptions, 'settings' | 'logCode' | 'now'>;
+  /** How long a client may take; the defaults unless a test needs them short. */
+  timeouts?: Timeouts;
+  /** Limits of what the guide's device endpoints keep in memory (tests). */
+  deviceLimits?: Partial<DeviceLimits>;
+  /** Limits of what the calendar endpoint keeps in memory (tests). */
+  calendarLimits?: Partial<CalendarLimits>;
+  /** Receives the publisher's lines: which festivals the sample brought. */
+  log?: (line: string) => void;
 }
 
+/** Where the stand-in listens unless told otherwise. */
+export const defaultApiBaseUrl = 'http://127.0.0.1:8787/';
+
 /**
- * The local stand-in of the product's API server: the published festival files and the
- * endpoints both apps call. Each endpoint family registers itself here.
+ * The local stand-in of the product's API server: the records in SQLite, the publisher that
+ * writes the festival files from them, and the endpoints both apps call. Each endpoint family
+ * registers itself here.
  */
 export async function buildApp(options: StandInOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: defaultBodyLimit,
+    ...timeoutOptions(options.timeouts),
+  });
+  registerSecurityHeaders(app, "'none'");
+  const databasePath = options.databasePath ?? ':memory:';
+  const db = openConsoleDatabase(databasePath);
+  app.addHook('onClose', async () => db.close());
+  const apiBaseUrl = options.apiBaseUrl ?? defaultApiBaseUrl;
+  const pinPassphrase = options.pinPassphrase ?? (await import('./settings')).readBuildSettings().pinPassphrase;
+  const publisher = new Publisher({ db, publishedDir: options.publishedDir, apiBaseUrl, pinPassphrase });
+
+  if (options.sample) {
+    const { seedSampleFestivals } = await import('./sample/generate');
+    const seeded = await seedSampleFestivals(db, { ...options.sample, pinPassphrase, apiBaseUrl });
+    options.log?.(`[stand-in] sample festivals around ${options.sample.day}: ${seeded.taken.join(', ') || 'none'}`);
+    const kept = seeded.built.map((b) => b.datasetId).filter((id) => !seeded.taken.includes(id));
+    if (kept.length) options.log?.(`[stand-in] changed in the console, so kept as they are: ${kept.join(', ')}`);
+    options.log?.(`[stand-in] the private festival's PIN is ${seeded.privatePin}`);
+  }
+  options.prepare?.(db);
+  if (options.sample || options.prepare) await publisher.writeAll();
+
+  // Every refusal says why in the Message header, the one place the console looks.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) console.error('[stand-in]', error);
+    return refuse(reply, status, status === 500 ? 'The server failed to handle the request' : error.message);
+  });
+  app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found'));
+
   await registerCors(app, options.allowedOrigins);
   registerPublishedFiles(app, options.publishedDir);
-  registerGuideEndpoints(app, options.publishedDir);
-  registerDeviceEndpoints(app, options.publishedDir);
-  await app.register(consoleApi, {
-    databasePath: options.databasePath ?? ':memory:',
+  // Addresses in replies come from the setting, or else from where the server itself listens:
+  // never from the Host header a request brings.
+  const replyBase = () => options.apiBaseUrl ?? listeningBase(app) ?? defaultApiBaseUrl;
+  registerGuideEndpoints(app, {
     publishedDir: options.publishedDir,
+    apiBaseUrl: replyBase,
+    calendarLimits: options.calendarLimits,
   });
-  app.setNotFoundHandler((_request, reply) => notFound(reply));
+  registerDeviceEndpoints(app, {
+    db,
+    publisher,
+    allowedOrigins: options.allowedOrigins,
+    limits: options.deviceLimits,
+  });
+  await app.register(consoleApi, {
+    db,
+    databasePath,
+    publisher,
+    publishedDir: options.publishedDir,
+    ...options.console,
+  });
   return app;
+}
+
+/** The root address the server listens on, once it does. */
+function listeningBase(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}/`;
 }

@@ -2,11 +2,18 @@ import { loadSettings } from './settings';
 import { localDay, startStandIn } from './stand-in';
 
 // Runs the stand-in API (and the built apps when VESK_SITE_DIR is set) until interrupted.
-// `--keep-sample` serves the published files as they are instead of writing fresh ones for today.
+// `--keep-sample` serves the records and files as they are instead of taking in a fresh sample
+// for today; `--scale main` makes the sample's main festival as big as the real one.
 const settings = loadSettings();
 const keepSample = process.argv.includes('--keep-sample');
+const scaleAt = process.argv.indexOf('--scale');
+const scale = scaleAt === -1 ? 'normal' : process.argv[scaleAt + 1];
+if (scale !== 'normal' && scale !== 'main') {
+  console.error(`[stand-in] --scale must be normal or main, not "${scale ?? ''}"`);
+  process.exit(1);
+}
 
-const running = await startStandIn(settings, { sampleDay: keepSample ? undefined : localDay() }).catch(
+const running = await startStandIn(settings, { sampleDay: keepSample ? undefined : localDay(), scale }).catch(
   (err: NodeJS.ErrnoException) => {
     if (err.code === 'EADDRINUSE') {
       console.error(`[stand-in] port already in use (${err.message}); is another stand-in running?`);

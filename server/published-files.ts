@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import type { FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
 import { contentTypeOf } from './content-types';
+import { refuse } from './replies';
 import { fileInside } from './safe-path';
 
 /** URL prefix of each published tree and the folder under the published root that holds it. */
@@ -11,13 +11,11 @@ export const publishedTrees = [
   { prefix: '/host/', folder: 'other' },
 ] as const;
 
-export function notFound(reply: FastifyReply, what = 'Not found') {
-  return reply.code(404).type('application/json; charset=utf-8').send({ error: what });
-}
-
 /**
  * Serves the festival files as the server publishes them. Any query (the guide's `revision`)
- * is accepted and ignored: the tree always holds the current revision.
+ * is accepted and ignored: the tree always holds the current revision. Each file is read in
+ * one go and sent as read, so a publish that replaces it meanwhile can never mix two versions
+ * of it in one reply.
  */
 export function registerPublishedFiles(app: FastifyInstance, publishedDir: string) {
   for (const tree of publishedTrees) {
@@ -25,14 +23,9 @@ export function registerPublishedFiles(app: FastifyInstance, publishedDir: strin
     app.get(`${tree.prefix}*`, async (request, reply) => {
       const rest = (request.params as { '*': string })['*'];
       const file = fileInside(root, rest);
-      if (!file) return notFound(reply);
-      const info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) return notFound(reply);
-      return reply
-        .type(contentTypeOf(file))
-        .header('Content-Length', info.size)
-        .header('Cache-Control', 'no-cache')
-        .send(createReadStream(file));
+      const bytes = file ? await readFile(file).catch(() => undefined) : undefined;
+      if (!file || !bytes) return refuse(reply, 404, 'Not found');
+      return reply.type(contentTypeOf(file)).header('Cache-Control', 'no-cache').send(bytes);
     });
   }
 }

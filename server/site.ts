@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import {
   type RuntimeConfig,
@@ -10,6 +9,7 @@ import {
   runtimeConfigScriptPath,
 } from '../common/runtime-config';
 import { contentTypeOf } from './content-types';
+import { type Timeouts, registerSecurityHeaders, timeoutOptions } from './http-safety';
 import { fileInside } from './safe-path';
 
 /**
@@ -21,8 +21,9 @@ import { fileInside } from './safe-path';
  * `runtime` is what the apps learn when they start (the API's port); without it the files
  * the builds carry are served, which name nothing.
  */
-export function buildSite(siteDir: string, runtime?: RuntimeConfig): FastifyInstance {
-  const site = Fastify({ logger: false });
+export function buildSite(siteDir: string, runtime?: RuntimeConfig, timeouts?: Timeouts): FastifyInstance {
+  const site = Fastify({ logger: false, ...timeoutOptions(timeouts) });
+  registerSecurityHeaders(site, "'self'");
   if (runtime) {
     const values = cleanRuntimeConfig(runtime);
     site.get(`/${runtimeConfigScriptPath}`, async (_request, reply) =>
@@ -46,13 +47,15 @@ export function buildSite(siteDir: string, runtime?: RuntimeConfig): FastifyInst
       [file, info] = pageInfo?.isFile() ? [page, pageInfo] : [join(siteDir, 'index.html'), undefined];
       info ??= await stat(file!).catch(() => undefined);
     }
-    if (!file || !info?.isFile()) return reply.code(404).type('text/plain').send('Not found');
+    // One read per file: a build replacing it meanwhile can never mix two versions in one reply.
+    const bytes = file && info?.isFile() ? await readFile(file).catch(() => undefined) : undefined;
+    if (!file || !bytes) return reply.code(404).type('text/plain').send('Not found');
     // Only the builder's hashed chunks never change under their name; everything else revalidates.
     const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
     return reply
       .type(contentTypeOf(file))
       .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .send(createReadStream(file));
+      .send(bytes);
   });
   return site;
 }

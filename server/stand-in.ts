@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { buildApp } from './app';
 import { localDay } from './local-day';
+import type { SampleScale } from './sample/festival-plan';
 import type { ServerSettings } from './settings';
 import { buildSite } from './site';
 
@@ -14,8 +15,10 @@ export interface RunningStandIn {
 }
 
 export interface StartOptions {
-  /** Write fresh sample festivals around this day (YYYY-MM-DD) before serving; none keeps what is there. */
+  /** Take fresh sample festivals around this day (YYYY-MM-DD) into the records and publish them. */
   sampleDay?: string;
+  /** How big the sample's main festival is. */
+  scale?: SampleScale;
   log?: (line: string) => void;
 }
 
@@ -34,24 +37,14 @@ export async function startStandIn(settings: ServerSettings, options: StartOptio
   // The published files name the API's address, so the port is settled before they are written.
   const apiPort = settings.port === 0 ? await freePort(settings.host) : settings.port;
   const apiUrl = `http://${settings.host}:${apiPort}/`;
-  if (options.sampleDay) {
-    const { writeSampleFestivals } = await import('./sample/generate');
-    const summary = await writeSampleFestivals({
-      outDir: settings.publishedDir,
-      day: options.sampleDay,
-      seed: 1,
-      scale: 'normal',
-      pinPassphrase: settings.pinPassphrase,
-      apiBaseUrl: apiUrl,
-    });
-    const ids = summary.festivals.map((festival) => festival.datasetId).join(', ');
-    log(`[stand-in] sample festivals around ${options.sampleDay}: ${ids}`);
-    log(`[stand-in] the private festival's PIN is ${summary.privatePin}`);
-  }
   const api = await buildApp({
     publishedDir: settings.publishedDir,
     allowedOrigins: settings.allowedOrigins,
     databasePath: settings.databasePath,
+    apiBaseUrl: apiUrl,
+    pinPassphrase: settings.pinPassphrase,
+    sample: options.sampleDay ? { day: options.sampleDay, seed: 1, scale: options.scale ?? 'normal' } : undefined,
+    log,
   });
   await api.listen({ host: settings.host, port: apiPort });
   let site: FastifyInstance | undefined;

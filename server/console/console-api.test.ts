@@ -1,12 +1,15 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { registerCors } from '../cors';
-import { consoleApi } from './console-api';
-import { seedAdminEmail } from './seed';
+import { newFestival, type FestivalRecord } from '../../common/console-festival';
+import { commitPublished } from '../publish/publisher';
+import { seedAdminEmail } from '../sample/sample-import';
+import { type ConsoleDatabase, openConsoleDatabase, saveFestival } from '../store/database';
+import { addItem } from '../store/items';
 import { signToken } from './token';
 
 const secret = 'test-secret';
@@ -15,39 +18,61 @@ let publishedDir: string;
 let app: FastifyInstance;
 let logged: string[];
 let clock: number;
+let db: ConsoleDatabase;
+let leadCamp: number;
+let otherCamp: number;
 
-const catalogue = [
+const festivals: FestivalRecord[] = [
   {
-    id: 'emberfall',
-    uid: 11,
+    ...newFestival('America/Denver'),
+    id: 11,
+    vanity: 'emberfall',
     name: 'Emberfall',
-    title: 'Emberfall',
+    admins: seedAdminEmail,
     region: 'Rocky Foothills',
-    start: '2027-01-01T00:00:00',
-    end: '2027-01-04T23:59:59',
-    timeZone: 'America/Denver',
-    lat: 38.9,
-    long: -105.5,
+    start_time: '2027-01-01T00:00:00',
+    end_time: '2027-01-04T23:59:59',
+    gpsLat: 38.9,
+    gpsLng: -105.5,
     imageUrl: 'emberfall/festival.png',
     active: true,
+    approved: true,
     theme: { primaryColor: '#E4572E' },
   },
   {
-    id: 'saltmarsh',
-    uid: 12,
+    ...newFestival('America/New_York'),
+    id: 12,
+    vanity: 'saltmarsh',
     name: 'Saltmarsh',
-    title: 'Saltmarsh',
-    start: '2027-02-01T00:00:00',
-    end: '2027-02-03T23:59:59',
-    timeZone: 'America/New_York',
+    admins: seedAdminEmail,
+    start_time: '2027-02-01T00:00:00',
+    end_time: '2027-02-03T23:59:59',
     active: true,
+    approved: true,
   },
 ];
 
+/** The two festivals, published as they are. */
+function prepare(prepared: ConsoleDatabase) {
+  db = prepared;
+  for (const festival of festivals) {
+    saveFestival(db, festival, 'sample');
+    commitPublished(db, festival.id);
+  }
+  const camp = (contact_email: string) =>
+    addItem(
+      db,
+      11,
+      'camp',
+      { name: 'Camp', camp_type: '', description: '', pin: '', contact_email },
+      { published: true },
+    );
+  leadCamp = camp('lead@example.com');
+  otherCamp = camp('someone@example.com');
+}
+
 beforeAll(() => {
   publishedDir = mkdtempSync(join(tmpdir(), 'vesk-console-'));
-  mkdirSync(join(publishedDir, 'store'), { recursive: true });
-  writeFileSync(join(publishedDir, 'store', 'festivals.json'), JSON.stringify(catalogue));
   mkdirSync(join(publishedDir, 'store', 'emberfall'), { recursive: true });
   writeFileSync(join(publishedDir, 'store', 'emberfall', 'festival.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 });
@@ -57,14 +82,15 @@ afterAll(() => rmSync(publishedDir, { recursive: true, force: true }));
 beforeEach(async () => {
   logged = [];
   clock = Date.parse('2027-01-01T12:00:00Z');
-  app = Fastify();
-  await registerCors(app, []);
-  await app.register(consoleApi, {
-    databasePath: ':memory:',
+  app = await buildApp({
     publishedDir,
-    settings: { tokenSecret: secret, approvers: [approver], testHooks: false },
-    logCode: (line) => logged.push(line),
-    now: () => clock,
+    allowedOrigins: [],
+    prepare,
+    console: {
+      settings: { tokenSecret: secret, approvers: [approver], testHooks: false, uploadQuotaBytes: 40 },
+      logCode: (line) => logged.push(line),
+      now: () => clock,
+    },
   });
 });
 
@@ -145,6 +171,55 @@ describe('sign-in', () => {
     const reply = await app.inject({ method: 'POST', url: '/verify', payload: { code: right } });
     expect(reply.statusCode).toBe(429);
   });
+
+  const ask = (email: string) => app.inject({ method: 'POST', url: '/signin', payload: { email } });
+  const verify = (payload: object, remoteAddress = '10.0.0.1') =>
+    app.inject({ method: 'POST', url: '/verify', payload, remoteAddress });
+
+  it('checks a code against the address the caller names', async () => {
+    await ask('lead@example.com');
+    const leadCode = logged.at(-1)!.slice(-6);
+    await ask('other@example.com');
+    expect((await verify({ code: leadCode, email: 'other@example.com' })).statusCode).toBe(400);
+    const signedIn = await verify({ code: leadCode, email: ' Lead@Example.com ' });
+    expect(signedIn.statusCode).toBe(200);
+    expect(payloadOf(signedIn.body).email).toBe('lead@example.com');
+  });
+
+  it("voids an address's code after too many wrong codes name it, from however many clients", async () => {
+    await ask('lead@example.com');
+    const right = logged.at(-1)!.slice(-6);
+    const wrong = right === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) await verify({ code: wrong, email: 'lead@example.com' }, `10.0.1.${i}`);
+    const named = await verify({ code: right, email: 'lead@example.com' }, '10.0.2.1');
+    expect(named.statusCode).toBe(429);
+    expect((await verify({ code: right }, '10.0.2.2')).statusCode).toBe(400);
+  });
+
+  it('sends an address only a few codes at a time', async () => {
+    for (let i = 0; i < 5; i++) expect((await ask('lead@example.com')).statusCode).toBe(200);
+    const sixth = await ask('lead@example.com');
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.headers['message']).toMatch(/Too many codes/);
+    expect((await ask('other@example.com')).statusCode).toBe(200);
+    clock += 16 * 60 * 1000;
+    expect((await ask('lead@example.com')).statusCode).toBe(200);
+  });
+
+  it('keeps no code that a copy of the database would give away', async () => {
+    await ask('lead@example.com');
+    const code = logged.at(-1)!.slice(-6);
+    const stored = db.prepare('SELECT code_hash FROM signin_codes').all() as { code_hash: string }[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0].code_hash).not.toContain(code);
+    expect(stored[0].code_hash).not.toBe(createHash('sha256').update(code).digest('hex'));
+  });
+
+  it('creates the database file readable by its owner only', () => {
+    const file = join(publishedDir, 'owner-only', 'vesk.sqlite');
+    openConsoleDatabase(file).close();
+    expect(statSync(file).mode & 0o077).toBe(0);
+  });
 });
 
 describe('tokens', () => {
@@ -222,7 +297,7 @@ describe('tokens', () => {
 });
 
 describe('festivals', () => {
-  it('seeds the published festivals, administered by the sample organiser', async () => {
+  it('lists the festivals the organiser administers, with the days until each', async () => {
     const token = await signIn(seedAdminEmail);
     const reply = await app.inject({ method: 'GET', url: '/festivals', headers: authed(token) });
     const list = reply.json();
@@ -297,6 +372,31 @@ describe('festivals', () => {
     const stored = (await app.inject({ method: 'GET', url: '/festivals/12', headers: authed(admin) })).json();
     expect(stored).toMatchObject({ name: 'Saltmarsh Gathering', vanity: 'saltmarsh', approved: true, archived: false });
     expect(stored).not.toHaveProperty('bogus');
+  });
+
+  it.each([
+    ['a description of 25 000 characters', { id: 11, description: 'x'.repeat(25_000) }, /description is too long/],
+    ['a name of 600 characters', { id: 11, name: 'x'.repeat(600) }, /name is too long/],
+    ['a new vanity of 65 characters', { name: 'Long Vanity', vanity: 'v'.repeat(65) }, /vanity is too long/],
+  ])('refuses %s, saying which field', async (_name, payload, message) => {
+    const admin = await signIn(seedAdminEmail);
+    const reply = await app.inject({ method: 'POST', url: '/festivals', headers: authed(admin), payload });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers['message']).toMatch(message);
+    const stored = (await app.inject({ method: 'GET', url: '/festivals/11', headers: authed(admin) })).json();
+    expect(stored.name).toBe('Emberfall');
+  });
+
+  it('keeps of a theme only its colour', async () => {
+    const admin = await signIn(seedAdminEmail);
+    await app.inject({
+      method: 'POST',
+      url: '/festivals/emberfall/message-settings',
+      headers: authed(admin, '11'),
+      payload: { theme: { primaryColor: '#123456', padding: 'x'.repeat(10_000) } },
+    });
+    const stored = (await app.inject({ method: 'GET', url: '/festivals/11', headers: authed(admin) })).json();
+    expect(stored.theme).toEqual({ primaryColor: '#123456' });
   });
 
   it('answers a taken vanity with a refusal text, not a new festival', async () => {
@@ -416,6 +516,38 @@ describe('images', () => {
     expect(served.rawPayload.equals(webp)).toBe(true);
   });
 
+  it("lets an owner upload for their own record only, an admin for any of the festival's", async () => {
+    const upload = (token: string, imageId: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/images',
+        headers: { ...authed(token, '11'), 'Content-Type': 'text/plain', 'Image-Id': String(imageId) },
+        payload: webp,
+      });
+    const lead = await signIn('lead@example.com');
+    expect((await upload(lead, leadCamp)).statusCode).toBe(200);
+    expect((await upload(lead, otherCamp)).statusCode).toBe(403);
+    expect((await upload(lead, 11)).statusCode).toBe(403);
+    expect((await upload(await signIn('stranger@example.com'), leadCamp)).statusCode).toBe(403);
+    expect((await upload(await signIn(seedAdminEmail), otherCamp)).statusCode).toBe(200);
+  });
+
+  it("stops a user's uploads at their quota", async () => {
+    const lead = await signIn('lead@example.com');
+    const upload = () =>
+      app.inject({
+        method: 'POST',
+        url: '/images',
+        headers: { ...authed(lead, '11'), 'Content-Type': 'text/plain', 'Image-Id': String(leadCamp) },
+        payload: webp,
+      });
+    expect((await upload()).statusCode).toBe(200);
+    expect((await upload()).statusCode).toBe(200);
+    const third = await upload();
+    expect(third.statusCode).toBe(413);
+    expect(third.headers['message']).toBeTruthy();
+  });
+
   it('serves the pictures the published catalogue names, and nothing else of its tree', async () => {
     const card = await app.inject({ method: 'GET', url: '/images/emberfall/festival.png' });
     expect(card.statusCode).toBe(200);
@@ -428,7 +560,8 @@ describe('images', () => {
   it.each([
     ['without a token', {}, webp, 403],
     ['without a festival', { 'Image-Id': '1' }, webp, 400],
-    ['that is not a picture', { 'Image-Id': '1', 'Festival-Id': '11' }, Buffer.from('<script>x</script>'), 415],
+    ['that is not a picture', { 'Image-Id': '11', 'Festival-Id': '11' }, Buffer.from('<script>x</script>'), 415],
+    ['for a record of another festival', { 'Image-Id': '12', 'Festival-Id': '11' }, webp, 404],
     ['with a path for an id', { 'Image-Id': '../1', 'Festival-Id': '11' }, webp, 400],
   ])('refuses an upload %s', async (name, headers, payload, status) => {
     const token = await signIn(seedAdminEmail);
@@ -464,6 +597,12 @@ describe('the stand-in as a whole', () => {
       });
       expect(reply.statusCode).toBe(403);
       expect(String(reply.headers['access-control-expose-headers'])).toMatch(/Message.*Role.*NewToken.*Id/);
+      // Every refusal says why, also one of a path no endpoint has.
+      for (const url of ['/no-such-endpoint', '/data/none.json', '/images/none.png']) {
+        const missing = await whole.inject({ url });
+        expect(missing.statusCode, url).toBe(404);
+        expect(missing.headers['message'], url).toBeTruthy();
+      }
     } finally {
       await whole.close();
     }

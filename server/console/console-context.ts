@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { allFestivals, festivalById, type ConsoleDatabase } from './database';
-import { adminsOf, type FestivalRecord } from '../../common/console-festival';
-import { refuse } from './replies';
+import type { FestivalRecord } from '../../common/console-festival';
+import type { Publisher } from '../publish/publisher';
+import type { ConsoleDatabase } from '../store/database';
+import type { Rights, RightsIndex } from './rights-index';
+import { refuse } from '../replies';
 import type { ConsoleTokenPayload } from '../../common/console-token-payload';
 import { signToken, verifyToken } from './token';
 
@@ -13,26 +15,28 @@ export interface ConsoleContext {
   secret: string;
   approvers: string[];
   now: () => number;
+  rights: RightsIndex;
+  publisher: Publisher;
 }
 
 /** The signed-in user of a request, with the rights the records give today. */
-export interface ConsoleUser {
+export interface ConsoleUser extends Rights {
   email: string;
   approver: boolean;
-  /** Festivals the user administers. */
-  festivals: number[];
 }
 
-export function isFestivalAdmin(user: ConsoleUser, festival: FestivalRecord | undefined): boolean {
-  return !!festival && (user.approver || adminsOf(festival).includes(user.email));
+export function isFestivalAdmin(user: ConsoleUser, festival: Pick<FestivalRecord, 'id'> | undefined): boolean {
+  return !!festival && (user.approver || user.festivals.includes(festival.id));
+}
+
+/** Whether the user may see a festival's records at all: an admin, or the owner of something in it. */
+export function isFestivalMember(user: ConsoleUser, festival: Pick<FestivalRecord, 'id'> | undefined): boolean {
+  return !!festival && (isFestivalAdmin(user, festival) || user.viewFestivals.includes(festival.id));
 }
 
 export function userFor(ctx: ConsoleContext, email: string): ConsoleUser {
   const lower = email.toLowerCase();
-  const festivals = allFestivals(ctx.db)
-    .filter((festival) => adminsOf(festival).includes(lower))
-    .map((festival) => festival.id);
-  return { email: lower, approver: ctx.approvers.includes(lower), festivals };
+  return { email: lower, approver: ctx.approvers.includes(lower), ...ctx.rights.of(lower) };
 }
 
 export function issueToken(ctx: ConsoleContext, user: ConsoleUser): string {
@@ -40,20 +44,25 @@ export function issueToken(ctx: ConsoleContext, user: ConsoleUser): string {
   const payload: ConsoleTokenPayload = {
     email: user.email,
     festivals: user.festivals,
-    camps: [],
-    art: [],
-    events: [],
-    music: [],
-    // The stand-in keeps no camps, art, events or music yet: a user holds what they administer.
-    viewFestivals: user.festivals,
+    camps: user.camps,
+    art: user.art,
+    events: user.events,
+    music: user.music,
+    viewFestivals: user.viewFestivals,
     iat,
     exp: iat + tokenLifetimeSeconds,
   };
   return signToken(payload, ctx.secret);
 }
 
-function sameList(a: number[], b: number[]): boolean {
-  return a.length === b.length && a.every((value, index) => value === b[index]);
+const tokenLists = ['festivals', 'camps', 'art', 'events', 'music', 'viewFestivals'] as const;
+
+function sameLists(payload: Partial<Rights>, user: ConsoleUser): boolean {
+  return tokenLists.every((list) => {
+    const a = payload[list] ?? [];
+    const b = user[list];
+    return a.length === b.length && a.every((value, index) => value === b[index]);
+  });
 }
 
 /** The festival a request names in its Festival-Id header, when that is a festival id. */
@@ -81,11 +90,11 @@ export function requireUser(
     return undefined;
   }
   const user = userFor(ctx, payload.email);
-  const stale = !sameList(payload.festivals ?? [], user.festivals);
+  const stale = !sameLists(payload, user);
   const ageing = payload.exp - nowSeconds < tokenLifetimeSeconds / 2;
   if (stale || ageing) reply.header('NewToken', issueToken(ctx, user));
   const festivalId = requestFestivalId(request);
-  const current = festivalId === undefined ? undefined : festivalById(ctx.db, festivalId);
-  reply.header('Role', isFestivalAdmin(user, current) ? 'festival' : 'user');
+  const known = festivalId !== undefined && !!ctx.db.prepare('SELECT 1 FROM festivals WHERE id = ?').get(festivalId);
+  reply.header('Role', known && isFestivalAdmin(user, { id: festivalId }) ? 'festival' : 'user');
   return user;
 }

@@ -8,7 +8,11 @@ export interface ConsoleApiSettings {
   approvers: string[];
   /** Exposes the last sign-in code to browser tests. */
   testHooks: boolean;
+  /** Bytes of pictures one user may upload in all. */
+  uploadQuotaBytes: number;
 }
+
+const megabyte = 1024 * 1024;
 
 /**
  * The approvers default to the build settings' list, which the console is built with, so
@@ -21,5 +25,6 @@ export function readConsoleApiSettings(env: NodeJS.ProcessEnv = process.env): Co
     tokenSecret: env['VESK_TOKEN_SECRET'] || undefined,
     approvers: approvers.map((address) => address.trim().toLowerCase()).filter(Boolean),
     testHooks: env['VESK_TEST'] === '1',
+    uploadQuotaBytes: (Number(env['VESK_UPLOAD_QUOTA_MB']) > 0 ? Number(env['VESK_UPLOAD_QUOTA_MB']) : 200) * megabyte,
   };
 }

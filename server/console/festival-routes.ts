@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { allFestivals, festivalById, festivalByVanity, saveFestival } from './database';
+import { allFestivals, festivalById, festivalByVanity, saveFestival } from '../store/database';
 import {
   isFestivalAdmin,
   issueToken,
@@ -15,7 +15,8 @@ import {
   pickFestivalFields,
   type FestivalRecord,
 } from '../../common/console-festival';
-import { refuse, sendText } from './replies';
+import { unpublishedChanges } from '../publish/unpublished-changes';
+import { refuse, sendText } from '../replies';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -60,6 +61,36 @@ function distance(festival: FestivalRecord, now: number): number {
 function body(request: FastifyRequest): Record<string, unknown> {
   const value = request.body;
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** Longest vanity: it names the festival's folder and begins every console address of it. */
+export const maxVanityLength = 64;
+
+/** Texts that may be long; every other text field of a festival is a short value. */
+const longTextFields = new Set(['description', 'directions', 'event_types', 'music_types', 'admins']);
+export const maxLongText = 20_000;
+export const maxShortText = 500;
+
+/**
+ * The first field that is longer than a festival's field may be, as the refusal names it.
+ * Every signed-in request reads festival records, so none may grow without bound.
+ */
+function tooLong(fields: Record<string, unknown>): string | undefined {
+  for (const [field, value] of Object.entries(fields)) {
+    const limit = field === 'vanity' ? maxVanityLength : longTextFields.has(field) ? maxLongText : maxShortText;
+    if (typeof value === 'string' && value.length > limit) {
+      return `The field ${field} is too long: at most ${limit} characters.`;
+    }
+  }
+  return undefined;
+}
+
+/** A theme is its colour and nothing else. */
+function cleanTheme(fields: Record<string, unknown>) {
+  const theme = fields['theme'] as { primaryColor?: unknown } | null | undefined;
+  if (!theme) return;
+  const colour = theme.primaryColor;
+  fields['theme'] = typeof colour === 'string' && colour.length <= 32 ? { primaryColor: colour } : null;
 }
 
 /** A PIN is a whole number from 0 to 9999, or none. */
@@ -120,7 +151,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
           : undefined;
     if (!festival) return refuse(reply, 404, `Festival ${key} not found`);
     const record: Record<string, unknown> = { ...shown(user, festival) };
-    if (query['pending'] === 'true') record['pendingCount'] = 0;
+    if (query['pending'] === 'true') record['pendingCount'] = unpublishedChanges(ctx.db, festival.id).length;
     return reply.send(record);
   });
 
@@ -130,8 +161,13 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     const input = body(request);
     const fields = pickFestivalFields(input);
     cleanPin(fields);
+    cleanTheme(fields);
     const id = input['id'];
-    if (id === undefined || id === null || id === '') {
+    const isNew = id === undefined || id === null || id === '';
+    // An existing festival keeps its vanity whatever is sent, so only a new one's is measured.
+    const long = tooLong(isNew ? fields : { ...fields, vanity: undefined });
+    if (long) return refuse(reply, 400, long);
+    if (isNew) {
       const vanity = fields['vanity'];
       if (!isVanity(vanity)) return sendText(reply, 'The unique identifier must be set');
       if (typeof fields['name'] !== 'string' || fields['name'].trim().length < 4) {
@@ -179,6 +215,8 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     if (!stored) return reply;
     const fields = pickFestivalFields(input, registrationFields);
     cleanPin(fields);
+    const long = tooLong(fields);
+    if (long) return refuse(reply, 400, long);
     saveFestival(ctx.db, { ...stored, ...fields });
     return sendText(reply, '');
   });
@@ -204,7 +242,11 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
       const { vanity } = request.params as { vanity: string };
       const stored = adminFestival(reply, user, festivalByVanity(ctx.db, vanity), vanity);
       if (!stored) return reply;
-      saveFestival(ctx.db, { ...stored, ...pick(body(request)) });
+      const fields = pick(body(request));
+      cleanTheme(fields);
+      const long = tooLong(fields);
+      if (long) return refuse(reply, 400, long);
+      saveFestival(ctx.db, { ...stored, ...fields });
       return sendText(reply, '');
     });
   }

@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { contentTypeOf } from '../content-types';
 import { fileInside } from '../safe-path';
-import { festivalById } from './database';
-import { requestFestivalId, requireUser, type ConsoleContext } from './console-context';
-import { refuse, sendText } from './replies';
+import { isFestivalAdmin, type ConsoleContext } from './console-context';
+import { scopeOf } from './festival-scope';
+import { refuse, sendText } from '../replies';
 
 /** The picture formats the console uploads, told apart by their first bytes. */
 export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | undefined {
@@ -26,26 +25,48 @@ export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | unde
  * Uploads are kept in the records; names that records copied from the published catalogue
  * carry (a festival's card, its map) are files of the published data tree.
  */
-export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext, publishedDir: string) {
-  app.post('/images', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return reply;
-    const festivalId = requestFestivalId(request);
-    if (festivalId === undefined || !festivalById(ctx.db, festivalId)) {
-      return refuse(reply, 400, 'Festival-Id was not set to a festival');
-    }
+/** The largest picture the console uploads: it shrinks every picture before it sends it. */
+export const imageBodyLimit = 8 * 1024 * 1024;
+
+export function registerImageRoutes(
+  app: FastifyInstance,
+  ctx: ConsoleContext,
+  publishedDir: string,
+  quotaBytes: number,
+) {
+  app.post('/images', { bodyLimit: imageBodyLimit, config: { festivalRight: 'member' } }, async (request, reply) => {
+    const { user, festival } = scopeOf(request);
+    const festivalId = festival.id;
     const imageId = request.headers['image-id'];
     if (typeof imageId !== 'string' || !/^\d+$/.test(imageId))
       return refuse(reply, 400, 'Image-Id must be a record id');
+    // A picture belongs to the festival itself or to one of its items: an administrator may
+    // upload for any of them, an owner only for an item of their own.
+    const recordId = Number(imageId);
+    const owned = [...user.camps, ...user.art, ...user.events, ...user.music].includes(recordId);
+    const ofFestival = recordId === festivalId || ctx.rights.festivalOfItem(recordId) === festivalId;
+    if (!ofFestival) return refuse(reply, 404, 'Image-Id names no record of this festival');
+    if (!isFestivalAdmin(user, festival) && !owned) {
+      return refuse(reply, 403, 'You may only upload pictures for your own records.');
+    }
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(reply, 400, 'The image is empty');
     const kind = imageTypeOf(bytes);
     if (!kind) return refuse(reply, 415, 'The file is not a WebP, PNG or JPEG picture');
+    // Uploads are never replaced, only added: each user has a budget of bytes in all.
+    const used = ctx.db
+      .prepare('SELECT COALESCE(SUM(LENGTH(bytes)), 0) AS used FROM images WHERE owner = ?')
+      .get(user.email) as { used: number };
+    if (used.used + bytes.length > quotaBytes) {
+      return refuse(reply, 413, 'You have uploaded as many pictures as the server keeps for one user.');
+    }
     // A fresh name per upload: an upload can never replace a picture another record shows.
     const name = `${festivalId}-${imageId}-${randomBytes(6).toString('hex')}.${kind.ext}`;
     ctx.db
-      .prepare('INSERT INTO images (name, festival_id, record_id, content_type, bytes) VALUES (?, ?, ?, ?, ?)')
-      .run(name, festivalId, Number(imageId), kind.type, bytes);
+      .prepare(
+        'INSERT INTO images (name, festival_id, record_id, content_type, bytes, owner) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(name, festivalId, Number(imageId), kind.type, bytes, user.email);
     return sendText(reply, name);
   });
 
@@ -54,16 +75,14 @@ export function registerImageRoutes(app: FastifyInstance, ctx: ConsoleContext, p
     const row = ctx.db.prepare('SELECT content_type, bytes FROM images WHERE name = ?').get(name) as
       { content_type: string; bytes: Buffer } | undefined;
     if (!row) {
-      const file = fileInside(`${publishedDir}/store`, name);
-      const info = file ? await stat(file).catch(() => undefined) : undefined;
-      if (!file || !info?.isFile() || !contentTypeOf(file).startsWith('image/')) {
-        return refuse(reply, 404, 'No such image');
+      // Names of published pictures are paths in the data tree, or in the main family's tree.
+      for (const tree of ['store', 'static']) {
+        const file = fileInside(`${publishedDir}/${tree}`, name);
+        if (!file || !contentTypeOf(file).startsWith('image/')) continue;
+        const bytes = await readFile(file).catch(() => undefined);
+        if (bytes) return reply.type(contentTypeOf(file)).send(bytes);
       }
-      return reply
-        .type(contentTypeOf(file))
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Length', info.size)
-        .send(createReadStream(file));
+      return refuse(reply, 404, 'No such image');
     }
     return reply
       .type(row.content_type)

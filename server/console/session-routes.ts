@@ -1,11 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { issueToken, userFor, type ConsoleContext } from './console-context';
-import { refuse, sendText } from './replies';
-import { issueCode, redeemCode } from './sign-in-codes';
+import { createHash } from 'node:crypto';
+import { issueToken, requireUser, userFor, type ConsoleContext } from './console-context';
+import { refuse, sendText } from '../replies';
+import { RateWindow } from './rate-window';
+import { issueCode, redeemCode, voidCodes } from './sign-in-codes';
+
+/** Sign-in requests carry an address or a code. */
+const sessionBodyLimit = 16 * 1024;
 
 /** Wrong codes one client may try within the window before it has to wait. */
 export const maxFailedCodes = 10;
-const failureWindowMs = 15 * 60 * 1000;
+/** Wrong codes that may name one address within the window; then its code is void. */
+export const maxFailedCodesPerEmail = 5;
+/** Codes one address may be sent within the window. */
+export const maxCodesPerEmail = 5;
+const windowMs = 15 * 60 * 1000;
 
 const emailPattern = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
@@ -26,57 +35,92 @@ function codeText(value: unknown): string | undefined {
   return typeof text === 'string' && /^\d{6}$/.test(text.trim()) ? text.trim() : undefined;
 }
 
+function emailField(request: FastifyRequest): string | undefined {
+  const raw = bodyField(request, 'email');
+  return typeof raw === 'string' && raw.trim() !== '' ? raw.trim().toLowerCase() : undefined;
+}
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext, options: SessionOptions) {
-  const failures = new Map<string, number[]>();
+  const failuresByClient = new RateWindow(windowMs, ctx.now);
+  const failuresByEmail = new RateWindow(windowMs, ctx.now);
+  const codesByEmail = new RateWindow(windowMs, ctx.now);
   const lastCodes = new Map<string, string>();
+  const tooMany = 'Too many wrong codes; please wait and ask for a new one.';
 
-  function tooManyFailures(ip: string): boolean {
-    const recent = (failures.get(ip) ?? []).filter((at) => at > ctx.now() - failureWindowMs);
-    failures.set(ip, recent);
-    return recent.length >= maxFailedCodes;
+  /** The refusal of a redeem that may not even be tried now, or none. */
+  function blocked(request: FastifyRequest): string | undefined {
+    if (failuresByClient.count(request.ip) >= maxFailedCodes) return tooMany;
+    const email = emailField(request);
+    if (email !== undefined && failuresByEmail.count(email) >= maxFailedCodesPerEmail) return tooMany;
+    return undefined;
   }
 
-  function noteFailure(ip: string) {
-    failures.set(ip, [...(failures.get(ip) ?? []), ctx.now()]);
-  }
-
-  // Both redeem a code; the magic link of the e-mail carries the same code as its text.
+  // Both redeem a code; the magic link of the e-mail carries the same code as its text. A
+  // caller that names the address has the code checked against it.
   function redeem(request: FastifyRequest): string | undefined {
     const code = codeText(bodyField(request, 'code'));
-    const email = code === undefined ? undefined : redeemCode(ctx.db, code, ctx.now());
+    const named = emailField(request);
+    const email = code === undefined ? undefined : redeemCode(ctx.db, ctx.secret, code, ctx.now(), named);
     if (email === undefined) {
-      noteFailure(request.ip);
+      failuresByClient.hit(request.ip);
+      if (named !== undefined) {
+        failuresByEmail.hit(named);
+        if (failuresByEmail.count(named) >= maxFailedCodesPerEmail) voidCodes(ctx.db, named);
+      }
       return undefined;
     }
     lastCodes.delete(email);
+    failuresByEmail.clear(email);
     return issueToken(ctx, userFor(ctx, email));
   }
 
-  app.post('/signin', async (request, reply) => {
+  app.post('/signin', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const raw = bodyField(request, 'email');
     const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
     if (email.length > 254 || !emailPattern.test(email)) return refuse(reply, 400, 'The email address is invalid');
-    const code = issueCode(ctx.db, email, ctx.now());
+    if (codesByEmail.count(email) >= maxCodesPerEmail) {
+      return refuse(reply, 429, 'Too many codes were sent to this address; please wait a few minutes.');
+    }
+    codesByEmail.hit(email);
+    const code = issueCode(ctx.db, ctx.secret, email, ctx.now());
     options.logCode(`[signin] code for ${email}: ${code}`);
     if (options.testHooks) lastCodes.set(email, code);
     return sendText(reply, '');
   });
 
-  app.post('/verify', async (request, reply) => {
-    if (tooManyFailures(request.ip))
-      return refuse(reply, 429, 'Too many wrong codes; please wait and ask for a new one.');
+  app.post('/verify', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+    const refusal = blocked(request);
+    if (refusal) return refuse(reply, 429, refusal);
     const token = redeem(request);
     if (!token) return refuse(reply, 400, 'code is invalid');
     return sendText(reply, token);
   });
 
-  app.post('/redirect', async (request, reply) => {
-    if (tooManyFailures(request.ip))
-      return refuse(reply, 429, 'Too many wrong codes; please wait and ask for a new one.');
+  app.post('/redirect', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+    const refusal = blocked(request);
+    if (refusal) return refuse(reply, 429, refusal);
     const token = redeem(request);
     if (!token) return refuse(reply, 400, 'code is invalid');
     // No address after the token: the page opens its own default.
     return sendText(reply, token);
+  });
+
+  // A page of the same origin may hand the console a one-time key to redeem after a save; the
+  // stand-in notes who redeemed it, so that a key works for one user only.
+  app.post('/one-time-key', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return reply;
+    const key = bodyField(request, 'key');
+    if (typeof key !== 'string' || key.trim() === '' || key.length > 512) {
+      return refuse(reply, 400, 'The one-time key is invalid');
+    }
+    const hashed = createHash('sha256').update(key).digest('hex');
+    ctx.db
+      .prepare('INSERT INTO one_time_keys (key, email, redeemed) VALUES (?, ?, ?) ON CONFLICT(key) DO NOTHING')
+      .run(hashed, user.email, ctx.now());
+    const holder = ctx.db.prepare('SELECT email FROM one_time_keys WHERE key = ?').get(hashed) as { email: string };
+    if (holder.email !== user.email) return refuse(reply, 409, 'This key has already been used.');
+    return sendText(reply, '');
   });
 
   if (options.testHooks) {

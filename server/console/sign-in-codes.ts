@@ -1,23 +1,30 @@
-import { createHash, randomInt } from 'node:crypto';
-import type { ConsoleDatabase } from './database';
+import { createHmac, randomInt } from 'node:crypto';
+import type { ConsoleDatabase } from '../store/database';
 
 /** How long an e-mailed code can be redeemed. */
 export const codeLifetimeMs = 15 * 60 * 1000;
 
-function hash(code: string): string {
-  return createHash('sha256').update(code).digest('hex');
+/** Wrong codes tried for an address before its code stops working. */
+export const maxTriesPerCode = 5;
+
+/**
+ * Codes are kept only as an HMAC under the token secret: six digits are quickly tried, so
+ * a plain hash of one would give it away to anyone who read the database.
+ */
+function keyOf(secret: string, code: string): string {
+  return createHmac('sha256', secret).update(`signin-code|${code}`).digest('hex');
 }
 
 /** A fresh 6-digit code for the address; an earlier unused code of the same address stops working. */
-export function issueCode(db: ConsoleDatabase, email: string, now: number): string {
+export function issueCode(db: ConsoleDatabase, secret: string, email: string, now: number): string {
   const insert = db.transaction(() => {
     db.prepare('DELETE FROM signin_codes WHERE email = ? OR expires <= ?').run(email, now);
     for (;;) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const taken = db.prepare('SELECT 1 FROM signin_codes WHERE code_hash = ?').get(hash(code));
-      if (taken) continue;
-      db.prepare('INSERT INTO signin_codes (code_hash, email, expires) VALUES (?, ?, ?)').run(
-        hash(code),
+      const key = keyOf(secret, code);
+      if (db.prepare('SELECT 1 FROM signin_codes WHERE code_hash = ?').get(key)) continue;
+      db.prepare('INSERT INTO signin_codes (code_hash, email, expires, attempts) VALUES (?, ?, ?, 0)').run(
+        key,
         email,
         now + codeLifetimeMs,
       );
@@ -27,13 +34,34 @@ export function issueCode(db: ConsoleDatabase, email: string, now: number): stri
   return insert();
 }
 
-/** The address a code was issued to, once: a redeemed code is gone. */
-export function redeemCode(db: ConsoleDatabase, code: string, now: number): string | undefined {
+/** Voids every code of the address, as after too many wrong tries. */
+export function voidCodes(db: ConsoleDatabase, email: string): void {
+  db.prepare('DELETE FROM signin_codes WHERE email = ?').run(email);
+}
+
+/**
+ * The address a code was issued to, once: a redeemed code is gone. When the caller names the
+ * address, the code must be that address's; a wrong one counts against that address's code,
+ * which stops working after `maxTriesPerCode` wrong tries.
+ */
+export function redeemCode(
+  db: ConsoleDatabase,
+  secret: string,
+  code: string,
+  now: number,
+  email?: string,
+): string | undefined {
   const redeem = db.transaction(() => {
-    const row = db.prepare('SELECT email, expires FROM signin_codes WHERE code_hash = ?').get(hash(code)) as
+    const key = keyOf(secret, code);
+    const row = db.prepare('SELECT email, expires FROM signin_codes WHERE code_hash = ?').get(key) as
       { email: string; expires: number } | undefined;
+    if (email !== undefined && row?.email !== email) {
+      db.prepare('UPDATE signin_codes SET attempts = attempts + 1 WHERE email = ?').run(email);
+      db.prepare('DELETE FROM signin_codes WHERE email = ? AND attempts >= ?').run(email, maxTriesPerCode);
+      return undefined;
+    }
     if (!row) return undefined;
-    db.prepare('DELETE FROM signin_codes WHERE code_hash = ?').run(hash(code));
+    db.prepare('DELETE FROM signin_codes WHERE code_hash = ?').run(key);
     return row.expires > now ? row.email : undefined;
   });
   return redeem();

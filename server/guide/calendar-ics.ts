@@ -5,6 +5,8 @@ export type { CalendarEntry };
 
 /** More than any festival's favourites; a bigger body is not an export of the guide. */
 export const maxCalendarEntries = 5000;
+/** The largest export body the endpoint takes, in bytes. */
+export const calendarBodyLimit = 2 * 1024 * 1024;
 const maxTextLength = 20_000;
 
 // Not the shared, remembering zone check: zone names here come from outside, and each new
@@ -93,24 +95,33 @@ export function escapeText(value: string): string {
     .replace(/\r\n|\r|\n/g, '\\n');
 }
 
-/** Folds a content line at 75 octets, never inside a character. */
+/**
+ * Folds a content line at 75 octets, never inside a character. The octets are counted from
+ * the UTF-16 units directly and the parts are cut as slices, so a line costs one pass over
+ * its text however long it is.
+ */
 export function foldLine(line: string): string {
-  const encoder = new TextEncoder();
+  if (line.length <= 75 && !/[^\x00-\x7f]/.test(line)) return line;
   const parts: string[] = [];
-  let current = '';
+  let start = 0;
   let size = 0;
-  for (const char of line) {
-    const bytes = encoder.encode(char).length;
-    const limit = parts.length ? 74 : 75;
-    if (size + bytes > limit) {
-      parts.push(current);
-      current = '';
+  let limit = 75;
+  for (let i = 0; i < line.length;) {
+    const unit = line.charCodeAt(i);
+    const pair = unit >= 0xd800 && unit <= 0xdbff && i + 1 < line.length;
+    const octets = unit < 0x80 ? 1 : unit < 0x800 ? 2 : pair ? 4 : 3;
+    const units = pair ? 2 : 1;
+    if (size + octets > limit) {
+      parts.push(line.slice(start, i));
+      start = i;
       size = 0;
+      // Every continuation line starts with the folding blank.
+      limit = 74;
     }
-    current += char;
-    size += bytes;
+    size += octets;
+    i += units;
   }
-  parts.push(current);
+  parts.push(line.slice(start));
   return parts.join('\r\n ');
 }
 

@@ -1,25 +1,33 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { vehiclePin } from '../../common/vehicle-pin';
+import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
+import { commitPublished } from '../publish/publisher';
+import { openConsoleDatabase, saveFestival } from '../store/database';
+import { registerDeviceEndpoints } from './device-endpoints';
+import { addItem } from '../store/items';
 
 let dir: string;
 let app: FastifyInstance;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-device-'));
-  mkdirSync(join(dir, 'store/emberfall'), { recursive: true });
-  writeFileSync(
-    join(dir, 'store/emberfall/art.json'),
-    JSON.stringify([
-      { uid: 'u-41', name: 'The Lantern Snail', art_type: 'Mutant Vehicle' },
-      { uid: 'u-42', name: 'Quiet Arch', art_type: 'Art' },
-    ]),
-  );
-  app = await buildApp({ publishedDir: dir, allowedOrigins: [] });
+  app = await buildApp({
+    publishedDir: dir,
+    allowedOrigins: ['https://guide.vesk.example'],
+    prepare(db) {
+      saveFestival(db, { ...newFestival('America/Denver'), id: 7, vanity: 'emberfall', name: 'Emberfall', admins: '' });
+      addItem(db, 7, 'art', { name: 'The Lantern Snail', art_type: 'Mutant Vehicle' }, { id: 41 });
+      addItem(db, 7, 'art', { name: 'Quiet Arch', art_type: 'Art' }, { id: 42 });
+      // A vehicle saved since the last publish is not on the guide's map yet.
+      commitPublished(db, 7);
+      addItem(db, 7, 'art', { name: 'Unpublished Wagon', art_type: 'Mutant Vehicle' }, { id: 43 });
+    },
+  });
 });
 
 afterAll(async () => {
@@ -47,6 +55,7 @@ describe('live vehicle positions', () => {
   it.each([
     ['a wrong PIN', { ...position, pin: String((Number(position.pin) + 1) % 10000).padStart(4, '0') }, 403],
     ['art that is not a vehicle', { ...position, id: 'u-42', pin: vehiclePin('u-42') }, 404],
+    ['a vehicle not yet published', { ...position, id: 'u-43', pin: vehiclePin('u-43') }, 404],
     ['an unknown festival', { ...position, festivalId: 'nowhere' }, 404],
     ['a festival id that is a path', { ...position, festivalId: '../store' }, 400],
     ['a position off the globe', { ...position, lat: 120 }, 400],
@@ -55,6 +64,20 @@ describe('live vehicle positions', () => {
     const reply = await post(body);
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['message']).toBeTruthy();
+  });
+
+  it.each([
+    ['a page of another site', 'https://evil.example', 403],
+    ['the guide on loopback', 'http://127.0.0.1:4300', 200],
+    ['the guide on a configured origin', 'https://guide.vesk.example', 200],
+  ])('takes positions by their origin: %s', async (_case, origin, status) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/live',
+      payload: JSON.stringify(position),
+      headers: { 'content-type': 'text/plain', origin },
+    });
+    expect(reply.statusCode).toBe(status);
   });
 });
 
@@ -65,6 +88,29 @@ describe('push tokens and the approximate position', () => {
     expect((await app.inject({ method: 'POST', url: '/pushtokens', payload, headers })).statusCode).toBe(200);
     expect((await app.inject({ method: 'DELETE', url: '/pushtokens', payload, headers })).statusCode).toBe(200);
     expect((await app.inject({ method: 'POST', url: '/pushtokens', payload: '{}', headers })).statusCode).toBe(400);
+  });
+
+  it('keeps push tokens within bounds: short ones only, and the newest ones when there are too many', async () => {
+    const small = Fastify();
+    const endpoints = registerDeviceEndpoints(small, {
+      db: openConsoleDatabase(':memory:'),
+      publisher: undefined as never,
+      allowedOrigins: [],
+      limits: { pushTokens: 2, tokenLength: 32 },
+    });
+    const send = (token: string) =>
+      small.inject({
+        method: 'POST',
+        url: '/pushtokens',
+        headers: { 'content-type': 'text/plain' },
+        payload: JSON.stringify({ token, festival: 'emberfall' }),
+      });
+    for (const token of ['first', 'second', 'third']) expect((await send(token)).statusCode).toBe(200);
+    expect(endpoints.pushTokenCount()).toBe(2);
+    const long = await send('x'.repeat(33));
+    expect(long.statusCode).toBe(400);
+    expect(endpoints.pushTokenCount()).toBe(2);
+    await small.close();
   });
 
   it('answers the approximate position as latitude and longitude', async () => {

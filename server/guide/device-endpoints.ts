@@ -1,22 +1,38 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { vehiclePin } from '../../common/vehicle-pin';
-import { type LiveLocation, liveDatasetId, liveFestivalId } from '../../common/live-position';
+import { liveFestivalId } from '../../common/live-position';
+import { datasetIdOf, publishedUid } from '../publish/published-items';
+import type { Publisher } from '../publish/publisher';
+import { isAllowedOrigin } from '../cors';
+import { refuse } from '../replies';
+import type { ConsoleDatabase } from '../store/database';
+import { itemRows, setLivePosition } from '../store/items';
+
+/** How much of what devices send the stand-in keeps in memory. */
+export interface DeviceLimits {
+  /** Push tokens kept at once; the oldest goes when a new one would pass this. */
+  pushTokens: number;
+  /** Characters of one push token; real ones are a few hundred. */
+  tokenLength: number;
+}
+
+export const defaultDeviceLimits: DeviceLimits = { pushTokens: 10_000, tokenLength: 1024 };
+
+/** A device posts a few small fields. */
+const deviceBodyLimit = 16 * 1024;
+
+export interface DeviceEndpointOptions {
+  db: ConsoleDatabase;
+  publisher: Publisher;
+  /** Origins, besides loopback, whose pages may post positions. */
+  allowedOrigins: string[];
+  limits?: Partial<DeviceLimits>;
+}
 
 /** What the stand-in answers as the device's approximate position: the sample festivals' region. */
 export const approximateLocation = { latitude: 38.94, longitude: -105.51 };
 
 const datasetIdPattern = /^[a-z0-9-]{1,80}$/;
-
-interface PublishedArt {
-  uid?: unknown;
-  art_type?: unknown;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).header('Message', message).type('application/json').send({ error: message });
-}
 
 function parseBody(body: unknown): Record<string, unknown> | undefined {
   if (typeof body === 'string') {
@@ -34,7 +50,12 @@ function parseBody(body: unknown): Record<string, unknown> | undefined {
  * positions of mutant vehicles. A position is taken only from a crew that knows the
  * vehicle's PIN, and published where the guide's map reads it.
  */
-export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: string) {
+export function registerDeviceEndpoints(
+  app: FastifyInstance,
+  options: DeviceEndpointOptions,
+): { pushTokenCount(): number } {
+  const { db, publisher, allowedOrigins } = options;
+  const limits = { ...defaultDeviceLimits, ...options.limits };
   const pushTokens = new Set<string>();
 
   app.get('/location', async () => approximateLocation);
@@ -44,6 +65,7 @@ export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: stri
     app.route({
       method,
       url: '/pushtokens',
+      bodyLimit: deviceBodyLimit,
       handler: async (request, reply) => {
         const body = parseBody(request.body);
         const token = body?.['token'];
@@ -51,29 +73,49 @@ export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: stri
         if (typeof token !== 'string' || !token || (typeof festival !== 'string' && typeof festival !== 'number')) {
           return refuse(reply, 400, 'A push token needs a token and a festival');
         }
+        if (token.length > limits.tokenLength || String(festival).length > 80) {
+          return refuse(reply, 400, 'The push token is too long');
+        }
         const key = `${festival}\n${token}`;
-        if (method === 'POST') pushTokens.add(key);
-        else pushTokens.delete(key);
+        if (method === 'POST') {
+          // Posted again, a token moves to the newest end, so that the oldest ones go first.
+          pushTokens.delete(key);
+          pushTokens.add(key);
+          for (const oldest of pushTokens) {
+            if (pushTokens.size <= limits.pushTokens) break;
+            pushTokens.delete(oldest);
+          }
+        } else pushTokens.delete(key);
         return { ok: true };
       },
     });
   }
 
-  /** The published folder of the dataset whose live festival id this is. */
-  function datasetOf(festivalId: string): { datasetId: string; artFile: string } | undefined {
-    for (const tree of ['store', 'static']) {
-      const root = join(publishedDir, tree);
-      if (!existsSync(root)) continue;
-      for (const datasetId of readdirSync(root)) {
-        if (!datasetIdPattern.test(datasetId) || liveFestivalId(datasetId) !== festivalId) continue;
-        const artFile = join(root, datasetId, 'art.json');
-        if (existsSync(artFile)) return { datasetId, artFile };
-      }
+  /** The published festival whose live festival id this is, and its published vehicles. */
+  function festivalOf(liveId: string): { id: number; vehicles: Set<string> } | undefined {
+    const festivals = db
+      .prepare('SELECT id, published, catalogue FROM festivals WHERE published IS NOT NULL')
+      .all() as { id: number; published: string; catalogue: string }[];
+    for (const row of festivals) {
+      const datasetId = datasetIdOf(JSON.parse(row.published), JSON.parse(row.catalogue));
+      if (liveFestivalId(datasetId) !== liveId) continue;
+      const vehicles = new Set(
+        itemRows<{ art_type?: string }>(db, row.id, 'art')
+          .filter((item) => item.published?.art_type === 'Mutant Vehicle')
+          .map((item) => publishedUid(item)),
+      );
+      return { id: row.id, vehicles };
     }
     return undefined;
   }
 
-  app.post('/live', async (request, reply) => {
+  // A position arrives as plain text, which a browser sends without asking first, so the
+  // Origin is checked here: a page of another site may not move a vehicle on the map.
+  app.post('/live', { bodyLimit: deviceBodyLimit }, async (request, reply) => {
+    const origin = request.headers['origin'];
+    if (typeof origin === 'string' && !isAllowedOrigin(origin, allowedOrigins)) {
+      return refuse(reply, 403, 'Positions are not taken from this origin');
+    }
     const body = parseBody(request.body);
     const { festivalId, id, pin, lat, lng } = body ?? {};
     if (
@@ -90,32 +132,14 @@ export function registerDeviceEndpoints(app: FastifyInstance, publishedDir: stri
     ) {
       return refuse(reply, 400, 'A position needs a festival, a vehicle, its PIN, a latitude and a longitude');
     }
-    const dataset = datasetOf(festivalId);
-    if (!dataset) return refuse(reply, 404, 'No such festival');
-    let art: PublishedArt[] = [];
-    try {
-      art = JSON.parse(readFileSync(dataset.artFile, 'utf8'));
-    } catch {
-      art = [];
-    }
-    const vehicle = Array.isArray(art) ? art.find((a) => a.uid === id) : undefined;
-    if (!vehicle || vehicle.art_type !== 'Mutant Vehicle') return refuse(reply, 404, 'No such vehicle');
+    const festival = festivalOf(festivalId);
+    if (!festival) return refuse(reply, 404, 'No such festival');
+    if (!festival.vehicles.has(id)) return refuse(reply, 404, 'No such vehicle');
     if (pin !== vehiclePin(id)) return refuse(reply, 403, 'The PIN does not match this vehicle');
-
-    const folder = join(publishedDir, 'other', liveDatasetId(dataset.datasetId));
-    const file = join(folder, 'locations.json');
-    let positions: LiveLocation[] = [];
-    try {
-      const read = JSON.parse(readFileSync(file, 'utf8'));
-      if (Array.isArray(read)) positions = read;
-    } catch {
-      positions = [];
-    }
     const liveId = id.replace('u-', '');
-    positions = positions.filter((p) => String(p.id) !== liveId);
-    positions.push({ id: liveId, lat, lng, timestamp: Date.now() });
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(file, JSON.stringify(positions, null, 2));
+    setLivePosition(db, festival.id, liveId, { id: liveId, lat, lng, timestamp: Date.now() });
+    await publisher.writeLive(festival.id);
     return { ok: true };
   });
+  return { pushTokenCount: () => pushTokens.size };
 }

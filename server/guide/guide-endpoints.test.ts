@@ -32,7 +32,12 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-guide-'));
   mkdirSync(join(dir, 'store/dustfall'), { recursive: true });
   writeFileSync(join(dir, 'store/dustfall/events.json'), JSON.stringify(events));
-  app = await buildApp({ publishedDir: dir, allowedOrigins: [] });
+  app = await buildApp({
+    publishedDir: dir,
+    allowedOrigins: [],
+    apiBaseUrl: 'https://api.vesk.example/',
+    calendarLimits: { bytes: 10_000 },
+  });
 });
 
 afterAll(async () => {
@@ -63,7 +68,7 @@ describe('calendar export', () => {
     );
     expect(reply.statusCode).toBe(200);
     const { url } = reply.json();
-    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/calendar\/[0-9a-f-]{36}\.ics$/);
+    expect(url).toMatch(/^https:\/\/api\.vesk\.example\/calendar\/[0-9a-f-]{36}\.ics$/);
     const calendar = await app.inject({ url: new URL(url).pathname });
     expect(calendar.headers['content-type']).toContain('text/calendar');
     const text = calendar.body.replace(/\r\n /g, '');
@@ -102,6 +107,32 @@ describe('calendar export', () => {
     expect(reply.headers['message']).toBeTruthy();
   });
 
+  it('builds the address from its own setting, whatever host the request names', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/calendar',
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'content-type': 'application/json' },
+      body: '[]',
+    });
+    expect(reply.json().url).toMatch(/^https:\/\/api\.vesk\.example\/calendar\//);
+  });
+
+  it('keeps calendars within its byte budget, forgetting the oldest first', async () => {
+    const big = JSON.stringify(Array.from({ length: 20 }, (_, i) => ({ ...entry, id: `vesk-e${i}` })));
+    const first = new URL((await exportCalendar(big)).json().url).pathname;
+    const made = await app.inject({ url: first });
+    expect(made.body.length).toBeGreaterThan(5_000);
+    const second = new URL((await exportCalendar(big)).json().url).pathname;
+    expect((await app.inject({ url: second })).statusCode).toBe(200);
+    expect((await app.inject({ url: first })).statusCode).toBe(404);
+  });
+
+  it('refuses a body beyond what an export can be, saying why', async () => {
+    const reply = await exportCalendar(`[${'"x",'.repeat(600_000)}"x"]`);
+    expect(reply.statusCode).toBe(413);
+    expect(reply.headers['message']).toBeTruthy();
+  });
+
   it('knows no calendar it did not make', async () => {
     for (const url of ['/calendar/00000000-0000-0000-0000-000000000000.ics', '/calendar/..%2Fsecret.ics']) {
       expect((await app.inject({ url })).statusCode).toBe(404);
@@ -118,11 +149,26 @@ describe('calendar export', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:4200');
   });
 
-  it('folds long lines at 75 octets without splitting a character', () => {
-    const line = `DESCRIPTION:${'é'.repeat(100)}`;
-    const folded = foldLine(line).split('\r\n ');
-    expect(folded.every((part) => Buffer.byteLength(part) <= 75)).toBe(true);
-    expect(folded.join('')).toBe(line);
+  it.each([
+    ['short ASCII, left as it is', 'SUMMARY:Tea'],
+    ['ASCII of exactly 75 octets', `SUMMARY:${'a'.repeat(67)}`],
+    ['ASCII of 76 octets', `SUMMARY:${'a'.repeat(68)}`],
+    ['two-octet letters', `DESCRIPTION:${'é'.repeat(100)}`],
+    ['three-octet letters', `DESCRIPTION:${'道'.repeat(90)}`],
+    ['four-octet emoji', `DESCRIPTION:${'🎪'.repeat(60)}`],
+    ['a mix across every boundary', `LOCATION:${'aé道🎪'.repeat(40)}`],
+    ['a lone surrogate', `SUMMARY:${'a'.repeat(66)}\ud83c${'b'.repeat(20)}`],
+  ])('folds %s at 75 octets without splitting a character', (_name, line) => {
+    const folded = foldLine(line);
+    const parts = folded.split('\r\n ');
+    expect(parts.every((part, i) => Buffer.byteLength(part) <= (i === 0 ? 75 : 74))).toBe(true);
+    const splitsAPair = parts.some(
+      (part, i) => i < parts.length - 1 && /[\ud800-\udbff]$/.test(part) && /^[\udc00-\udfff]/.test(parts[i + 1]),
+    );
+    expect(splitsAPair).toBe(false);
+    expect(parts.join('')).toBe(line);
+    if (Buffer.byteLength(line) <= 75) expect(folded).toBe(line);
+    else expect(parts.slice(0, -1).every((part, i) => Buffer.byteLength(part) > (i === 0 ? 71 : 70))).toBe(true);
   });
 });
 

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { registerCalendarEndpoint } from './calendar-endpoint';
+import { type CalendarLimits, registerCalendarEndpoint } from './calendar-endpoint';
 import { registerPlannerExport } from './planner-export';
 
+export interface GuideEndpointOptions {
+  publishedDir: string;
+  /** The API's public root address: the calendar addresses it answers start with it. */
+  apiBaseUrl: () => string;
+  calendarLimits?: Partial<CalendarLimits>;
+}
+
 /** The endpoints the guide calls beyond the published files, and the planner export it imports. */
-export function registerGuideEndpoints(app: FastifyInstance, publishedDir: string) {
-  registerCalendarEndpoint(app);
-  registerPlannerExport(app, publishedDir);
+export function registerGuideEndpoints(app: FastifyInstance, options: GuideEndpointOptions) {
+  registerCalendarEndpoint(app, options.apiBaseUrl, options.calendarLimits);
+  registerPlannerExport(app, options.publishedDir);
 }

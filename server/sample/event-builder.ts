@@ -6,7 +6,8 @@ import type { EventType, Occurrence, PublishedEvent } from '../../common/festiva
 import { type Random, weighted } from './random';
 import { wallClock } from '../../common/wall-clock';
 
-const eventTypes: EventType[] = [
+/** The sample festivals' event types, in the order their numbers follow. */
+export const eventTypes: EventType[] = [
   { label: 'Workshop', abbr: 'work', id: 1 },
   { label: 'Party', abbr: 'prty', id: 2 },
   { label: 'Food', abbr: 'food', id: 3 },

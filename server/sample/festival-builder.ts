@@ -12,7 +12,8 @@ import { buildMusic } from './music-builder';
 import { drawCard, drawCityMap, drawGroundsMap } from './pictures';
 import { buildPins } from './pin-builder';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
-import { buildSchedule } from './schedule-builder';
+import { buildSchedule } from '../publish/published-schedule';
+import { revisionOf } from '../publish/revision';
 
 export type { BuildOptions };
 
@@ -75,7 +76,16 @@ export function buildFestival(options: BuildOptions): BuiltFestival {
   ctx.json('ice', buildFacility(ctx, 'ice'));
   ctx.json('medical', buildFacility(ctx, 'medical'));
   // The standalone schedule page reads the data tree for every festival, the main one included.
-  ctx.files.set(`store/${datasetId}/schedule.json`, pretty(buildSchedule(events, camps, art)));
+  ctx.files.set(
+    `store/${datasetId}/schedule.json`,
+    pretty(
+      buildSchedule(
+        events,
+        camps.map((c) => c.camp),
+        art.map((a) => a.art),
+      ),
+    ),
+  );
   ctx.files.set(`other/${datasetId}/messages.json`, pretty(messages));
   ctx.files.set(`other/${liveDatasetIdOf(datasetId)}/locations.json`, pretty(live));
 
@@ -104,16 +114,4 @@ export function buildFestival(options: BuildOptions): BuiltFestival {
       liveLocations: live.length,
     },
   };
-}
-
-/** A positive 31-bit FNV-1a hash of the festival's files in path order. */
-function revisionOf(files: Map<string, Buffer | string>): number {
-  let hash = 0x811c9dc5;
-  for (const path of [...files.keys()].sort()) {
-    const content = files.get(path)!;
-    const bytes =
-      typeof content === 'string' ? Buffer.from(`${path}\n${content}`) : Buffer.concat([Buffer.from(path), content]);
-    for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
-  }
-  return hash & 0x7fffffff || 1;
 }

@@ -1,10 +1,13 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { dirname, relative, resolve, sep } from 'node:path';
-import { type FestivalCounts, buildFestival } from './festival-builder';
+import { readFile, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { removeFiles } from '../publish/atomic-files';
+import { sealFestivalPin } from '../publish/festival-pin';
+import { Publisher } from '../publish/publisher';
+import { type ConsoleDatabase, openConsoleDatabase } from '../store/database';
+import { type BuiltFestival, type FestivalCounts, buildFestival } from './festival-builder';
 import { type FestivalKind, type SampleScale, datasetIdOf, festivalPlans } from './festival-plan';
-import { encryptPin } from '../../common/pin-cipher';
-import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import { Random } from './random';
+import { importBuiltFestival } from './sample-import';
 import { isDayText } from '../../common/wall-clock';
 
 export type { FestivalKind, SampleScale };
@@ -53,13 +56,18 @@ export const defaultApiBaseUrl = 'http://127.0.0.1:8787/';
 /** Lists what the last run wrote, so that a later run removes its stale files and nothing else. */
 const manifestName = '.sample-files.json';
 
-/**
- * Writes the sample festivals under `outDir`: store/ (the data tree: the catalogue
- * festivals.json and the regional festivals), static/ (the main family's catalogue and
- * festival) and other/ (the data host: inbox messages and live vehicle positions).
- * The same options always give the same bytes.
- */
-export async function writeSampleFestivals(options: SampleOptions): Promise<SampleSummary> {
+/** What one run of the generator makes, before anything is stored or written. */
+export interface BuiltSample {
+  privatePin: string;
+  festivals: SampleFestivalSummary[];
+  /** In the order in which they are taken into the records: regional ones first. */
+  built: BuiltFestival[];
+}
+
+export type SampleBuildOptions = Omit<SampleOptions, 'outDir'>;
+
+/** Builds every sample festival in memory. The same options always give the same bytes. */
+export async function buildSampleFestivals(options: SampleBuildOptions): Promise<BuiltSample> {
   const { day, seed, scale, pinPassphrase } = options;
   if (!isDayText(day)) throw new Error(`day must be a calendar date written YYYY-MM-DD, not "${day}"`);
   if (!Number.isSafeInteger(seed)) throw new Error(`seed must be a whole number, not "${seed}"`);
@@ -71,59 +79,79 @@ export async function writeSampleFestivals(options: SampleOptions): Promise<Samp
   // The leading zero is on purpose: the PIN gate must keep it.
   const privatePin = `0${random.int(100, 999)}`;
 
-  const files = new Map<string, Buffer | string>();
-  const mainCatalogue: Dataset[] = [];
-  const regionalCatalogue: Dataset[] = [];
+  const built: BuiltFestival[] = [];
   const festivals: SampleFestivalSummary[] = [];
-  const plans = festivalPlans(day, scale);
-  for (const [index, plan] of plans.entries()) {
+  for (const [index, plan] of festivalPlans(day, scale).entries()) {
     const datasetId = datasetIdOf(plan);
-    const encryptedPin = plan.isPrivate
-      ? await encryptPin(privatePin, pinPassphrase, `${seed}|${datasetId}|${privatePin}`)
-      : '';
-    const built = buildFestival({ plan, seed, apiBaseUrl, day, encryptedPin, uid: 3101 + index });
-    for (const [path, content] of built.files) files.set(path, content);
-    (plan.kind === 'main' ? mainCatalogue : regionalCatalogue).push(built.dataset);
+    const encryptedPin = plan.isPrivate ? await sealFestivalPin(privatePin, datasetId, pinPassphrase) : '';
+    const festival = buildFestival({ plan, seed, apiBaseUrl, day, encryptedPin, uid: 3101 + index });
+    built.push(festival);
     festivals.push({
       datasetId,
       id: plan.vanity,
       title: plan.title,
       kind: plan.kind,
       tree: plan.kind === 'main' ? 'static' : 'store',
-      start: built.dataset.start,
-      end: built.dataset.end,
+      start: festival.dataset.start,
+      end: festival.dataset.end,
       timeZone: plan.timeZone,
       ...(plan.isPrivate ? { pin: privatePin } : {}),
-      counts: built.counts,
+      counts: festival.counts,
     });
   }
-  files.set('store/festivals.json', pretty(regionalCatalogue));
-  // The guide reads the main family's catalogue at static/datasets/datasets.json; the
-  // shorter static/datasets.json holds the same list for tools that look there.
-  files.set('static/datasets/datasets.json', pretty(mainCatalogue));
-  files.set('static/datasets.json', pretty(mainCatalogue));
-
-  await writeTree(resolve(options.outDir), files);
-  return { day, seed, scale, privatePin, festivals, files: files.size };
+  // The regional festivals keep the record ids their published uids name; the main
+  // festival's imported records take whatever ids come after them.
+  built.sort((a, b) => Number(a.dataset.name === 'ZANTU') - Number(b.dataset.name === 'ZANTU'));
+  return { privatePin, festivals, built };
 }
 
-async function writeTree(outDir: string, files: Map<string, Buffer | string>): Promise<void> {
-  await removeLastRun(outDir);
-  const made = new Set<string>();
-  for (const [path, content] of files) {
-    const target = resolve(outDir, path);
-    const folder = dirname(target);
-    if (!made.has(folder)) {
-      await mkdir(folder, { recursive: true });
-      made.add(folder);
-    }
-    await writeFile(target, content);
+/**
+ * Takes the sample festivals into the records, as published. Festivals changed through the
+ * API since an earlier sample stay as they are. Gives what was built and which were taken in.
+ */
+export async function seedSampleFestivals(
+  db: ConsoleDatabase,
+  options: SampleBuildOptions,
+): Promise<BuiltSample & { taken: string[] }> {
+  const sample = await buildSampleFestivals(options);
+  const apiBaseUrl = withSlash(options.apiBaseUrl ?? defaultApiBaseUrl);
+  const taken: string[] = [];
+  for (const festival of sample.built) {
+    const pin = festival.dataset.pin ? sample.privatePin : undefined;
+    if (importBuiltFestival(db, festival, { apiBaseUrl, pin })) taken.push(festival.datasetId);
   }
-  const listed = [...files.keys()].sort();
-  await writeFile(resolve(outDir, manifestName), pretty(listed));
+  return { ...sample, taken };
 }
 
-async function removeLastRun(outDir: string): Promise<void> {
+/**
+ * Writes the sample festivals under `outDir` as the stand-in publishes them: store/ (the
+ * data tree: the catalogue festivals.json and the regional festivals), static/ (the main
+ * family's catalogue and festival) and other/ (the data host: inbox messages and live
+ * vehicle positions). The same options always give the same bytes.
+ */
+export async function writeSampleFestivals(options: SampleOptions): Promise<SampleSummary> {
+  const db = openConsoleDatabase(':memory:');
+  try {
+    const sample = await seedSampleFestivals(db, options);
+    const outDir = resolve(options.outDir);
+    const publisher = new Publisher({
+      db,
+      publishedDir: outDir,
+      apiBaseUrl: withSlash(options.apiBaseUrl ?? defaultApiBaseUrl),
+      pinPassphrase: options.pinPassphrase,
+    });
+    const written = await publisher.writeAll();
+    await removeLastRun(outDir, new Set(written));
+    await writeFile(resolve(outDir, manifestName), `${JSON.stringify([...written].sort(), null, 2)}\n`);
+    const { day, seed, scale } = options;
+    return { day, seed, scale, privatePin: sample.privatePin, festivals: sample.festivals, files: written.length };
+  } finally {
+    db.close();
+  }
+}
+
+/** Removes what the last run wrote and this one did not: only files this generator wrote. */
+async function removeLastRun(outDir: string, kept: Set<string>): Promise<void> {
   let listed: unknown;
   try {
     listed = JSON.parse(await readFile(resolve(outDir, manifestName), 'utf8'));
@@ -131,20 +159,12 @@ async function removeLastRun(outDir: string): Promise<void> {
     return;
   }
   if (!Array.isArray(listed)) return;
-  for (const entry of listed) {
-    if (typeof entry !== 'string') continue;
-    const target = resolve(outDir, entry);
-    // Only files this generator wrote inside the output folder are ever removed.
-    const inside = relative(outDir, target);
-    if (!inside || inside.startsWith('..') || inside.startsWith(sep)) continue;
-    await rm(target, { force: true });
-  }
+  await removeFiles(
+    outDir,
+    listed.filter((entry): entry is string => typeof entry === 'string' && !kept.has(entry)),
+  );
 }
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
-}
-
-function pretty(value: unknown): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
 }

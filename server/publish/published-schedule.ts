@@ -1,13 +1,11 @@
-import type { PlacedArt } from './art-builder';
-import type { PlacedCamp } from './camp-builder';
-import type { Occurrence, PublishedEvent, ScheduleEntry } from '../../common/festival-records';
+import type { Art, Camp, Occurrence, PublishedEvent, ScheduleEntry } from '../../common/festival-records';
 import { dayDifference, weekdayName } from '../../common/wall-clock';
 import { minuteRangeLabel as timeRangeText } from '../../common/clock-labels';
 
 /** The standalone schedule page's list: every occurrence with its names resolved, in time order. */
-export function buildSchedule(events: PublishedEvent[], camps: PlacedCamp[], art: PlacedArt[]): ScheduleEntry[] {
-  const campNames = new Map(camps.map((c) => [c.camp.uid, c.camp.name]));
-  const artNames = new Map(art.map((a) => [a.art.uid, a.art.name]));
+export function buildSchedule(events: PublishedEvent[], camps: Camp[], art: Art[]): ScheduleEntry[] {
+  const campNames = new Map(camps.map((c) => [c.uid, c.name]));
+  const artNames = new Map(art.map((a) => [a.uid, a.name]));
   const entries: ScheduleEntry[] = [];
   for (const e of events) {
     for (const o of e.occurrence_set) {

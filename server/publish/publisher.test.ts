@@ -1,0 +1,193 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newFestival } from '../../common/console-festival';
+import { seedSampleFestivals } from '../sample/generate';
+import { type ConsoleDatabase, openConsoleDatabase, saveFestival } from '../store/database';
+import { addItem, deleteItem, saveAsset, updateItem } from '../store/items';
+import { writeFilesAtomically } from './atomic-files';
+import { commitPublished, Publisher } from './publisher';
+
+const apiBaseUrl = 'http://127.0.0.1:8787/';
+let dir: string;
+let db: ConsoleDatabase;
+let publisher: Publisher;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'vesk-publish-'));
+  db = openConsoleDatabase(':memory:');
+  publisher = new Publisher({ db, publishedDir: dir, apiBaseUrl, pinPassphrase: 'passphrase' });
+});
+
+afterEach(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const read = (path: string) => JSON.parse(readFileSync(join(dir, path), 'utf8'));
+
+describe('the sample taken into the records', () => {
+  it('is published exactly as the generator built it, file for file', async () => {
+    const sample = await seedSampleFestivals(db, {
+      day: '2027-08-27',
+      seed: 1,
+      scale: 'normal',
+      pinPassphrase: 'passphrase',
+      apiBaseUrl,
+    });
+    expect(sample.taken).toHaveLength(7);
+    for (const built of sample.built) {
+      const published = await publisher.festivalFiles(built.dataset.uid);
+      expect([...published.keys()].sort()).toEqual([...built.files.keys()].sort());
+      for (const [path, content] of built.files) {
+        // The revision follows the bytes, and the publisher writes compact JSON.
+        if (path.endsWith('/revision.json')) continue;
+        const mine = published.get(path)!;
+        if (Buffer.isBuffer(content)) expect(Buffer.isBuffer(mine) && mine.equals(content), path).toBe(true);
+        else expect(JSON.parse(String(mine)), path).toEqual(JSON.parse(content));
+      }
+    }
+    const catalogues = await publisher.catalogues();
+    const datasets = sample.built.map((built) => built.dataset).sort((a, b) => a.uid - b.uid);
+    expect([...catalogues.static, ...catalogues.store].sort((a, b) => a.uid - b.uid)).toEqual(datasets);
+  });
+});
+
+describe('publishing', () => {
+  function festival(id: number, vanity: string) {
+    return saveFestival(db, {
+      ...newFestival('Europe/Berlin', new Date('2027-06-01T00:00:00Z')),
+      id,
+      vanity,
+      name: `${vanity} title`,
+      admins: 'lead@example.com',
+      event_types: 'Workshop\nParty',
+    });
+  }
+
+  it('publishes console records under "u-<id>", with hosts and pictures resolved', async () => {
+    festival(40, 'new-burn');
+    const camp = addItem(db, 40, 'camp', {
+      name: 'Tea Dome',
+      camp_type: 'Theme Camp',
+      description: 'Tea all day',
+      pin: '{"x":5000,"y":5000}',
+      contact_email: 'lead@example.com',
+      imageUrl: '40-1-abcdef.webp',
+    });
+    db.prepare(
+      "INSERT INTO images (name, festival_id, record_id, content_type, bytes) VALUES (?, 40, ?, 'image/webp', ?)",
+    ).run('40-1-abcdef.webp', camp, Buffer.from('RIFFxxxxWEBP'));
+    const event = addItem(db, 40, 'event', {
+      title: 'Morning Tea',
+      description: 'Tea and talk in the dome',
+      event_type: 'Party,Workshop',
+      occurrence_set: JSON.stringify([{ start_time: '2027-06-01T09:00:00.000', end_time: '2027-06-01T10:00:00' }]),
+      hosted_by_camp: camp,
+    });
+    await publisher.publish(40);
+
+    expect(read('store/new-burn/camps.json')).toEqual([
+      expect.objectContaining({ uid: `u-${camp}`, name: 'Tea Dome', imageUrl: 'new-burn/images/40-1-abcdef.webp' }),
+    ]);
+    expect(readFileSync(join(dir, 'store/new-burn/images/40-1-abcdef.webp'), 'utf8')).toBe('RIFFxxxxWEBP');
+    expect(read('store/new-burn/events.json')).toEqual([
+      expect.objectContaining({
+        uid: `u-${event}`,
+        hosted_by_camp: `u-${camp}`,
+        event_type: { label: 'Party,Workshop', abbr: 'part', id: 2 },
+        occurrence_set: [{ start_time: '2027-06-01T09:00:00', end_time: '2027-06-01T10:00:00' }],
+      }),
+    ]);
+    const [entry] = read('store/festivals.json');
+    expect(entry).toMatchObject({ id: 'new-burn', uid: 40, name: 'new-burn', title: 'new-burn title', year: '2027' });
+    expect(read('store/new-burn/revision.json').revision).toBeGreaterThan(0);
+  });
+
+  it('keeps what the guide downloads until the festival is published again', async () => {
+    festival(41, 'slow-burn');
+    const camp = addItem(db, 41, 'camp', {
+      name: 'First Name',
+      camp_type: '',
+      description: '',
+      pin: '',
+      contact_email: '',
+    });
+    await publisher.publish(41);
+    const revision = read('store/slow-burn/revision.json').revision;
+
+    updateItem(db, camp, { name: 'Second Name', camp_type: '', description: '', pin: '', contact_email: '' });
+    await publisher.writeAll();
+    expect(read('store/slow-burn/camps.json')[0].name).toBe('First Name');
+    expect(read('store/slow-burn/revision.json').revision).toBe(revision);
+
+    await publisher.publish(41);
+    expect(read('store/slow-burn/camps.json')[0].name).toBe('Second Name');
+    expect(read('store/slow-burn/revision.json').revision).not.toBe(revision);
+  });
+
+  it('removes the files a deleted item had, and only those, when it is published', async () => {
+    festival(42, 'dust-burn');
+    const kept = addItem(db, 42, 'camp', { name: 'Kept', camp_type: '', description: '', pin: '', contact_email: '' });
+    saveAsset(db, 42, 'images/kept.png', Buffer.from([1]));
+    const gone = addItem(db, 42, 'camp', {
+      name: 'Gone',
+      camp_type: '',
+      description: '',
+      pin: '',
+      contact_email: '',
+      imageUrl: '42-9-gone.png',
+    });
+    db.prepare(
+      "INSERT INTO images (name, festival_id, record_id, content_type, bytes) VALUES ('42-9-gone.png', 42, ?, 'image/png', ?)",
+    ).run(gone, Buffer.from([2]));
+    await publisher.publish(42);
+    writeFileSync(join(dir, 'store/dust-burn/notes.txt'), "not the publisher's");
+    deleteItem(db, gone);
+    await publisher.publish(42);
+    expect(read('store/dust-burn/camps.json').map((c: { uid: string }) => c.uid)).toEqual([`u-${kept}`]);
+    expect(readdirSync(join(dir, 'store/dust-burn/images')).sort()).toEqual(['kept.png']);
+    expect(readdirSync(join(dir, 'store/dust-burn'))).toContain('notes.txt');
+  });
+
+  it('leaves archived festivals out of the catalogue, also one archived since it was published', async () => {
+    festival(43, 'old-burn');
+    festival(44, 'new-burn');
+    festival(45, 'gone-burn');
+    commitPublished(db, 44);
+    commitPublished(db, 45);
+    saveFestival(db, { ...festival(43, 'old-burn'), archived: true });
+    await publisher.publish(43);
+    expect(read('store/festivals.json').map((d: { id: string }) => d.id)).toEqual(['new-burn', 'gone-burn']);
+    await publisher.publish(45);
+    saveFestival(db, { ...festival(45, 'gone-burn-2027'), archived: true });
+    festival(46, 'gone-burn');
+    await publisher.publish(46);
+    // Publishing the archived edition again must not take away its copy's files.
+    await publisher.publish(45);
+    expect(read('store/festivals.json').map((d: { id: string }) => d.id)).toEqual(['new-burn', 'gone-burn']);
+    expect(read('store/festivals.json')[1].uid).toBe(46);
+    expect(read('store/gone-burn/events.json')).toEqual([]);
+  });
+});
+
+describe('atomic files', () => {
+  it('writes the revision only once every other file is in place, and leaves no half-written file', async () => {
+    const files = new Map<string, string>([
+      ['store/burn/revision.json', '{"revision":2}'],
+      ['store/burn/events.json', '[]'],
+      // A folder where the file should go: this write fails.
+      ['store/burn/camps.json', '[]'],
+    ]);
+    await writeFilesAtomically(dir, new Map([['store/burn/camps.json/x', 'a folder now']]));
+    await expect(writeFilesAtomically(dir, files, ['store/burn/revision.json'])).rejects.toThrow();
+    const left = readdirSync(join(dir, 'store/burn'));
+    expect(left).not.toContain('revision.json');
+    expect(left.filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('refuses a path that leaves the published folder', async () => {
+    await expect(writeFilesAtomically(dir, new Map([['../escape.json', '[]']]))).rejects.toThrow(/not inside/);
+  });
+});

@@ -1,0 +1,241 @@
+import type { FestivalRecord } from '../../common/console-festival';
+import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
+import type { Art, Camp, PublishedEvent } from '../../common/festival-records';
+import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
+import type { ConsoleDatabase, Family } from '../store/database';
+import { assetsOf, documentNames, itemRows, type ItemKind, type ItemRow } from '../store/items';
+import { removeFiles, writeFilesAtomically } from './atomic-files';
+import { sealFestivalPin } from './festival-pin';
+import {
+  type CatalogueExtras,
+  PublishTarget,
+  type StoredArt,
+  type StoredCamp,
+  type StoredEvent,
+  type StoredMusicSet,
+  datasetIdOf,
+  pinText,
+  publishedArt,
+  publishedCamp,
+  publishedDataset,
+  publishedEvent,
+  publishedMusicSet,
+  publishedUid,
+} from './published-items';
+import { buildSchedule } from './published-schedule';
+import { revisionOf } from './revision';
+
+export interface PublisherOptions {
+  db: ConsoleDatabase;
+  /** Root of the published trees: store/ (data), static/ and other/ (data host). */
+  publishedDir: string;
+  /** The API's public root address, ending in "/": published picture addresses start with it. */
+  apiBaseUrl: string;
+  /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
+  pinPassphrase: string;
+}
+
+interface PublishedFestivalRow {
+  id: number;
+  published: string;
+  family: Family;
+  catalogue: string;
+}
+
+/** The three catalogue files: the data tree's festivals and the main family's own list, twice. */
+const catalogueFiles: Record<Family, string[]> = {
+  store: ['store/festivals.json'],
+  // The guide reads the main family's catalogue at static/datasets/datasets.json; the
+  // shorter static/datasets.json holds the same list for tools that look there.
+  static: ['static/datasets/datasets.json', 'static/datasets.json'],
+};
+
+function json(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+function publishedOf<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
+  return rows.filter((row): row is ItemRow<T> & { published: T } => row.published !== null);
+}
+
+/**
+ * Writes every published file from the records. Publishing a festival first makes its
+ * records as they are now the published ones (in one transaction), then writes the files of
+ * that state: each file atomically, the revision file last, the catalogues after that. One
+ * write runs at a time.
+ */
+export class Publisher {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly options: PublisherOptions) {}
+
+  /** Publishes a festival's changes: what the console saved becomes what the guide downloads. */
+  publish(festivalId: number): Promise<number> {
+    return this.serially(async () => {
+      commitPublished(this.options.db, festivalId);
+      const { revision } = await this.writeFestival(festivalId);
+      await this.writeCatalogues();
+      return revision;
+    });
+  }
+
+  /** Writes the published state of every festival that has one, and the catalogues; gives every path written. */
+  writeAll(): Promise<string[]> {
+    return this.serially(async () => {
+      const written: string[] = [];
+      for (const row of this.publishedRows()) written.push(...(await this.writeFestival(row.id)).paths);
+      written.push(...(await this.writeCatalogues()));
+      return written;
+    });
+  }
+
+  /** Writes one festival's live positions file, which changes without a publish. */
+  writeLive(festivalId: number): Promise<void> {
+    return this.serially(async () => {
+      const row = this.publishedRows().find((r) => r.id === festivalId);
+      if (!row) return;
+      const { datasetId } = this.identity(row);
+      const live = itemRows(this.options.db, festivalId, 'live').flatMap((item) => (item.record ? [item.record] : []));
+      await writeFilesAtomically(
+        this.options.publishedDir,
+        new Map([[`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live)]]),
+      );
+    });
+  }
+
+  /** Every file of a festival's published state, by path under the published root. */
+  async festivalFiles(festivalId: number): Promise<Map<string, Buffer | string>> {
+    const row = this.publishedRows().find((r) => r.id === festivalId);
+    if (!row) return new Map();
+    const { db } = this.options;
+    const { festival, family, datasetId } = this.identity(row);
+    const folder = `${family}/${datasetId}`;
+    const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
+    const rows = <T>(kind: ItemKind) => publishedOf(itemRows<T>(db, festivalId, kind));
+
+    const campRows = rows<StoredCamp>('camp');
+    const artRows = rows<StoredArt>('art');
+    const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
+    const art: Art[] = artRows.map((r) => publishedArt(r, r.published, target));
+    const places = {
+      camps: new Map(campRows.map((r) => [r.id, publishedUid(r)])),
+      art: new Map(artRows.map((r) => [r.id, publishedUid(r)])),
+    };
+    const events: PublishedEvent[] = rows<StoredEvent>('event').map((r) =>
+      publishedEvent(r, r.published, festival, places, target),
+    );
+    const music = rows<StoredMusicSet>('music').map((r) => publishedMusicSet(r.published, target));
+    const list = (kind: ItemKind) => rows(kind).map((r) => r.published);
+    const live = itemRows(db, festivalId, 'live').flatMap((item) => (item.record ? [item.record] : []));
+
+    const files = new Map<string, Buffer | string>();
+    files.set(`${folder}/events.json`, json(events));
+    files.set(`${folder}/art.json`, json(art));
+    files.set(`${folder}/camps.json`, json(camps));
+    files.set(`${folder}/rsl.json`, json(music));
+    files.set(`${folder}/pins.json`, json(list('pin')));
+    files.set(`${folder}/links.json`, json(list('link')));
+    for (const name of documentNames) {
+      const document = db
+        .prepare('SELECT published FROM documents WHERE festival_id = ? AND name = ? AND published IS NOT NULL')
+        .get(festivalId, name) as { published: string } | undefined;
+      if (document) files.set(`${folder}/${name}.json`, json(JSON.parse(document.published)));
+    }
+    // The standalone schedule page reads the data tree for every festival, the main one included.
+    files.set(`store/${datasetId}/schedule.json`, json(buildSchedule(events, camps, art)));
+    files.set(`other/${datasetId}/messages.json`, json(list('message')));
+    files.set(`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live));
+    for (const asset of assetsOf(db, festivalId)) files.set(`${folder}/${asset.path}`, asset.bytes);
+    target.image(festival.imageUrl);
+    for (const name of target.uploads) {
+      const upload = db.prepare('SELECT bytes FROM images WHERE name = ?').get(name) as { bytes: Buffer } | undefined;
+      if (upload) files.set(`${folder}/images/${name}`, upload.bytes);
+    }
+    files.set(`${folder}/revision.json`, json({ revision: revisionOf(files) }));
+    return files;
+  }
+
+  /** The catalogue entries of every published festival, by family, in id order. */
+  async catalogues(): Promise<Record<Family, Dataset[]>> {
+    const lists: Record<Family, Dataset[]> = { store: [], static: [] };
+    for (const row of this.publishedRows()) {
+      const { festival, family, extras, datasetId } = this.identity(row);
+      if (festival.archived === true) continue;
+      const pin = pinText(festival.pin);
+      const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
+      const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
+      lists[family].push(publishedDataset(festival, extras, sealed, target));
+    }
+    return lists;
+  }
+
+  private async writeFestival(festivalId: number): Promise<{ revision: number; paths: string[] }> {
+    const { db, publishedDir } = this.options;
+    // An archived edition writes and removes nothing: its folder now belongs to its copy.
+    if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
+    const files = await this.festivalFiles(festivalId);
+    const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
+    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : []);
+    const before = (
+      db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
+    ).map((r) => r.path);
+    await removeFiles(
+      publishedDir,
+      before.filter((path) => !files.has(path)),
+    );
+    const record = db.transaction(() => {
+      db.prepare('DELETE FROM published_paths WHERE festival_id = ?').run(festivalId);
+      const insert = db.prepare('INSERT INTO published_paths (festival_id, path) VALUES (?, ?)');
+      for (const path of files.keys()) insert.run(festivalId, path);
+    });
+    record();
+    const revision = revisionPath ? JSON.parse(String(files.get(revisionPath))).revision : 0;
+    return { revision, paths: [...files.keys()] };
+  }
+
+  private async writeCatalogues(): Promise<string[]> {
+    const lists = await this.catalogues();
+    const files = new Map<string, string>();
+    for (const family of ['store', 'static'] as const) {
+      for (const path of catalogueFiles[family]) files.set(path, json(lists[family]));
+    }
+    await writeFilesAtomically(this.options.publishedDir, files);
+    return [...files.keys()];
+  }
+
+  private publishedRows(): PublishedFestivalRow[] {
+    return (
+      this.options.db
+        // An archived edition steps aside at once: its vanity and folder pass to the copy that carries on.
+        .prepare(
+          `SELECT id, published, family, catalogue FROM festivals
+         WHERE published IS NOT NULL AND COALESCE(json_extract(record, '$.archived'), 0) = 0 ORDER BY id`,
+        )
+        .all() as PublishedFestivalRow[]
+    );
+  }
+
+  private identity(row: PublishedFestivalRow) {
+    const festival = { ...JSON.parse(row.published), id: row.id } as FestivalRecord;
+    const extras = JSON.parse(row.catalogue) as CatalogueExtras;
+    return { festival, extras, family: row.family, datasetId: datasetIdOf(festival, extras) };
+  }
+
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** Makes a festival's records as they are now its published state, all in one transaction. */
+export function commitPublished(db: ConsoleDatabase, festivalId: number): void {
+  const commit = db.transaction(() => {
+    db.prepare("UPDATE festivals SET published = json_set(record, '$.vanity', vanity) WHERE id = ?").run(festivalId);
+    db.prepare('DELETE FROM records WHERE festival_id = ? AND record IS NULL').run(festivalId);
+    db.prepare('UPDATE records SET published = record WHERE festival_id = ?').run(festivalId);
+    db.prepare('DELETE FROM documents WHERE festival_id = ? AND document IS NULL').run(festivalId);
+    db.prepare('UPDATE documents SET published = document WHERE festival_id = ?').run(festivalId);
+  });
+  commit();
+}

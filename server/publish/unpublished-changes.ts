@@ -1,0 +1,135 @@
+import type { ConsoleDatabase } from '../store/database';
+import { documentNames, itemRows, type ItemKind } from '../store/items';
+
+/** One change that the guide does not see yet, worded for the console's review page. */
+export interface UnpublishedChange {
+  type: string;
+  text: string;
+  property: string;
+  beforeText?: string;
+  afterText?: string;
+  image?: string;
+  id?: number;
+  itemType?: 'event' | 'camp' | 'art';
+}
+
+/** What the review page calls each kind, and which of them open in an editor. */
+const kinds: { kind: ItemKind; word: string; itemType?: UnpublishedChange['itemType'] }[] = [
+  { kind: 'camp', word: 'camp', itemType: 'camp' },
+  { kind: 'art', word: 'art', itemType: 'art' },
+  { kind: 'event', word: 'event', itemType: 'event' },
+  { kind: 'music', word: 'music set' },
+  { kind: 'pin', word: 'map pin' },
+  { kind: 'link', word: 'link' },
+  { kind: 'message', word: 'message' },
+];
+
+const documentWords: Record<string, string> = {
+  map: 'map image',
+  geo: 'map geography',
+  restrooms: 'restrooms',
+  ice: 'ice',
+  medical: 'medical',
+};
+
+/** Fields that the server keeps for itself and that no reviewer changed. */
+const unreviewed = new Set(['id', 'revision_id', 'pendingCount', 'distance']);
+
+function shown(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function nameOf(record: Record<string, unknown> | null): string {
+  if (!record) return '';
+  for (const field of ['name', 'title', 'label', 'subject', 'who']) {
+    if (typeof record[field] === 'string' && record[field]) return record[field] as string;
+  }
+  return '';
+}
+
+function imageOf(record: Record<string, unknown> | null): string | undefined {
+  const image = record?.['imageUrl'];
+  return typeof image === 'string' && image !== '' && image !== 'null' ? image : undefined;
+}
+
+function capitalised(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** The fields whose values differ, in the order they first appear. */
+function changedFields(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
+  const fields = [...new Set([...Object.keys(before), ...Object.keys(after)])];
+  return fields.filter(
+    (field) => !unreviewed.has(field) && JSON.stringify(before[field]) !== JSON.stringify(after[field]),
+  );
+}
+
+/** Changes of one record: new, deleted, or one entry per changed field, each with before and after. */
+function recordChanges(
+  word: string,
+  before: Record<string, unknown> | null,
+  after: Record<string, unknown> | null,
+  item: Pick<UnpublishedChange, 'id' | 'itemType'>,
+): UnpublishedChange[] {
+  const name = nameOf(after) || nameOf(before);
+  const image = imageOf(after) ?? imageOf(before);
+  const common = { ...item, ...(image ? { image } : {}) };
+  if (!before && after) {
+    return [{ type: `New ${word}`, text: name, property: 'name', afterText: name, ...common }];
+  }
+  if (before && !after) {
+    return [{ type: `Deleted ${word}`, text: name, property: 'name', beforeText: name, ...common }];
+  }
+  if (!before || !after) return [];
+  return changedFields(before, after).map((field) => {
+    const beforeText = shown(before[field]);
+    const afterText = shown(after[field]);
+    return {
+      type: `${capitalised(word)} changed`,
+      text: name ? `${name}: ${field}` : field,
+      property: field,
+      ...(beforeText !== undefined ? { beforeText } : {}),
+      ...(afterText !== undefined ? { afterText } : {}),
+      ...common,
+    };
+  });
+}
+
+/**
+ * Everything saved for a festival since it was last published: the festival itself, then
+ * its items by kind, then its map documents. Live positions are not published and never
+ * count. Saving a value back to what was published leaves no change.
+ */
+export function unpublishedChanges(db: ConsoleDatabase, festivalId: number): UnpublishedChange[] {
+  const festival = db.prepare('SELECT vanity, record, published FROM festivals WHERE id = ?').get(festivalId) as
+    { vanity: string; record: string; published: string | null } | undefined;
+  if (!festival) return [];
+  const now = { ...JSON.parse(festival.record), vanity: festival.vanity };
+  const changes = recordChanges('festival', festival.published ? JSON.parse(festival.published) : null, now, {});
+  for (const { kind, word, itemType } of kinds) {
+    for (const row of itemRows(db, festivalId, kind)) {
+      changes.push(...recordChanges(word, row.published, row.record, itemType ? { id: row.id, itemType } : {}));
+    }
+  }
+  for (const name of documentNames) {
+    const row = db
+      .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
+      .get(festivalId, name) as { document: string | null; published: string | null } | undefined;
+    if (!row || row.document === row.published) continue;
+    const word = documentWords[name];
+    changes.push({
+      type:
+        row.published === null
+          ? `New ${word}`
+          : row.document === null
+            ? `Deleted ${word}`
+            : `${capitalised(word)} changed`,
+      text: capitalised(word),
+      property: name,
+      ...(row.published !== null ? { beforeText: row.published } : {}),
+      ...(row.document !== null ? { afterText: row.document } : {}),
+    });
+  }
+  return changes;
+}

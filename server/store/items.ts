@@ -1,0 +1,195 @@
+import type { ConsoleDatabase } from './database';
+
+/** The kinds of list item a festival keeps; each is published as one list. */
+export type ItemKind = 'camp' | 'art' | 'event' | 'music' | 'pin' | 'link' | 'message' | 'live';
+
+/** The single documents of a festival, each published as its own file. */
+export type DocumentName = 'map' | 'geo' | 'restrooms' | 'ice' | 'medical';
+export const documentNames: readonly DocumentName[] = ['map', 'geo', 'restrooms', 'ice', 'medical'];
+
+/** One stored item: its id, the uid it is published under when imported, its state now and as published. */
+export interface ItemRow<T = Record<string, unknown>> {
+  id: number;
+  festivalId: number;
+  kind: ItemKind;
+  uid: string | null;
+  position: number;
+  /** None: deleted, until the next publish removes it. */
+  record: T | null;
+  /** None: never published. */
+  published: T | null;
+}
+
+interface RawItem {
+  id: number;
+  festival_id: number;
+  kind: ItemKind;
+  uid: string | null;
+  position: number;
+  record: string | null;
+  published: string | null;
+}
+
+function parse<T>(text: string | null): T | null {
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+function fromRaw<T>(raw: RawItem): ItemRow<T> {
+  return {
+    id: raw.id,
+    festivalId: raw.festival_id,
+    kind: raw.kind,
+    uid: raw.uid,
+    position: raw.position,
+    record: parse<T>(raw.record),
+    published: parse<T>(raw.published),
+  };
+}
+
+/** Every row of one kind in a festival, deleted and unpublished ones included, in list order. */
+export function itemRows<T = Record<string, unknown>>(
+  db: ConsoleDatabase,
+  festivalId: number,
+  kind?: ItemKind,
+): ItemRow<T>[] {
+  const raws = (
+    kind
+      ? db
+          .prepare('SELECT * FROM records WHERE festival_id = ? AND kind = ? ORDER BY position, id')
+          .all(festivalId, kind)
+      : db.prepare('SELECT * FROM records WHERE festival_id = ? ORDER BY kind, position, id').all(festivalId)
+  ) as RawItem[];
+  return raws.map((raw) => fromRaw<T>(raw));
+}
+
+/** The items of one kind as they are now, in list order. */
+export function currentItems<T = Record<string, unknown>>(
+  db: ConsoleDatabase,
+  festivalId: number,
+  kind: ItemKind,
+): (ItemRow<T> & { record: T })[] {
+  return itemRows<T>(db, festivalId, kind).filter((row): row is ItemRow<T> & { record: T } => row.record !== null);
+}
+
+export function itemById<T = Record<string, unknown>>(db: ConsoleDatabase, id: number): ItemRow<T> | undefined {
+  const raw = db.prepare('SELECT * FROM records WHERE id = ?').get(id) as RawItem | undefined;
+  return raw ? fromRaw<T>(raw) : undefined;
+}
+
+export interface NewItem {
+  /** A wanted id (imported data); taken ids and none get the next free one. */
+  id?: number;
+  uid?: string | null;
+  position?: number;
+  /** Also the published state: an imported item is published as it arrives. */
+  published?: boolean;
+}
+
+/** Adds an item at the end of its list (or at `position`); gives its id. */
+export function addItem(
+  db: ConsoleDatabase,
+  festivalId: number,
+  kind: ItemKind,
+  record: unknown,
+  options: NewItem = {},
+): number {
+  const text = JSON.stringify(record);
+  const position =
+    options.position ??
+    (
+      db
+        .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM records WHERE festival_id = ? AND kind = ?')
+        .get(festivalId, kind) as { next: number }
+    ).next;
+  const free = options.id !== undefined && !db.prepare('SELECT 1 FROM records WHERE id = ?').get(options.id);
+  const result = db
+    .prepare(
+      'INSERT INTO records (id, festival_id, kind, uid, position, record, published) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      free ? options.id : null,
+      festivalId,
+      kind,
+      options.uid ?? null,
+      position,
+      text,
+      options.published ? text : null,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** Replaces an item's record; the published state stays until the next publish. */
+export function updateItem(db: ConsoleDatabase, id: number, record: unknown): void {
+  db.prepare('UPDATE records SET record = ? WHERE id = ?').run(JSON.stringify(record), id);
+}
+
+/** Deletes an item: gone at once when it was never published, else at the next publish. */
+export function deleteItem(db: ConsoleDatabase, id: number): void {
+  db.prepare('DELETE FROM records WHERE id = ? AND published IS NULL').run(id);
+  db.prepare('UPDATE records SET record = NULL WHERE id = ?').run(id);
+}
+
+/** Live positions are not part of publishing: they change the moment a vehicle reports. */
+export function setLivePosition(db: ConsoleDatabase, festivalId: number, vehicle: string, position: unknown): void {
+  const text = JSON.stringify(position);
+  const save = db.transaction(() => {
+    const rows = currentItems<{ id: string }>(db, festivalId, 'live');
+    const existing = rows.find((row) => String(row.record.id) === vehicle);
+    if (existing) db.prepare('UPDATE records SET record = ?, published = ? WHERE id = ?').run(text, text, existing.id);
+    else addItem(db, festivalId, 'live', position, { published: true });
+  });
+  save();
+}
+
+export function documentOf<T = unknown>(
+  db: ConsoleDatabase,
+  festivalId: number,
+  name: DocumentName,
+): { document: T | null; published: T | null } | undefined {
+  const row = db
+    .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
+    .get(festivalId, name) as { document: string | null; published: string | null } | undefined;
+  return row ? { document: parse<T>(row.document), published: parse<T>(row.published) } : undefined;
+}
+
+export function saveDocument(
+  db: ConsoleDatabase,
+  festivalId: number,
+  name: DocumentName,
+  document: unknown,
+  published = false,
+): void {
+  const text = JSON.stringify(document);
+  db.prepare(
+    `INSERT INTO documents (festival_id, name, document, published) VALUES (?, ?, ?, ?)
+     ON CONFLICT(festival_id, name) DO UPDATE SET document = excluded.document,
+       published = CASE WHEN ? THEN excluded.document ELSE documents.published END`,
+  ).run(festivalId, name, text, published ? text : null, published ? 1 : 0);
+}
+
+export function assetOf(db: ConsoleDatabase, festivalId: number, path: string): Buffer | undefined {
+  const row = db.prepare('SELECT bytes FROM assets WHERE festival_id = ? AND path = ?').get(festivalId, path) as
+    { bytes: Buffer } | undefined;
+  return row?.bytes;
+}
+
+export function assetsOf(db: ConsoleDatabase, festivalId: number): { path: string; bytes: Buffer }[] {
+  return db.prepare('SELECT path, bytes FROM assets WHERE festival_id = ? ORDER BY path').all(festivalId) as {
+    path: string;
+    bytes: Buffer;
+  }[];
+}
+
+export function saveAsset(db: ConsoleDatabase, festivalId: number, path: string, bytes: Buffer): void {
+  db.prepare(
+    `INSERT INTO assets (festival_id, path, bytes) VALUES (?, ?, ?)
+     ON CONFLICT(festival_id, path) DO UPDATE SET bytes = excluded.bytes`,
+  ).run(festivalId, path, bytes);
+}
+
+/** Removes a festival's items, documents and assets, as before a fresh sample is taken in. */
+export function clearFestivalContent(db: ConsoleDatabase, festivalId: number): void {
+  for (const table of ['records', 'documents', 'assets']) {
+    db.prepare(`DELETE FROM ${table} WHERE festival_id = ?`).run(festivalId);
+  }
+}
