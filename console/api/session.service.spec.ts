@@ -55,6 +55,17 @@ describe('SessionService', () => {
     expect(store.get('token')).toBeUndefined();
   });
 
+  it('sends the address a code was mailed to with the code, so the server ties the two', async () => {
+    const { reply, sent, session } = setup();
+    reply({ body: '' }, { body: '' });
+    await session.verify('123456', ' Lead@Example.com ');
+    await session.verify('123456', '');
+    expect(sent.map((request) => request.body)).toEqual([
+      { code: '123456', email: 'lead@example.com' },
+      { code: '123456' },
+    ]);
+  });
+
   it('redeems a magic link into a token and an address, and keeps the token on a blank one', async () => {
     const { store, reply, session } = setup();
     reply({ body: 'aa.bb.cc+/burn/camps' }, { body: '+/elsewhere' }, { body: 'dd.ee.ff' });

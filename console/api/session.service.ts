@@ -30,9 +30,13 @@ export class SessionService {
     return this.api.post('signin', { email: email.trim().toLowerCase(), platform: this.platform });
   }
 
-  /** Exchanges a sign-in code for the token; false when the server gave none. */
-  async verify(code: string): Promise<boolean> {
-    const response = await this.api.post('verify', { code });
+  /**
+   * Exchanges a sign-in code for the token; false when the server gave none. The address the code
+   * was sent to goes with it when it is known, so a code is only good for its own account.
+   */
+  async verify(code: string, email?: string): Promise<boolean> {
+    const address = email?.trim().toLowerCase();
+    const response = await this.api.post('verify', address ? { code, email: address } : { code });
     const token = typeof response.message === 'string' ? response.message.trim() : '';
     if (token === '') return false;
     this.store.set('token', token);

@@ -113,7 +113,7 @@ describe('AuthPage', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(api.verify).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2600);
-    expect(api.verify).toHaveBeenCalledWith('123456');
+    expect(api.verify).toHaveBeenCalledWith('123456', 'organiser@example.com');
     expect(navigate).toHaveBeenCalledWith('/all', { replaceUrl: true });
     expect(page.emailPage()).toBe(true);
     expect(page.email()).toBe('');
@@ -126,7 +126,7 @@ describe('AuthPage', () => {
     const next = page.next();
     await vi.advanceTimersByTimeAsync(2100);
     await next;
-    expect(api.verify).toHaveBeenCalledWith('012345');
+    expect(api.verify).toHaveBeenCalledWith('012345', 'organiser@example.com');
   });
 
   it('says the code is incorrect for an empty field without asking the server', async () => {
@@ -213,7 +213,7 @@ describe('AuthPage', () => {
     api.openedUrl.set(url);
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(2100);
-    if (code) expect(api.verify).toHaveBeenCalledWith(code);
+    if (code) expect(api.verify).toHaveBeenCalledWith(code, '');
     else expect(api.verify).not.toHaveBeenCalled();
     expect(page).toBeTruthy();
   });

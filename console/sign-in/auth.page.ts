@@ -348,7 +348,7 @@ export class AuthPage {
       const errorBefore = this.api.errorStream.value;
       let verified = false;
       try {
-        verified = await this.session.verify(code);
+        verified = await this.session.verify(code, this.email());
       } catch {
         // A wrong code publishes no alert of its own; any other failure has shown the root's.
         if (this.api.errorStream.value === errorBefore)
