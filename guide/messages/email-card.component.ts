@@ -24,7 +24,7 @@ import { cardFadeStyles } from './card-fade.styles';
       <ion-card>
         <ion-card-header>
           <ion-card-title>{{ e.subject }}</ion-card-title>
-          @if (e.from?.name) {
+          @if (e.from.name) {
             <ion-card-subtitle>
               {{ e.from.name }}
               @if (ago()) {

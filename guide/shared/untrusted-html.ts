@@ -54,7 +54,9 @@ const allowedTags = [
   'ul',
 ];
 
-const allowedAttributes = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align'];
+/** Layout attributes; they hold no address, so the address rule below must not judge them. */
+const layoutAttributes = ['width', 'height', 'colspan', 'rowspan', 'align'];
+const allowedAttributes = ['href', 'src', 'alt', 'title', ...layoutAttributes];
 
 /** Links go only to the web, mail and phone; pictures only come from the web. */
 const linkSchemes = /^(?:https?|mailto|tel):/i;
@@ -64,6 +66,7 @@ const config: Config = {
   ALLOWED_TAGS: allowedTags,
   ALLOWED_ATTR: allowedAttributes,
   ALLOWED_URI_REGEXP: linkSchemes,
+  ADD_URI_SAFE_ATTR: layoutAttributes,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   KEEP_CONTENT: true,
