@@ -23,6 +23,10 @@ import { UiService } from '../core/ui.service';
       max-width: 100%;
       height: auto;
     }
+    .untrusted-html ::ng-deep a {
+      color: inherit;
+      text-decoration: underline;
+    }
     .untrusted-html ::ng-deep table {
       max-width: 100%;
     }

@@ -26,7 +26,7 @@ import { cardFadeStyles } from './card-fade.styles';
           <ion-card-title>{{ e.subject }}</ion-card-title>
           @if (e.from.name) {
             <ion-card-subtitle>
-              {{ e.from.name }}
+              <span class="sender">{{ e.from.name }}</span>
               @if (ago()) {
                 <span class="ago"> ({{ ago() }}) </span>
               }
@@ -37,7 +37,7 @@ import { cardFadeStyles } from './card-fade.styles';
           <app-untrusted-html class="body" [html]="e.html"></app-untrusted-html>
         </ion-card-content>
         <div class="actions">
-          <ion-button fill="clear" [disabled]="leaving()" (click)="markRead()">Mark Read</ion-button>
+          <ion-button fill="clear" color="dark" [disabled]="leaving()" (click)="markRead()">Mark Read</ion-button>
         </div>
       </ion-card>
     </div>
@@ -45,8 +45,12 @@ import { cardFadeStyles } from './card-fade.styles';
   styles: [
     cardFadeStyles,
     `
+      .sender {
+        color: var(--ion-text-color, #000000);
+      }
+      /* Dimmed beside the sender, yet dark enough to read. */
       .ago {
-        opacity: 0.6;
+        color: var(--ion-color-step-550, #737373);
         white-space: nowrap;
       }
     `,

@@ -45,8 +45,8 @@ import { cardFadeStyles, fadeInFallbackMs } from './card-fade.styles';
           <app-untrusted-html class="body" [html]="i.description"></app-untrusted-html>
         </ion-card-content>
         <div class="actions">
-          <ion-button fill="outline" (click)="open()">Open</ion-button>
-          <ion-button fill="clear" [disabled]="leaving()" (click)="markRead()">Mark Read</ion-button>
+          <ion-button fill="outline" color="dark" (click)="open()">Open</ion-button>
+          <ion-button fill="clear" color="dark" [disabled]="leaving()" (click)="markRead()">Mark Read</ion-button>
         </div>
       </ion-card>
     </div>

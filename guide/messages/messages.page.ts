@@ -56,11 +56,12 @@ import { fadeOutMs } from './card-fade.styles';
       </ion-toolbar>
     </ion-header>
     <ion-content [fullscreen]="true">
-      <ion-header collapse="condense">
+      <!-- A plain block, not a header: a banner landmark inside the page's content misleads screen readers. -->
+      <div class="title-block">
         <ion-toolbar>
           <ion-title size="large">Messages</ion-title>
         </ion-toolbar>
-      </ion-header>
+      </div>
       <div class="list" aria-live="polite">
         @for (message of emails(); track emailKey(message)) {
           <app-email-card [email]="message" (read)="markAsRead(message)"></app-email-card>
@@ -88,7 +89,7 @@ import { fadeOutMs } from './card-fade.styles';
       justify-content: center;
       gap: 12px;
       min-height: 50vh;
-      color: var(--ion-color-medium, #92949c);
+      color: var(--ion-color-step-600, #666666);
       text-align: center;
     }
     .empty ion-icon {

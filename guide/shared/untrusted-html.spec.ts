@@ -11,7 +11,7 @@ function parsed(html: string): HTMLElement {
 
 describe('sanitising outside HTML', () => {
   it.each([
-    ['an event handler on a broken picture', '<img src=x onerror="window.hit=1">Text', 'img[onerror], img[src]'],
+    ['a broken picture with an event handler', '<img src=x onerror="window.hit=1">Text', 'img'],
     ['a javascript: link', '<a href="javascript:window.hit=1">See the list</a>', 'a[href]'],
     ['a javascript: link in mixed case with spaces', '<a href=" JaVaScRiPt:alert(1)">x</a>', 'a[href]'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a[href]'],
@@ -24,7 +24,8 @@ describe('sanitising outside HTML', () => {
       'iframe, form, input, object',
     ],
     ['svg with a script inside', '<svg><script>window.hit=1</script><a href="#">x</a></svg>', 'svg, script'],
-    ['a data: picture', '<img src="data:image/png;base64,AAAA">', 'img[src]'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', 'img'],
+    ['a picture without an address', '<img alt="x">', 'img'],
   ])('removes %s', (_case, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull();
   });
@@ -57,6 +58,7 @@ describe('sanitising outside HTML', () => {
     expect(box.querySelector('li b')?.textContent).toBe('10am');
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://p.example/a.png');
     expect(box.querySelector('img')?.getAttribute('width')).toBe('300');
+    expect(parsed('<img src="https://p.example/b.png">').querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
   it('gives nothing for nothing', () => {

@@ -80,8 +80,14 @@ export function createHtmlSanitizer(window: WindowLike): HtmlSanitizer {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');
-      // A picture from anywhere but the web (a data: address can be megabytes) is left out.
-      if (src !== null && !pictureSchemes.test(src.trim())) node.removeAttribute('src');
+      // A picture from anywhere but the web (a data: address can be megabytes) is left out,
+      // and one without an address is nothing to show.
+      if (src === null || !pictureSchemes.test(src.trim())) {
+        node.remove();
+        return;
+      }
+      // Mail pictures rarely say what they show; without a text they count as decoration.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
