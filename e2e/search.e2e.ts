@@ -23,13 +23,14 @@ async function openSearch(page: Page) {
   await page.evaluate(() => history.pushState({}, '', '/search'));
   await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
   await expect(page).toHaveURL(/\/search$/);
-  await expect(page.getByPlaceholder('Find Events, Camps & Art')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
 }
 
+const searchField = (page: Page) => page.locator('app-search-page ion-searchbar input');
 const rows = (page: Page) => page.locator('app-search-page ion-item');
 
 async function type(page: Page, text: string) {
-  const field = page.getByPlaceholder('Find Events, Camps & Art');
+  const field = searchField(page);
   await field.fill(text);
   await field.press('Enter');
 }

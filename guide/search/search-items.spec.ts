@@ -69,6 +69,12 @@ describe('search rows', () => {
       { title: 'Block of restrooms', icon: 'toilet.svg', link: '/map/restrooms', dist: '↑ 1056ft' },
     ]);
     expect(mapSetToSearchItems(undefined, 'ice', 'ice.svg', at, 3)).toEqual([]);
+    // The worker gives the nearest points farthest first; the one row of Near Me is still the nearest.
+    const farthestFirst = { ...restrooms, points: [...restrooms.points].reverse() };
+    expect(mapSetToSearchItems(farthestFirst, 'restrooms', 'toilet.svg', at, 1).map((r) => r.dist)).toEqual([
+      '↑ 528ft',
+    ]);
+    expect(mapSetToSearchItems(farthestFirst, 'restrooms', 'toilet.svg', { ...at, gps: undefined }, 1)).toHaveLength(1);
   });
 
   const row = (title: string): SearchItem => ({ title, icon: '', link: title, dist: '' });

@@ -70,7 +70,7 @@ export function asSearchItems(
   }));
 }
 
-/** Rows for the points of one facility set that have a position, at most `top`, each opening that facility's map. */
+/** Rows for the points of one facility set that have a position, nearest first, at most `top`, each opening that facility's map. */
 export function mapSetToSearchItems(
   set: MapSet | undefined,
   mapType: string,
@@ -79,7 +79,11 @@ export function mapSetToSearchItems(
   top: number,
 ): SearchItem[] {
   const rows: SearchItem[] = [];
-  for (const point of set?.points ?? []) {
+  // The worker hands the nearest points over farthest first, as a map draws them; a row list
+  // cut to its first point must start with the nearest.
+  const points = [...(set?.points ?? [])];
+  if (at.gps) points.sort((a, b) => gpsDistance(at.gps, a.gps) - gpsDistance(at.gps, b.gps));
+  for (const point of points) {
     if (rows.length >= top) break;
     if (!point.gps) continue;
     rows.push({ title: set!.title, icon, link: `/map/${mapType}`, dist: dist(at.gps, point.gps, at.heading, at.unit) });
