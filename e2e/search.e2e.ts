@@ -48,6 +48,7 @@ test.describe('search', () => {
     test(`a text finds the ${kind} ${title} and opens its page`, async ({ page }) => {
       await launch(page);
       await openSearch(page);
+      await expect(page.getByText('Near Me')).toBeVisible();
       await type(page, title.toLowerCase());
       const row = rows(page).filter({ hasText: title }).first();
       await expect(row).toBeVisible();

@@ -106,6 +106,17 @@ describe('SearchPage', () => {
     expect(page.busy()).toBe(false);
   });
 
+  it('keeps a text typed while the position was on its way', async () => {
+    const { page, db, answerNext } = setUp();
+    const entering = page.updatePosition();
+    const typed = page.search('dome');
+    await answerNext(answer('Dome Camp'));
+    await Promise.all([entering, typed]);
+    expect(db.findAll).toHaveBeenCalledTimes(1);
+    expect(page.items().map((i) => i.title)).toEqual(['Dome Camp']);
+    expect(page.hasTerms()).toBe(true);
+  });
+
   it('opens the page of a row', () => {
     const { page, nav } = setUp();
     page.open({ title: 'Ice', icon: '', link: '/map/ice', dist: '' });

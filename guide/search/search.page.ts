@@ -81,6 +81,7 @@ export class SearchPage {
   }
 
   async updatePosition(): Promise<void> {
+    const before = this.latest;
     try {
       const position = await this.geo.getPosition();
       this.gps = position && position.lat !== -1 ? { lat: position.lat, lng: position.lng } : undefined;
@@ -88,7 +89,8 @@ export class SearchPage {
       console.error('[search] Unable to read the position', error);
       this.gps = undefined;
     }
-    if (this.gps) await this.search('');
+    // A text typed while the position was on its way is what the user wants to see.
+    if (this.gps && this.latest === before) await this.search('');
   }
 
   async search(text: string | null | undefined): Promise<void> {
