@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import type { InboxMessage } from '../../common/inbox-message';
 import { UntrustedHtmlComponent } from '../components/untrusted-html.component';
-import { timeAgo } from '../core/time-labels';
+import { timeAgo } from '../shared/time-labels';
 import { cardFadeStyles } from './card-fade.styles';
 
 /** One message of the organisers' inbox. */

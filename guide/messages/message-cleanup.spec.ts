@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedReply } from '../../common/feed-reply';
 import type { InboxMessage } from '../../common/inbox-message';
-import { hashString } from '../core/text-helpers';
+import { hashString } from '../shared/text-helpers';
 import {
   cleanDescription,
   cleanup,

@@ -1,7 +1,7 @@
 import type { FeedItem, FeedReply } from '../../common/feed-reply';
 import { feedQueryKey } from '../../common/feed-reply';
 import type { InboxMessage } from '../../common/inbox-message';
-import { escapeRegExp, hashString, replaceAllText } from '../core/text-helpers';
+import { escapeRegExp, hashString, replaceAllText } from '../shared/text-helpers';
 
 /** What the inbox clean-up takes out of the mails that organisers forward to the inbox. */
 export interface InboxCleanupSettings {

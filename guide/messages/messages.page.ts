@@ -23,7 +23,7 @@ import type { FeedItem } from '../../common/feed-reply';
 import type { InboxMessage } from '../../common/inbox-message';
 import { DbService } from '../core/db.service';
 import { SettingsService } from '../core/settings.service';
-import { delay } from '../core/text-helpers';
+import { delay } from '../shared/text-helpers';
 import { UiService } from '../core/ui.service';
 import { EmailCardComponent } from './email-card.component';
 import { MessageCardComponent } from './message-card.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { FeedReply } from '../../common/feed-reply';
 import type { InboxMessage } from '../../common/inbox-message';
-import { CachedFileService } from '../components/cached-file.service';
+import { CachedFileService } from '../core/cached-file.service';
 import { DbService } from '../core/db.service';
 import { HTTP_FETCH, KEY_VALUE_STORE, NETWORK, WINDOW } from '../core/device.tokens';
 import { memoryKeyValueStore } from '../core/key-value-store';

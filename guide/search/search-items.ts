@@ -1,6 +1,6 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { directionText, gpsDistance, shortDistanceText, type DistanceUnit } from '../core/distance';
-import { stripDiacritics } from '../core/text-helpers';
+import { directionText, gpsDistance, shortDistanceText, type DistanceUnit } from '../shared/distance';
+import { stripDiacritics } from '../shared/text-helpers';
 import type { MapSet } from '../worker/map-point-sets';
 import type { FindAllResult } from '../worker/query-records';
 

@@ -19,7 +19,7 @@ import type { GpsPoint } from '../../common/gps-point';
 import { SearchComponent } from '../components/search.component';
 import { DbService } from '../core/db.service';
 import { WINDOW } from '../core/device.tokens';
-import { distanceUnitFor } from '../core/distance';
+import { distanceUnitFor } from '../shared/distance';
 import { GeoService } from '../core/geo.service';
 import { searchRows, type SearchItem } from './search-items';
 
