@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { card, openFestival } from './festival-chooser';
 
-const feedRequest = /:8787\/rss\?/;
-const inboxRequest = /:8787\/host\/emberfall\/messages\.json/;
+const feedRequest = /\/rss\?feed=/;
+const inboxRequest = /\/host\/emberfall\/messages\.json/;
 
 async function launch(page: Page, id = 'emberfall') {
   await page.goto('/');
