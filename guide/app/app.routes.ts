@@ -2,6 +2,9 @@ import { Routes } from '@angular/router';
 
 // Every page is loaded on first use. Screens still on their way show the placeholder page.
 const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+const messagesPage = () => import('../messages/messages.page').then((m) => m.MessagesPage);
+const aboutPage = () => import('../about/about.page').then((m) => m.AboutPage);
+const searchPage = () => import('../search/search.page').then((m) => m.SearchPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -15,10 +18,10 @@ export const routes: Routes = [
       { path: 'favs/map', loadComponent: placeholder },
       { path: 'art', loadComponent: placeholder },
       { path: 'rsl', loadComponent: placeholder },
-      { path: 'messages', loadComponent: placeholder },
+      { path: 'messages', loadComponent: messagesPage },
       { path: 'profile', loadComponent: placeholder },
       { path: 'profile/ice', loadComponent: placeholder },
-      { path: 'profile/about', loadComponent: placeholder },
+      { path: 'profile/about', loadComponent: aboutPage },
       { path: '', redirectTo: '/tabs/events', pathMatch: 'full' },
     ],
   },
@@ -35,9 +38,9 @@ export const appRoutes: Routes = [
   { path: 'broadcast/:id', loadComponent: placeholder },
   { path: 'map/:mapType', loadComponent: placeholder },
   { path: 'map/:mapType/:thingName', loadComponent: placeholder },
-  { path: 'about', loadComponent: placeholder },
-  { path: 'search', loadComponent: placeholder },
+  { path: 'about', loadComponent: aboutPage },
+  { path: 'search', loadComponent: searchPage },
   { path: 'print-favs', loadComponent: placeholder },
-  { path: 'messages', loadComponent: placeholder },
+  { path: 'messages', loadComponent: messagesPage },
   { path: '**', redirectTo: '/intro' },
 ];

@@ -12,6 +12,7 @@ import { NotificationService } from '../core/notification.service';
 import { SCREEN_ORIENTATION, TEXT_ZOOM } from '../core/screen.tokens';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
+import { MessagesService } from '../messages/messages.service';
 import { TabsPage, tabList, tabOfUrl } from './tabs.page';
 import { UiService } from '../core/ui.service';
 
@@ -32,14 +33,14 @@ function listeners() {
   };
 }
 
-function setUp({ native = true, platform = 'android', start = '2025-08-24T00:00:00' } = {}) {
+function setUp({ native = true, platform = 'android', start = '2025-08-24T00:00:00', hidden = ['livemap'] } = {}) {
   const app = listeners();
   const network = { ...listeners(), getStatus: async () => ({ connected: true, connectionType: 'wifi' }) };
   const keyboard = { ...listeners(), hide: vi.fn(async () => undefined) };
   const notifications = listeners();
   const db = {
     eventCount: signal(5),
-    featuresHidden: signal<string[]>(['livemap']),
+    featuresHidden: signal<string[]>(hidden),
     networkStatus: signal(''),
     resume: signal(''),
     anyLocationsHidden: signal(false),
@@ -53,13 +54,23 @@ function setUp({ native = true, platform = 'android', start = '2025-08-24T00:00:
   const planner = { import: vi.fn(async () => undefined) };
   const orientation = { lock: vi.fn(async () => undefined) };
   const statusBar = { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) };
+  const messages = { unread: signal(-1), getMessages: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: DbService, useValue: db },
       { provide: UiService, useValue: ui },
-      { provide: SettingsService, useValue: { settings: { datasetId: 'lakeside', dataset: { start } } } },
+      {
+        provide: SettingsService,
+        useValue: {
+          settings: {
+            datasetId: 'lakeside',
+            dataset: { start, rssFeed: 'https://lakeside.example/feed', mastodonHandle: '', inboxEmail: 'Y' },
+          },
+        },
+      },
       { provide: FavoritesService, useValue: { newFavs: signal(0) } },
       { provide: GeoService, useValue: geo },
+      { provide: MessagesService, useValue: messages },
       { provide: BurnPlannerService, useValue: planner },
       { provide: NavController, useValue: nav },
       { provide: APP_PLUGIN, useValue: app },
@@ -87,6 +98,7 @@ function setUp({ native = true, platform = 'android', start = '2025-08-24T00:00:
   return {
     page,
     db,
+    messages,
     ui,
     nav,
     geo,
@@ -115,6 +127,17 @@ describe('tabList', () => {
     expect(ids(eventCount, hidden)).toEqual(expected);
   });
 
+  it.each([
+    [-1, 0],
+    [0, 0],
+    [3, 3],
+  ])('turns %i unread messages into a badge of %i on the Messages tab', (unreadMessages, badge) => {
+    const tab = tabList({ eventCount: 0, featuresHidden: [], newFavs: 0, unreadMessages }).find(
+      (t) => t.id === 'messages',
+    );
+    expect(tab).toMatchObject({ label: 'Messages', iconName: 'mail-outline', badge });
+  });
+
   it('carries the new favourites as the badge of the Favorites tab', () => {
     const favs = tabList({ eventCount: 1, featuresHidden: [], newFavs: 2 }).find((tab) => tab.id === 'favs');
     expect(favs).toMatchObject({ label: 'Favorites', iconSrc: 'assets/icon/star.svg', badge: 2 });
@@ -135,6 +158,15 @@ describe('TabsPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     environment.overrideLocations = false;
+  });
+
+  it.each([
+    [['livemap'], [['lakeside', 'https://lakeside.example/feed', '', true]]],
+    [['livemap', 'messages'], []],
+  ])('with %j hidden loads the messages for the badge %j', async (hidden, calls) => {
+    const { page, messages } = setUp({ hidden });
+    await page.ngOnInit();
+    expect(messages.getMessages.mock.calls).toEqual(calls);
   });
 
   it('scrolls the shown tab up on a second tap and navigates to another tab', async () => {

@@ -24,6 +24,7 @@ import { APP_PLUGIN, DEVICE_PLATFORM, NETWORK, STATUS_BAR } from '../core/device
 import { FavoritesService } from '../favorites/favorites.service';
 import { daysBetween, nowInDefaultZone } from '../shared/festival-time';
 import { GeoService } from '../core/geo.service';
+import { MessagesService, messageSources } from '../messages/messages.service';
 import { KEYBOARD } from '../core/keyboard.tokens';
 import { NotificationService } from '../core/notification.service';
 import { SCREEN_ORIENTATION, TEXT_ZOOM } from '../core/screen.tokens';
@@ -54,10 +55,12 @@ export interface TabInputs {
   eventCount: number;
   featuresHidden: readonly string[];
   newFavs: number;
+  /** Unread inbox and feed messages; -1 or 0 shows no badge. */
+  unreadMessages?: number;
 }
 
 /** The festival's tabs, in order; a festival without events has no Events or Favorites tab. */
-export function tabList({ eventCount, featuresHidden, newFavs }: TabInputs): TabItem[] {
+export function tabList({ eventCount, featuresHidden, newFavs, unreadMessages = 0 }: TabInputs): TabItem[] {
   const hasEvents = eventCount > 0;
   const shown = (feature: string) => !featuresHidden.includes(feature);
   const tabs: (TabItem | false)[] = [
@@ -67,7 +70,12 @@ export function tabList({ eventCount, featuresHidden, newFavs }: TabInputs): Tab
     shown('art') && { id: 'art', label: 'Art', iconSrc: 'assets/icon/art.svg' },
     shown('rsl') && { id: 'rsl', label: 'Music', iconName: 'musical-notes-outline' },
     hasEvents && { id: 'favs', label: 'Favorites', iconSrc: 'assets/icon/star.svg', badge: newFavs },
-    shown('messages') && { id: 'messages', label: 'Messages', iconName: 'mail-outline' },
+    shown('messages') && {
+      id: 'messages',
+      label: 'Messages',
+      iconName: 'mail-outline',
+      badge: Math.max(unreadMessages, 0),
+    },
   ];
   return tabs.filter((tab): tab is TabItem => !!tab);
 }
@@ -108,6 +116,7 @@ export class TabsPage implements OnInit {
   private readonly burnPlanner = inject(BurnPlannerService);
   private readonly notificationService = inject(NotificationService);
   private readonly shareService = inject(ShareService);
+  private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
   private readonly app = inject(APP_PLUGIN);
   private readonly network = inject(NETWORK);
@@ -134,6 +143,7 @@ export class TabsPage implements OnInit {
       eventCount: this.db.eventCount(),
       featuresHidden: this.db.featuresHidden(),
       newFavs: this.fav.newFavs(),
+      unreadMessages: this.messages.unread(),
     }),
   );
 
@@ -153,6 +163,7 @@ export class TabsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.ready.set(true);
+    this.loadMessages();
     const native = this.platform.isNativePlatform();
     this.listen(this.app.addListener('resume', () => void this.resumed()));
     this.listen(this.app.addListener('pause', () => this.paused()));
@@ -227,6 +238,14 @@ export class TabsPage implements OnInit {
     void this.ui.setStatusBarBasedOnTheme();
     this.geo.resetPosition();
     this.db.resume.set(new Date().toISOString());
+  }
+
+  /** Fills the Messages tab's badge from the stored copies, then from the network. */
+  private loadMessages(): void {
+    if (this.db.featuresHidden().includes('messages')) return;
+    this.messages
+      .getMessages(...messageSources(this.settings.settings))
+      .catch((error: unknown) => console.error('[tabs] Unable to load the messages', error));
   }
 
   paused(): void {

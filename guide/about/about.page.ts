@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { logoInstagram, mailOutline } from 'ionicons/icons';
+import { aboutLinks } from './about-links';
+
+/** Who made the app, what it does with the user's data, and where the festival data comes from. */
+@Component({
+  selector: 'app-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+})
+export class AboutPage {
+  protected readonly links = aboutLinks;
+
+  constructor() {
+    addIcons({ 'logo-instagram': logoInstagram, 'mail-outline': mailOutline });
+  }
+}
