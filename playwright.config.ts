@@ -8,7 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
-  workers: process.env['CI'] ? 4 : undefined,
+  // Four browsers at a time: more only slows each page down on a shared machine and makes timing flaky.
+  workers: Number(process.env['VESK_E2E_WORKERS'] ?? 4),
   reporter: process.env['CI'] ? 'list' : [['list'], ['html', { open: 'never' }]],
   timeout: 60_000,
   use: {
