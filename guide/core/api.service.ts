@@ -270,7 +270,7 @@ export class ApiService {
       readStored: (id, file) => this.db.get(id, file, { onlyRead: true }),
       fetchLive: (id, file, timeout) => this.db.get(id, file, { onlyFresh: true, timeout, defaultValue: undefined }),
       fetchFile: (id, file, revision) => this.fetchRevisionFile(id, file, revision),
-      store: (id, file, value) => this.db.storeData(id, file, value),
+      storeAll: (id, files) => this.db.storeAll(id, files),
       cacheImage: async (id, filename) =>
         this.fileCache.getCachedImage(this.db.getLiveBinary(id, filename, await this.getVersion())),
       progress: (value) => progress.set(value),

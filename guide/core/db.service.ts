@@ -205,14 +205,12 @@ export class DbService {
     );
   }
 
-  /** Like `writeData`, but resolves once the worker has stored the value, and fails when it could not. */
-  async storeData(datasetId: string, file: string, value: unknown): Promise<void> {
-    // A store that failed (a full disk) must not read as stored: a download would take itself as complete.
-    await callWorkerOrFail<WorkerMethods, typeof WorkerMethod.WriteData>(
+  /** Stores the festival's files in one go: all of them, or none when the store fails. */
+  async storeAll(datasetId: string, files: Record<string, unknown>): Promise<void> {
+    await callWorkerOrFail<WorkerMethods, typeof WorkerMethod.WriteAll>(
       this.worker as MethodWorker<WorkerMethods> | undefined,
-      WorkerMethod.WriteData,
-      `${datasetId}-${file}`,
-      value,
+      WorkerMethod.WriteAll,
+      Object.entries(files).map(([file, value]) => [`${datasetId}-${file}`, value]),
     );
   }
 

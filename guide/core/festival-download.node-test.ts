@@ -21,6 +21,10 @@ let servers: ServerBases;
 let festival: SampleFestivalSummary;
 let requested: string[] = [];
 let cut: string | undefined;
+/** A file the server refuses with that status. */
+let refused: { path: string; status: number } | undefined;
+/** A file the server answers with this text in place of its own. */
+let replaced: { path: string; body: string } | undefined;
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vesk-download-'));
@@ -28,8 +32,15 @@ beforeAll(async () => {
   app.addHook('onRequest', async (request) => {
     requested.push(request.url);
   });
+  app.addHook('onRequest', async (request, reply) => {
+    if (refused && request.url.startsWith(refused.path)) await reply.code(refused.status).send({ error: 'refused' });
+  });
   // Sends the first half of one file and ends the reply, as a dropped connection would.
   app.addHook('onSend', async (request, reply, payload) => {
+    if (replaced && request.url.startsWith(replaced.path)) {
+      reply.header('Content-Length', String(Buffer.byteLength(replaced.body)));
+      return replaced.body;
+    }
     if (!cut || !request.url.startsWith(cut)) return payload;
     const text = await streamText(payload);
     reply.header('Content-Length', String(Buffer.byteLength(text)));
@@ -68,15 +79,15 @@ async function streamText(payload: unknown): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function newWorker(name: string) {
-  return new DataWorker(new IdbWorkerStore(name), (url, init) => fetch(url, init), {
+function newWorker(name: string, store: IdbWorkerStore = new IdbWorkerStore(name)) {
+  return new DataWorker(store, (url, init) => fetch(url, init), {
     environment: { production: true, overrideLocations: false },
     servers,
     console: { warn: () => undefined },
   });
 }
 
-function ports(worker: DataWorker, progress: DownloadProgress[] = []): DownloadPorts {
+function ports(worker: DataWorker, progress: DownloadProgress[] = [], logs: string[] = []): DownloadPorts {
   const path = (id: string, file: string) => livePath(servers, id, file, '');
   return {
     readStored: (id, file) => worker.readData(`${id}-${file}`),
@@ -86,14 +97,14 @@ function ports(worker: DataWorker, progress: DownloadProgress[] = []): DownloadP
         () => worker.fetch(`${id}-${file}`, withRevision(path(id, file), revision), 30000),
         async () => (await fetch(withRevision(path(id, file), revision), { method: 'HEAD' })).status,
       ),
-    store: (id, file, value) => worker.writeData(`${id}-${file}`, value),
+    storeAll: (id, files) => worker.writeAll(Object.entries(files).map(([file, value]) => [`${id}-${file}`, value])),
     cacheImage: async (id, filename) => {
       const reply = await fetch(liveBinaryPath(servers, id, filename, '1.0.0.0'));
       if (!reply.ok) throw new Error(`status ${reply.status}`);
       return `data:image/png;base64,${Buffer.from(await reply.arrayBuffer()).toString('base64')}`;
     },
     progress: (value) => progress.push(value),
-    log: () => undefined,
+    log: (_, text) => logs.push(text),
   };
 }
 
@@ -170,5 +181,107 @@ describe('download by revision against the stand-in', () => {
     );
     expect(next.events).toBe(1);
     expect(next.revision).toBe(revision + 1);
+  });
+});
+
+describe('a download that goes wrong part-way', () => {
+  const target = () => ({ id: festival.datasetId, title: festival.title });
+  const folder = () => join(dir, 'store', festival.datasetId);
+  const key = (file: string) => `${festival.datasetId}-${file}`;
+
+  /** Publishes a next revision whose events are a single one, so a mixed store shows. */
+  async function publishNextRevision(): Promise<() => Promise<void>> {
+    const revisionFile = join(folder(), 'revision.json');
+    const eventsFile = join(folder(), 'events.json');
+    const [revisionText, eventsText] = await Promise.all([
+      readFile(revisionFile, 'utf8'),
+      readFile(eventsFile, 'utf8'),
+    ]);
+    const { revision } = JSON.parse(revisionText) as { revision: number };
+    await writeFile(revisionFile, JSON.stringify({ revision: revision + 1 }));
+    await writeFile(eventsFile, JSON.stringify(JSON.parse(eventsText).slice(0, 1)));
+    return async () => {
+      await writeFile(revisionFile, revisionText);
+      await writeFile(eventsFile, eventsText);
+    };
+  }
+
+  it.each([
+    ['events', 'an object', '{"uid":"e1","title":"One"}'],
+    ['camps', 'a text', '"camps"'],
+    ['art', 'an error record', '{"error":"Not Found","statusCode":404}'],
+    ['events', 'a list without one valid record', '[{"title":3},7,"x",null]'],
+  ])('fails and keeps the stored festival when %s is %s', async (file, _, body) => {
+    const worker = newWorker(`download-shape-${file}-${body.length}`);
+    expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('success');
+    const before = await Promise.all(['revision', 'events', 'camps', 'art'].map((f) => worker.readData(key(f))));
+
+    const restore = await publishNextRevision();
+    replaced = { path: `/data/${festival.datasetId}/${file}.json`, body };
+    try {
+      expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('error');
+    } finally {
+      replaced = undefined;
+      await restore();
+    }
+    expect(await Promise.all(['revision', 'events', 'camps', 'art'].map((f) => worker.readData(key(f))))).toEqual(
+      before,
+    );
+  });
+
+  it.each([
+    ['medical', 'is refused', { status: 403 }],
+    ['pins', 'fails on the server', { status: 500 }],
+    ['links', 'is an error record', { body: '{"error":"Forbidden"}' }],
+    ['restrooms', 'is a list', { body: '[1,2]' }],
+  ])('still stores a first download whose %s %s, and logs it', async (file, _, fault) => {
+    const worker = newWorker(`download-optional-${file}`);
+    const logs: string[] = [];
+    const path = `/data/${festival.datasetId}/${file}.json`;
+    if ('status' in fault) refused = { path, status: fault.status };
+    else replaced = { path, body: fault.body };
+    try {
+      expect(await downloadRevision(ports(worker, [], logs), target(), false, '1.0.0.0')).toBe('success');
+    } finally {
+      refused = undefined;
+      replaced = undefined;
+    }
+    expect(await worker.readData(key(file))).toEqual([]);
+    expect(logs.join('\n')).toContain(file);
+    const summary = await worker.populate(
+      festival.datasetId,
+      hidden,
+      { production: true, overrideLocations: false },
+      festival.timeZone,
+    );
+    const published = JSON.parse(await readFile(join(folder(), 'events.json'), 'utf8')) as unknown[];
+    expect(summary.events).toBe(published.length);
+    expect(summary.camps).toBeGreaterThan(0);
+  });
+
+  it('keeps the earlier revision whole when the store fails part-way through the new one', async () => {
+    /** A store whose camps cannot be kept once the next revision comes, as a full disk would refuse one of them. */
+    class FailingCampsStore extends IdbWorkerStore {
+      failing = false;
+      override setAll(entries: [string, unknown][]): Promise<void> {
+        if (!this.failing) return super.setAll(entries);
+        return super.setAll(entries.map(([k, v]) => [k, k.endsWith('-camps') ? () => v : v]));
+      }
+    }
+    const store = new FailingCampsStore('download-store-fails');
+    const worker = newWorker('download-store-fails', store);
+    expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('success');
+    const before = await Promise.all(['revision', 'events', 'art', 'pins'].map((f) => worker.readData(key(f))));
+
+    const restore = await publishNextRevision();
+    store.failing = true;
+    try {
+      expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('error');
+    } finally {
+      await restore();
+    }
+    expect(await Promise.all(['revision', 'events', 'art', 'pins'].map((f) => worker.readData(key(f))))).toEqual(
+      before,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { isArt, isCamp, isEvent } from '../worker/festival-file-checks';
 import type { MapImage, RevisionRecord, VersionRecord } from '../worker/festival-records';
 
 /** What the chooser shows while a festival downloads. */
@@ -28,6 +29,36 @@ export const revisionFiles = [
   'medical',
 ] as const;
 
+/** The files without which a festival cannot open; every other file a festival may lack. */
+export const mainFiles: readonly string[] = ['events', 'art', 'camps'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const mainChecks: Record<string, (value: Record<string, unknown>) => boolean> = {
+  events: isEvent,
+  art: isArt,
+  camps: isCamp,
+};
+
+/**
+ * Whether a main file is a list the guide can load: an object, a text or an error record in
+ * its place, or a list of which no record would load, would replace a working festival with
+ * an empty one. The checks run on copies, since they tidy what they look at.
+ */
+export function isUsableMainFile(file: string, value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  if (value.length === 0) return true;
+  const check = mainChecks[file];
+  return value.some((item) => isRecord(item) && (!check || check({ ...item })));
+}
+
+/** Whether another file has a shape the guide reads: a list, or a record (map, facility points). */
+function isUsableOtherFile(file: string, value: unknown): boolean {
+  if (file === 'map' || file === 'restrooms' || file === 'ice' || file === 'medical') return isRecord(value);
+  return Array.isArray(value);
+}
+
 /** How a download reaches the server, the worker's store and the file cache. */
 export interface DownloadPorts {
   /** The stored value of a file (store only); fails when the store cannot be read. */
@@ -36,8 +67,11 @@ export interface DownloadPorts {
   fetchLive(id: string, file: string, timeoutMs: number): Promise<unknown>;
   /** One file of the revision, not stored, telling a file the server has not apart from a failure. */
   fetchFile(id: string, file: string, revision: number): Promise<FetchedFile>;
-  /** Stores a value; resolves once it is stored. */
-  store(id: string, file: string, value: unknown): Promise<void>;
+  /**
+   * Stores the files of one revision together: all of them, or, when the store fails, none,
+   * so that the previous revision stays whole. Resolves once they are stored.
+   */
+  storeAll(id: string, files: Record<string, unknown>): Promise<void>;
   /** The map image at that address as a data URI, through the file cache. */
   cacheImage(id: string, filename: string): Promise<string>;
   progress(value: DownloadProgress): void;
@@ -110,10 +144,10 @@ export function isUpToDate(
 }
 
 /**
- * Downloads one festival's revision. All or nothing: every file of the revision is fetched
- * first and held aside, and only when each one arrived (or the server has none of it) are
- * they stored, the revision record last. A failed or cut download therefore leaves the
- * previous revision whole, and the next check downloads again.
+ * Downloads one festival's revision. Every file of the revision is fetched first and held
+ * aside; when the main files arrived whole, all files are stored in one go, so a failed or
+ * cut download leaves the previous revision whole and the next check downloads again. A file
+ * that a festival may lack and that failed leaves the festival with what it has.
  */
 export async function downloadRevision(
   ports: DownloadPorts,
@@ -153,22 +187,40 @@ export async function downloadRevision(
   const files = new Map(revisionFiles.map((file, i) => [file, fetched[i]]));
   const done = () => ports.progress({ status: '', firstDownload: false });
 
-  const failed = revisionFiles.filter((file) => 'failed' in files.get(file)!);
-  if (failed.length > 0) {
-    ports.log('error', `Download of ${id} did not finish: ${failed.join(', ')}. The stored copy stays in use.`);
+  // A main file of the wrong shape is as bad as one that did not arrive; another file of the
+  // wrong shape is left out, as one the server lacks.
+  const value = (file: string): unknown => {
+    const f = files.get(file as (typeof revisionFiles)[number])!;
+    if (!('value' in f)) return undefined;
+    return mainFiles.includes(file) || isUsableOtherFile(file, f.value) ? f.value : undefined;
+  };
+  const failedMain = mainFiles.filter((file) => 'failed' in files.get(file as (typeof revisionFiles)[number])!);
+  if (failedMain.length > 0) {
+    ports.log('error', `Download of ${id} did not finish: ${failedMain.join(', ')}. The stored copy stays in use.`);
     done();
     return 'error';
   }
-  const value = (file: string) => {
-    const f = files.get(file as (typeof revisionFiles)[number])!;
-    return 'value' in f ? f.value : undefined;
-  };
-  const main = ['events', 'art', 'camps'].map(value);
+  const wrongShape = mainFiles.filter((file) => value(file) !== undefined && !isUsableMainFile(file, value(file)));
+  if (wrongShape.length > 0) {
+    ports.log('error', `Download of ${id} has unreadable ${wrongShape.join(', ')} and has failed.`);
+    done();
+    return 'error';
+  }
+  const main = mainFiles.map(value);
   if (main.some((v) => v === undefined) || main.every(isEmptyList)) {
     ports.log('error', 'Download has no events, art or camps and has failed.');
     done();
     return 'error';
   }
+  // A festival may lack these: one that failed keeps the festival with what it has.
+  const failedOther = revisionFiles.filter((file) => !mainFiles.includes(file) && 'failed' in files.get(file)!);
+  if (failedOther.length > 0)
+    ports.log('error', `Download of ${id} goes on without ${failedOther.join(', ')}, which failed.`);
+  const unreadable = revisionFiles.filter((file) => {
+    const f = files.get(file)!;
+    return 'value' in f && value(file) === undefined;
+  });
+  if (unreadable.length > 0) ports.log('error', `Download of ${id} leaves out unreadable ${unreadable.join(', ')}.`);
 
   let map: MapImage | undefined = record<MapImage>(value('map'));
   if (map?.filename) {
@@ -185,16 +237,17 @@ export async function downloadRevision(
     }
   }
 
+  const toStore: Record<string, unknown> = {};
+  for (const file of revisionFiles) {
+    if (file === 'map') continue;
+    const v = value(file);
+    if (v !== undefined) toStore[file] = v;
+  }
+  if (map) toStore['map'] = map;
+  toStore['version'] = { version: appVersion };
+  toStore['revision'] = live;
   try {
-    for (const file of revisionFiles) {
-      if (file === 'map') continue;
-      const v = value(file);
-      if (v !== undefined) await ports.store(id, file, v);
-    }
-    if (map) await ports.store(id, 'map', map);
-    await ports.store(id, 'version', { version: appVersion });
-    // The revision goes last: until it is stored, the next check downloads everything again.
-    await ports.store(id, 'revision', live);
+    await ports.storeAll(id, toStore);
   } catch (error) {
     ports.log('error', `Unable to store the download of ${id}: ${error}`);
     done();

@@ -119,6 +119,11 @@ export class DataWorker implements WorkerLog {
     await this.store.set(key, value);
   }
 
+  /** Stores every entry, or none of them when the store fails. */
+  async writeAll(entries: [key: string, value: unknown][]): Promise<void> {
+    await this.store.setAll(entries);
+  }
+
   async clear(): Promise<void> {
     await this.store.clear();
   }

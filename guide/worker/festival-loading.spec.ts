@@ -108,7 +108,12 @@ describe('populate', () => {
 
   it('never throws when the store itself fails', async () => {
     const worker = new DataWorker(
-      { get: async () => Promise.reject(new Error('disk gone')), set: async () => {}, clear: async () => {} },
+      {
+        get: async () => Promise.reject(new Error('disk gone')),
+        set: async () => {},
+        setAll: async () => {},
+        clear: async () => {},
+      },
       fakeFetch({}),
       { servers: testServers, console: { warn: () => {} } },
     );

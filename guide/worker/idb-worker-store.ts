@@ -31,6 +31,32 @@ export class IdbWorkerStore implements WorkerStore {
     await (await this.open()).put(objectStoreName, value, key);
   }
 
+  async setAll(entries: [key: string, value: unknown][]): Promise<void> {
+    const transaction = (await this.open()).transaction(objectStoreName, 'readwrite');
+    const done = transaction.done;
+    // Its rejection is the one awaited below, or follows the abort of a failed put.
+    done.catch(() => undefined);
+    try {
+      // One transaction: a put that fails aborts the others, and nothing of the set is kept.
+      const store = transaction.objectStore(objectStoreName);
+      const puts: Promise<unknown>[] = [];
+      for (const [key, value] of entries) {
+        const put = store.put(value, key);
+        // A put aborted by a later one's failure is part of that failure, not one of its own.
+        put.catch(() => undefined);
+        puts.push(put);
+      }
+      await Promise.all([...puts, done]);
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // Already ended by the failure itself.
+      }
+      throw error;
+    }
+  }
+
   async clear(): Promise<void> {
     await (await this.open()).clear(objectStoreName);
   }

@@ -50,6 +50,7 @@ export const WorkerMethod = {
   Fetch: 'fetch',
   ReadData: 'readData',
   WriteData: 'writeData',
+  WriteAll: 'writeAll',
   Clear: 'clear',
   ConsoleLog: 'consoleLog',
 } as const;
@@ -126,6 +127,7 @@ export type WorkerMethods = {
   [WorkerMethod.Fetch]: { args: [key: string, url: string, timeoutMs: number]; result: unknown };
   [WorkerMethod.ReadData]: { args: [key: string]; result: unknown };
   [WorkerMethod.WriteData]: { args: [key: string, value: unknown]; result: void };
+  [WorkerMethod.WriteAll]: { args: [entries: [key: string, value: unknown][]]; result: void };
   [WorkerMethod.Clear]: { args: []; result: void };
   [WorkerMethod.ConsoleLog]: { args: []; result: string[] };
 };

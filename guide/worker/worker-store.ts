@@ -5,6 +5,8 @@
 export interface WorkerStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /** Stores every entry, or none of them when the store fails. */
+  setAll(entries: [key: string, value: unknown][]): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -23,6 +25,17 @@ export class MemoryStore implements WorkerStore {
   async set(key: string, value: unknown): Promise<void> {
     if (value === undefined) this.entries.delete(key);
     else this.entries.set(key, JSON.stringify(value));
+  }
+
+  async setAll(entries: [key: string, value: unknown][]): Promise<void> {
+    // Every value is turned into text before any is kept, so one that cannot be leaves nothing changed.
+    const texts = entries.map(
+      ([key, value]) => [key, value === undefined ? undefined : JSON.stringify(value)] as const,
+    );
+    for (const [key, text] of texts) {
+      if (text === undefined) this.entries.delete(key);
+      else this.entries.set(key, text);
+    }
   }
 
   async clear(): Promise<void> {
