@@ -15,14 +15,16 @@ import { WORKER_FACTORY } from './worker.tokens';
 
 const base = `${servers.apiDataUrl}lakeside/`;
 
+const event = (uid: string) => ({ uid, title: uid, occurrence_set: [] });
+
 /** A published festival: every file of one revision at its address. */
-function publish(served: Record<string, unknown>, revision: number, events: unknown[] = [{ uid: 'e1' }]) {
+function publish(served: Record<string, unknown>, revision: number, events: unknown[] = [event('e1')]) {
   served[`${base}revision.json`] = { revision };
   const q = `?revision=${revision}`;
   const files: Record<string, unknown> = {
     events,
-    art: [{ uid: 'a1' }],
-    camps: [{ uid: 'c1', pin: '' }],
+    art: [{ uid: 'a1', name: 'Arch' }],
+    camps: [{ uid: 'c1', name: 'Camp', pin: '' }],
     pins: [],
     links: [],
     rsl: [],
@@ -120,8 +122,8 @@ describe('ApiService', () => {
       const { api, store, served, seen, track, cachedImages } = setUp();
       publish(served, 7);
       expect(await api.download(lakeside, false, track)).toBe('success');
-      expect(store.get('lakeside-events')).toEqual([{ uid: 'e1' }]);
-      expect(store.get('lakeside-camps')).toEqual([{ uid: 'c1', pin: '' }]);
+      expect(store.get('lakeside-events')).toEqual([event('e1')]);
+      expect(store.get('lakeside-camps')).toEqual([{ uid: 'c1', name: 'Camp', pin: '' }]);
       expect(store.get('lakeside-revision')).toEqual({ revision: 7 });
       expect(store.get('lakeside-version')).toEqual({ version: '1.0.0.0' });
       expect(store.get('lakeside-map')).toEqual({ filename: 'map.png', uri: 'data:image/png;base64,TUFQ' });
@@ -145,30 +147,42 @@ describe('ApiService', () => {
       expect(worker.calls('fetch').length).toBe(fetches + 1 + 1 + 11);
     });
 
-    it('keeps the earlier revision whole when a file fails, and tells the user', async () => {
+    it('keeps the earlier revision whole when a main file fails, and tells the user the copy stays', async () => {
       const { api, store, served, track, toasts } = setUp();
       publish(served, 7);
       await api.download(lakeside, false, track);
-      publish(served, 8, [{ uid: 'e2' }]);
-      served[`${base}links.json?revision=8`] = undefined; // listed, so the server answers 200, yet it never arrives
+      publish(served, 8, [event('e2')]);
+      served[`${base}camps.json?revision=8`] = undefined; // listed, so the server answers 200, yet it never arrives
       expect(await api.download(lakeside, false, track)).toBe('error');
-      expect(store.get('lakeside-events')).toEqual([{ uid: 'e1' }]);
+      expect(store.get('lakeside-events')).toEqual([event('e1')]);
       expect(store.get('lakeside-revision')).toEqual({ revision: 7 });
-      expect(toasts[0]['message']).toContain('The download of Lakeside did not finish');
+      expect(toasts[0]['message']).toBe(
+        'The download of Lakeside did not finish. Any copy already on this device is still shown.',
+      );
+    });
+
+    it('says after a failed first download that nothing is on the device yet', async () => {
+      const { api, store, served, track, toasts } = setUp();
+      publish(served, 7);
+      served[`${base}camps.json?revision=7`] = undefined;
+      expect(await api.download(lakeside, false, track)).toBe('error');
+      expect(store.size).toBe(0);
+      const message = String(toasts[0]['message']);
+      expect(message).toContain('The download of Lakeside did not finish');
+      expect(message).not.toContain('still shown');
     });
 
     it('fails, keeping the earlier revision as the one to update from, when the device cannot store a file', async () => {
       const { api, store, served, worker, track, toasts } = setUp();
       publish(served, 7);
       await api.download(lakeside, false, track);
-      publish(served, 8, [{ uid: 'e2' }]);
-      const write = worker.handlers['writeData'];
-      worker.handlers['writeData'] = (key: string, value: unknown) => {
-        if (key === 'lakeside-events') throw new Error('QuotaExceededError');
-        return write(key, value);
+      publish(served, 8, [event('e2')]);
+      worker.handlers['writeAll'] = () => {
+        throw new Error('QuotaExceededError');
       };
       expect(await api.download(lakeside, false, track)).toBe('error');
       expect(store.get('lakeside-revision')).toEqual({ revision: 7 });
+      expect(store.get('lakeside-events')).toEqual([event('e1')]);
       expect(toasts[0]['message']).toContain('The download of Lakeside did not finish');
     });
 

@@ -149,13 +149,18 @@ export class ApiService {
       return 'error';
     }
     const title = festival.title;
+    let firstDownload = false;
+    const show = (value: DownloadProgress) => {
+      firstDownload ||= value.firstDownload;
+      progress.set(value);
+    };
     const result = await downloadRevision(
-      this.downloadPorts(progress),
+      this.downloadPorts(show),
       { id: this.datasetId(festival), title },
       force,
       appVersion,
     );
-    if (result === 'error') await this.tellDownloadFailed(title);
+    if (result === 'error') await this.tellDownloadFailed(title, firstDownload);
     return result;
   }
 
@@ -265,7 +270,7 @@ export class ApiService {
     }
   }
 
-  private downloadPorts(progress: WritableSignal<DownloadProgress>): DownloadPorts {
+  private downloadPorts(progress: (value: DownloadProgress) => void): DownloadPorts {
     return {
       readStored: (id, file) => this.db.get(id, file, { onlyRead: true }),
       fetchLive: (id, file, timeout) => this.db.get(id, file, { onlyFresh: true, timeout, defaultValue: undefined }),
@@ -273,7 +278,7 @@ export class ApiService {
       storeAll: (id, files) => this.db.storeAll(id, files),
       cacheImage: async (id, filename) =>
         this.fileCache.getCachedImage(this.db.getLiveBinary(id, filename, await this.getVersion())),
-      progress: (value) => progress.set(value),
+      progress,
       log: (level, text) => (level === 'error' ? console.error(`[api] ${text}`) : console.info(`[api] ${text}`)),
     };
   }
@@ -288,13 +293,14 @@ export class ApiService {
     );
   }
 
-  private async tellDownloadFailed(title: string): Promise<void> {
+  private async tellDownloadFailed(title: string, firstDownload: boolean): Promise<void> {
     try {
       const name = title || 'this festival';
-      await this.ui.presentDarkToast(
-        `The download of ${name} did not finish. Any copy already on this device is still shown.`,
-        this.toaster,
-      );
+      // Without an earlier download there is no copy to fall back on: say so rather than promise one.
+      const rest = firstDownload
+        ? 'Nothing of it is on this device yet: try again with a better connection.'
+        : 'Any copy already on this device is still shown.';
+      await this.ui.presentDarkToast(`The download of ${name} did not finish. ${rest}`, this.toaster);
     } catch (error) {
       console.error('[api] Unable to show the download failure', error);
     }

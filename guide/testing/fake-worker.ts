@@ -41,6 +41,9 @@ export function storeHandlers(store: Map<string, unknown>, served: Record<string
   return {
     readData: (key: string) => store.get(key) || [],
     writeData: (key: string, value: unknown) => void store.set(key, value),
+    writeAll: (entries: [string, unknown][]) => {
+      for (const [key, value] of entries) store.set(key, value);
+    },
     write: (key: string, url: string) => {
       const value = fetchOf(url);
       store.set(key, value);
