@@ -236,6 +236,9 @@ export class ApiService {
       links: path('links'),
       rsl: path('rsl'),
       map: path('map'),
+      restrooms: path('restrooms'),
+      ice: path('ice'),
+      medical: path('medical'),
       locationAvailable: locationsHidden,
       timezone: this.db.getTimeZone(),
     });

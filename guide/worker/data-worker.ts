@@ -111,6 +111,14 @@ export class DataWorker implements WorkerLog {
     return value ? value : defaultValue;
   }
 
+  /** A file of the festival in use as its queries read it: a fresh copy, from the store or as fetched. */
+  private async festivalFile(file: string, defaultValue: unknown): Promise<unknown> {
+    const fetched = this.festival.fetchedFiles;
+    if (!fetched) return this.read(this.getId(file), defaultValue);
+    const value = fetched.get(file);
+    return value ? structuredClone(value) : defaultValue;
+  }
+
   async readData(key: string): Promise<unknown> {
     return this.read(key, []);
   }
@@ -349,7 +357,7 @@ export class DataWorker implements WorkerLog {
 
   private async music(q: MusicQuery): Promise<MusicSet[]> {
     try {
-      const stored = await this.read(this.getId(DataFile.rsl), []);
+      const stored = await this.festivalFile(DataFile.rsl, []);
       const sets = validRecords<MusicSet>(stored, DataFile.rsl, isMusicSet, this);
       return queryMusic(this.festival, sets, q, {
         now: this.now(),
@@ -390,7 +398,7 @@ export class DataWorker implements WorkerLog {
 
   async getMapPoints(file: string): Promise<MapSet> {
     try {
-      const stored = (await this.read(this.getId(file), undefined)) as MapSet | undefined;
+      const stored = (await this.festivalFile(file, undefined)) as MapSet | undefined;
       return getMapPoints(stored && !Array.isArray(stored) ? stored : undefined, this.festival.transform);
     } catch {
       return emptyMapSet();
@@ -399,7 +407,7 @@ export class DataWorker implements WorkerLog {
 
   async getGPSPoints(file: string, title: string): Promise<MapSet> {
     try {
-      const stored = (await this.read(this.getId(file), undefined)) as GpsPointSet | undefined;
+      const stored = (await this.festivalFile(file, undefined)) as GpsPointSet | undefined;
       return getGPSPoints(stored && !Array.isArray(stored) ? stored : undefined, title, this.festival.transform, this);
     } catch (error) {
       this.consoleError(`getGPSPoints failed: ${errorText(error)}`);

@@ -347,6 +347,32 @@ describe('setDataset', () => {
     expect(fetch.calls.every((call) => !(call.init?.headers as Record<string, string>)?.['app-version'])).toBe(true);
   });
 
+  it('answers music and facility queries from what it read, not from the store', async () => {
+    const restrooms = { title: 'Restrooms', description: '', points: [{ lat: 40.78, lng: -119.21 }] };
+    const fetch = fakeFetch({
+      [urls.events]: { body: [event({ uid: 'e' })] },
+      [urls.rsl]: { body: [musicSet({ uid: 'm1' }), musicSet({ uid: 'm2' })] },
+      [`${base}restrooms.json`]: { body: restrooms },
+    });
+    // The store holds another festival under the same id, which must not answer for this one.
+    const store = await storeWith({ rsl: [musicSet({ uid: 'stale' })] });
+    const worker = new DataWorker(store, fetch, { servers: testServers, console: { warn: () => {} } });
+    const summary = await worker.setDataset({
+      ...urls,
+      dataset: festivalId,
+      restrooms: `${base}restrooms.json`,
+      ice: `${base}ice.json`,
+      medical: `${base}medical.json`,
+    });
+    expect(summary).toMatchObject({ rsl: 2, pinTypes: { Restrooms: 1, Ice: 0, Medical: 0 } });
+    const sets = await worker.getRSLEvents('', undefined, undefined, true);
+    expect(sets.map((set) => set.uid).sort()).toEqual(['m1', 'm2']);
+    // Asked twice, the queries' own changes to the sets never reach what was read.
+    expect((await worker.getRSLEvents('', undefined, undefined, true)).length).toBe(2);
+    expect((await worker.getGPSPoints('restrooms', 'Restrooms')).points).toHaveLength(1);
+    expect((await worker.getGPSPoints('medical', 'Medical')).points).toHaveLength(0);
+  });
+
   it('takes a file whose server never answers as empty, so the festival still loads and the worker goes on', async () => {
     vi.useFakeTimers();
     try {

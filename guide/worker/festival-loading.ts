@@ -104,7 +104,15 @@ export class FestivalLoader {
       festival.art = validRecords<Art>(await this.fetchList(urls.art), DataFile.art, isArt, log);
       festival.links = validRecords(await this.fetchList(urls.links), DataFile.links, isLink, log);
       festival.pins = validRecords(await this.fetchList(urls.pins), DataFile.pins, isPin, log);
-      festival.rslEvents = validRecords<MusicSet>(await this.fetchList(urls.rsl), DataFile.rsl, isMusicSet, log);
+      const fetched = new Map<string, unknown>();
+      festival.fetchedFiles = fetched;
+      const rsl = await this.fetchList(urls.rsl);
+      fetched.set(DataFile.rsl, structuredClone(rsl));
+      festival.rslEvents = validRecords<MusicSet>(rsl, DataFile.rsl, isMusicSet, log);
+      for (const file of [DataFile.restrooms, DataFile.ice, DataFile.medical] as const) {
+        const address = urls[file];
+        if (address) fetched.set(file, await this.fetchList(address));
+      }
       const map = await this.fetchList(urls.map);
       const hasMap = !!map && !Array.isArray(map);
       log.consoleLog(
@@ -159,7 +167,9 @@ export class FestivalLoader {
   }
 
   private async facilityCount(festival: FestivalState, file: DataFile): Promise<number> {
-    const stored = (await this.readStored(festival, file)) as GpsPointSet | unknown[];
+    const stored = (
+      festival.fetchedFiles ? (festival.fetchedFiles.get(file) ?? []) : await this.readStored(festival, file)
+    ) as GpsPointSet | unknown[];
     return Array.isArray(stored) ? 0 : Array.isArray(stored?.points) ? stored.points.length : 0;
   }
 

@@ -44,6 +44,11 @@ export class FestivalState {
   /** Occurrence times as numbers, recorded by loading. */
   occurrenceTimes = new OccurrenceTimes([]);
   mapRadius = 5000;
+  /**
+   * The files the queries read as they stand (music, facilities), for a festival read from its
+   * addresses: the store holds another festival's copies, or none. Absent for a stored festival.
+   */
+  fetchedFiles?: Map<string, unknown>;
   env?: Environment;
   transform?: GpsTransform;
 

@@ -16,6 +16,10 @@ export interface DatasetUrls {
   links: string;
   rsl: string;
   map: string;
+  /** The facility files; a festival loaded without them has no facility points of its own. */
+  restrooms?: string;
+  ice?: string;
+  medical?: string;
   locationAvailable: LocationsHidden;
   timezone: string;
 }
