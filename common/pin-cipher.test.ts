@@ -1,15 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decrypt, encryptPin } from './pin-cipher';
 
 const passphrase = '0a1b2c3d-4e5f-6071-8293-a4b5c6d7';
 
-describe('decrypt', () => {
+/** A page on a plain-http address: the crypto object is there, its `subtle` part is not. */
+function withoutSubtle(): void {
+  const { getRandomValues, randomUUID } = globalThis.crypto;
+  vi.stubGlobal('crypto', {
+    getRandomValues: getRandomValues.bind(globalThis.crypto),
+    randomUUID: randomUUID.bind(globalThis.crypto),
+  });
+}
+
+describe.each([
+  ['with Web Crypto', () => undefined],
+  ['where Web Crypto has no subtle part', withoutSubtle],
+])('decrypt %s', (_, setUp) => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each(['0427', '1234', 'Ünïcode ✓'])('gives back the PIN %s encrypted under the same passphrase', async (pin) => {
-    expect(await decrypt(await encryptPin(pin, passphrase), passphrase)).toBe(pin);
+    const sealed = await encryptPin(pin, passphrase);
+    setUp();
+    expect(await decrypt(sealed, passphrase)).toBe(pin);
   });
 
   it('fails with "Decrypt failed" for another passphrase, altered, truncated or non-base64 text', async () => {
     const sealed = await encryptPin('0427', passphrase);
+    setUp();
     const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
     const flipped = bytes.slice();
     flipped[14] ^= 0x01;

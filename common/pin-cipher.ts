@@ -1,8 +1,11 @@
 /**
  * The published form of a festival's access PIN: base64 of a 12-byte IV followed by the
  * AES-GCM cipher text and its 16-byte tag, under the SHA-256 digest of the passphrase. The
- * publisher seals it, the guide opens it; both use the platform's Web Crypto.
+ * publisher seals it, the guide opens it with the platform's Web Crypto, or, where a page on a
+ * plain-http address has none, with the same two algorithms from a library.
  */
+import { gcm } from '@noble/ciphers/aes.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 
 /** The one error every undecryptable PIN text gives, whatever went wrong inside. */
 export const decryptFailed = 'Decrypt failed';
@@ -20,14 +23,16 @@ async function pinKey(passphrase: string, usage: 'encrypt' | 'decrypt'): Promise
  * passphrase all fail with "Decrypt failed", so callers never mistake garbage for a PIN.
  */
 export async function decrypt(text: string, passphrase: string): Promise<string> {
-  const key = await pinKey(passphrase, 'decrypt');
+  const subtle = globalThis.crypto?.subtle;
+  const key = subtle ? await pinKey(passphrase, 'decrypt') : undefined;
   try {
     const bytes = base64Bytes(text);
-    const plain = await globalThis.crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.subarray(0, ivLength), tagLength: 128 },
-      key,
-      bytes.subarray(ivLength),
-    );
+    const iv = bytes.subarray(0, ivLength);
+    const sealed = bytes.subarray(ivLength);
+    const plain =
+      subtle && key
+        ? new Uint8Array(await subtle.decrypt({ name: 'AES-GCM', iv, tagLength: 128 }, key, sealed))
+        : gcm(sha256(new TextEncoder().encode(passphrase)), iv).decrypt(sealed);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
     throw new Error(decryptFailed);
