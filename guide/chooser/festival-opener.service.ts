@@ -55,7 +55,7 @@ export class FestivalOpenerService {
     const settings = this.settings.settings;
     settings.datasetId = this.api.datasetId(card);
     settings.dataset = stripChooserFields(card);
-    settings.mapRotation = this.settings.isVavozovEde() ? 45 : -(card.mapDirection || 0);
+    settings.mapRotation = this.settings.isVavozovEde() ? 45 : card.mapDirection ? -card.mapDirection : 0;
     settings.eventTitle = card.title;
     settings.scrollLeft = scrollLeft;
     this.settings.applyTheme();

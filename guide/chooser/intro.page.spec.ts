@@ -58,11 +58,18 @@ function setUp() {
     shouldAboutAlert: () => false,
     pinPassed: vi.fn(async () => false),
     setPin: vi.fn(async () => undefined),
+    setLastAboutAlert: vi.fn(async () => undefined),
+    integers: new Map<string, number>(),
+    getInteger: vi.fn(async (key: string) => settingsIntegers.get(key) ?? 0),
+    setInteger: vi.fn(async (key: string, value: number) => void settingsIntegers.set(key, value)),
+    clearSelectedEvent: vi.fn(async () => undefined),
   };
+  const settingsIntegers = settings.integers;
   const summary = { events: 3, camps: 2, art: 0, rsl: 0, pins: 1, links: 0, artPlaced: 0, pinTypes: {}, revision: 4 };
   const api = {
     datasetId: (dataset: Dataset) => dataset.name.toLowerCase(),
-    hasStarted: () => false,
+    hasStarted: vi.fn(() => false),
+    hasEverDownloaded: vi.fn(async () => true),
     download: vi.fn(async () => 'success'),
     loadDatasets: vi.fn(async () => [] as Dataset[]),
     sendDataToWorker: vi.fn(async () => ({ success: true })),
@@ -79,6 +86,7 @@ function setUp() {
     populate: vi.fn(async () => summary),
     getWorkerLogs: vi.fn(async () => undefined),
     getTimeZone: () => 'America/Los_Angeles',
+    clear: vi.fn(async () => undefined),
   };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -112,6 +120,12 @@ function setUp() {
   const fixture = TestBed.createComponent(IntroPage);
   const page = fixture.componentInstance;
   return { fixture, page, toasts, win, settings, api, db, nav };
+}
+
+/** A start date that many days from today, in the catalogue's form. */
+function daysFromNow(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.toISOString().slice(0, 10)}T10:00:00`;
 }
 
 /** Shows one festival as chosen by hand, the way a tap leaves the page. */
@@ -265,5 +279,105 @@ describe('IntroPage', () => {
     expect(api.download.mock.calls.map((call) => (call as unknown[])[1])).toEqual([false, true, true]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.cards()[0].class).toBeUndefined();
+  });
+  describe('the location notice of the main festival before its locations are out', () => {
+    async function showNotice() {
+      const context = setUp();
+      const { fixture, page, settings } = context;
+      settings.isVavozovEde = () => true;
+      settings.shouldAboutAlert = () => true;
+      await fixture.whenStable();
+      await choose(page, { ...festival('Zantu'), start: daysFromNow(40), end: daysFromNow(47) }, settings);
+      await page.go();
+      fixture.detectChanges();
+      return context;
+    }
+    const messageSheet = (fixture: ReturnType<typeof setUp>['fixture']) =>
+      fixture.debugElement.query((element) => element.name === 'app-message').componentInstance;
+
+    it('is shown once and waits for Continue to launch', async () => {
+      const { fixture, page, settings, nav } = await showNotice();
+      expect(page.showMessage()).toBe(true);
+      expect(page.message()).toContain('days until the man burns');
+      expect(settings.setLastAboutAlert).toHaveBeenCalledTimes(1);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(page.cards()[0].class).toBe('launching');
+
+      messageSheet(fixture).dismissed.emit(true);
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/profile'));
+    });
+
+    it('closed without Continue, launches nothing and gives the chooser and its filter bar back', async () => {
+      const { fixture, page, nav } = await showNotice();
+      expect(page.opened()).toBe(false);
+      messageSheet(fixture).show.set(false);
+      await vi.waitFor(() => expect(page.opened()).toBe(true));
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('app-bar').hasAttribute('inert')).toBe(false);
+      expect(page.cards()[0].class).toBeUndefined();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('is not shown for a festival that publishes its locations at once', async () => {
+      const { fixture, page, settings, nav } = setUp();
+      settings.shouldAboutAlert = () => true;
+      await fixture.whenStable();
+      await choose(page, { ...festival('Lakeside'), start: daysFromNow(40), end: daysFromNow(47) }, settings);
+      await page.go();
+      expect(page.showMessage()).toBe(false);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/profile');
+    });
+  });
+
+  it('clears every stored festival and flips developer mode on the fifth tap of the title, not before', async () => {
+    const { fixture, settings, db, win } = setUp();
+    await fixture.whenStable();
+    const title = fixture.nativeElement.querySelector('.big-title') as HTMLElement;
+    for (let tap = 1; tap <= 4; tap++) title.click();
+    await fixture.whenStable();
+    expect(db.clear).not.toHaveBeenCalled();
+    expect(win.location.reload).not.toHaveBeenCalled();
+
+    title.click();
+    await vi.waitFor(() => expect(win.location.reload).toHaveBeenCalledTimes(1));
+    expect(db.clear).toHaveBeenCalledTimes(1);
+    expect(settings.integers.get('developermode')).toBe(1);
+    expect(settings.clearSelectedEvent).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['started, on cell service, downloaded before', true, 'cellular', true, false],
+    ['started, on cell service, never downloaded', true, 'cellular', false, true],
+    ['started, on wifi', true, 'wifi', true, true],
+    ['not started, on cell service', false, 'cellular', true, true],
+  ])('a festival %s is downloaded: %s', async (_, started, connectionType, downloadedBefore, downloads) => {
+    const { fixture, page, settings, api, nav } = setUp();
+    await fixture.whenStable();
+    api.hasStarted.mockReturnValue(started);
+    api.hasEverDownloaded.mockResolvedValue(downloadedBefore);
+    TestBed.inject(NETWORK).getStatus = async () => ({
+      connected: true,
+      connectionType: connectionType as 'wifi' | 'cellular',
+    });
+    await choose(page, festival('Lakeside'), settings);
+    await page.go();
+    expect(api.download).toHaveBeenCalledTimes(downloads ? 1 : 0);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/profile');
+  });
+
+  it.each([
+    ['the main festival, whatever its direction', true, 30, 45],
+    ['a festival whose map points 30 degrees off north', false, 30, -30],
+    ['a festival without a direction', false, undefined, 0],
+  ])('remembers the map rotation of %s', async (_, mainFamily, mapDirection, rotation) => {
+    const { fixture, page, settings } = setUp();
+    settings.isVavozovEde = () => mainFamily;
+    await fixture.whenStable();
+    const card = { ...festival('Lakeside'), mapDirection } as Dataset;
+    page.cards.set([card]);
+    page.eventAlreadySelected.set(false);
+    await page.open(card);
+    expect(settings.settings.mapRotation).toBe(rotation);
+    expect(settings.save).toHaveBeenCalled();
   });
 });

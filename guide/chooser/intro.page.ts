@@ -443,7 +443,8 @@ export class IntroPage {
 
   /**
    * The message sheet went away. Its button reports right after the sheet closes; when none
-   * did, nothing goes on, so no card may go on looking busy.
+   * did, nothing goes on, so no card may go on looking busy and the chooser, its filter bar
+   * included, is the user's again.
    */
   protected messageShown(shown: boolean): void {
     if (shown) return;
@@ -451,6 +452,7 @@ export class IntroPage {
       if (this.opening || this.showMessage()) return;
       const launching = this.cards().find((card) => card.class === 'launching');
       if (launching) this.markLaunching(launching, false);
+      this.opened.set(true);
     });
   }
 
