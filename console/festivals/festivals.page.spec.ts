@@ -24,6 +24,13 @@ function setUp(
 ) {
   const store = new Map<string, unknown>();
   if (options.stored) store.set('isFestivalList', options.stored);
+  const tabEntries = new Map<string, string>();
+  if (options.handedOver) tabEntries.set('vudovazu', options.handedOver);
+  const tab = {
+    getItem: (k: string) => tabEntries.get(k) ?? null,
+    setItem: (k: string, v: string) => void tabEntries.set(k, v),
+    removeItem: (k: string) => void tabEntries.delete(k),
+  };
   const api = {
     signedIn: () => options.signedIn ?? true,
     getAccessInfo: () => ({ approver: false, camps: [], art: [], music: [], ...options.access }),
@@ -45,13 +52,13 @@ function setUp(
       },
       {
         provide: SESSION_STORAGE,
-        useValue: { getItem: (k: string) => (k === 'vudovazu' ? (options.handedOver ?? null) : null) },
+        useValue: tab,
       },
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(FestivalsPage);
-  return { fixture, page: fixture.componentInstance, api, navigate, store };
+  return { fixture, page: fixture.componentInstance, api, navigate, store, tab };
 }
 
 describe('FestivalsPage', () => {
@@ -62,11 +69,17 @@ describe('FestivalsPage', () => {
     expect(out.api.getFestivals).not.toHaveBeenCalled();
   });
 
-  it('opens the festival handed over by the guide', async () => {
-    const { page, navigate, api } = setUp({ handedOver: 'dusty-fest' });
+  it('opens the festival handed over by the guide once, and the list on the next visit', async () => {
+    const { page, navigate, api, tab } = setUp({ handedOver: 'dusty-fest' });
     await page.ionViewWillEnter();
     expect(navigate).toHaveBeenCalledWith('/dusty-fest');
     expect(api.getFestivals).not.toHaveBeenCalled();
+    expect(tab.getItem('vudovazu')).toBeNull();
+
+    navigate.mockClear();
+    await page.ionViewWillEnter();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(api.getFestivals).toHaveBeenCalled();
   });
 
   it.each([

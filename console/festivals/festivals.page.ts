@@ -250,7 +250,9 @@ export class FestivalsPage {
     try {
       const handedOver = this.tabStore.getItem('vudovazu');
       if (!isBlank(handedOver)) {
-        // The festival hub takes the value and removes it.
+        // Taken before it is followed: a key left behind would send every later visit of the
+        // list to that festival again, and this tab could never reach the list.
+        this.tabStore.removeItem('vudovazu');
         await this.router.navigateByUrl(`/${handedOver!.trim()}`);
         return;
       }

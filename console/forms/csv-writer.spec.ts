@@ -11,6 +11,21 @@ describe('csvText', () => {
     expect(text).toBe('a@b.co\nc@d.co\n');
   });
 
+  it.each([
+    ['quoted values', {}, '"name","note"\n"Camp, The","say ""hi"", twice"\n"x","y"\n'],
+    ['plain values', { stripQuotes: true }, 'name,note\n"Camp, The","say ""hi"", twice"\nx,y\n'],
+  ])('keeps a value holding the separator in its column with %s', (_, options, text) => {
+    const rows = [
+      { name: 'Camp, The', note: 'say "hi", twice' },
+      { name: 'x', note: 'y' },
+    ];
+    expect(csvText(rows, options)).toBe(text);
+  });
+
+  it('quotes a column name holding a separator or a quote', () => {
+    expect(csvText([{ 'a,b': 1, 'say "x"': 2 }], { stripQuotes: true })).toBe('"a,b","say ""x"""\n1,2\n');
+  });
+
   it('takes the columns from the first row only', () => {
     expect(csvText([{ a: 1 }, { a: 2, b: 3 }, { b: 4 }])).toBe('"a"\n"1"\n"2"\n""\n');
   });

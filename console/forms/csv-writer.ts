@@ -2,7 +2,7 @@
 export type CsvRow = Record<string, unknown>;
 
 export interface CsvOptions {
-  /** Plain commas between values and no quotes around lines. */
+  /** Plain commas between values; only a value holding a comma or a quote is quoted. */
   stripQuotes?: boolean;
   /** Leave out the header line. */
   hideHeaders?: boolean;
@@ -36,12 +36,16 @@ function escapeCell(text: string): string {
 export function csvText(rows: CsvRow[] | null | undefined, options: CsvOptions = {}): string {
   if (!rows || rows.length === 0) return '';
   const columns = Object.keys(rows[0]);
-  const separator = options.stripQuotes ? ',' : '","';
-  const wrap = (line: string) => (options.stripQuotes ? line : `"${line}"`);
+  // Without quotes around every value, one holding a comma would split into two columns and
+  // shift the rest of its line: such a value, and one holding a quote, is quoted on its own.
+  const cell = (text: string) => {
+    const escaped = escapeCell(text);
+    return !options.stripQuotes || /[",]/.test(text) ? `"${escaped}"` : escaped;
+  };
   const lines: string[] = [];
-  if (!options.hideHeaders) lines.push(wrap(columns.join(separator)));
+  if (!options.hideHeaders) lines.push(columns.map(cell).join(','));
   for (const row of rows) {
-    lines.push(wrap(columns.map((column) => escapeCell(cellText(row[column]))).join(separator)));
+    lines.push(columns.map((column) => cell(cellText(row[column]))).join(','));
   }
   return lines.map((line) => `${line}\n`).join('');
 }
