@@ -130,7 +130,7 @@ test.describe('console sign-in and festivals', () => {
     expect(errors.filter((e) => !/status of 4\d\d/.test(e))).toEqual([]);
   });
 
-  test('the e-mailed link signs in with the code it carries', async ({ page }) => {
+  test('an address carrying a sign-in code signs nobody in from a browser', async ({ page }) => {
     // Its own address, so that the codes of the other tests stay valid.
     const email = `link-${test.info().project.name}@example.com`;
     await page.goto('/admin.html#/auth');
@@ -138,22 +138,18 @@ test.describe('console sign-in and festivals', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.locator('ion-input[label="Verification Code"] input')).toBeVisible();
     const code = await signInCode(email);
-    await page.goto('about:blank');
-    await page.goto(`/admin.html#/auth?code=${code}`);
-    await expect(page).toHaveURL(/#\/all$/, { timeout: 15_000 });
 
-    // The spent code belongs to that one sign-in: the sign-in page after signing out leaves it alone.
+    // Anyone can send such an address: opened in a browser, it is no link handed to the app.
     let verifies = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/verify')) verifies++;
     });
-    await page.locator('app-festivals:visible app-side ion-button').first().click();
-    await page.locator('ion-popover ion-item', { hasText: 'Sign Out' }).click();
-    await expect(page).toHaveURL(/#\/auth$/);
+    await page.goto('about:blank');
+    await page.goto(`/admin.html#/auth?code=${code}`);
     await expect(page.locator('ion-input[label="Email Address"] input')).toBeVisible();
     await page.waitForTimeout(2500);
     expect(verifies).toBe(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/#\/all$/);
   });
 
   test('a refused request leads to the sign-in page', async ({ page }) => {
