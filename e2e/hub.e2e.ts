@@ -126,6 +126,21 @@ test.describe('festival hub', () => {
     await expect.poll(() => guideLog, { timeout: 30_000 }).toContain(`[db] Switching to preview ${vanity}`);
   });
 
+  test('an art lead sees the card of their own art, large, beside the registration row', async ({ page }) => {
+    const { vanity } = sampleFestival();
+    const folder = join(process.env['VESK_E2E_PUBLISHED_DIR']!, 'store', vanity);
+    const art = JSON.parse(readFileSync(join(folder, 'art.json'), 'utf8')) as { contact_email?: string }[];
+    const lead = art.find((item) => item.contact_email)!.contact_email!;
+    await signedInAs(page, lead);
+    await page.goto(`/admin.html#/${vanity}`);
+    await expect.poll(() => cardTitles(page, '.cards:not(.registration)')).toEqual(['Art']);
+    await expect(page.locator('.cards:not(.registration) app-launch-card')).toContainText(
+      'My registered art piece or mutant vehicle.',
+    );
+    await page.locator('.cards:not(.registration) app-launch-card').click();
+    await expect(page).toHaveURL(new RegExp(`#/${vanity}/art$`));
+  });
+
   test('a user without rights sees the registration cards, the notice and Sign Out', async ({ page }) => {
     const organiser = await tokenFor('organiser@example.com');
     const vanity = `open-fields-${project()}`;
