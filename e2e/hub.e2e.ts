@@ -126,6 +126,32 @@ test.describe('festival hub', () => {
     await expect.poll(() => guideLog, { timeout: 30_000 }).toContain(`[db] Switching to preview ${vanity}`);
   });
 
+  test("the preview frame's guide downloads the festival's preview files, not its published ones", async ({ page }) => {
+    const organiser = await tokenFor('organiser@example.com');
+    const vanity = `preview-fields-${project()}`;
+    const created = await call(organiser, 'POST', 'festivals', '', {
+      name: `Preview Fields ${project()}`,
+      vanity,
+      description: 'A festival seen in the guide before its changes are published.',
+      start_time: '2027-09-01T00:00:00',
+      end_time: '2027-09-04T23:59:59',
+      active: true,
+    });
+    const id = Number(created.headers.get('Id'));
+    expect((await call(organiser, 'POST', 'publish', id, {})).status).toBe(200);
+
+    const files: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/data\/([a-z0-9-]+)\/([a-z-]+)\.json/.exec(request.url());
+      if (match && match[1] === vanity) files.push(match[2]);
+    });
+    await signedInAs(page, 'organiser@example.com');
+    await page.goto(`/admin.html#/preview/${vanity}`);
+    await expect(page.locator('app-preview iframe')).toBeVisible();
+    await expect.poll(() => files, { timeout: 30_000 }).toContain('preview-events');
+    expect(files.filter((file) => !file.startsWith('preview-'))).toEqual([]);
+  });
+
   test('an art lead sees the card of their own art, large, beside the registration row', async ({ page }) => {
     const { vanity } = sampleFestival();
     const folder = join(process.env['VESK_E2E_PUBLISHED_DIR']!, 'store', vanity);

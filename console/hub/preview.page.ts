@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
+import { CurrentFestivalService } from '../api/current-festival.service';
 import { PublishingClient } from '../api/publishing.client';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { previewAddress } from './preview-address';
@@ -50,6 +51,7 @@ export class PreviewPage {
   readonly vanity = input<string | undefined>('');
 
   private readonly publishing = inject(PublishingClient);
+  private readonly current = inject(CurrentFestivalService);
   private readonly config = inject(CONSOLE_CONFIG);
   private readonly window = inject(WINDOW);
   private readonly sanitizer = inject(DomSanitizer);
@@ -65,6 +67,8 @@ export class PreviewPage {
       return;
     }
     try {
+      // The files are prepared for the current festival: it must be the one the frame shows.
+      await this.current.setFestivalByVanity(this.vanity()!);
       await this.publishing.preview();
     } catch {
       return;
