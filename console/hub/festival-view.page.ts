@@ -99,7 +99,7 @@ const archivedPaths = ['/links', '/edit'];
         <ion-buttons slot="end">
           @if (native) {
             <ion-button aria-label="Close" (click)="closeConsole()"
-              ><ion-icon slot="icon-only" name="close"></ion-icon
+              ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
             ></ion-button>
           } @else {
             <app-side [buttons]="menu()"></app-side>

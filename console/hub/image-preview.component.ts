@@ -14,7 +14,7 @@ import { close } from 'ionicons/icons';
         <ion-title>Image Preview</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" (click)="exit.emit()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
       </ion-toolbar>

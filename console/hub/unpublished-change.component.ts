@@ -16,7 +16,7 @@ import type { UnpublishedChange } from './unpublished-change';
         <ion-title>Change {{ change()?.property }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" (click)="exit.emit()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
       </ion-toolbar>

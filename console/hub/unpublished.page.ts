@@ -94,33 +94,41 @@ const narrowWidth = 430;
             <p class="lead">{{ lead() }}</p>
             <ion-list lines="full">
               @for (change of changes(); track $index) {
-                <ion-item button [detail]="false" class="change" (click)="openItem(change)">
+                <!-- The whole row opens the item's editor; its text is the keyboard's way there. -->
+                <ion-item class="change" [class.editable]="hasEditor(change)" (click)="openItem(change)">
                   <ion-label>
                     <h3>
-                      {{ change.type }}&nbsp;<ion-icon
-                        name="information-circle-outline"
-                        role="button"
-                        tabindex="0"
+                      {{ change.type }}&nbsp;<ion-button
+                        fill="clear"
+                        size="small"
+                        class="info"
                         [attr.aria-label]="'About ' + change.type"
                         (click)="info(change, $event)"
-                        (keydown.enter)="info(change, $event)"
-                      ></ion-icon>
+                        ><ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true"></ion-icon
+                      ></ion-button>
                     </h3>
-                    <p>{{ change.text }}</p>
+                    @if (hasEditor(change)) {
+                      <button type="button" class="open">{{ change.text }}</button>
+                    } @else {
+                      <p>{{ change.text }}</p>
+                    }
                   </ion-label>
                   @if (change.image) {
-                    <app-img
+                    <button
                       slot="end"
-                      role="button"
-                      tabindex="0"
+                      type="button"
+                      class="thumb"
                       aria-label="Show the picture"
-                      [src]="imageAddress(change.image)"
-                      [width]="thumb()"
-                      [height]="thumb()"
-                      borderRadius="6px"
                       (click)="showImage(change.image, $event)"
-                      (keydown.enter)="showImage(change.image, $event)"
-                    ></app-img>
+                    >
+                      <app-img
+                        [src]="imageAddress(change.image)"
+                        [width]="thumb()"
+                        [height]="thumb()"
+                        borderRadius="6px"
+                      >
+                      </app-img>
+                    </button>
                   }
                 </ion-item>
               }
@@ -160,10 +168,34 @@ const narrowWidth = 430;
     .change h3 {
       font-weight: 600;
     }
-    .change ion-icon {
-      vertical-align: middle;
-      font-size: 1.1em;
+    .change.editable {
       cursor: pointer;
+    }
+    .info {
+      margin: 0;
+      vertical-align: middle;
+      --padding-start: 2px;
+      --padding-end: 2px;
+    }
+    .open {
+      background: none;
+      border: none;
+      padding: 0;
+      font: inherit;
+      color: var(--ion-color-medium);
+      text-align: start;
+      cursor: pointer;
+    }
+    .open:focus-visible,
+    .thumb:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+    .thumb {
+      background: none;
+      border: none;
+      padding: 0;
+      cursor: zoom-in;
     }
     .publish {
       display: flex;
@@ -240,6 +272,10 @@ export class UnpublishedPage {
     } catch {
       // The client has shown the failure; the bar keeps running and Publish stays off.
     }
+  }
+
+  hasEditor(change: UnpublishedChange): boolean {
+    return editorPath(change) !== undefined;
   }
 
   openItem(change: UnpublishedChange): void {
