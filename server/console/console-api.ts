@@ -5,6 +5,7 @@ import type { ConsoleContext } from './console-context';
 import { readConsoleApiSettings, type ConsoleApiSettings } from './console-settings';
 import { registerFestivalRoutes } from './festival-routes';
 import { registerFestivalScope } from './festival-scope';
+import { registerApprovalRoutes } from './approval-routes';
 import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
 import { parseFlaggedWords } from './moderation';
@@ -65,4 +66,5 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerSchemaRoutes(app, ctx);
   registerPreviewRoutes(app, ctx, options.publishedDir);
   registerModerationRoutes(app, ctx);
+  registerApprovalRoutes(app, ctx);
 }

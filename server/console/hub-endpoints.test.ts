@@ -231,3 +231,54 @@ describe('picture uploads', () => {
     expect(reply.headers['message']).toBe('The file is not a WebP, PNG or JPEG picture');
   });
 });
+
+describe('approval of camps and art', () => {
+  it("sets only the stored record's status, for organisers, and the change waits to be published", async () => {
+    const admin = await signIn(organiser);
+    const stale = { id: campId, name: 'Renamed on a stale page', status: 2 };
+    const reply = await app.inject({ method: 'POST', url: '/camps/approve', headers: headers(admin), payload: stale });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('');
+    const changes = (await app.inject({ url: '/publish', headers: headers(admin) })).json() as { property: string }[];
+    expect(changes.map((change) => change.property)).toEqual(['status']);
+
+    const lead = await app.inject({
+      method: 'POST',
+      url: '/camps/approve',
+      headers: headers(await signIn(campLead)),
+      payload: { id: campId, status: 2 },
+    });
+    expect(lead.statusCode).toBe(403);
+  });
+
+  it.each([
+    [
+      'a camp through the art route',
+      '/art/approve',
+      () => ({ id: campId, status: 2 }),
+      'No such art item in this festival',
+    ],
+    [
+      'a record of another festival',
+      '/camps/approve',
+      () => ({ id: campId, status: 2 }),
+      'No such camp in this festival',
+    ],
+    [
+      'a status outside the three',
+      '/camps/approve',
+      () => ({ id: campId, status: 7 }),
+      'The approval status is not valid',
+    ],
+  ])('answers %s with a refusal text', async (name, url, payload, message) => {
+    const festival = name === 'a record of another festival' ? '6' : '5';
+    const reply = await app.inject({
+      method: 'POST',
+      url,
+      headers: headers(await signIn(organiser), festival),
+      payload: payload(),
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(message);
+  });
+});
