@@ -6,11 +6,18 @@ import { join } from 'node:path';
 const api = () => process.env['VESK_E2E_API_URL']!;
 const project = () => test.info().project.name;
 
+/**
+ * Festivals the tests make belong to their own organiser, so that the seeded organiser's list,
+ * which other tests count, stays as it is.
+ */
+const creator = () => `hub-organiser-${project()}@example.com`;
+
 /** A public, published sample festival that the seeded organiser administers. */
 function sampleFestival(): { vanity: string; title: string } {
   const file = join(process.env['VESK_E2E_PUBLISHED_DIR']!, 'store', 'festivals.json');
   const list = JSON.parse(readFileSync(file, 'utf8')) as { id: string; title: string; active: boolean; pin?: string }[];
-  const festival = list.find((entry) => entry.active && !entry.pin)!;
+  // Festivals that tests publish are not the sample's.
+  const festival = list.find((entry) => entry.active && !entry.pin && !/-fields-/.test(entry.id))!;
   return { vanity: festival.id, title: festival.title };
 }
 
@@ -127,7 +134,7 @@ test.describe('festival hub', () => {
   });
 
   test("the preview frame's guide downloads the festival's preview files, not its published ones", async ({ page }) => {
-    const organiser = await tokenFor('organiser@example.com');
+    const organiser = await tokenFor(creator());
     const vanity = `preview-fields-${project()}`;
     const created = await call(organiser, 'POST', 'festivals', '', {
       name: `Preview Fields ${project()}`,
@@ -135,6 +142,7 @@ test.describe('festival hub', () => {
       description: 'A festival seen in the guide before its changes are published.',
       start_time: '2027-09-01T00:00:00',
       end_time: '2027-09-04T23:59:59',
+      // The guide's preview looks the festival up among the shown ones.
       active: true,
     });
     const id = Number(created.headers.get('Id'));
@@ -145,7 +153,7 @@ test.describe('festival hub', () => {
       const match = /\/data\/([a-z0-9-]+)\/([a-z-]+)\.json/.exec(request.url());
       if (match && match[1] === vanity) files.push(match[2]);
     });
-    await signedInAs(page, 'organiser@example.com');
+    await signedInAs(page, creator());
     await page.goto(`/admin.html#/preview/${vanity}`);
     await expect(page.locator('app-preview iframe')).toBeVisible();
     await expect.poll(() => files, { timeout: 30_000 }).toContain('preview-events');
@@ -168,7 +176,7 @@ test.describe('festival hub', () => {
   });
 
   test('a user without rights sees the registration cards, the notice and Sign Out', async ({ page }) => {
-    const organiser = await tokenFor('organiser@example.com');
+    const organiser = await tokenFor(creator());
     const vanity = `open-fields-${project()}`;
     const created = await call(organiser, 'POST', 'festivals', '', {
       name: `Open Fields ${project()}`,

@@ -47,7 +47,8 @@ async function campsOrNone(page: Page) {
 }
 
 test('an organiser reviews the waiting changes from the hub and publishes them', async ({ page }) => {
-  const organiser = await tokenFor('organiser@example.com');
+  // The festival belongs to its own organiser, so the seeded organiser's list stays as other tests count it.
+  const organiser = await tokenFor(`review-organiser-${project()}@example.com`);
   const vanity = `review-fields-${project()}`;
   const name = `Review Fields ${project()}`;
   const created = await call(organiser, 'POST', 'festivals', '', {
@@ -56,7 +57,8 @@ test('an organiser reviews the waiting changes from the hub and publishes them',
     description: 'A festival whose changes wait for review.',
     start_time: '2027-10-01T00:00:00',
     end_time: '2027-10-04T23:59:59',
-    active: true,
+    // Not shown in the guide's chooser, which other tests count on.
+    active: false,
   });
   const id = Number(created.headers.get('Id'));
   expect((await call(organiser, 'POST', 'publish', id, {})).status).toBe(200);
