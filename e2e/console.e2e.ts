@@ -70,15 +70,21 @@ test.describe('console sign-in and festivals', () => {
 
     await page.locator('ion-searchbar input').fill(firstName.slice(0, 5).toLowerCase());
     await expect(cards.filter({ hasText: firstName })).toHaveCount(1);
+    // Other tests create festivals on the same stand-in meanwhile, and the approver sees them
+    // all: each view holds at least what the first one showed, the first festival among them.
+    const atLeast = async (locator: typeof cards) => {
+      await expect(locator.filter({ hasText: firstName })).toHaveCount(1);
+      expect(await locator.count()).toBeGreaterThanOrEqual(count);
+    };
     await page.locator('ion-searchbar input').fill('');
-    await expect(cards).toHaveCount(count);
+    await atLeast(cards);
 
     await page.getByRole('button', { name: 'Show as a list' }).click();
-    await expect(page.locator('app-festivals ion-list ion-item')).toHaveCount(count);
+    await atLeast(page.locator('app-festivals ion-list ion-item'));
     await page.reload();
     await expect(page.locator('app-festivals ion-list ion-item').first()).toBeVisible();
     await page.getByRole('button', { name: 'Show as a grid' }).click();
-    await expect(cards).toHaveCount(count);
+    await atLeast(cards);
 
     await page.locator('app-footer ion-button').click();
     await expect(page).toHaveURL(/#\/new$/);

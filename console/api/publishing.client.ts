@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
 import type { ApiResponse } from './api-response';
-import type { UnpublishedChange } from '../hub/unpublished-change';
+import type { UnpublishedChange } from '../../common/unpublished-change';
 
 /** The current festival's waiting changes, publishing them, and the preview files. */
 @Injectable({ providedIn: 'root' })

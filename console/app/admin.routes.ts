@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
 const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
+const hubPage = () => import('../hub/festival-view.page').then((m) => m.FestivalViewPage);
 
 // Every address that a link, an e-mail or the guide may open has its route, so none of them
 // falls through to the festival list; a screen without a page of its own shows the placeholder.
@@ -13,9 +14,9 @@ export const adminRoutes: Routes = [
   { path: 'help', loadComponent: placeholder },
   { path: 'privacy', loadComponent: () => import('../sign-in/privacy.page').then((m) => m.PrivacyPage) },
   { path: 'redirect/:id', loadComponent: () => import('../sign-in/redirect.page').then((m) => m.RedirectPage) },
-  { path: 'preview/:vanity', loadComponent: placeholder },
+  { path: 'preview/:vanity', loadComponent: () => import('../hub/preview.page').then((m) => m.PreviewPage) },
   { path: 'broadcast', loadComponent: placeholder },
-  { path: ':vanity', loadComponent: placeholder },
+  { path: ':vanity', loadComponent: hubPage },
   { path: ':vanity/edit', loadComponent: festivalPage },
   { path: ':vanity/camps', loadComponent: placeholder },
   { path: ':vanity/camp/new', loadComponent: placeholder },
@@ -38,8 +39,11 @@ export const adminRoutes: Routes = [
   { path: ':vanity/message', loadComponent: placeholder },
   { path: ':vanity/message-triggers', loadComponent: placeholder },
   { path: ':vanity/settings', loadComponent: placeholder },
-  { path: ':vanity/settings/css', loadComponent: placeholder },
-  { path: ':vanity/unpublished', loadComponent: placeholder },
+  { path: ':vanity/settings/css', loadComponent: () => import('../hub/css-edit.page').then((m) => m.CssEditPage) },
+  {
+    path: ':vanity/unpublished',
+    loadComponent: () => import('../hub/unpublished.page').then((m) => m.UnpublishedPage),
+  },
   { path: ':vanity/print', loadComponent: placeholder },
   { path: ':vanity/import', loadComponent: placeholder },
   { path: ':vanity/import-art', loadComponent: placeholder },

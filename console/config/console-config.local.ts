@@ -27,4 +27,9 @@ export const consoleConfig: ConsoleConfig = {
   supportEmail: 'support@vesk.app',
   docsUrl: 'https://vesk.app/docs/intro',
   mapsSearchUrl: 'https://www.google.com/maps/search/',
+  // The local site serves the guide beside the console on the same origin.
+  guideWebUrl: './',
+  guidePreviewUrl: './',
+  accessRequestEmail: 'access@vesk.app',
+  supportChatUrl: 'https://vesk.app/chat',
 };

@@ -24,4 +24,8 @@ export const consoleConfig: ConsoleConfig = {
   supportEmail: 'support@vesk.app',
   docsUrl: 'https://vesk.app/docs/intro',
   mapsSearchUrl: 'https://www.google.com/maps/search/',
+  guideWebUrl: 'https://vesk.app/',
+  guidePreviewUrl: 'https://preview.vesk.app/',
+  accessRequestEmail: 'access@vesk.app',
+  supportChatUrl: 'https://vesk.app/chat',
 };

@@ -28,4 +28,12 @@ export interface ConsoleConfig {
   docsUrl: string;
   /** Map search page that takes the query values api=1 and query=<lat>,<lng>. */
   mapsSearchUrl: string;
+  /** The guide's public web address, for the preview's QR code and window; relative to the page when not absolute. */
+  guideWebUrl: string;
+  /** The guide's preview web address, shown in the preview frame; relative to the page when not absolute. */
+  guidePreviewUrl: string;
+  /** Where users without rights ask for access to a camp or art item. */
+  accessRequestEmail: string;
+  /** The support chat that the access notice opens. */
+  supportChatUrl: string;
 }

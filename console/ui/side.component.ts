@@ -12,7 +12,7 @@ import type { MenuButton } from './menu-button';
   imports: [IonButton, IonIcon],
   template: `
     <ion-button aria-label="More" aria-haspopup="menu" (click)="open($event)">
-      <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+      <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
 })

@@ -5,7 +5,13 @@ import type { ConsoleContext } from './console-context';
 import { readConsoleApiSettings, type ConsoleApiSettings } from './console-settings';
 import { registerFestivalRoutes } from './festival-routes';
 import { registerFestivalScope } from './festival-scope';
+import { registerApprovalRoutes } from './approval-routes';
+import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
+import { parseFlaggedWords } from './moderation';
+import { registerModerationRoutes } from './moderation-routes';
+import { registerPreviewRoutes } from './preview-routes';
+import { registerSchemaRoutes } from './schema-routes';
 import { registerPublishRoutes } from './publish-routes';
 import { RightsIndex } from './rights-index';
 import { registerSessionRoutes } from './session-routes';
@@ -27,7 +33,8 @@ export interface ConsoleApiOptions {
 }
 
 /**
- * The endpoints the console calls: sign-in, festivals, publishing and images. Registered as
+ * The endpoints the console calls: sign-in, festivals, publishing, images, style sheets,
+ * registration questions, preview and the text check. Registered as
  * its own scope so that its raw-body parser for uploads and its festival guard do not reach
  * the other endpoint families.
  */
@@ -40,6 +47,7 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
     now: options.now ?? Date.now,
     rights: new RightsIndex(options.db),
     publisher: options.publisher,
+    flaggedWords: parseFlaggedWords(settings.moderationWords),
   };
 
   // Uploads arrive as raw bytes under "text/plain".
@@ -54,4 +62,9 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerFestivalRoutes(app, ctx);
   registerPublishRoutes(app, ctx);
   registerImageRoutes(app, ctx, options.publishedDir, settings.uploadQuotaBytes);
+  registerCssRoutes(app, ctx);
+  registerSchemaRoutes(app, ctx);
+  registerPreviewRoutes(app, ctx, options.publishedDir);
+  registerModerationRoutes(app, ctx);
+  registerApprovalRoutes(app, ctx);
 }

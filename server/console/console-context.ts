@@ -6,6 +6,7 @@ import type { Rights, RightsIndex } from './rights-index';
 import { refuse } from '../replies';
 import type { ConsoleTokenPayload } from '../../common/console-token-payload';
 import { signToken, verifyToken } from './token';
+import type { FlaggedWord } from './moderation';
 
 /** A token lasts a week; a request in its second half gets a fresh one. */
 export const tokenLifetimeSeconds = 7 * 24 * 60 * 60;
@@ -17,6 +18,8 @@ export interface ConsoleContext {
   now: () => number;
   rights: RightsIndex;
   publisher: Publisher;
+  /** What saving a camp, art item or event flags in its texts. */
+  flaggedWords: FlaggedWord[];
 }
 
 /** The signed-in user of a request, with the rights the records give today. */

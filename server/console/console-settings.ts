@@ -10,7 +10,12 @@ export interface ConsoleApiSettings {
   testHooks: boolean;
   /** Bytes of pictures one user may upload in all. */
   uploadQuotaBytes: number;
+  /** Words the text check flags on saving: "word" or "word=code", comma-separated. */
+  moderationWords: string;
 }
+
+/** Made-up words, so that the flagging can be tried without a list of real ones. */
+export const defaultModerationWords = 'grimblewort=3,snarfleblight=2,vexquake=7,blorptangle';
 
 const megabyte = 1024 * 1024;
 
@@ -26,5 +31,6 @@ export function readConsoleApiSettings(env: NodeJS.ProcessEnv = process.env): Co
     approvers: approvers.map((address) => address.trim().toLowerCase()).filter(Boolean),
     testHooks: env['VESK_TEST'] === '1',
     uploadQuotaBytes: (Number(env['VESK_UPLOAD_QUOTA_MB']) > 0 ? Number(env['VESK_UPLOAD_QUOTA_MB']) : 200) * megabyte,
+    moderationWords: env['VESK_MODERATION_WORDS'] ?? defaultModerationWords,
   };
 }

@@ -131,5 +131,12 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
       if (!code) return refuse(reply, 404, 'No code was sent to that address');
       return sendText(reply, code);
     });
+    // A signed-in token without the round trip of a code, so that browser tests running side
+    // by side as one user cannot void each other's codes.
+    app.get('/test/token', async (request, reply) => {
+      const email = String((request.query as Record<string, unknown>)['email'] ?? '').toLowerCase();
+      if (!emailPattern.test(email)) return refuse(reply, 400, 'The email address is invalid');
+      return sendText(reply, issueToken(ctx, userFor(ctx, email)));
+    });
   }
 }

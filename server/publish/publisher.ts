@@ -58,6 +58,11 @@ function publishedOf<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
   return rows.filter((row): row is ItemRow<T> & { published: T } => row.published !== null);
 }
 
+/** Rows as they are now, standing in for their published state; deleted ones drop out. */
+function currentAsPublished<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
+  return rows.flatMap((row) => (row.record === null ? [] : [{ ...row, published: row.record }]));
+}
+
 /**
  * Writes every published file from the records. Publishing a festival first makes its
  * records as they are now the published ones (in one transaction), then writes the files of
@@ -103,15 +108,25 @@ export class Publisher {
     });
   }
 
-  /** Every file of a festival's published state, by path under the published root. */
-  async festivalFiles(festivalId: number): Promise<Map<string, Buffer | string>> {
+  /**
+   * Every file of a festival's published state, by path under the published root; with
+   * `current`, of its records as they are now (what a preview shows), for a festival that has
+   * been published once.
+   */
+  async festivalFiles(
+    festivalId: number,
+    state: 'published' | 'current' = 'published',
+  ): Promise<Map<string, Buffer | string>> {
     const row = this.publishedRows().find((r) => r.id === festivalId);
     if (!row) return new Map();
     const { db } = this.options;
-    const { festival, family, datasetId } = this.identity(row);
+    const { festival, family, datasetId } = this.identity(row, state);
     const folder = `${family}/${datasetId}`;
     const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
-    const rows = <T>(kind: ItemKind) => publishedOf(itemRows<T>(db, festivalId, kind));
+    const rows = <T>(kind: ItemKind) =>
+      state === 'current'
+        ? currentAsPublished(itemRows<T>(db, festivalId, kind))
+        : publishedOf(itemRows<T>(db, festivalId, kind));
 
     const campRows = rows<StoredCamp>('camp');
     const artRows = rows<StoredArt>('art');
@@ -136,8 +151,11 @@ export class Publisher {
     files.set(`${folder}/pins.json`, json(list('pin')));
     files.set(`${folder}/links.json`, json(list('link')));
     for (const name of documentNames) {
+      const column = state === 'current' ? 'document' : 'published';
       const document = db
-        .prepare('SELECT published FROM documents WHERE festival_id = ? AND name = ? AND published IS NOT NULL')
+        .prepare(
+          `SELECT ${column} AS published FROM documents WHERE festival_id = ? AND name = ? AND ${column} IS NOT NULL`,
+        )
         .get(festivalId, name) as { published: string } | undefined;
       if (document) files.set(`${folder}/${name}.json`, json(JSON.parse(document.published)));
     }
@@ -215,10 +233,18 @@ export class Publisher {
     );
   }
 
-  private identity(row: PublishedFestivalRow) {
-    const festival = { ...JSON.parse(row.published), id: row.id } as FestivalRecord;
+  private identity(row: PublishedFestivalRow, state: 'published' | 'current' = 'published') {
+    const published = { ...JSON.parse(row.published), id: row.id } as FestivalRecord;
+    const current =
+      state === 'current'
+        ? (this.options.db.prepare('SELECT record FROM festivals WHERE id = ?').get(row.id) as { record: string })
+        : undefined;
+    // The vanity, and with it the folder, stays the published one.
+    const festival = current
+      ? ({ ...JSON.parse(current.record), id: row.id, vanity: published.vanity } as FestivalRecord)
+      : published;
     const extras = JSON.parse(row.catalogue) as CatalogueExtras;
-    return { festival, extras, family: row.family, datasetId: datasetIdOf(festival, extras) };
+    return { festival, extras, family: row.family, datasetId: datasetIdOf(published, extras) };
   }
 
   private serially<T>(work: () => Promise<T>): Promise<T> {

@@ -1,17 +1,8 @@
 import type { ConsoleDatabase } from '../store/database';
 import { documentNames, itemRows, type ItemKind } from '../store/items';
+import type { UnpublishedChange } from '../../common/unpublished-change';
 
-/** One change that the guide does not see yet, worded for the console's review page. */
-export interface UnpublishedChange {
-  type: string;
-  text: string;
-  property: string;
-  beforeText?: string;
-  afterText?: string;
-  image?: string;
-  id?: number;
-  itemType?: 'event' | 'camp' | 'art';
-}
+export type { UnpublishedChange };
 
 /** What the review page calls each kind, and which of them open in an editor. */
 const kinds: { kind: ItemKind; word: string; itemType?: UnpublishedChange['itemType'] }[] = [

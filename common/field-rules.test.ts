@@ -1,4 +1,4 @@
-// @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import type { FieldDefinition } from './field-definition';
 import {
   emptyFieldValues,

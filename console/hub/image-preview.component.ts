@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** A picture of a waiting change, as large as the sheet allows. */
+@Component({
+  selector: 'app-image-preview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Image Preview</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="exit.emit()"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
+          ></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <div class="frame"><img [src]="src()" alt="Image preview" /></div>
+  `,
+  styles: `
+    .frame {
+      display: flex;
+      justify-content: center;
+      padding: 8px;
+      overflow: hidden;
+    }
+    img {
+      max-width: 100%;
+      max-height: 70vh;
+      object-fit: contain;
+    }
+  `,
+})
+export class ImagePreviewComponent {
+  readonly src = input('');
+  readonly exit = output<void>();
+
+  constructor() {
+    addIcons({ close });
+  }
+}

@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const api = () => process.env['VESK_E2E_API_URL']!;
+const project = () => test.info().project.name;
+
+async function tokenFor(email: string): Promise<string> {
+  const reply = await fetch(`${api()}test/token?email=${encodeURIComponent(email)}`);
+  expect(reply.status).toBe(200);
+  return reply.text();
+}
+
+async function call(token: string, method: string, path: string, festivalId: number | string, body?: unknown) {
+  return fetch(`${api()}${path}`, {
+    method,
+    headers: {
+      Authorization: `bearer ${token}`,
+      'Festival-Id': String(festivalId),
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/**
+ * What a scan finds, one line per rule. The console fixes its viewport and puts white on the
+ * product's colour: both are the product's own choices.
+ */
+async function violations(page: Page): Promise<string[]> {
+  await page.waitForTimeout(800);
+  const scan = await new AxeBuilder({ page }).disableRules(['meta-viewport', 'color-contrast']).analyze();
+  return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The hub asks for the camps that take public events; until the stand-in keeps camps, none. */
+async function campsOrNone(page: Page) {
+  await page.route(/\/camps\?publicEvents=true$/, async (route) => {
+    const reply = await route.fetch();
+    if (reply.status() !== 404) return route.fulfill({ response: reply });
+    await route.fulfill({
+      response: reply,
+      status: 200,
+      headers: { ...reply.headers(), 'content-type': 'application/json' },
+      body: '[]',
+    });
+  });
+}
+
+test('an organiser reviews the waiting changes from the hub and publishes them', async ({ page }) => {
+  // The festival belongs to its own organiser, so the seeded organiser's list stays as other tests count it.
+  const organiser = await tokenFor(`review-organiser-${project()}@example.com`);
+  const vanity = `review-fields-${project()}`;
+  const name = `Review Fields ${project()}`;
+  const created = await call(organiser, 'POST', 'festivals', '', {
+    name,
+    vanity,
+    description: 'A festival whose changes wait for review.',
+    start_time: '2027-10-01T00:00:00',
+    end_time: '2027-10-04T23:59:59',
+    // Not shown in the guide's chooser, which other tests count on.
+    active: false,
+  });
+  const id = Number(created.headers.get('Id'));
+  expect((await call(organiser, 'POST', 'publish', id, {})).status).toBe(200);
+  const edited = await call(organiser, 'POST', 'festivals', id, {
+    id,
+    region: 'Salt <b>Flats</b>\nNorth shore',
+  });
+  expect(edited.status).toBe(200);
+
+  await campsOrNone(page);
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('signed-in-once')) {
+      localStorage.setItem('token', value);
+      sessionStorage.setItem('signed-in-once', '1');
+    }
+  }, organiser);
+  await page.goto(`/admin.html#/${vanity}`);
+  const review = page.locator('app-footer ion-button');
+  await expect(review).toHaveText(/Review\s1\sChanges/);
+  await expect(page.getByRole('button', { name: 'How To Tutorials' })).toHaveCount(0);
+  expect(await violations(page)).toEqual([]);
+  await review.click();
+
+  await expect(page).toHaveURL(new RegExp(`#/${vanity}/unpublished$`));
+  await expect(page.locator('app-unpublished ion-card')).toContainText(
+    `These changes have been made to ${name} but have not published to vesk.`,
+  );
+  const entry = page.locator('app-unpublished ion-item.change');
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText('Festival changed');
+  expect(await violations(page)).toEqual([]);
+  await entry.getByRole('button', { name: 'About Festival changed' }).click();
+  const sheet = page.locator('app-unpublished-change');
+  await expect(sheet.locator('ion-title')).toHaveText('Change region');
+  // The tag shows as typed and the line break as a new line.
+  await expect(sheet.locator('.after')).toHaveText('Salt <b>Flats</b>North shore');
+  await expect(sheet.locator('.after br')).toHaveCount(1);
+  await expect(sheet.locator('.after b')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.locator('app-unpublished ion-button', { hasText: 'Publish' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Data has been published to the Vesk app');
+  await expect(page).toHaveURL(new RegExp(`#/${vanity}$`));
+  await expect(page.getByRole('button', { name: 'How To Tutorials' })).toBeVisible();
+  await expect(page.locator('app-footer')).toHaveCount(0);
+  const catalogue = (await (await fetch(`${api()}data/festivals.json`)).json()) as { id: string; region: string }[];
+  expect(catalogue.find((entry) => entry.id === vanity)?.region).toBe('Salt <b>Flats</b>\nNorth shore');
+});
