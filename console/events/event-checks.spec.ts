@@ -46,13 +46,23 @@ describe('saving an event', () => {
     ],
     ['a row ending as the other starts', {}, { isPublicEventCamp: true, campEvents: [other] }, undefined],
     [
-      'the event\'s own earlier times',
+      "the event's own earlier times",
       { id: 9 },
       { isPublicEventCamp: true, rows: [row('11:00:00', '12:00:00')], campEvents: [other] },
       undefined,
     ],
-    ['an end before the start', {}, { rows: [row('11:00:00', '10:00:00')] }, 'The end time must be after the start time'],
-    ['an end equal to the start', {}, { rows: [row('10:00:00', '10:00:00')] }, 'The event must be at least 15 minutes long'],
+    [
+      'an end before the start',
+      {},
+      { rows: [row('11:00:00', '10:00:00')] },
+      'The end time must be after the start time',
+    ],
+    [
+      'an end equal to the start',
+      {},
+      { rows: [row('10:00:00', '10:00:00')] },
+      'The event must be at least 15 minutes long',
+    ],
     ['14 minutes', {}, { rows: [row('10:00:00', '10:14:00')] }, 'The event must be at least 15 minutes long'],
     ['15 minutes', {}, { rows: [row('10:00:00', '10:15:00')] }, undefined],
     ['720 minutes', {}, { rows: [row('08:00:00', '20:00:00')] }, undefined],
@@ -105,7 +115,7 @@ describe('saving an event', () => {
     expect(event.event_type).toBe('Workshop,Food');
   });
 
-  it('measures a row across the festival zone\'s clock change as the festival lives it', () => {
+  it("measures a row across the festival zone's clock change as the festival lives it", () => {
     // 01:00 to 03:00 on the night the clocks go back is three hours long in Los Angeles.
     expect(rowMinutes({ start: '2025-11-02T00:30:00', end: '2025-11-02T03:00:00' }, 'America/Los_Angeles')).toBe(210);
     expect(rowMinutes({ start: '2025-11-02T00:30:00', end: '2025-11-02T03:00:00' }, 'Asia/Tokyo')).toBe(150);

@@ -14,9 +14,7 @@ export function readOccurrences(text: unknown): Occurrence[] {
     return [];
   }
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (o): o is Occurrence => !!o && typeof o.start_time === 'string' && typeof o.end_time === 'string',
-  );
+  return list.filter((o): o is Occurrence => !!o && typeof o.start_time === 'string' && typeof o.end_time === 'string');
 }
 
 /**

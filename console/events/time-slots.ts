@@ -78,10 +78,15 @@ export function generateTimeSlots(schedule: SlotSchedule): TimeSlot[] {
   // A length of 0 or less would never move on, and an unreadable day has no slots.
   if (!(length > 0) || isNaN(start.getTime()) || isNaN(end.getTime())) return [];
   const slots: TimeSlot[] = [];
-  for (let current = start; current < end; ) {
+  for (let current = start; current < end;) {
     const next = addMinutes(current, length);
     if (next > end) break;
-    slots.push({ startTime: slotText(current), endTime: slotText(next), label: slotLabel(current, next), available: true });
+    slots.push({
+      startTime: slotText(current),
+      endTime: slotText(next),
+      label: slotLabel(current, next),
+      available: true,
+    });
     current = next;
   }
   return slots;

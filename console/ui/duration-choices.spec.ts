@@ -35,11 +35,7 @@ describe('duration choices', () => {
 
   it.each([
     ['2025-08-29T10:00:00', 120, [{ kind: 'end', end: '2025-08-29T12:00:00' }]],
-    [
-      '2025-08-29T09:00:00',
-      allDayMinutes,
-      [{ kind: 'allDay' }, { kind: 'end', end: '2025-08-30T09:00:00' }],
-    ],
+    ['2025-08-29T09:00:00', allDayMinutes, [{ kind: 'allDay' }, { kind: 'end', end: '2025-08-30T09:00:00' }]],
     ['2025-08-29T23:30:00', 60, [{ kind: 'end', end: '2025-08-30T00:30:00' }]],
   ])('picking a length for a start at %s reports in a fixed order', (start, minutes, reports) => {
     expect(reportsForLength(start, minutes as number)).toEqual(reports);
