@@ -3,6 +3,8 @@ import type { Publisher } from '../publish/publisher';
 import type { ConsoleDatabase } from '../store/database';
 import type { ConsoleContext } from './console-context';
 import { readConsoleApiSettings, type ConsoleApiSettings } from './console-settings';
+import { registerEventPlaceRoutes } from './event-places';
+import { registerEventRoutes } from './event-routes';
 import { registerFestivalRoutes } from './festival-routes';
 import { registerFestivalScope } from './festival-scope';
 import { registerApprovalRoutes } from './approval-routes';
@@ -67,4 +69,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerPreviewRoutes(app, ctx, options.publishedDir);
   registerModerationRoutes(app, ctx);
   registerApprovalRoutes(app, ctx);
+  registerEventRoutes(app, ctx);
+  registerEventPlaceRoutes(app, ctx);
 }

@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import { currentItems, itemById } from '../store/items';
+import type { ConsoleContext } from './console-context';
+import { eventScope, type EventScope } from './event-access';
+import { refuse } from '../replies';
+
+type Place = Record<string, unknown> & { name?: unknown };
+
+/** What anyone who may register an event reads of a camp: never its leads' addresses or notes. */
+const publicCampFields = [
+  'name',
+  'description',
+  'camp_type',
+  'imageUrl',
+  'publicEvents',
+  'schedules',
+  'location_string',
+];
+
+function publicCamp(id: number, camp: Place): Record<string, unknown> {
+  const shown: Record<string, unknown> = { id };
+  for (const field of publicCampFields) if (field in camp) shown[field] = camp[field];
+  return shown;
+}
+
+function nameOnly(id: number, place: Place) {
+  return { id, name: String(place.name ?? '') };
+}
+
+function byName<T extends { name?: unknown }>(list: T[]): T[] {
+  return list.sort((a, b) => String(a.name ?? '').localeCompare(String(b.name ?? '')));
+}
+
+function places(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art') {
+  const owned = kind === 'camp' ? scope.user.camps : scope.user.art;
+  const rows = currentItems<Place>(ctx.db, scope.festival.id, kind);
+  return { rows, own: rows.filter((row) => scope.admin || owned.includes(row.id)) };
+}
+
+/**
+ * The forms of the camp and art lists that the event editor and the hub's registration cards
+ * read, which registering users may read before they own anything in the festival.
+ */
+export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+  app.get('/camps', async (request, reply) => {
+    const scope = eventScope(ctx, request, reply);
+    if (!scope) return reply;
+    const query = request.query as Record<string, string | undefined>;
+    const { rows, own } = places(ctx, scope, 'camp');
+    const ownIds = new Set(own.map((row) => row.id));
+    const open = rows.filter((row) => row.record.publicEvents === true && !ownIds.has(row.id));
+    if (query['forEvent'] === 'true') {
+      // Where an event may be held: the user's own camps and the camps that take public events.
+      return reply.send([...own, ...open].map((row) => nameOnly(row.id, row.record)));
+    }
+    if (query['publicEvents'] === 'true') {
+      return reply.send(
+        byName([
+          ...own.map((row) => ({ ...row.record, id: row.id })),
+          ...open.map((row) => publicCamp(row.id, row.record)),
+        ]),
+      );
+    }
+    return reply.send(byName(own.map((row) => ({ ...row.record, id: row.id }))));
+  });
+
+  app.get('/camps/:id', async (request, reply) => {
+    const scope = eventScope(ctx, request, reply);
+    if (!scope) return reply;
+    const { id } = request.params as { id: string };
+    const row = /^\d+$/.test(id) ? itemById<Place>(ctx.db, Number(id)) : undefined;
+    if (!row || row.kind !== 'camp' || row.festivalId !== scope.festival.id || !row.record) {
+      return refuse(reply, 404, `Camp ${id} not found`);
+    }
+    const mine = scope.admin || scope.user.camps.includes(row.id);
+    // The public form is what the guide will show anyway; the rest is for the camp's own people.
+    if ((request.query as Record<string, string>)['public'] === 'true' || !mine) {
+      return reply.send(publicCamp(row.id, row.record));
+    }
+    return reply.send({ ...row.record, id: row.id });
+  });
+
+  app.get('/camp', async (request, reply) => {
+    const scope = eventScope(ctx, request, reply);
+    if (!scope) return reply;
+    const first = byName(
+      currentItems<Place>(ctx.db, scope.festival.id, 'camp')
+        .filter((row) => scope.user.camps.includes(row.id))
+        .map((row) => nameOnly(row.id, row.record)),
+    )[0];
+    return reply.send(first ?? {});
+  });
+
+  app.get('/art', async (request, reply) => {
+    const scope = eventScope(ctx, request, reply);
+    if (!scope) return reply;
+    const query = request.query as Record<string, string | undefined>;
+    const { own } = places(ctx, scope, 'art');
+    if (query['forEvent'] === 'true') return reply.send(own.map((row) => nameOnly(row.id, row.record)));
+    return reply.send(byName(own.map((row) => ({ ...row.record, id: row.id }))));
+  });
+}
