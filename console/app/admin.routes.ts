@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+const eventPage = () => import('../events/event.page').then((m) => m.EventPage);
 const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
 const hubPage = () => import('../hub/festival-view.page').then((m) => m.FestivalViewPage);
 
@@ -24,9 +25,9 @@ export const adminRoutes: Routes = [
   { path: ':vanity/art', loadComponent: placeholder },
   { path: ':vanity/art/new', loadComponent: placeholder },
   { path: ':vanity/art/:id', loadComponent: placeholder },
-  { path: ':vanity/events', loadComponent: placeholder },
-  { path: ':vanity/events/new', loadComponent: placeholder },
-  { path: ':vanity/events/:id', loadComponent: placeholder },
+  { path: ':vanity/events', loadComponent: () => import('../events/events.page').then((m) => m.EventsPage) },
+  { path: ':vanity/events/new', loadComponent: eventPage },
+  { path: ':vanity/events/:id', loadComponent: eventPage },
   { path: ':vanity/music', loadComponent: placeholder },
   { path: ':vanity/music/new', loadComponent: placeholder },
   { path: ':vanity/music/:id', loadComponent: placeholder },

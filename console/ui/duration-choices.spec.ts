@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { allDayMinutes, durationChoices, rangeMinutes, reportsForLength, withLength } from './duration-choices';
+import {
+  allDayMinutes,
+  durationChoices,
+  keptStart,
+  rangeMinutes,
+  reportsForLength,
+  withLength,
+} from './duration-choices';
 
 describe('duration choices', () => {
   it('offers fifteen lengths, or twenty-seven with the long ones, keeping "1 hour" first and "All Day" before 6.5 hours', () => {
@@ -39,5 +46,15 @@ describe('duration choices', () => {
     ['2025-08-29T23:30:00', 60, [{ kind: 'end', end: '2025-08-30T00:30:00' }]],
   ])('picking a length for a start at %s reports in a fixed order', (start, minutes, reports) => {
     expect(reportsForLength(start, minutes as number)).toEqual(reports);
+  });
+
+  it.each([
+    ['2025-08-29T10:07', '2025-08-29T10:00:00'],
+    ['2025-08-29T10:59:59', '2025-08-29T10:45:00'],
+    ['2025-08-20T10:00', '2025-08-24T09:00:00'],
+    ['2025-09-09T10:00', '2025-09-02T12:00:00'],
+    ['', ''],
+  ])('keeps a typed start %j on the quarter hour within the festival: %j', (typed, kept) => {
+    expect(keptStart(typed, '2025-08-24T09:00:00', '2025-09-02T12:00:00')).toBe(kept);
   });
 });

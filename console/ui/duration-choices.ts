@@ -68,3 +68,18 @@ export function reportsForLength(start: string, minutes: number): RangeReport[] 
   reports.push({ kind: 'end', end: endAfter(start, minutes) });
   return reports;
 }
+
+/**
+ * A typed start as the picker keeps it: on the quarter hour (rounded down) and between its
+ * bounds. "" when the text names no time.
+ */
+export function keptStart(text: string, minTime: string, maxTime: string): string {
+  const date = parseDate(text);
+  if (isNaN(date.getTime())) return '';
+  date.setMinutes(date.getMinutes() - (date.getMinutes() % 15), 0, 0);
+  const min = parseDate(minTime);
+  const max = parseDate(maxTime);
+  if (!isNaN(min.getTime()) && date < min) return toLocalIsoString(min);
+  if (!isNaN(max.getTime()) && date > max) return toLocalIsoString(max);
+  return toLocalIsoString(date);
+}
