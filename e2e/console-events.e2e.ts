@@ -1,0 +1,212 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { collectConsoleErrors } from './console-errors';
+
+// Every test signs in as a user of its own, who creates the festival it works on: sign-in
+// codes are per address, so no other test's sign-in can void this one's.
+function freshEmail(tag: string): string {
+  const zone = test.info().titlePath.join(' ').includes('Tokyo') ? 'tokyo' : 'la';
+  return `events-${tag}-${test.info().project.name}-${zone}@example.com`;
+}
+
+const api = () => process.env['VESK_E2E_API_URL']!;
+
+async function signInCode(email: string): Promise<string> {
+  const reply = await fetch(`${api()}test/signin-code?email=${encodeURIComponent(email)}`);
+  expect(reply.status).toBe(200);
+  return (await reply.text()).trim();
+}
+
+/** A token for calls the test makes itself, next to the page's own session. */
+async function apiToken(email: string): Promise<string> {
+  await fetch(`${api()}signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  const code = await signInCode(email);
+  const reply = await fetch(`${api()}verify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, email }),
+  });
+  return (await reply.text()).trim();
+}
+
+async function call<T>(
+  token: string,
+  festivalId: number | undefined,
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; data: T; text: string }> {
+  const reply = await fetch(`${api()}${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `bearer ${token}`,
+      'Festival-Id': festivalId === undefined ? '' : String(festivalId),
+    },
+  });
+  const text = await reply.text();
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    data = undefined;
+  }
+  return { status: reply.status, data: data as T, text };
+}
+
+interface Festival {
+  id: number;
+  vanity: string;
+  name: string;
+  start_time: string;
+  end_time: string;
+  timezone: string;
+}
+
+const festivalDays = { start_time: '2027-08-25T00:00:00', end_time: '2027-08-30T23:59:00' };
+
+/** A festival of the user's own in Denver's zone, taking event registrations. */
+async function ownFestival(token: string, tag: string): Promise<Festival> {
+  const vanity = `tea-fields-${tag}-${test.info().project.name}-${Math.random().toString(36).slice(2, 8)}`;
+  const name = `Tea Fields ${vanity.slice(11)}`;
+  const created = await call(token, undefined, 'festivals', {
+    method: 'POST',
+    body: JSON.stringify({ vanity, name, description: 'A festival of tea, for the event tests.' }),
+  });
+  expect(created.text).toBe('');
+  const festival = (await call<Festival>(token, undefined, `festivals/${vanity}?by=vanity`)).data;
+  const updated = await call(token, festival.id, 'festivals', {
+    method: 'POST',
+    body: JSON.stringify({ ...festival, ...festivalDays, timezone: 'America/Denver', event_registration: true }),
+  });
+  expect(updated.status).toBe(200);
+  return { ...festival, ...festivalDays, timezone: 'America/Denver' };
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/admin.html#/auth');
+  await page.locator('ion-input[label="Email Address"] input').fill(email);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const codeField = page.locator('ion-input[label="Verification Code"] input');
+  await expect(codeField).toBeVisible();
+  await codeField.fill(await signInCode(email));
+  await expect(page).toHaveURL(/#\/all$/, { timeout: 15_000 });
+}
+
+/** The text of the open alert, closed with its first button. */
+async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  const text = (await alert.locator('.alert-message').innerText()).trim();
+  await alert.locator('button').first().click();
+  await expect(alert).toBeHidden();
+  return text;
+}
+
+/** Picks entries of an ion-select shown as a popover, then closes it. */
+async function choose(page: Page, label: string, ...options: string[]) {
+  await page.locator(`app-event ion-select[label="${label}"]`).click();
+  const popover = page.locator('ion-popover').last();
+  await expect(popover).toBeVisible();
+  for (const option of options) await popover.locator('ion-item', { hasText: option }).first().click();
+  if (await popover.isVisible()) await page.keyboard.press('Escape');
+  await expect(popover).toBeHidden();
+}
+
+async function setStart(page: Page, row: number, text: string) {
+  const input = page.locator('app-date-range input.start').nth(row);
+  await input.fill(text);
+  await input.dispatchEvent('change');
+}
+
+async function chooseDuration(page: Page, row: number, title: string) {
+  await page.locator('app-date-range ion-select.duration').nth(row).click();
+  const popover = page.locator('ion-popover').last();
+  await popover
+    .locator('ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) })
+    .first()
+    .click();
+  await expect(popover).toBeHidden();
+}
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
+  test.describe(`events in a browser in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('an organiser adds an event with two times, sees the same times after a reload, and exports a row per time', async ({
+      page,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      const email = freshEmail('organiser');
+      const token = await apiToken(email);
+      const festival = await ownFestival(token, 'rows');
+      const day = '2027-08-26';
+      const title = `Tea ceremony ${test.info().project.name} ${timezoneId}`;
+      await signIn(page, email);
+      await page.goto(`/admin.html#/${festival.vanity}/events/new`);
+      await expect(page.locator('app-event ion-select[label="Location"]')).toBeVisible();
+      await page.locator('app-event ion-input[label="Location Description"] input').fill('The tea tent by the gate');
+
+      // Saving without a type names what is missing and sends nothing.
+      const posts: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && /\/events$/.test(request.url())) posts.push(request.url());
+      });
+      await page.locator('app-event ion-input[label="Title"] input').fill(title);
+      await page
+        .locator('app-event ion-textarea[label="Description"] textarea')
+        .fill('Slow green tea, poured for whoever comes by.');
+      await page.locator('app-event ion-toolbar ion-button', { hasText: 'Save' }).click();
+      expect(await alertText(page)).toBe('The event type must be selected.');
+      expect(posts).toEqual([]);
+
+      await choose(page, 'Type', 'Food');
+      await setStart(page, 0, `${day}T10:00`);
+      await chooseDuration(page, 0, '1.5 hours');
+      await page.getByRole('button', { name: 'Add Occurrence' }).click();
+      await setStart(page, 1, `${day}T19:15`);
+      await chooseDuration(page, 1, '2 hours');
+      await page.locator('app-event ion-card ion-button', { hasText: 'Save' }).click();
+      await expect(page.locator('app-event')).toBeHidden({ timeout: 15_000 });
+      expect(posts).toHaveLength(1);
+
+      const events = (await call<{ id: number; title: string; occurrence_set: string }[]>(token, festival.id, 'events'))
+        .data;
+      const saved = events.find((event) => event.title === title)!;
+      expect(JSON.parse(saved.occurrence_set)).toEqual([
+        { start_time: `${day}T10:00:00`, end_time: `${day}T11:30:00` },
+        { start_time: `${day}T19:15:00`, end_time: `${day}T21:15:00` },
+      ]);
+
+      await page.goto(`/admin.html#/${festival.vanity}/events/${saved.id}`);
+      await page.reload();
+      const starts = page.locator('app-date-range input.start');
+      await expect(starts).toHaveCount(2);
+      await expect(starts.nth(0)).toHaveValue(`${day}T10:00`);
+      await expect(starts.nth(1)).toHaveValue(`${day}T19:15`);
+      await expect(page.locator('app-date-range ion-select.duration').nth(0)).toHaveJSProperty('value', 90);
+
+      await page.goto(`/admin.html#/${festival.vanity}/events`);
+      await expect(page.locator('app-events ion-item', { hasText: title })).toContainText('(+1 other occurrence)');
+      await page.locator('app-events app-side ion-button').click();
+      const download = page.waitForEvent('download');
+      await page.getByText('Export CSV').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe(`${festival.name.toLowerCase().replaceAll(' ', '-')}-all.csv`);
+      const lines = readFileSync((await file.path())!, 'utf8')
+        .trim()
+        .split('\n');
+      expect(lines[0]).toBe(
+        '"id","title","description","type","location","startTime","endTime","time","shortDay","shortTime","start24","end24"',
+      );
+      const ours = lines.filter((line) => line.includes(title));
+      expect(ours).toHaveLength(2);
+      expect(ours[0]).toContain(`"${day}T10:00:00","${day}T11:30:00"`);
+      expect(ours[1]).toContain('"19:15","21:15"');
+      expect(errors).toEqual([]);
+    });
+  });
+}
