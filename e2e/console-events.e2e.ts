@@ -210,3 +210,88 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
     });
   });
 }
+
+/** A camp that takes public events in one-hour slots on one festival day; none while camps cannot be saved. */
+async function publicCamp(token: string, festival: Festival): Promise<number | undefined> {
+  const schedules = JSON.stringify([
+    {
+      scheduleStartDateTime: '2027-08-26T10:00:00.000',
+      scheduleEndDateTime: '2027-08-26T13:00:00.000',
+      defaultDuration: 60,
+    },
+  ]);
+  const saved = await call<{ id?: number }>(token, festival.id, 'camps', {
+    method: 'POST',
+    body: JSON.stringify({
+      name: 'Tea Dome',
+      description: 'Tea all day',
+      pin: '',
+      contact_email: '',
+      camp_type: 'Theme Camp',
+      publicEvents: true,
+      schedules,
+    }),
+  });
+  if (saved.status === 404) return undefined;
+  expect(saved.status).toBe(200);
+  return saved.data?.id;
+}
+
+async function openSlotEditor(page: Page, festival: Festival, campId: number, title: string) {
+  await page.goto(`/admin.html#/${festival.vanity}/events/new?camp=${campId}`);
+  await expect(page.locator('app-schedule-editor')).toBeVisible();
+  await page.locator('app-event ion-input[label="Title"] input').fill(title);
+  await page.locator('app-event ion-textarea[label="Description"] textarea').fill('Poured slowly, one pot at a time.');
+  await choose(page, 'Type', 'Food');
+  await page.locator('app-schedule-editor ion-select.date').click();
+  await page.locator('ion-popover').last().locator('ion-item', { hasText: 'Aug 26' }).click();
+}
+
+test('a booked slot is taken for everyone else, and of two bookings of one slot one wins', async ({ browser }) => {
+  const organiser = await apiToken(freshEmail('lead'));
+  const festival = await ownFestival(organiser, 'slots');
+  const campId = await publicCamp(organiser, festival);
+  test.skip(campId === undefined, 'camps cannot be saved through the API yet');
+  const early = await apiToken(freshEmail('early'));
+  const booked = await call(early, festival.id, 'events', {
+    method: 'POST',
+    body: JSON.stringify({
+      title: 'Morning tea',
+      description: 'The first pot of the day.',
+      event_type: 'Food',
+      hosted_by_camp: campId,
+      occurrence_set: JSON.stringify([{ start_time: '2027-08-26T11:00:00.000', end_time: '2027-08-26T12:00:00' }]),
+    }),
+  });
+  expect(booked.text).toBe('');
+
+  const pages: Page[] = [];
+  for (const tag of ['first', 'second']) {
+    const page = await (await browser.newContext()).newPage();
+    await signIn(page, freshEmail(tag));
+    await openSlotEditor(page, festival, campId!, `Tea for ${tag}`);
+    pages.push(page);
+  }
+  const [first, second] = pages;
+  await first.locator('app-schedule-editor ion-select.slot').click();
+  const sheet = first.locator('ion-popover').last();
+  await expect(sheet.getByRole('radio', { name: /11 am-12 pm.*\(Taken\)/ })).toBeDisabled();
+  await sheet.getByRole('radio', { name: /^12 -1 pm/ }).click();
+  await second.locator('app-schedule-editor ion-select.slot').click();
+  await second
+    .locator('ion-popover')
+    .last()
+    .getByRole('radio', { name: /^12 -1 pm/ })
+    .click();
+
+  // Both pages offered the slot as free; both send it at once.
+  await Promise.all(pages.map((page) => page.locator('app-event ion-card ion-button', { hasText: 'Save' }).click()));
+  const texts = await Promise.all(pages.map((page) => alertText(page)));
+  expect(texts.sort()).toEqual([
+    `The changes you have made will be reviewed by ${festival.name} prior to publishing in the app.`,
+    'This time slot has just been booked by another event. Please choose another time slot.',
+  ]);
+  const events = (await call<{ title: string }[]>(organiser, festival.id, 'events')).data;
+  expect(events.map((event) => event.title)).toContain('Morning tea');
+  expect(events).toHaveLength(2);
+});

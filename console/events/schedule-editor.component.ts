@@ -37,7 +37,7 @@ import {
           class="slot"
           [label]="'Time (' + lengthLabel() + ')'"
           labelPlacement="stacked"
-          interface="action-sheet"
+          interface="popover"
           placeholder="Select a time slot"
           [value]="selectedSlot() || undefined"
           (ionChange)="onSlotChange($event.detail.value)"
