@@ -37,7 +37,7 @@ import { ImgComponent } from '../ui/img.component';
 import type { MenuButton } from '../ui/menu-button';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
-import { EventCsvExport } from './event-csv-export';
+import { EventService } from './event.service';
 import {
   applyFilters,
   cleanEvents,
@@ -259,7 +259,7 @@ export class EventsPage {
   private readonly artClient = inject(ArtClient);
   private readonly current = inject(CurrentFestivalService);
   private readonly session = inject(SessionService);
-  private readonly exporter = inject(EventCsvExport);
+  private readonly exporter = inject(EventService);
   private readonly router = inject(Router);
 
   readonly busy = signal(true);
