@@ -38,30 +38,49 @@ function places(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art') {
 }
 
 /**
- * The forms of the camp and art lists that the event editor and the hub's registration cards
- * read, which registering users may read before they own anything in the festival.
+ * The event forms of the camp list (`forEvent`, `publicEvents`), or none for any other query:
+ * the camps records' own list answers those. Kept apart so one GET camps handler can serve all.
+ */
+export function campListForEvents(
+  ctx: ConsoleContext,
+  scope: EventScope,
+  query: Record<string, string | undefined>,
+): unknown[] | undefined {
+  if (query['forEvent'] !== 'true' && query['publicEvents'] !== 'true') return undefined;
+  const { rows, own } = places(ctx, scope, 'camp');
+  const ownIds = new Set(own.map((row) => row.id));
+  const open = rows.filter((row) => row.record.publicEvents === true && !ownIds.has(row.id));
+  if (query['forEvent'] === 'true') {
+    // Where an event may be held: the user's own camps and the camps that take public events.
+    return [...own, ...open].map((row) => nameOnly(row.id, row.record));
+  }
+  return byName([
+    ...own.map((row) => ({ ...row.record, id: row.id })),
+    ...open.map((row) => publicCamp(row.id, row.record)),
+  ]);
+}
+
+/** The art an event may be held at (`forEvent`), or none for any other query. */
+export function artListForEvents(
+  ctx: ConsoleContext,
+  scope: EventScope,
+  query: Record<string, string | undefined>,
+): unknown[] | undefined {
+  if (query['forEvent'] !== 'true') return undefined;
+  return places(ctx, scope, 'art').own.map((row) => nameOnly(row.id, row.record));
+}
+
+/**
+ * The camp and art reads that the event editor and the hub's registration cards make, which
+ * registering users may make before they own anything in the festival.
  */
 export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   app.get('/camps', async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
-    const query = request.query as Record<string, string | undefined>;
-    const { rows, own } = places(ctx, scope, 'camp');
-    const ownIds = new Set(own.map((row) => row.id));
-    const open = rows.filter((row) => row.record.publicEvents === true && !ownIds.has(row.id));
-    if (query['forEvent'] === 'true') {
-      // Where an event may be held: the user's own camps and the camps that take public events.
-      return reply.send([...own, ...open].map((row) => nameOnly(row.id, row.record)));
-    }
-    if (query['publicEvents'] === 'true') {
-      return reply.send(
-        byName([
-          ...own.map((row) => ({ ...row.record, id: row.id })),
-          ...open.map((row) => publicCamp(row.id, row.record)),
-        ]),
-      );
-    }
-    return reply.send(byName(own.map((row) => ({ ...row.record, id: row.id }))));
+    const forEvents = campListForEvents(ctx, scope, request.query as Record<string, string | undefined>);
+    if (forEvents) return reply.send(forEvents);
+    return reply.send(byName(places(ctx, scope, 'camp').own.map((row) => ({ ...row.record, id: row.id }))));
   });
 
   app.get('/camps/:id', async (request, reply) => {
@@ -94,9 +113,8 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
   app.get('/art', async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
-    const query = request.query as Record<string, string | undefined>;
-    const { own } = places(ctx, scope, 'art');
-    if (query['forEvent'] === 'true') return reply.send(own.map((row) => nameOnly(row.id, row.record)));
-    return reply.send(byName(own.map((row) => ({ ...row.record, id: row.id }))));
+    const forEvents = artListForEvents(ctx, scope, request.query as Record<string, string | undefined>);
+    if (forEvents) return reply.send(forEvents);
+    return reply.send(byName(places(ctx, scope, 'art').own.map((row) => ({ ...row.record, id: row.id }))));
   });
 }
