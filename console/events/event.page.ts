@@ -44,7 +44,9 @@ import { autoFormatDescription, cleanRecord, cleanText } from '../forms/text-hel
 import { DateRangeComponent } from '../ui/date-range.component';
 import { confirmDialog, messageDialog } from '../ui/dialog.service';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
+import { ModerationCheckComponent } from '../ui/moderation-check.component';
 import { SpinnerComponent } from '../ui/spinner.component';
+import { ApprovalStatus } from '../../common/approval-status';
 import type { AdminEvent } from './admin-event';
 import { eventProblem } from './event-checks';
 import {
@@ -59,8 +61,6 @@ import { readOccurrences, type Occurrence } from './occurrence';
 import { addedRow, asAllDay, withStart, withoutRow, type OccurrenceRow } from './occurrence-rows';
 import { ScheduleEditorComponent } from './schedule-editor.component';
 import { slotLength, type SlotSchedule } from './time-slots';
-
-const unapproved = 1;
 
 /** Creates and edits one event: where, what, and when, in the festival's own wall-clock time. */
 @Component({
@@ -85,6 +85,7 @@ const unapproved = 1;
     IonNote,
     IonIcon,
     SpinnerComponent,
+    ModerationCheckComponent,
     DateRangeComponent,
     ScheduleEditorComponent,
   ],
@@ -105,14 +106,7 @@ const unapproved = 1;
         <app-spinner></app-spinner>
       } @else {
         <div class="page">
-          @if (moderation()) {
-            <ion-card color="warning">
-              <ion-card-content>
-                This event was flagged. Please review.
-                <ion-button size="small" (click)="approveModerations()">Approve</ion-button>
-              </ion-card-content>
-            </ion-card>
-          }
+          <app-moderation-check [moderationId]="moderation()" (approve)="approveModerations()"></app-moderation-check>
           <ion-card>
             <ion-card-content>
               <fieldset class="form" [disabled]="!mayEdit()">
@@ -243,7 +237,7 @@ const unapproved = 1;
                 <div class="buttons">
                   @if (event.id !== undefined) {
                     <ion-button color="danger" fill="outline" (click)="delete()">Delete</ion-button>
-                    @if (isAdmin() && event['status'] === 1) {
+                    @if (isAdmin() && event['status'] === ApprovalStatus.Unapproved) {
                       <ion-button color="success" (click)="approveEvent()">Approve</ion-button>
                     }
                   }
@@ -327,6 +321,7 @@ export class EventPage {
   private readonly resize = inject(IMAGE_RESIZER);
 
   event: AdminEvent = { title: '', description: '', occurrence_set: '[]', event_type: 'Event' };
+  protected readonly ApprovalStatus = ApprovalStatus;
   readonly busy = signal(true);
   readonly uploading = signal(false);
   readonly locations = signal<EventLocationOption[]>([]);
@@ -366,7 +361,7 @@ export class EventPage {
     const name = this.approvalCampName();
     if (!name) return '';
     if (!this.saved()) return `The lead of ${name} will be emailed for approval for the event.`;
-    return this.event['status'] === unapproved
+    return this.event['status'] === ApprovalStatus.Unapproved
       ? `The lead of ${name} has not approved this event yet`
       : `The lead of ${name} has approved this event`;
   });
@@ -684,7 +679,7 @@ export class EventPage {
   }
 
   async approveEvent(): Promise<void> {
-    this.event['status'] = 2;
+    this.event['status'] = ApprovalStatus.Approved;
     await this.save();
   }
 

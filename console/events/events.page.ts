@@ -31,7 +31,10 @@ import { SessionService } from '../api/session.service';
 import { delay } from '../forms/date-helpers';
 import { normalizeId } from '../forms/normalize-id';
 import { messageDialog } from '../ui/dialog.service';
+import { ApprovalStatus } from '../../common/approval-status';
+import { CardComponent } from '../ui/card.component';
 import { FooterComponent } from '../ui/footer.component';
+import { ModerationFlagComponent } from '../ui/moderation-flag.component';
 import { ImageCardComponent } from '../ui/image-card.component';
 import { ImgComponent } from '../ui/img.component';
 import type { MenuButton } from '../ui/menu-button';
@@ -76,6 +79,8 @@ import {
     FooterComponent,
     ImageCardComponent,
     ImgComponent,
+    CardComponent,
+    ModerationFlagComponent,
     SideComponent,
   ],
   template: `
@@ -123,15 +128,10 @@ import {
         @if (busy()) {
           <app-spinner></app-spinner>
         } @else if (events().length === 0 && !filteredBySearch() && !isAdmin()) {
-          <div class="card">
-            <app-image-card
-              [url]="imageUrl()"
-              title="Event Registration"
-              [description]="'You can register your event for ' + title() + '.'"
-            >
-              <ion-button (click)="newEvent(false)">Register Event</ion-button>
-            </app-image-card>
-          </div>
+          <app-card title="Event Registration" [description]="'You can register your event for ' + title() + '.'">
+            <app-img logo [src]="imageUrl()" height="100px" width="100px"></app-img>
+            <ion-button (click)="newEvent(false)">Register Event</ion-button>
+          </app-card>
         } @else {
           <app-image-card [url]="listImage()">
             @if (!limited()) {
@@ -169,10 +169,11 @@ import {
                       }
                       <h2>
                         {{ event.title }}
-                        @if (isAdmin() && flagged(event)) {
-                          <ion-icon name="warning-outline" color="danger" aria-label="Flagged"></ion-icon>
-                        }
-                        @if (event['status'] === 1) {
+                        <app-moderation-flag
+                          [isAdmin]="isAdmin()"
+                          [moderation]="$any(event['moderation'])"
+                        ></app-moderation-flag>
+                        @if (event['status'] === ApprovalStatus.Unapproved) {
                           <ion-icon
                             name="warning-outline"
                             color="warning"
@@ -262,6 +263,7 @@ export class EventsPage {
   private readonly exporter = inject(EventService);
   private readonly router = inject(Router);
 
+  protected readonly ApprovalStatus = ApprovalStatus;
   readonly busy = signal(true);
   readonly events = signal<ListedEvent[]>([]);
   readonly filters = signal<DayFilter[]>([]);
@@ -401,10 +403,6 @@ export class EventsPage {
 
   protected placeOf(event: ListedEvent): string {
     return String(event['camp'] || event['art'] || event['other_location'] || '');
-  }
-
-  protected flagged(event: ListedEvent): boolean {
-    return Number(event['moderation']) > 0;
   }
 
   private async refuseNonAdmin(): Promise<boolean> {

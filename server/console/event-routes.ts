@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApprovalStatus } from '../../common/approval-status';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import { markChanged } from '../store/database';
 import type { StoredEvent } from '../publish/published-items';
 import type { ConsoleContext } from './console-context';
 import { campRows, eventRows, eventScope, leadsPlaceOf, mayEdit, placeId, type EventScope } from './event-access';
 import { refuse, sendText } from '../replies';
-
-/** Approval of an event, as the console's records carry it. */
-export const approvalStatus = { legacy: 0, unapproved: 1, approved: 2 } as const;
 
 /** What a user who may not see an event's creator gets in its place. */
 export const maskedContact = '***';
@@ -186,12 +184,12 @@ export function registerEventRoutes(
     let pendingLead = false;
     if (leads) {
       const wanted = input['status'];
-      if (wanted === approvalStatus.approved || !before || placeMoved) event['status'] = approvalStatus.approved;
+      if (wanted === ApprovalStatus.Approved || !before || placeMoved) event['status'] = ApprovalStatus.Approved;
     } else if (atPlace && placeMoved) {
-      event['status'] = approvalStatus.unapproved;
+      event['status'] = ApprovalStatus.Unapproved;
       pendingLead = true;
     } else if (!before) {
-      event['status'] = approvalStatus.approved;
+      event['status'] = ApprovalStatus.Approved;
     }
     // Only the organisers clear a moderation flag; the flag itself is the server's to set.
     if (scope.admin && input['moderation'] === 0) event['moderation'] = 0;
