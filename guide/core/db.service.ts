@@ -368,6 +368,11 @@ export class DbService {
     return this.call(WorkerMethod.FindCamps, ...args);
   }
 
+  /** The camps list: the rows of `findCamps`, each with only what a row shows. */
+  findCampRows(...args: Args<typeof WorkerMethod.FindCampRows>) {
+    return this.call(WorkerMethod.FindCampRows, ...args);
+  }
+
   findArts(...args: Args<typeof WorkerMethod.FindArts>) {
     return this.call(WorkerMethod.FindArts, ...args);
   }

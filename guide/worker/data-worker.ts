@@ -4,6 +4,7 @@ import type { MapPoint, MapXY } from '../../common/map-point';
 import { environment as buildEnvironment, servers as buildServers } from '../environments/environment';
 import type { Environment, ServerBases } from '../environments/environment-record';
 import { findArt, findArts, findCamp, findCamps, getArtList, getCampList, getCamps } from './camp-art-queries';
+import { findCampRows, type CampRow } from './camp-rows';
 import { DataFile } from './data-file';
 import { checkEvents } from './event-checks';
 import {
@@ -299,6 +300,23 @@ export class DataWorker implements WorkerLog {
 
   findCamp(uid: string): Camp | undefined {
     return findCamp(this.festival, uid);
+  }
+
+  /** The camps list's rows: `findCamps`, with only the fields a row shows. */
+  findCampRows(
+    query: string | undefined,
+    gps: GpsPoint | undefined,
+    top: number | undefined,
+    campType?: string,
+  ): CampRow[] {
+    return findCampRows(
+      this.festival,
+      query ?? undefined,
+      gps ?? undefined,
+      top ?? undefined,
+      campType ?? undefined,
+      this.unit,
+    );
   }
 
   findArts(query: string | undefined, gps: GpsPoint | undefined, top: number | undefined, artType?: string): Art[] {

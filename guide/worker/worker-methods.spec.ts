@@ -25,6 +25,7 @@ describe('WorkerMethod', () => {
     const worker = new DataWorker(new MemoryStore());
     check<'findEvents'>(worker.findEvents.bind(worker));
     check<'findCamps'>(worker.findCamps.bind(worker));
+    check<'findCampRows'>(worker.findCampRows.bind(worker));
     check<'getRSLEvents'>(worker.getRSLEvents.bind(worker));
     check<'populate'>(worker.populate.bind(worker));
     expect(Object.keys(covered)).toHaveLength(43);

@@ -6,6 +6,7 @@ import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-rec
 import type { MapPoint } from '../../common/map-point';
 import type { GeoReference } from '../../common/gps-transform';
 import type { MapSet } from './map-point-sets';
+import type { CampRow } from './camp-rows';
 import type { Day, FindAllResult, TimeRange } from './query-records';
 
 /** The operations of the data worker, by the message value that names each. */
@@ -29,6 +30,7 @@ export const WorkerMethod = {
   GetCamps: 'getCamps',
   FindCamps: 'findCamps',
   FindCamp: 'findCamp',
+  FindCampRows: 'findCampRows',
   FindArts: 'findArts',
   FindArt: 'findArt',
   FindAll: 'findAll',
@@ -100,6 +102,10 @@ export type WorkerMethods = {
     result: Camp[];
   };
   [WorkerMethod.FindCamp]: { args: [uid: string]; result: Camp | undefined };
+  [WorkerMethod.FindCampRows]: {
+    args: [query: string | undefined, gps: GpsPoint | undefined, top: number | undefined, campType?: string];
+    result: CampRow[];
+  };
   [WorkerMethod.FindArts]: {
     args: [query: string | undefined, gps: GpsPoint | undefined, top: number | undefined, artType?: string];
     result: Art[];
