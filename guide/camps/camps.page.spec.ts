@@ -34,6 +34,7 @@ async function showPage(options: { position?: { lat: number; lng: number } } = {
     checkInit: vi.fn(),
     findCampRows,
     getCampTypes: vi.fn(async () => ['Bar', 'Music']),
+    findCamp: vi.fn(async (uid: string) => ({ ...row(uid, 'Bison'), location_string: '', pin: { x: 4200, y: 3100 } })),
   };
   const toasts: string[] = [];
   const ui = {
@@ -126,6 +127,15 @@ describe('CampsPage', () => {
     page.goToLetterGroup('B');
     page.goToLetterGroup('Z');
     expect(jump.mock.calls).toEqual([[2 * 206 + 120]]);
+  });
+
+  it("opens the map sheet at the camp's place, which comes with the whole record", async () => {
+    const { page, db } = await showPage();
+    await page.map(row('b1', 'Bison'));
+    const sheet = page as unknown as { showMap(): boolean; mapTitle(): string; mapPoints(): unknown[] };
+    expect(db.findCamp).toHaveBeenCalledWith('b1');
+    expect([sheet.showMap(), sheet.mapTitle()]).toEqual([true, 'Bison']);
+    expect(sheet.mapPoints()).toEqual([{ street: '', clock: '', x: 4200, y: 3100 }]);
   });
 
   it('says what found nothing, and hides the letter bar while sorting by distance', async () => {

@@ -192,10 +192,13 @@ export class CampsPage {
     viewport.scrollToOffset(row * this.cardHeight() + viewport.measureViewportOffset());
   }
 
-  map(camp: Camp): void {
-    this.mapPoints.set([parseLocation(camp.location_string, undefined, mapUnits(camp.pin))]);
+  /** Shows one camp in the map sheet; its place comes with the whole record, not with the row. */
+  async map(camp: Pick<Camp, 'uid' | 'name' | 'location_string'>): Promise<void> {
+    const record = await this.db.findCamp(camp.uid).catch(() => undefined);
+    const location = record?.location_string ?? camp.location_string;
+    this.mapPoints.set([parseLocation(location, undefined, mapUnits(record?.pin))]);
     this.mapTitle.set(camp.name);
-    this.mapSubtitle.set(camp.location_string ?? '');
+    this.mapSubtitle.set(location ?? '');
     this.showMap.set(true);
   }
 

@@ -53,9 +53,8 @@ describe('findCampRows', () => {
     const rows = worker.findCampRows('', centre, undefined);
     const club = rows.find((r) => r.uid === 'clock')!;
     expect(Object.keys(club).sort()).toEqual(
-      ['description', 'distanceInfo', 'imageUrl', 'location_string', 'name', 'pin', 'uid'].sort(),
+      ['description', 'distanceInfo', 'imageUrl', 'location_string', 'name', 'uid'].sort(),
     );
-    expect(club.pin).toEqual({ x: expect.any(Number), y: expect.any(Number) });
     expect(club.distanceInfo).toMatch(/^\(.+mi\)$/);
     expect(worker.findCamp('clock')).not.toHaveProperty('distanceInfo');
   });

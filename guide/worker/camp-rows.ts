@@ -1,12 +1,15 @@
 import type { GpsPoint } from '../../common/gps-point';
 import { campMatches, sortCamps, typeMatch } from './camp-art-queries';
-import type { Camp, MapXY } from './festival-records';
+import type { Camp } from './festival-records';
 import type { FestivalState } from './festival-state';
 import { MatchLevel } from './query-records';
 import { isClockQuery, isFuzzyQuery, MatchList, prepareQuery } from './text-query';
 import { distanceLabel, gpsDistance, type DistanceUnit } from './worker-geometry';
 
-/** What a row of the camps list shows of a camp, and where its map sheet puts it. */
+/**
+ * What a row of the camps list shows of a camp. The place on the map stays out: a row's map
+ * sheet asks for the one camp it shows, and 1,500 small objects would cost most of the copy.
+ */
 export interface CampRow {
   uid: string;
   name: string;
@@ -15,8 +18,6 @@ export interface CampRow {
   imageUrl?: string;
   /** The distance text with a position, else empty. */
   distanceInfo: string;
-  /** The camp's place on the map, in map units. */
-  pin?: MapXY;
 }
 
 // Name order at base strength, kept per loaded festival: the loading order compares accents
@@ -31,12 +32,6 @@ function inNameOrder(state: FestivalState): Camp[] {
   return sorted;
 }
 
-function mapUnits(pin: Camp['pin']): MapXY | undefined {
-  if (!pin || typeof pin !== 'object') return undefined;
-  const { x, y } = pin;
-  return typeof x === 'number' && typeof y === 'number' ? { x, y } : undefined;
-}
-
 function rowOf(camp: Camp, distanceInfo: string): CampRow {
   const row: CampRow = {
     uid: camp.uid,
@@ -46,8 +41,6 @@ function rowOf(camp: Camp, distanceInfo: string): CampRow {
     distanceInfo,
   };
   if (camp.imageUrl) row.imageUrl = camp.imageUrl;
-  const pin = mapUnits(camp.pin);
-  if (pin) row.pin = pin;
   return row;
 }
 
