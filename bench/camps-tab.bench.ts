@@ -4,9 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { writeSampleFestivals } from '../server/sample/generate';
 import { loadSettings } from '../server/settings';
-import { localDay, startStandIn, type RunningStandIn } from '../server/stand-in';
+import { localDay, startStandIn } from '../server/stand-in';
 import type { BenchFigure } from './run';
 
 const root = resolve(import.meta.dirname, '..');
@@ -29,19 +28,6 @@ function summary(name: string, values: number[], note?: string): BenchFigure {
   const middle = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { name, median, worst: sorted[sorted.length - 1], ...(note ? { note } : {}) };
-}
-
-/** The local builds call the API on port 8787: wait while a browser-test run holds it. */
-async function standInOnFreePort(start: () => Promise<RunningStandIn>): Promise<RunningStandIn> {
-  const until = Date.now() + 10 * 60_000;
-  for (;;) {
-    try {
-      return await start();
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > until) throw error;
-      await new Promise((r) => setTimeout(r, 2000));
-    }
-  }
 }
 
 /** Keeps the page's data worker within reach, and takes the bench's own replies out of the app's way. */
@@ -173,23 +159,18 @@ export async function run(): Promise<BenchFigure[]> {
   console.log('[bench] building the local site for the browser figures');
   execFileSync('npm', ['run', 'build:local'], { cwd: root, stdio: 'ignore' });
   const publishedDir = await mkdtemp(join(tmpdir(), 'vesk-bench-site-'));
-  const settings = {
-    ...loadSettings(),
-    publishedDir,
-    databasePath: ':memory:',
-    siteDir: resolve(root, 'dist/site'),
-    sitePort: 0,
-  };
-  const sample = await writeSampleFestivals({
-    outDir: publishedDir,
-    day: localDay(),
-    seed: 1,
-    scale: 'main',
-    pinPassphrase: settings.pinPassphrase,
-    apiBaseUrl: `http://${settings.host}:${settings.port}/`,
-  });
-  const main = sample.festivals.find((festival) => festival.kind === 'main')!;
-  const standIn = await standInOnFreePort(() => startStandIn(settings, { log: () => undefined }));
+  const standIn = await startStandIn(
+    {
+      ...loadSettings(),
+      port: 0,
+      publishedDir,
+      databasePath: ':memory:',
+      siteDir: resolve(root, 'dist/site'),
+      sitePort: 0,
+    },
+    { sampleDay: localDay(), scale: 'main', log: () => undefined },
+  );
+  const mainFestival = `zantu-${localDay().slice(0, 4)}`;
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -211,14 +192,14 @@ export async function run(): Promise<BenchFigure[]> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await launch(page, standIn.siteUrl!, main.datasetId);
+    await launch(page, standIn.siteUrl!, mainFestival);
 
     const firstRows: number[] = [];
     const throttledRows: number[] = [];
     for (let i = 0; i < runs * 2; i++) {
       const slow = i >= runs;
       // Opened again, the festival comes from the device's store: the tab is built afresh.
-      if (i > 0) await launch(page, standIn.siteUrl!, main.datasetId);
+      if (i > 0) await launch(page, standIn.siteUrl!, mainFestival);
       await throttle(slow ? 4 : 1);
       (slow ? throttledRows : firstRows).push(await tapToFirstRow(page));
       await throttle(1);

@@ -1,5 +1,5 @@
-import type { Friend } from '../core/favorites';
-import { ordinalSuffix } from '../core/time-labels';
+import type { Friend } from '../favorites/favorites';
+import { ordinalSuffix } from '../shared/time-labels';
 import type { Camp } from '../worker/festival-records';
 
 /** The uid of a camp page's address, and the back button's text when the opener gave one. */

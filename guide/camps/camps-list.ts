@@ -1,4 +1,4 @@
-import { isBlank } from '../core/text-helpers';
+import { isBlank } from '../shared/text-helpers';
 
 export const allCampsTitle = 'Camps';
 export const distanceToast = 'Displaying camps sorted by distance';
