@@ -7,11 +7,6 @@ import { openFestival } from './festival-chooser';
 // must not answer in their place.
 test.use({ serviceWorkers: 'block' });
 
-/** Console errors that tell of a fault in the page, not of a picture that did not arrive. */
-function pageErrors(errors: string[]) {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
-
 async function openCampsTab(page: Page, festival = 'emberfall') {
   await page.goto('/');
   await openFestival(page, festival);
@@ -55,16 +50,24 @@ test.describe('camps tab', () => {
     expect(listed).toEqual([...listed].sort((a, b) => a.localeCompare(b, undefined, { sensitivity: 'base' })));
     expect(listed.length).toBeGreaterThan(5);
 
-    // The sample's first camp under M, though the bar shows M between thinned-out letters.
-    const letter = await tab.locator('app-alphabetical-scroll-bar').getByText('M', { exact: true }).boundingBox();
-    const [x, y] = [letter!.x + letter!.width / 2, letter!.y + letter!.height / 2];
-    // The letters take no pointer events themselves: the bar reads where the finger is.
-    if (test.info().project.name === 'phone') await page.touchscreen.tap(x, y);
-    else await page.mouse.click(x, y);
+    // The sample's first camp under M, though the bar shows M between thinned-out letters. The
+    // bar refits while the page settles, so the letter is looked up again for each try.
     const target = tab.locator('app-camp', { hasText: 'Molten Bazaar Camp' });
-    await expect(target).toBeInViewport();
     const scroller = await tab.locator('.scroller').boundingBox();
-    await expect.poll(async () => Math.abs((await target.boundingBox())!.y - scroller!.y)).toBeLessThan(14);
+    const tapLetter = async (text: string) => {
+      const letter = await tab.locator('app-alphabetical-scroll-bar').getByText(text, { exact: true }).boundingBox();
+      const [x, y] = [letter!.x + letter!.width / 2, letter!.y + letter!.height / 2];
+      // The letters take no pointer events themselves: the bar reads where the finger is.
+      if (test.info().project.name === 'phone') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+    };
+    await expect(async () => {
+      // The bar never reports the same letter twice in a row: another try starts from A.
+      await tapLetter('A');
+      await tapLetter('M');
+      await expect(target).toBeInViewport({ timeout: 1000 });
+      expect(Math.abs((await target.boundingBox())!.y - scroller!.y)).toBeLessThan(14);
+    }).toPass({ timeout: 10_000 });
 
     await tab.getByText('Near Me').click();
     await expect(page.getByText('Displaying camps sorted by distance')).toBeVisible();
@@ -72,7 +75,7 @@ test.describe('camps tab', () => {
     await expect(tab.locator('app-camp .card-subtitle').first()).toContainText(/\((far|near|[\d.]+(mi|km))\)/);
 
     expect(await accessibilityFaults(page, 'app-camps')).toEqual([]);
-    expect(pageErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('a search without result says so, and the type filter keeps the searched text', async ({ page }) => {
@@ -123,7 +126,7 @@ test.describe('camp page', () => {
 
     await camp.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/camps$/);
-    expect(pageErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('a camp the festival does not have shows a notice instead of failing', async ({ page }) => {
@@ -133,6 +136,6 @@ test.describe('camp page', () => {
     const camp = page.locator('app-camp.ion-page');
     await expect(camp.getByText('This camp is not part of the festival.')).toBeVisible();
     await expect(camp.locator('ion-back-button')).toContainText('Back');
-    expect(pageErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

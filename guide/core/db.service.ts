@@ -159,7 +159,14 @@ export class DbService {
 
   async populate(datasetId: string, timeZone: string): Promise<DatasetSummary> {
     this.initWorker();
-    const summary = await this.call(WorkerMethod.Populate, datasetId, this.locationsHidden(), environment, timeZone);
+    const summary = await this.call(
+      WorkerMethod.Populate,
+      datasetId,
+      this.locationsHidden(),
+      environment,
+      timeZone,
+      servers,
+    );
     if (!summary) throw new Error(`Unable to load ${datasetId} into the worker`);
     this.writeData(datasetId, 'summary', summary);
     this.eventCount.set(summary.events);

@@ -54,7 +54,7 @@ export class DataWorker implements WorkerLog {
   version = '';
   private festival = new FestivalState();
   private readonly environment: Environment;
-  private readonly servers: ServerBases;
+  private servers: ServerBases;
   private readonly language: string;
   private readonly unit: DistanceUnit;
   private readonly console: Pick<Console, 'warn'>;
@@ -70,11 +70,14 @@ export class DataWorker implements WorkerLog {
     this.language = options.language ?? globalThis.navigator?.language ?? 'en-US';
     this.unit = distanceUnitFor(this.language);
     this.console = options.console ?? console;
+    const servers = () => this.servers;
     this.loader = new FestivalLoader({
       log: this,
       read: (key, defaultValue) => this.read(key, defaultValue),
       fetchFn: this.fetchFn,
-      servers: this.servers,
+      get servers() {
+        return servers();
+      },
       isProduction: () => this.isProduction(),
       now: () => this.now(),
       warn: (message) => this.console.warn(message),
@@ -175,12 +178,19 @@ export class DataWorker implements WorkerLog {
   // --- loading -------------------------------------------------------------
 
   /** Loads the festival stored under the dataset id; a damaged file loads what is valid in it. */
+  /**
+   * Loads the festival stored under the dataset id. The UI thread brings its environment and
+   * its server addresses: the worker's own bundle is built without the build's replacements,
+   * so its copies are always the store build's.
+   */
   async populate(
     datasetId: string,
     locationsHidden: LocationsHidden,
     env: Environment,
     timeZone: string,
+    servers?: ServerBases,
   ): Promise<DatasetSummary> {
+    if (isServerBases(servers)) this.servers = servers;
     this.festival = this.loader.storedFestival(datasetId, env, timeZone);
     return this.loader.loadStored(this.festival, locationsHidden);
   }
@@ -469,4 +479,10 @@ export function sortByDistance(points: MapPoint[], gps: GpsPoint | undefined, n:
     .slice(0, n)
     .reverse()
     .map((entry) => entry.point);
+}
+
+function isServerBases(value: unknown): value is ServerBases {
+  if (!value || typeof value !== 'object') return false;
+  const bases = value as Record<string, unknown>;
+  return ['apiBaseUrl', 'apiDataUrl', 'apiStaticUrl', 'dataHostUrl'].every((key) => typeof bases[key] === 'string');
 }

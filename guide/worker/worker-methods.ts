@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import type { Environment } from '../environments/environment-record';
+import type { Environment, ServerBases } from '../environments/environment-record';
 import type { DataFile } from './data-file';
 import type { Art, Camp, Event, Link, MapXY, MusicSet } from './festival-records';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
@@ -78,7 +78,13 @@ export type FindEventsArgs = [
  */
 export type WorkerMethods = {
   [WorkerMethod.Populate]: {
-    args: [datasetId: string, locationsHidden: LocationsHidden, environment: Environment, timeZone: string];
+    args: [
+      datasetId: string,
+      locationsHidden: LocationsHidden,
+      environment: Environment,
+      timeZone: string,
+      servers?: ServerBases,
+    ];
     result: DatasetSummary;
   };
   [WorkerMethod.SetDataset]: { args: [urls: DatasetUrls]; result: DatasetSummary };
