@@ -13,7 +13,7 @@ export const routes: Routes = [
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'events', loadComponent: placeholder },
-      { path: 'camps', loadComponent: placeholder },
+      { path: 'camps', loadComponent: () => import('../camps/camps.page').then((m) => m.CampsPage) },
       { path: 'favs', loadComponent: placeholder },
       { path: 'favs/map', loadComponent: placeholder },
       { path: 'art', loadComponent: placeholder },
@@ -33,7 +33,7 @@ export const appRoutes: Routes = [
   { path: '', children: routes },
   { path: 'intro', loadComponent: () => import('../chooser/intro.page').then((m) => m.IntroPage) },
   { path: 'event/:id', loadComponent: placeholder },
-  { path: 'camp/:id', loadComponent: placeholder },
+  { path: 'camp/:id', loadComponent: () => import('../camps/camp.page').then((m) => m.CampPage) },
   { path: 'art/:id', loadComponent: placeholder },
   { path: 'broadcast/:id', loadComponent: placeholder },
   { path: 'map/:mapType', loadComponent: placeholder },

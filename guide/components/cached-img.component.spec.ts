@@ -60,8 +60,10 @@ describe('CachedFileService', () => {
       );
       let outcome: string | undefined;
       void settled.then((value) => (outcome = value));
-      // The file name is a digest that resolves off the fake clock: step until the download waits.
-      for (let step = 0; step < 50 && !outcome; step++) {
+      // The file name is a digest that resolves off the fake clock, on the real one: step until
+      // the download has given up, for as long as the digest may take on a busy machine.
+      const until = Date.now() + 10_000;
+      while (!outcome && Date.now() < until) {
         await new Promise((resolve) => setImmediate(resolve));
         await vi.advanceTimersByTimeAsync(cachedFileTimeoutMs / 10);
       }

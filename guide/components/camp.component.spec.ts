@@ -52,6 +52,12 @@ describe('CampComponent', () => {
     expect(navigated).toEqual([]);
   });
 
+  it('offers the map only from a location line that says something, under a heading of the given level', async () => {
+    const { element } = await showCamp({ location_string: '', distanceInfo: '' }, { headingLevel: 2 });
+    expect(element.querySelector('.card-subtitle')).toBeNull();
+    expect(element.querySelector('.card-title')!.getAttribute('aria-level')).toBe('2');
+  });
+
   it('labels the description for screen readers and shows the image only when there is one', async () => {
     const plain = await showCamp();
     expect(plain.element.querySelector('app-cached-img')).toBeNull();

@@ -20,12 +20,14 @@ export function campRoute(uid: string, backText: string): string {
       <div class="card-body">
         <div class="card-text">
           <div class="card-header">
-            <h3 class="card-title">
+            <div class="card-title" role="heading" [attr.aria-level]="headingLevel()">
               <a [href]="route()" (click)="$event.preventDefault()">{{ c.name }}</a>
-            </h3>
-            <button type="button" class="card-subtitle" (click)="map(c, $event)">
-              {{ c.location_string ?? '' }} {{ c.distanceInfo ?? '' }}
-            </button>
+            </div>
+            @if (c.location_string || c.distanceInfo) {
+              <button type="button" class="card-subtitle" (click)="map(c, $event)">
+                {{ c.location_string ?? '' }} {{ c.distanceInfo ?? '' }}
+              </button>
+            }
           </div>
           <div class="card-content" role="group" [attr.aria-label]="contentLabel()">
             <p class="description">{{ c.description }}</p>
@@ -44,6 +46,8 @@ export class CampComponent {
 
   readonly camp = input.required<Camp>();
   readonly title = input('Camps');
+  /** The level of the card's title among the headings of the screen that lists it. */
+  readonly headingLevel = input(3);
   readonly mapClick = output<Camp>();
 
   protected readonly route = computed(() => campRoute(this.camp().uid, this.title()));

@@ -22,7 +22,8 @@ const focusDelayMs = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `
-    <form role="search" (submit)="onSubmit($event)">
+    <!-- The search bar is itself the page's search landmark; a second one around it would be a duplicate. -->
+    <form (submit)="onSubmit($event)">
       <ion-searchbar
         name="search"
         [placeholder]="placeholder()"

@@ -159,7 +159,14 @@ export class DbService {
 
   async populate(datasetId: string, timeZone: string): Promise<DatasetSummary> {
     this.initWorker();
-    const summary = await this.call(WorkerMethod.Populate, datasetId, this.locationsHidden(), environment, timeZone);
+    const summary = await this.call(
+      WorkerMethod.Populate,
+      datasetId,
+      this.locationsHidden(),
+      environment,
+      timeZone,
+      servers,
+    );
     if (!summary) throw new Error(`Unable to load ${datasetId} into the worker`);
     this.writeData(datasetId, 'summary', summary);
     this.eventCount.set(summary.events);
@@ -366,6 +373,11 @@ export class DbService {
 
   findCamps(...args: Args<typeof WorkerMethod.FindCamps>) {
     return this.call(WorkerMethod.FindCamps, ...args);
+  }
+
+  /** The camps list: the rows of `findCamps`, each with only what a row shows. */
+  findCampRows(...args: Args<typeof WorkerMethod.FindCampRows>) {
+    return this.call(WorkerMethod.FindCampRows, ...args);
   }
 
   findArts(...args: Args<typeof WorkerMethod.FindArts>) {

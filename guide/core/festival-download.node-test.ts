@@ -53,6 +53,7 @@ beforeAll(async () => {
     apiDataUrl: `${apiBaseUrl}data/`,
     apiStaticUrl: `${apiBaseUrl}static/`,
     dataHostUrl: `${apiBaseUrl}host/`,
+    webDomain: 'vesk.test',
   };
   const today = new Date().toISOString().slice(0, 10);
   const summary = await writeSampleFestivals({

@@ -22,11 +22,13 @@ export interface Environment {
   mainFeedUrl?: string;
 }
 
-/** The three server bases of a build; each ends with "/". */
+/** The server bases of a build, each ending with "/", and the product's web domain. */
 export interface ServerBases {
   /** Base of the API endpoints (location, pushtokens, live, calendar, rss). */
   apiBaseUrl: string;
   apiDataUrl: string;
   apiStaticUrl: string;
   dataHostUrl: string;
+  /** The product's public web site; each festival's pages are on a subdomain named by its id. */
+  webDomain: string;
 }

@@ -24,4 +24,5 @@ export const servers: ServerBases = {
   apiDataUrl: `${apiBaseUrl}data/`,
   apiStaticUrl: `${apiBaseUrl}static/`,
   dataHostUrl: `${apiBaseUrl}host/`,
+  webDomain: 'vesk.app',
 };

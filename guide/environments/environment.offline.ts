@@ -17,4 +17,5 @@ export const servers: ServerBases = {
   apiDataUrl: '/vesk/data/store/',
   apiStaticUrl: '/vesk/data/static/',
   dataHostUrl: '/vesk/data/other/',
+  webDomain: 'vesk.app',
 };

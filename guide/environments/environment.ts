@@ -17,4 +17,5 @@ export const servers: ServerBases = {
   apiDataUrl: `${apiBaseUrl}data/`,
   apiStaticUrl: `${apiBaseUrl}static/`,
   dataHostUrl: 'https://data.vesk.app/',
+  webDomain: 'vesk.app',
 };

@@ -4,6 +4,7 @@ import type { MapPoint, MapXY } from '../../common/map-point';
 import { environment as buildEnvironment, servers as buildServers } from '../environments/environment';
 import type { Environment, ServerBases } from '../environments/environment-record';
 import { findArt, findArts, findCamp, findCamps, getArtList, getCampList, getCamps } from './camp-art-queries';
+import { findCampRows, type CampRow } from './camp-rows';
 import { DataFile } from './data-file';
 import { checkEvents } from './event-checks';
 import {
@@ -53,7 +54,7 @@ export class DataWorker implements WorkerLog {
   version = '';
   private festival = new FestivalState();
   private readonly environment: Environment;
-  private readonly servers: ServerBases;
+  private servers: ServerBases;
   private readonly language: string;
   private readonly unit: DistanceUnit;
   private readonly console: Pick<Console, 'warn'>;
@@ -69,11 +70,14 @@ export class DataWorker implements WorkerLog {
     this.language = options.language ?? globalThis.navigator?.language ?? 'en-US';
     this.unit = distanceUnitFor(this.language);
     this.console = options.console ?? console;
+    const servers = () => this.servers;
     this.loader = new FestivalLoader({
       log: this,
       read: (key, defaultValue) => this.read(key, defaultValue),
       fetchFn: this.fetchFn,
-      servers: this.servers,
+      get servers() {
+        return servers();
+      },
       isProduction: () => this.isProduction(),
       now: () => this.now(),
       warn: (message) => this.console.warn(message),
@@ -174,12 +178,19 @@ export class DataWorker implements WorkerLog {
   // --- loading -------------------------------------------------------------
 
   /** Loads the festival stored under the dataset id; a damaged file loads what is valid in it. */
+  /**
+   * Loads the festival stored under the dataset id. The UI thread brings its environment and
+   * its server addresses: the worker's own bundle is built without the build's replacements,
+   * so its copies are always the store build's.
+   */
   async populate(
     datasetId: string,
     locationsHidden: LocationsHidden,
     env: Environment,
     timeZone: string,
+    servers?: ServerBases,
   ): Promise<DatasetSummary> {
+    if (isServerBases(servers)) this.servers = servers;
     this.festival = this.loader.storedFestival(datasetId, env, timeZone);
     return this.loader.loadStored(this.festival, locationsHidden);
   }
@@ -299,6 +310,23 @@ export class DataWorker implements WorkerLog {
 
   findCamp(uid: string): Camp | undefined {
     return findCamp(this.festival, uid);
+  }
+
+  /** The camps list's rows: `findCamps`, with only the fields a row shows. */
+  findCampRows(
+    query: string | undefined,
+    gps: GpsPoint | undefined,
+    top: number | undefined,
+    campType?: string,
+  ): CampRow[] {
+    return findCampRows(
+      this.festival,
+      query ?? undefined,
+      gps ?? undefined,
+      top ?? undefined,
+      campType ?? undefined,
+      this.unit,
+    );
   }
 
   findArts(query: string | undefined, gps: GpsPoint | undefined, top: number | undefined, artType?: string): Art[] {
@@ -451,4 +479,10 @@ export function sortByDistance(points: MapPoint[], gps: GpsPoint | undefined, n:
     .slice(0, n)
     .reverse()
     .map((entry) => entry.point);
+}
+
+function isServerBases(value: unknown): value is ServerBases {
+  if (!value || typeof value !== 'object') return false;
+  const bases = value as Record<string, unknown>;
+  return ['apiBaseUrl', 'apiDataUrl', 'apiStaticUrl', 'dataHostUrl'].every((key) => typeof bases[key] === 'string');
 }

@@ -163,6 +163,11 @@ describe('placing camps, art and events', () => {
     const { worker } = await loadFestival(files);
     expect(worker.findCamp('c')?.imageUrl).toBe('https://api.test/data/c.webp');
     expect(worker.findEvent('e')?.imageUrl).toBe('https://api.test/data/e.webp');
+
+    // The worker's bundle carries the store build's addresses; the UI thread names the build's own.
+    const local = { ...testServers, apiDataUrl: 'http://127.0.0.1:8787/data/' };
+    await worker.populate(festivalId, noneHidden, environmentAt('2025-08-24T12:00:00'), 'America/Los_Angeles', local);
+    expect(worker.findCamp('c')?.imageUrl).toBe('http://127.0.0.1:8787/data/c.webp');
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import type { GpsPoint } from '../../common/gps-point';
-import type { Environment } from '../environments/environment-record';
+import type { Environment, ServerBases } from '../environments/environment-record';
 import type { DataFile } from './data-file';
 import type { Art, Camp, Event, Link, MapXY, MusicSet } from './festival-records';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
 import type { MapPoint } from '../../common/map-point';
 import type { GeoReference } from '../../common/gps-transform';
 import type { MapSet } from './map-point-sets';
+import type { CampRow } from './camp-rows';
 import type { Day, FindAllResult, TimeRange } from './query-records';
 
 /** The operations of the data worker, by the message value that names each. */
@@ -29,6 +30,7 @@ export const WorkerMethod = {
   GetCamps: 'getCamps',
   FindCamps: 'findCamps',
   FindCamp: 'findCamp',
+  FindCampRows: 'findCampRows',
   FindArts: 'findArts',
   FindArt: 'findArt',
   FindAll: 'findAll',
@@ -76,7 +78,13 @@ export type FindEventsArgs = [
  */
 export type WorkerMethods = {
   [WorkerMethod.Populate]: {
-    args: [datasetId: string, locationsHidden: LocationsHidden, environment: Environment, timeZone: string];
+    args: [
+      datasetId: string,
+      locationsHidden: LocationsHidden,
+      environment: Environment,
+      timeZone: string,
+      servers?: ServerBases,
+    ];
     result: DatasetSummary;
   };
   [WorkerMethod.SetDataset]: { args: [urls: DatasetUrls]; result: DatasetSummary };
@@ -100,6 +108,10 @@ export type WorkerMethods = {
     result: Camp[];
   };
   [WorkerMethod.FindCamp]: { args: [uid: string]; result: Camp | undefined };
+  [WorkerMethod.FindCampRows]: {
+    args: [query: string | undefined, gps: GpsPoint | undefined, top: number | undefined, campType?: string];
+    result: CampRow[];
+  };
   [WorkerMethod.FindArts]: {
     args: [query: string | undefined, gps: GpsPoint | undefined, top: number | undefined, artType?: string];
     result: Art[];

@@ -13,6 +13,7 @@ export const testServers = {
   apiDataUrl: 'https://api.test/data/',
   apiStaticUrl: 'https://api.test/static/',
   dataHostUrl: 'https://host.test/',
+  webDomain: 'vesk.test',
 };
 
 export const noneHidden: LocationsHidden = { art: false, camps: false, artMessage: '', campMessage: '' };
