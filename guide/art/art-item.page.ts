@@ -11,14 +11,21 @@ import {
   IonLabel,
   IonList,
   IonProgressBar,
-  IonText,
   IonTitle,
   IonToolbar,
   NavController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { calendarOutline, locationOutline, person, shareOutline, star, starOutline, volumeHighOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  locationOutline,
+  person,
+  shareOutline,
+  star,
+  starOutline,
+  volumeHighOutline,
+} from 'ionicons/icons';
 import { CachedImgComponent } from '../components/cached-img.component';
 import { CachedFileService } from '../core/cached-file.service';
 import { DbService } from '../core/db.service';
@@ -41,13 +48,11 @@ export const publicSiteRoot = 'https://vesk.app/';
     IonButtons,
     IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonIcon,
-    IonText,
     IonProgressBar,
     CachedImgComponent,
   ],

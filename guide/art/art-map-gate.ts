@@ -7,7 +7,10 @@ export const mutantVehicle = 'Mutant Vehicle';
  * The notice shown instead of the map while art placement is held back, or nothing when the
  * map may open. Vehicles move about, so their whereabouts are never held back.
  */
-export function artMapNotice(art: Pick<Art, 'art_type'>, hidden: Pick<LocationsHidden, 'art' | 'artMessage'>): string | undefined {
+export function artMapNotice(
+  art: Pick<Art, 'art_type'>,
+  hidden: Pick<LocationsHidden, 'art' | 'artMessage'>,
+): string | undefined {
   if (!hidden.art || art.art_type === mutantVehicle) return undefined;
   return `Art locations cannot be displayed yet. ${hidden.artMessage}.`;
 }

@@ -133,7 +133,11 @@ export class BroadcastSession {
 
   private processPosition(position: { coords: { latitude: number; longitude: number }; timestamp: number }): void {
     if (this.stopped) return;
-    this.fix = { latitude: position.coords.latitude, longitude: position.coords.longitude, timestamp: position.timestamp };
+    this.fix = {
+      latitude: position.coords.latitude,
+      longitude: position.coords.longitude,
+      timestamp: position.timestamp,
+    };
     this.state.location = true;
     void this.broadcast(this.fix);
     this.changed();

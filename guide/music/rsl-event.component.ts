@@ -27,7 +27,13 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
           {{ set.camp }}
           <ng-container *ngTemplateOutlet="flags"></ng-container>
         </div>
-        <div class="subtitle" (click)="mapClick.emit(set)">
+        <div
+          class="subtitle"
+          role="button"
+          tabindex="-1"
+          (click)="mapClick.emit(set)"
+          (keydown.enter)="mapClick.emit(set)"
+        >
           {{ set.location }} {{ set.distanceInfo ?? '' }} <span class="dim">{{ set.title }}</span>
         </div>
       } @else {
@@ -45,21 +51,46 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
       }
       <ng-template #flags>
         @if (set.rr) {
-          <img class="flag rr" src="assets/icon/rsl-icon.svg" alt="Recommended" role="button" tabindex="0"
-            (click)="flag($event, 'Rock Star Librarian Recommended.', false)" />
+          <img
+            class="flag rr"
+            src="assets/icon/rsl-icon.svg"
+            alt="Recommended"
+            role="button"
+            tabindex="0"
+            (click)="flag($event, 'Rock Star Librarian Recommended.', false)"
+          />
         }
         @if (set.wa) {
-          <img class="flag wa" src="assets/icon/wheelchair.svg" alt="Wheelchair accessible" role="button" tabindex="0"
-            (click)="flag($event, 'This camp is wheelchair accessible. ' + (set.waNotes ?? ''), true)" />
+          <img
+            class="flag wa"
+            src="assets/icon/wheelchair.svg"
+            alt="Wheelchair accessible"
+            role="button"
+            tabindex="0"
+            (click)="flag($event, 'This camp is wheelchair accessible. ' + (set.waNotes ?? ''), true)"
+          />
         }
         @if (set.lm) {
-          <ion-icon class="flag lm" name="musical-notes" aria-label="Live music" role="button" tabindex="0"
-            (click)="flag($event, 'This is live music.', false)"></ion-icon>
+          <ion-icon
+            class="flag lm"
+            name="musical-notes"
+            aria-label="Live music"
+            role="button"
+            tabindex="0"
+            (click)="flag($event, 'This is live music.', false)"
+          ></ion-icon>
         }
       </ng-template>
       @for (slot of slots(); track slot.id) {
-        <div class="slot" tabindex="0" role="button" [class.old]="slot.old"
-          [attr.aria-pressed]="!!slot.star" (click)="toggle(slot)" (keydown.enter)="toggle(slot)">
+        <div
+          class="slot"
+          tabindex="0"
+          role="button"
+          [class.old]="slot.old"
+          [attr.aria-pressed]="!!slot.star"
+          (click)="toggle(slot)"
+          (keydown.enter)="toggle(slot)"
+        >
           <span class="time">{{ showDayName() ? weekday(set.day) + ' ' : '' }}{{ time(slot) }}</span>
           <span class="who">{{ slot.who }}</span>
           <ion-icon class="star" name="star" [class.on]="slot.star" aria-hidden="true"></ion-icon>
@@ -68,18 +99,60 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
     </ion-card>
   `,
   styles: `
-    .rsl-card { margin: 10px 16px; padding: 10px 12px; }
-    .rsl-image { display: block; margin: -10px -12px 8px; }
-    .title { font-weight: 700; font-size: 1.05rem; display: flex; align-items: center; gap: 6px; cursor: pointer; }
-    .subtitle { margin: 2px 0 8px; cursor: pointer; }
-    .dim { color: var(--ion-color-medium); }
-    .flag { width: 20px; height: 20px; cursor: pointer; }
-    .slot { display: flex; align-items: center; gap: 10px; padding: 6px 0; cursor: pointer; }
-    .slot.old { opacity: 0.5; }
-    .time { width: 110px; flex: none; text-align: right; color: var(--ion-color-medium); }
-    .who { flex: 1; }
-    .star { visibility: hidden; color: var(--ion-color-primary); }
-    .star.on { visibility: visible; }
+    .rsl-card {
+      margin: 10px 16px;
+      padding: 10px 12px;
+    }
+    .rsl-image {
+      display: block;
+      margin: -10px -12px 8px;
+    }
+    .title {
+      font-weight: 700;
+      font-size: 1.05rem;
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      cursor: pointer;
+    }
+    .subtitle {
+      margin: 2px 0 8px;
+      cursor: pointer;
+    }
+    .dim {
+      color: var(--ion-color-medium);
+    }
+    .flag {
+      width: 20px;
+      height: 20px;
+      cursor: pointer;
+    }
+    .slot {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      padding: 6px 0;
+      cursor: pointer;
+    }
+    .slot.old {
+      opacity: 0.5;
+    }
+    .time {
+      width: 110px;
+      flex: none;
+      text-align: right;
+      color: var(--ion-color-medium);
+    }
+    .who {
+      flex: 1;
+    }
+    .star {
+      visibility: hidden;
+      color: var(--ion-color-primary);
+    }
+    .star.on {
+      visibility: visible;
+    }
   `,
 })
 export class RslEventComponent {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -24,7 +33,15 @@ import { UiService } from '../core/ui.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import { noDay, nowInTimeZone } from '../shared/festival-time';
 import type { MusicSet } from '../worker/festival-records';
-import { chooseDefaultDay, markToday, musicPage, musicTitle, noMusicMessage, segmentValue, type MusicDay } from './music-days';
+import {
+  chooseDefaultDay,
+  markToday,
+  musicPage,
+  musicTitle,
+  noMusicMessage,
+  segmentValue,
+  type MusicDay,
+} from './music-days';
 import { RslEventComponent } from './rsl-event.component';
 
 const pageSize = 50;
@@ -115,7 +132,11 @@ export class RslPage implements OnInit {
     this.defaultDay.set(chosen.selected);
     this.title.set(musicTitle(this.day));
     await this.update();
-    setTimeout(() => document.getElementById('today')?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }), 25);
+    setTimeout(
+      () =>
+        document.getElementById('today')?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
+      25,
+    );
   }
 
   async update(scrollUp = false): Promise<void> {
