@@ -36,6 +36,7 @@ function tab(page: Page, label: string) {
 }
 
 const art = published<PublishedArt[]>('store/emberfall/art.json');
+const mainId = published<{ id: string }[]>('static/datasets.json')[0].id;
 const vehicle = art.find((a) => a.art_type === 'Mutant Vehicle' && a.images.some((i) => i.thumbnail_url))!;
 
 test.describe('art', () => {
@@ -86,6 +87,36 @@ test.describe('art', () => {
     await page.locator('ion-modal.pin-sheet .pin-continue').click();
     await expect(page.getByText('Incorrect PIN')).toBeVisible();
     await expect(page.locator('app-broadcast .main-button')).toHaveCount(0);
+  });
+});
+
+test.describe('art before its release', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("an art piece's map shows the release notice before the art placement day; a vehicle's does not", async ({
+    page,
+  }) => {
+    const mainArt = published<PublishedArt[]>(`static/${mainId}/art.json`);
+    const piece = mainArt.find((a) => a.art_type !== 'Mutant Vehicle')!;
+    // Ten days back the main festival is a week away, before its art is placed.
+    await page.clock.install({ time: Date.now() - 10 * 86_400_000 });
+    await page.goto('/');
+    await expect(card(page, mainId)).toBeVisible({ timeout: 20_000 });
+    await openFestival(page, mainId);
+    await expect(page.getByText(/Locations for camps and art will be released/)).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\//, { timeout: 20_000 });
+    await go(page, `/art/${piece.uid}+Art`);
+    await page.locator('app-art-item .location-row').click();
+    await expect(page.getByText('Art locations cannot be displayed yet. Locations available August 30.')).toBeVisible();
+    await expect(page).toHaveURL(/\/art\//);
+
+    const vehicleOfMain = mainArt.find((a) => a.art_type === 'Mutant Vehicle')!;
+    await go(page, `/art/${vehicleOfMain.uid}+Art`);
+    const shown = page.locator('app-art-item').last();
+    await expect(shown.locator('h1')).toHaveText(vehicleOfMain.name);
+    await shown.locator('.location-row').click();
+    await expect(page).toHaveURL(/\/map\/art\//);
   });
 });
 
