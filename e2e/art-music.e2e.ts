@@ -90,6 +90,50 @@ test.describe('art', () => {
   });
 });
 
+test.describe('a festival without art or music', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('hides both tabs, and their addresses say so instead of an empty page', async ({ page }) => {
+    await launch(page, 'saltmarsh');
+    await expect(tab(page, 'Camps')).toBeVisible();
+    await expect(tab(page, 'Art')).toHaveCount(0);
+    await expect(tab(page, 'Music')).toHaveCount(0);
+    await go(page, '/tabs/art');
+    await expect(page.getByText('This festival has no art.')).toBeVisible();
+    await go(page, '/tabs/rsl');
+    await expect(page.getByText('This festival has no music.')).toBeVisible();
+  });
+});
+
+test.describe('art offline', () => {
+  // Waits on the chooser: after a reload without a network, tapping a stored festival does not open it yet.
+  test.fixme('the art list shows its cached pictures after a reload without a network', async ({ page, context }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The service worker controls the page, and keeps what it fetches, only after the next navigation.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await launch(page);
+    await tab(page, 'Art').click();
+    const pictures = page.locator('app-arts app-art img[src^="data:"]');
+    await expect(pictures.first()).toBeAttached({ timeout: 15_000 });
+    const names = await page.locator('app-arts app-art .card-title').allInnerTexts();
+    await context.setOffline(true);
+    await page.reload();
+    // A cold start may begin at the chooser; the festival opens from its stored copy.
+    if (!/\/tabs\//.test(page.url()) || (await card(page, 'emberfall').isVisible())) {
+      await openFestival(page, 'emberfall');
+      await expect(page).toHaveURL(/\/tabs\//, { timeout: 20_000 });
+      await tab(page, 'Art').click();
+    }
+    await expect(page.locator('app-arts app-art').first()).toContainText(names[0].trim(), { timeout: 20_000 });
+    await expect(pictures.first()).toBeAttached({ timeout: 15_000 });
+    await context.setOffline(false);
+  });
+});
+
 test.describe('art before its release', () => {
   test.use({ serviceWorkers: 'block' });
 
