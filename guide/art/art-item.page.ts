@@ -11,7 +11,6 @@ import {
   IonLabel,
   IonList,
   IonProgressBar,
-  IonTitle,
   IonToolbar,
   NavController,
   ToastController,
