@@ -45,7 +45,12 @@ describe('art page rules', () => {
   const open = { art: false, artMessage: 'Locations available August 30' };
 
   it.each([
-    ['an art piece during the embargo', 'Sculpture', hidden, 'Art locations cannot be displayed yet. Locations available August 30.'],
+    [
+      'an art piece during the embargo',
+      'Sculpture',
+      hidden,
+      'Art locations cannot be displayed yet. Locations available August 30.',
+    ],
     ['a mutant vehicle during the embargo', 'Mutant Vehicle', hidden, undefined],
     ['an art piece once released', 'Sculpture', open, undefined],
   ])('%s', (_name, art_type, record, notice) => {

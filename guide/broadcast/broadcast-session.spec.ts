@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { BroadcastSession, type BroadcastPlatform, type WatchReport } from './broadcast-session';
-import { awakeStatus, broadcastMessage, locationStatus, networkStatus, statusColor, vehicleUidOf } from './broadcast-status';
+import {
+  awakeStatus,
+  broadcastMessage,
+  locationStatus,
+  networkStatus,
+  statusColor,
+  vehicleUidOf,
+} from './broadcast-status';
 
 const fix = (latitude: number, longitude: number, timestamp = 1000) => ({ coords: { latitude, longitude }, timestamp });
 
