@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { vehiclePin } from '../common/vehicle-pin';
 import { card, openFestival } from './festival-chooser';
@@ -253,5 +254,61 @@ test.describe('music', () => {
       new RegExp(`^There are no events matching "${who.toLowerCase()}" for this day but there are on `),
     );
     for (const day of playing) await expect(page.locator('app-rsl .empty')).toContainText(day);
+  });
+});
+
+test.describe('music cards', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('an art car names itself in a popover, and a tap on a slot stars it and back', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Music').click();
+    await page.locator('app-rsl ion-segment-button#all-days').click();
+    const car = page.locator('app-rsl app-rsl-event').filter({ has: page.locator('ion-icon[name="car-outline"]') });
+    await expect(car.first()).toBeVisible({ timeout: 15_000 });
+    const name = (await car.first().locator('.title').innerText()).trim();
+    await car.first().locator('.title').click();
+    await expect(page.getByText(`This event is located at the ${name} art car.`)).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    const slot = page.locator('app-rsl app-rsl-event .slot:not(.old)').first();
+    await slot.scrollIntoViewIfNeeded();
+    await expect(slot).toHaveAttribute('aria-pressed', 'false');
+    await slot.click();
+    await expect(slot).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(1000);
+    await slot.press('Enter');
+    await expect(slot).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('accessibility of the art, music and broadcast screens', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  async function violations(page: Page, screen: string, rulesTheProductDecided: string[] = []): Promise<string[]> {
+    // Let fades and slides settle: a half-faded text fails a contrast check it passes at rest.
+    await page.waitForTimeout(800);
+    const scan = await new AxeBuilder({ page }).include(screen).disableRules(rulesTheProductDecided).analyze();
+    return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  test('art tab, art page, music tab and broadcast page', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Art').click();
+    await expect(page.locator('app-arts app-art').first()).toBeVisible();
+    expect(await violations(page, 'app-arts')).toEqual([]);
+    await tab(page, 'Music').click();
+    await expect(page.locator('app-rsl app-rsl-event').first()).toBeVisible({ timeout: 15_000 });
+    expect(await violations(page, 'app-rsl')).toEqual([]);
+    await go(page, `/art/${vehicle.uid}+Art`);
+    await expect(page.locator('app-art-item h1')).toHaveText(vehicle.name);
+    // Links and the back button carry the festival's own theme colour (#E4572E here, 3.6:1 on white).
+    expect(await violations(page, 'app-art-item', ['color-contrast'])).toEqual([]);
+    await go(page, `/broadcast/${vehicle.uid}+Art`);
+    await expect(page.getByText('Enter your mutant vehicle PIN')).toBeVisible();
+    await page.locator('ion-modal.pin-sheet .pin-field input').fill(vehiclePin(vehicle.uid));
+    await page.locator('ion-modal.pin-sheet .pin-continue').click();
+    await expect(page.locator('app-broadcast .main-button')).toBeVisible({ timeout: 15_000 });
+    expect(await violations(page, 'app-broadcast', ['color-contrast'])).toEqual([]);
   });
 });

@@ -22,7 +22,8 @@ const focusDelayMs = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `
-    <form role="search" (submit)="onSubmit($event)">
+    <!-- Named by its placeholder, so each screen's search is its own landmark while other pages stay in the stack. -->
+    <form role="search" [attr.aria-label]="placeholder() || null" (submit)="onSubmit($event)">
       <ion-searchbar
         name="search"
         [placeholder]="placeholder()"
