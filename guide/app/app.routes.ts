@@ -5,6 +5,10 @@ const placeholder = () => import('./placeholder.page').then((m) => m.Placeholder
 const messagesPage = () => import('../messages/messages.page').then((m) => m.MessagesPage);
 const aboutPage = () => import('../about/about.page').then((m) => m.AboutPage);
 const searchPage = () => import('../search/search.page').then((m) => m.SearchPage);
+const artTab = () => import('../art/art.page').then((m) => m.ArtPage);
+const artPage = () => import('../art/art-item.page').then((m) => m.ArtItemPage);
+const musicTab = () => import('../music/rsl.page').then((m) => m.RslPage);
+const broadcastPage = () => import('../broadcast/broadcast.page').then((m) => m.BroadcastPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -16,8 +20,8 @@ export const routes: Routes = [
       { path: 'camps', loadComponent: () => import('../camps/camps.page').then((m) => m.CampsPage) },
       { path: 'favs', loadComponent: placeholder },
       { path: 'favs/map', loadComponent: placeholder },
-      { path: 'art', loadComponent: placeholder },
-      { path: 'rsl', loadComponent: placeholder },
+      { path: 'art', loadComponent: artTab },
+      { path: 'rsl', loadComponent: musicTab },
       { path: 'messages', loadComponent: messagesPage },
       { path: 'profile', loadComponent: placeholder },
       { path: 'profile/ice', loadComponent: placeholder },
@@ -34,8 +38,8 @@ export const appRoutes: Routes = [
   { path: 'intro', loadComponent: () => import('../chooser/intro.page').then((m) => m.IntroPage) },
   { path: 'event/:id', loadComponent: placeholder },
   { path: 'camp/:id', loadComponent: () => import('../camps/camp.page').then((m) => m.CampPage) },
-  { path: 'art/:id', loadComponent: placeholder },
-  { path: 'broadcast/:id', loadComponent: placeholder },
+  { path: 'art/:id', loadComponent: artPage },
+  { path: 'broadcast/:id', loadComponent: broadcastPage },
   { path: 'map/:mapType', loadComponent: placeholder },
   { path: 'map/:mapType/:thingName', loadComponent: placeholder },
   { path: 'about', loadComponent: aboutPage },

@@ -22,10 +22,12 @@ const focusDelayMs = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `
-    <!-- The search bar is itself the page's search landmark; a second one around it would be a duplicate. -->
+    <!-- The search bar is itself a search landmark: naming it by its placeholder keeps each screen's search
+         apart from the others that stay in the page stack, and the form around it adds no second landmark. -->
     <form (submit)="onSubmit($event)">
       <ion-searchbar
         name="search"
+        [attr.aria-label]="placeholder() || null"
         [placeholder]="placeholder()"
         inputmode="search"
         enterkeyhint="search"

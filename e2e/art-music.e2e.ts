@@ -1,0 +1,314 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { vehiclePin } from '../common/vehicle-pin';
+import { card, openFestival } from './festival-chooser';
+
+interface PublishedArt {
+  uid: string;
+  name: string;
+  art_type: string;
+  audio?: string;
+  images: { thumbnail_url?: string }[];
+}
+
+function published<T>(path: string): T {
+  return JSON.parse(readFileSync(join(process.env['VESK_E2E_PUBLISHED_DIR']!, path), 'utf8')) as T;
+}
+
+async function launch(page: Page, id = 'emberfall') {
+  await page.goto('/');
+  await expect(card(page, id)).toBeVisible({ timeout: 20_000 });
+  await openFestival(page, id);
+  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
+}
+
+/** Moves inside the app without a reload, as a tap on a link would. */
+async function go(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+function tab(page: Page, label: string) {
+  return page.locator('app-tab-bar button.item').filter({ hasText: label });
+}
+
+const art = published<PublishedArt[]>('store/emberfall/art.json');
+const mainId = published<{ id: string }[]>('static/datasets.json')[0].id;
+const vehicle = art.find((a) => a.art_type === 'Mutant Vehicle' && a.images.some((i) => i.thumbnail_url))!;
+
+test.describe('art', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the art tab lists the festival art with pictures from the file cache and opens a piece', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Art').click();
+    await expect(page).toHaveURL(/\/tabs\/art$/);
+    const cards = page.locator('app-arts app-art');
+    await expect(cards.first()).toBeVisible();
+    const first = [...art].sort((a, b) => a.name.localeCompare(b.name))[0];
+    await expect(cards.first()).toContainText(first.name);
+    // Pictures come from the file cache as data, not from the server's address.
+    await expect(page.locator('app-arts app-art img[src^="data:"]').first()).toBeAttached({ timeout: 15_000 });
+
+    await page.locator('app-arts ion-searchbar input').fill(vehicle.name.toLowerCase());
+    await page.locator('app-arts ion-searchbar input').press('Enter');
+    await expect(cards.first()).toContainText(vehicle.name);
+    await page.locator('app-arts ion-searchbar input').fill('zzqqxx');
+    await page.locator('app-arts ion-searchbar input').press('Enter');
+    await expect(page.getByText('No art were found matching "zzqqxx"')).toBeVisible();
+  });
+
+  test('an art page plays its recording from the file cache', async ({ page }) => {
+    const withAudio = art.find((a) => a.audio)!;
+    await launch(page);
+    await go(page, `/art/${withAudio.uid}+Art`);
+    await expect(page.locator('app-art-item h1')).toHaveText(withAudio.name);
+    const source = page.locator('app-art-item audio source');
+    await expect(source).toHaveAttribute('src', /^data:/, { timeout: 15_000 });
+    await expect(source).toHaveAttribute('type', 'audio/mpeg');
+  });
+
+  test('three taps on a vehicle picture open its broadcast; a wrong PIN is refused', async ({ page }) => {
+    await launch(page);
+    await go(page, `/art/${vehicle.uid}+Art`);
+    const image = page.locator('app-art-item .art-image').first();
+    await expect(image).toBeVisible();
+    await image.click();
+    await image.click();
+    await expect(page).toHaveURL(/\/art\//);
+    await image.click();
+    await expect(page).toHaveURL(new RegExp(`/broadcast/${vehicle.uid}(\\+|%2B)Art$`));
+    await expect(page.getByText('Enter your mutant vehicle PIN')).toBeVisible();
+    const wrong = vehiclePin(vehicle.uid) === '0000' ? '1111' : '0000';
+    await page.locator('ion-modal.pin-sheet .pin-field input').fill(wrong);
+    await page.locator('ion-modal.pin-sheet .pin-continue').click();
+    await expect(page.getByText('Incorrect PIN')).toBeVisible();
+    await expect(page.locator('app-broadcast .main-button')).toHaveCount(0);
+  });
+});
+
+test.describe('a festival without art or music', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('hides both tabs, and their addresses say so instead of an empty page', async ({ page }) => {
+    await launch(page, 'saltmarsh');
+    await expect(tab(page, 'Camps')).toBeVisible();
+    await expect(tab(page, 'Art')).toHaveCount(0);
+    await expect(tab(page, 'Music')).toHaveCount(0);
+    await go(page, '/tabs/art');
+    await expect(page.getByText('This festival has no art.')).toBeVisible();
+    await go(page, '/tabs/rsl');
+    await expect(page.getByText('This festival has no music.')).toBeVisible();
+  });
+});
+
+test.describe('art offline', () => {
+  // Waits on the chooser: after a reload without a network, tapping a stored festival does not open it yet.
+  test.fixme('the art list shows its cached pictures after a reload without a network', async ({ page, context }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The service worker controls the page, and keeps what it fetches, only after the next navigation.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await launch(page);
+    await tab(page, 'Art').click();
+    const pictures = page.locator('app-arts app-art img[src^="data:"]');
+    await expect(pictures.first()).toBeAttached({ timeout: 15_000 });
+    const names = await page.locator('app-arts app-art .card-title').allInnerTexts();
+    await context.setOffline(true);
+    await page.reload();
+    // A cold start may begin at the chooser; the festival opens from its stored copy.
+    if (!/\/tabs\//.test(page.url()) || (await card(page, 'emberfall').isVisible())) {
+      await openFestival(page, 'emberfall');
+      await expect(page).toHaveURL(/\/tabs\//, { timeout: 20_000 });
+      await tab(page, 'Art').click();
+    }
+    await expect(page.locator('app-arts app-art').first()).toContainText(names[0].trim(), { timeout: 20_000 });
+    await expect(pictures.first()).toBeAttached({ timeout: 15_000 });
+    await context.setOffline(false);
+  });
+});
+
+test.describe('art before its release', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("an art piece's map shows the release notice before the art placement day; a vehicle's does not", async ({
+    page,
+  }) => {
+    const mainArt = published<PublishedArt[]>(`static/${mainId}/art.json`);
+    const piece = mainArt.find((a) => a.art_type !== 'Mutant Vehicle')!;
+    // Ten days back the main festival is a week away, before its art is placed.
+    await page.clock.install({ time: Date.now() - 10 * 86_400_000 });
+    await page.goto('/');
+    await expect(card(page, mainId)).toBeVisible({ timeout: 20_000 });
+    await openFestival(page, mainId);
+    await expect(page.getByText(/Locations for camps and art will be released/)).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\//, { timeout: 20_000 });
+    await go(page, `/art/${piece.uid}+Art`);
+    await page.locator('app-art-item .location-row').click();
+    await expect(page.getByText('Art locations cannot be displayed yet. Locations available August 30.')).toBeVisible();
+    await expect(page).toHaveURL(/\/art\//);
+
+    const vehicleOfMain = mainArt.find((a) => a.art_type === 'Mutant Vehicle')!;
+    await go(page, `/art/${vehicleOfMain.uid}+Art`);
+    const shown = page.locator('app-art-item').last();
+    await expect(shown.locator('h1')).toHaveText(vehicleOfMain.name);
+    await shown.locator('.location-row').click();
+    await expect(page).toHaveURL(/\/map\/art\//);
+  });
+});
+
+test.describe('vehicle broadcast', () => {
+  test.use({
+    serviceWorkers: 'block',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 38.9421, longitude: -105.5111 },
+  });
+
+  test('the right PIN posts the browser position until the page is left', async ({ page, context }) => {
+    const posts: { lat: number; lng: number; id: string }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/live') {
+        posts.push(JSON.parse(request.postData() ?? '{}'));
+      }
+    });
+    await launch(page);
+    await go(page, `/broadcast/${vehicle.uid}+Art`);
+    await page.locator('ion-modal.pin-sheet .pin-field input').fill(vehiclePin(vehicle.uid));
+    await page.locator('ion-modal.pin-sheet .pin-continue').click();
+    await expect(page.locator('app-broadcast .main-button')).toHaveText(/Stop/, { timeout: 15_000 });
+    await expect(page.getByText(`${vehicle.name}'s location is being broadcast to the vesk app.`)).toBeVisible();
+    await expect.poll(() => posts.length).toBeGreaterThan(0);
+    expect(posts[0]).toMatchObject({ id: vehicle.uid, lat: 38.9421, lng: -105.5111 });
+
+    // The stand-in publishes the position where every other guide's map reads it.
+    const liveId = vehicle.uid.replace('u-', '');
+    await expect
+      .poll(async () => {
+        const dir = process.env['VESK_E2E_PUBLISHED_DIR']!;
+        const other = readdirSync(join(dir, 'other'));
+        return other.some((folder) => {
+          try {
+            const live = JSON.parse(readFileSync(join(dir, 'other', folder, 'locations.json'), 'utf8')) as {
+              id: string;
+              lat: number;
+            }[];
+            return live.some((l) => l.id === liveId && l.lat === 38.9421);
+          } catch {
+            return false;
+          }
+        });
+      })
+      .toBe(true);
+
+    // A new position is posted as it comes.
+    await context.setGeolocation({ latitude: 38.95, longitude: -105.52 });
+    await expect.poll(() => posts.some((p) => p.lat === 38.95)).toBe(true);
+
+    // Leaving the page ends the broadcast: no more posts, whatever the position does.
+    await page.goBack();
+    await expect(page.locator('app-broadcast')).toHaveCount(0);
+    const count = posts.length;
+    await context.setGeolocation({ latitude: 38.96, longitude: -105.53 });
+    await page.waitForTimeout(1500);
+    expect(posts.length).toBe(count);
+  });
+});
+
+test.describe('music', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a day without sets names the days that have them', async ({ page }) => {
+    const sets = published<{ day: string; occurrences: { who: string }[] }[]>('store/emberfall/rsl.json');
+    await launch(page);
+    await tab(page, 'Music').click();
+    await expect(page).toHaveURL(/\/tabs\/rsl$/);
+    await expect(page.locator('app-rsl app-rsl-event').first()).toBeVisible({ timeout: 15_000 });
+    // A performer of the last day, whose sets are not over yet.
+    const last = [...sets].sort((a, b) => b.day.localeCompare(a.day))[0];
+    const who = last.occurrences[0].who;
+    const days = new Set(sets.filter((s) => s.occurrences.some((o) => o.who === who)).map((s) => s.day));
+    const buttons = page.locator('app-rsl ion-segment-button:not(#all-days)');
+    const count = await buttons.count();
+    expect(count).toBeGreaterThan(1);
+    // A search for one performer on a day where they do not play.
+    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    const playing = [...days].map((d) => weekdays[new Date(`${d}T00:00:00Z`).getUTCDay()]);
+    let other = -1;
+    for (let i = 0; i < count; i++) {
+      const text = (await buttons.nth(i).innerText()).trim().slice(0, 3);
+      if (!playing.includes(text)) other = i;
+    }
+    test.skip(other < 0, 'this performer plays every day');
+    await buttons.nth(other).click();
+    await page.locator('app-rsl ion-searchbar input').fill(who.toLowerCase());
+    await page.locator('app-rsl ion-searchbar input').press('Enter');
+    await expect(page.locator('app-rsl .empty')).toHaveText(
+      new RegExp(`^There are no events matching "${who.toLowerCase()}" for this day but there are on `),
+    );
+    for (const day of playing) await expect(page.locator('app-rsl .empty')).toContainText(day);
+  });
+});
+
+test.describe('music cards', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('an art car names itself in a popover, and a tap on a slot stars it and back', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Music').click();
+    await page.locator('app-rsl ion-segment-button#all-days').click();
+    const car = page.locator('app-rsl app-rsl-event').filter({ has: page.locator('ion-icon[name="car-outline"]') });
+    await expect(car.first()).toBeVisible({ timeout: 15_000 });
+    const name = (await car.first().locator('.title').innerText()).trim();
+    await car.first().locator('.title').click();
+    await expect(page.getByText(`This event is located at the ${name} art car.`)).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    const slot = page.locator('app-rsl app-rsl-event .slot:not(.old)').first();
+    await slot.scrollIntoViewIfNeeded();
+    await expect(slot).toHaveAttribute('aria-pressed', 'false');
+    await slot.click();
+    await expect(slot).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(1000);
+    await slot.press('Enter');
+    await expect(slot).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('accessibility of the art, music and broadcast screens', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  async function violations(page: Page, screen: string, rulesTheProductDecided: string[] = []): Promise<string[]> {
+    // Let fades and slides settle: a half-faded text fails a contrast check it passes at rest.
+    await page.waitForTimeout(800);
+    const scan = await new AxeBuilder({ page }).include(screen).disableRules(rulesTheProductDecided).analyze();
+    return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  test('art tab, art page, music tab and broadcast page', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Art').click();
+    await expect(page.locator('app-arts app-art').first()).toBeVisible();
+    expect(await violations(page, 'app-arts')).toEqual([]);
+    await tab(page, 'Music').click();
+    await expect(page.locator('app-rsl app-rsl-event').first()).toBeVisible({ timeout: 15_000 });
+    expect(await violations(page, 'app-rsl')).toEqual([]);
+    await go(page, `/art/${vehicle.uid}+Art`);
+    await expect(page.locator('app-art-item h1')).toHaveText(vehicle.name);
+    // Links and the back button carry the festival's own theme colour (#E4572E here, 3.6:1 on white).
+    expect(await violations(page, 'app-art-item', ['color-contrast'])).toEqual([]);
+    await go(page, `/broadcast/${vehicle.uid}+Art`);
+    await expect(page.getByText('Enter your mutant vehicle PIN')).toBeVisible();
+    await page.locator('ion-modal.pin-sheet .pin-field input').fill(vehiclePin(vehicle.uid));
+    await page.locator('ion-modal.pin-sheet .pin-continue').click();
+    await expect(page.locator('app-broadcast .main-button')).toBeVisible({ timeout: 15_000 });
+    expect(await violations(page, 'app-broadcast', ['color-contrast'])).toEqual([]);
+  });
+});

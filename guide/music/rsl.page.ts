@@ -1,0 +1,235 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonPopover,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ToastController,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/angular/standalone';
+import { SearchComponent } from '../components/search.component';
+import { SkeletonEventComponent } from '../components/skeleton-event.component';
+import { SortComponent } from '../components/sort.component';
+import type { SortType } from '../components/sort-type';
+import { DbService } from '../core/db.service';
+import { GeoService } from '../core/geo.service';
+import { UiService } from '../core/ui.service';
+import { FavoritesService } from '../favorites/favorites.service';
+import { noDay, nowInTimeZone } from '../shared/festival-time';
+import type { MusicSet } from '../worker/festival-records';
+import {
+  chooseDefaultDay,
+  markToday,
+  musicPage,
+  musicTitle,
+  noMusicMessage,
+  segmentValue,
+  type MusicDay,
+} from './music-days';
+import { RslEventComponent } from './rsl-event.component';
+
+const pageSize = 50;
+
+/** The festival's music sets by day, with their slots and stars. */
+@Component({
+  selector: 'app-rsl',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonPopover,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SearchComponent,
+    SortComponent,
+    SkeletonEventComponent,
+    RslEventComponent,
+  ],
+  templateUrl: './rsl.page.html',
+  styleUrl: './rsl.page.scss',
+})
+export class RslPage implements OnInit {
+  private readonly db = inject(DbService);
+  private readonly geo = inject(GeoService);
+  private readonly ui = inject(UiService);
+  private readonly fav = inject(FavoritesService);
+  private readonly nav = inject(NavController);
+  private readonly toaster = inject(ToastController);
+  private readonly content = viewChild(IonContent);
+
+  readonly hidden = signal(false);
+  readonly loaded = signal(false);
+  readonly days = signal<MusicDay[]>([]);
+  readonly events = signal<MusicSet[]>([]);
+  readonly title = signal('Rock Star Librarian');
+  readonly noEvents = signal(false);
+  readonly noEventsMessage = signal('');
+  readonly defaultDay = signal('all');
+  readonly isOpen = signal(false);
+  readonly message = signal('');
+  readonly popoverEvent = signal<Event | undefined>(undefined);
+  readonly byDist = signal(false);
+  private day = noDay();
+  private search = '';
+  private allEvents: MusicSet[] = [];
+  private displayedDistMessage = false;
+  private latest = 0;
+
+  constructor() {
+    let first = true;
+    effect(() => {
+      this.db.selectedYear();
+      this.db.selectedDataset();
+      if (first) {
+        first = false;
+        return;
+      }
+      untracked(() => void this.ngOnInit());
+    });
+    effect(() => {
+      if (this.fav.changed() > 0 || this.db.resume()) untracked(() => void this.update());
+    });
+    effect(() => {
+      this.ui.clickedTab();
+      untracked(() => this.ui.scrollUpContent('rsl', this.content()));
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.db.checkInit();
+    this.hidden.set(this.db.featuresHidden().includes('rsl'));
+    if (this.hidden()) return;
+    this.byDist.set(false);
+    this.search = '';
+    this.displayedDistMessage = false;
+    // "Today" is the festival's own today, not the device's nor that of another festival's zone.
+    const now = nowInTimeZone(this.db.getTimeZone());
+    const days = markToday((await this.db.getDays('rsl')) ?? [], now);
+    this.days.set(days);
+    const chosen = chooseDefaultDay(days);
+    this.day = chosen.day;
+    this.defaultDay.set(chosen.selected);
+    this.title.set(musicTitle(this.day));
+    await this.update();
+    setTimeout(
+      () =>
+        document.getElementById('today')?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
+      25,
+    );
+  }
+
+  async update(scrollUp = false): Promise<void> {
+    const call = ++this.latest;
+    const position = this.byDist() ? await this.geo.getPosition() : undefined;
+    const gps = position && position.lat && position.lng ? { lat: position.lat, lng: position.lng } : undefined;
+    const favorites = await this.fav.getFavorites();
+    const sets = (await this.db.getRSL(this.search, this.allDays() ? undefined : this.day, gps)) ?? [];
+    if (call !== this.latest) return;
+    this.fav.setFavorites(sets, favorites.rslEvents);
+    this.allEvents = sets;
+    this.events.set([]);
+    this.addEvents(pageSize);
+    await this.handleNoEvents();
+    this.loaded.set(true);
+    if (scrollUp) this.ui.scrollUpContent('rsl', this.content());
+  }
+
+  addEvents(count: number): void {
+    const shown = this.events();
+    this.events.set([...shown, ...musicPage(this.allEvents.slice(shown.length, shown.length + count))]);
+  }
+
+  more(event: InfiniteScrollCustomEvent): void {
+    this.addEvents(pageSize);
+    setTimeout(() => void event.target.complete(), 1);
+  }
+
+  async handleNoEvents(): Promise<void> {
+    if (this.events().length > 0) {
+      this.noEvents.set(false);
+      this.noEventsMessage.set('');
+      return;
+    }
+    const otherDays = (await this.db.searchRSL(this.search, this.db.isHistorical())) ?? [];
+    this.noEventsMessage.set(
+      noMusicMessage({
+        search: this.search,
+        otherDays,
+        allDays: this.allDays(),
+        hasntBegun: this.db.eventHasntBegun(),
+      }),
+    );
+    this.noEvents.set(true);
+  }
+
+  dayChange(value: unknown): Promise<void> {
+    const text = `${value ?? 'all'}`;
+    this.defaultDay.set(text);
+    this.day = text === 'all' ? noDay() : new Date(text);
+    this.title.set(musicTitle(this.day));
+    return this.update(true);
+  }
+
+  searchChanged(text: string): Promise<void> {
+    this.search = text.toLowerCase();
+    return this.update(true);
+  }
+
+  sortTypeChanged(type: SortType | string): Promise<void> {
+    this.byDist.set(type === 'dist');
+    if (this.byDist() && !this.displayedDistMessage) {
+      this.displayedDistMessage = true;
+      void this.ui.presentToast('Displaying events sorted by distance', this.toaster, 'top', 1500);
+    }
+    return this.update(true);
+  }
+
+  map(set: MusicSet): void {
+    // The map sheet belongs to the map screens; until a sheet can open here, the camp's pin map shows it.
+    void this.nav.navigateForward(`/map/camp/${encodeURIComponent(set.camp)}`);
+  }
+
+  artCar({ event, artCar }: { event: Event; artCar: string }): void {
+    this.popoverEvent.set(event);
+    this.message.set(`This event is located at the ${artCar} art car.`);
+    this.isOpen.set(true);
+  }
+
+  protected allDays(): boolean {
+    return this.day.getTime() === noDay().getTime();
+  }
+
+  protected value(day: MusicDay): string {
+    return segmentValue(day);
+  }
+
+  protected buttonId(day: MusicDay): string {
+    return this.defaultDay() === segmentValue(day) && day === this.chosenDefault() ? 'today' : `day${day.dayName}`;
+  }
+
+  private chosenDefault(): MusicDay | undefined {
+    const days = this.days();
+    return days.find((day) => day.today) ?? days[0];
+  }
+}
