@@ -108,7 +108,7 @@ test.describe('a festival without art or music', () => {
 
 test.describe('art offline', () => {
   // Waits on the chooser: after a reload without a network, tapping a stored festival does not open it yet.
-  test.fixme('the art list shows its cached pictures after a reload without a network', async ({ page, context }) => {
+  test('the art list shows its cached pictures after a reload without a network', async ({ page, context }) => {
     await page.goto('/');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -124,7 +124,9 @@ test.describe('art offline', () => {
     await context.setOffline(true);
     await page.reload();
     // A cold start may begin at the chooser; the festival opens from its stored copy.
-    if (!/\/tabs\//.test(page.url()) || (await card(page, 'emberfall').isVisible())) {
+    const list = page.locator('app-arts app-art').first();
+    await expect(list.or(card(page, 'emberfall'))).toBeVisible({ timeout: 20_000 });
+    if (!(await list.isVisible())) {
       await openFestival(page, 'emberfall');
       await expect(page).toHaveURL(/\/tabs\//, { timeout: 20_000 });
       await tab(page, 'Art').click();
