@@ -5,6 +5,9 @@ const placeholder = () => import('./placeholder.page').then((m) => m.Placeholder
 const messagesPage = () => import('../messages/messages.page').then((m) => m.MessagesPage);
 const aboutPage = () => import('../about/about.page').then((m) => m.AboutPage);
 const searchPage = () => import('../search/search.page').then((m) => m.SearchPage);
+const favsPage = () => import('../favorites/favs.page').then((m) => m.FavsPage);
+const favMapPage = () => import('../favorites/fav-map.page').then((m) => m.FavMapPage);
+const printFavsPage = () => import('../favorites/print-favs.page').then((m) => m.PrintFavsPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -14,8 +17,8 @@ export const routes: Routes = [
     children: [
       { path: 'events', loadComponent: placeholder },
       { path: 'camps', loadComponent: placeholder },
-      { path: 'favs', loadComponent: placeholder },
-      { path: 'favs/map', loadComponent: placeholder },
+      { path: 'favs', loadComponent: favsPage },
+      { path: 'favs/map', loadComponent: favMapPage },
       { path: 'art', loadComponent: placeholder },
       { path: 'rsl', loadComponent: placeholder },
       { path: 'messages', loadComponent: messagesPage },
@@ -40,7 +43,7 @@ export const appRoutes: Routes = [
   { path: 'map/:mapType/:thingName', loadComponent: placeholder },
   { path: 'about', loadComponent: aboutPage },
   { path: 'search', loadComponent: searchPage },
-  { path: 'print-favs', loadComponent: placeholder },
+  { path: 'print-favs', loadComponent: printFavsPage },
   { path: 'messages', loadComponent: messagesPage },
   { path: '**', redirectTo: '/intro' },
 ];
