@@ -1,7 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FavoriteRow } from './favorite-rows';
-import { dayRows, eventEntries, filterItems, FavFilter, hourLater, pinXY, reminderEntries } from './favs-list';
+import {
+  calendarTime,
+  locatedPoint,
+  pinGPS,
+  dayRows,
+  eventEntries,
+  filterItems,
+  FavFilter,
+  hourLater,
+  pinXY,
+  reminderEntries,
+} from './favs-list';
 
 function row(uid: string, start: string, extra: Partial<FavoriteRow> = {}): FavoriteRow {
   return {
@@ -64,6 +75,26 @@ describe('pinXY', () => {
   });
 });
 
+describe('locatedPoint', () => {
+  it('places an address by the address', () => {
+    const point = locatedPoint('7:30 & E', { title: 'Camp' }, '{"x":1,"y":2}');
+    expect(point).toMatchObject({ street: 'e', clock: '7:30', info: { title: 'Camp' } });
+    expect(point.x).toBeUndefined();
+  });
+
+  it.each([
+    ['a named place', 'Pine Meadow'],
+    ['no address', ''],
+  ])('places %s by its pin', (_, location) => {
+    expect(locatedPoint(location, undefined, '{"x":4196,"y":7904}')).toMatchObject({ x: 4196, y: 7904 });
+  });
+
+  it('takes a GPS pin as the position', () => {
+    expect(locatedPoint('', undefined, '{"lat":38.9,"lng":-105.5}').gps).toEqual({ lat: 38.9, lng: -105.5 });
+    expect(pinGPS({ lat: 1, long: 2 })).toEqual({ lat: 1, lng: 2 });
+  });
+});
+
 describe('calendar entries', () => {
   const context = { calendar: 'Emberfall 2027', timeZone: 'America/Denver' };
 
@@ -93,6 +124,19 @@ describe('calendar entries', () => {
     expect(eventEntries([row('e2', '2027-08-27T10:00:00', { location: '3:00 & C' })], context)[0].location).toBe(
       ' (3:00 & C)',
     );
+  });
+
+  it.each([
+    ['a festival wall-clock text as it stands', '2027-08-27T21:00:00', 'America/Denver', '2027-08-27T21:00:00'],
+    [
+      'a music slot time with an offset on the festival clock',
+      '2027-08-27T21:00:00-07:00',
+      'America/Denver',
+      '2027-08-27T22:00:00.000',
+    ],
+    ['an instant in UTC', '2027-08-28T04:00:00Z', 'America/Los_Angeles', '2027-08-27T21:00:00.000'],
+  ])('calendarTime: %s', (_, text, zone, expected) => {
+    expect(calendarTime(text, zone)).toBe(expected);
   });
 
   it.each([

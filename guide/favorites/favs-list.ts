@@ -1,5 +1,7 @@
 import type { CalendarEntry } from '../../common/calendar-entry';
-import { parseLocation } from '../../common/city-geometry';
+import { isWallClockText, isoInTimeZone } from '../../common/wall-clock';
+import { mapPointToXY, mapRadius, parseLocation } from '../../common/city-geometry';
+import type { GpsPoint } from '../../common/gps-point';
 import type { MapPoint, MapPointInfo, MapXY } from '../../common/map-point';
 import type { PrivateEvent } from './favorites';
 import type { FavoriteRow } from './favorite-rows';
@@ -32,23 +34,49 @@ export function filterItems<T extends object>(kind: FavFilter, list: T[], filter
   return list.filter((item) => matchesSearch(item, search));
 }
 
-/** A record's pin as a map position, when it gives one. */
-export function pinXY(pin: unknown): MapXY | undefined {
+function pinValue(pin: unknown): Record<string, unknown> {
   let value = pin;
   if (typeof value === 'string') {
-    if (!value) return undefined;
+    if (!value) return {};
     try {
       value = JSON.parse(value);
     } catch {
-      return undefined;
+      return {};
     }
   }
-  const { x, y } = (value ?? {}) as { x?: unknown; y?: unknown };
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/** A record's pin as a map position, when it gives one. */
+export function pinXY(pin: unknown): MapXY | undefined {
+  const { x, y } = pinValue(pin);
   return typeof x === 'number' && typeof y === 'number' ? { x, y } : undefined;
 }
 
+/** A record's pin as a GPS position, when it gives one. */
+export function pinGPS(pin: unknown): GpsPoint | undefined {
+  const { lat, lng, long } = pinValue(pin);
+  const longitude = typeof lng === 'number' ? lng : long;
+  return typeof lat === 'number' && typeof longitude === 'number' ? { lat, lng: longitude } : undefined;
+}
+
+/**
+ * The map point of a record's address. A place named rather than addressed ("Pine Meadow")
+ * gives no position of its own; the record's pin then says where it is.
+ */
 export function locatedPoint(location: string | undefined, info: MapPointInfo | undefined, pin: unknown): MapPoint {
-  return parseLocation(location, info, pinXY(pin));
+  const point = parseLocation(location, info, pinXY(pin));
+  if (!mapPointToXY(point, mapRadius)) {
+    const xy = pinXY(pin);
+    if (xy) {
+      point.x = xy.x;
+      point.y = xy.y;
+    } else {
+      const gps = pinGPS(pin);
+      if (gps) point.gps = gps;
+    }
+  }
+  return point;
 }
 
 /**
@@ -78,6 +106,16 @@ function rowPlace(row: Pick<FavoriteRow, 'camp' | 'location'>): string {
 }
 
 /**
+ * A time as the calendar reads it: festival wall clock. Music slots carry their times with an
+ * offset, which the calendar would refuse; they become the festival's clock at that instant.
+ */
+export function calendarTime(text: string, timeZone: string): string {
+  if (isWallClockText(text)) return text;
+  const instant = Date.parse(text);
+  return Number.isNaN(instant) ? text : isoInTimeZone(instant, timeZone);
+}
+
+/**
  * One calendar entry per shown row. Each occurrence gets an id of its own: a calendar keeps
  * one entry per id, so two occurrences of one event under one id would leave only the last.
  */
@@ -89,8 +127,8 @@ export function eventEntries(rows: FavoriteRow[], context: CalendarContext): Cal
       calendar: context.calendar,
       name: row.title,
       description: row.description ?? '',
-      start: occurrence?.start_time ?? '',
-      end: occurrence?.end_time ?? '',
+      start: calendarTime(occurrence?.start_time ?? '', context.timeZone),
+      end: calendarTime(occurrence?.end_time ?? '', context.timeZone),
       location: rowPlace(row),
       timeZone: context.timeZone,
     };
@@ -125,4 +163,21 @@ export function reminderEntries(reminders: PrivateEvent[], context: CalendarCont
     location: reminder.address ?? '',
     timeZone: context.timeZone,
   }));
+}
+
+/** Points placed only by GPS get their map position too, so the map can draw them. */
+export async function placeByGPS(
+  points: MapPoint[],
+  toXY: (gps: GpsPoint) => Promise<MapXY | undefined>,
+): Promise<MapPoint[]> {
+  for (const point of points) {
+    if (mapPointToXY(point, mapRadius) || !point.gps) continue;
+    try {
+      const xy = await toXY(point.gps);
+      if (xy && Number.isFinite(xy.x) && Number.isFinite(xy.y)) Object.assign(point, { x: xy.x, y: xy.y });
+    } catch (error) {
+      console.error('[favs] No map position for a GPS point', error);
+    }
+  }
+  return points;
 }

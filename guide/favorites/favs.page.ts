@@ -43,12 +43,13 @@ import { DbService } from '../core/db.service';
 import { WINDOW } from '../core/device.tokens';
 import { GeoService } from '../core/geo.service';
 import { UiService } from '../core/ui.service';
+import { delay } from '../shared/text-helpers';
 import { distanceUnitFor, formatDistance, gpsDistance } from '../shared/distance';
 import type { Art, Camp, Event, MusicSet } from '../worker/festival-records';
 import type { FavoriteRow } from './favorite-rows';
 import { FavoritesService } from './favorites.service';
 import { PinsMapComponent } from './pins-map.component';
-import { dayRows, eventEntries, FavFilter, filterItems, locatedPoint, reminderEntries } from './favs-list';
+import { dayRows, eventEntries, FavFilter, filterItems, locatedPoint, placeByGPS, reminderEntries } from './favs-list';
 
 export interface FavsViewModel {
   filter: FavFilter;
@@ -130,6 +131,7 @@ export class FavsPage {
 
   // A reload started later replaces the lists of any earlier one that answers after it.
   private latest = 0;
+  private popoverGone: (() => void) | undefined;
 
   constructor() {
     addIcons({
@@ -222,7 +224,11 @@ export class FavsPage {
   }
 
   async clearFavs(): Promise<void> {
+    // The alert waits for the menu to be gone: two overlays changing at once can leave the
+    // page hidden from screen readers and taps.
+    const menuGone = new Promise<void>((resolve) => (this.popoverGone = resolve));
     this.closePopover();
+    await Promise.race([menuGone, delay(1000)]);
     const alert = await this.alerts.create({
       header: 'Clear Favorites',
       message: 'Are you sure you want to remove all favorites? This action cannot be undone.',
@@ -257,7 +263,7 @@ export class FavsPage {
     } catch (error) {
       console.error('[favs] No GPS position for the point', error);
     }
-    this.vm.mapPoints = [point];
+    this.vm.mapPoints = await placeByGPS([point], (gps) => this.db.gpsToPoint(gps));
     this.vm.mapTitle = title;
     this.vm.mapSubtitle = location ?? '';
     this.vm.showMap = true;
@@ -325,7 +331,7 @@ export class FavsPage {
       console.error('[favs] No GPS positions for the points', error);
     }
     this.fav.setMapPointsTitle(title);
-    this.fav.setMapPoints(placed);
+    this.fav.setMapPoints(await placeByGPS(placed, (gps) => this.db.gpsToPoint(gps)));
     await this.nav.navigateForward('tabs/favs/map');
   }
 
@@ -376,6 +382,12 @@ export class FavsPage {
   closePopover(): void {
     this.isPopoverOpen = false;
     this.redraw();
+  }
+
+  popoverDismissed(): void {
+    this.closePopover();
+    this.popoverGone?.();
+    this.popoverGone = undefined;
   }
 
   private calendarContext() {
