@@ -84,10 +84,7 @@ const dayHeadings = (page: Page) => eventRows(page).locator('app-event h2');
 async function slideAndRemove(page: Page, row: ReturnType<Page['locator']>) {
   // The same opening a slide of the row makes, without depending on the pointer's speed.
   await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-  await row
-    .getByRole('button', { name: 'Remove' })
-    .or(row.locator('ion-item-option', { hasText: 'Remove' }))
-    .click();
+  await row.locator('ion-item-option', { hasText: 'Remove' }).click();
 }
 
 async function chooseKind(page: Page, kind: string) {
@@ -284,14 +281,17 @@ test.describe('favourites', () => {
     request,
   }) => {
     await launchWithStars(page);
+    const exported = page.waitForResponse((r) => r.request().method() === 'POST' && /\/calendar$/.test(r.url()));
     await favs(page).getByRole('button', { name: 'Sync calendar' }).click();
-    const sheet = page.locator('app-message ion-modal');
-    await expect(sheet).toContainText("This will sync your favorite events with your phone's calendar");
-    const popup = context.waitForEvent('page');
-    await sheet.getByRole('button', { name: /Continue/ }).click();
-    const opened = await popup;
-    const url = opened.url();
+    const { url } = (await (await exported).json()) as { url: string };
     expect(url).toMatch(/\/calendar\/[^/]+\.ics$/);
+    // Ionic lifts an open sheet to the top of the document.
+    const sheet = page.locator('ion-modal', { hasText: 'Sync Calendar' });
+    await expect(sheet).toContainText("This will sync your favorite events with your phone's calendar");
+    // The new window asks for the calendar (Chromium then keeps it as a download).
+    const opened = context.waitForEvent('request', (r) => r.url() === url);
+    await sheet.getByRole('button', { name: /Continue/ }).click();
+    await opened;
     await expect(page.locator('ion-toast').filter({ hasText: 'events synced' })).toHaveText(
       `3 events synced with your ${title} calendar.`,
     );
