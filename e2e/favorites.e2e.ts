@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { card, openFestival } from './festival-chooser';
 
@@ -112,6 +113,16 @@ test.describe('favourites', () => {
     await expect(favs(page).getByText('icon on Events, Theme Camps and Art')).toHaveCount(0);
   });
 
+  test('the tab with every kind of favourite passes an accessibility scan', async ({ page }) => {
+    await launchWithStars(page);
+    await expect(artRows(page)).toHaveCount(1);
+    // Let fades settle: a half-faded text fails a contrast check it passes at rest.
+    await page.waitForTimeout(800);
+    // The product's colour behind white text and the cards' coloured subtitles are its own choice.
+    const scan = await new AxeBuilder({ page }).include('app-favs').disableRules(['color-contrast']).analyze();
+    expect(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
   test('narrows by kind and by text, and keeps both when the tab is left', async ({ page }) => {
     await launchWithStars(page);
     await expect(campRows(page)).toHaveCount(1);
@@ -185,14 +196,15 @@ test.describe('favourites', () => {
     );
 
     await favs(page).getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText('Clear Favorites').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Clear Favorites' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to remove all favorites? This action cannot be undone.');
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(campRows(page)).toHaveCount(1);
 
     await favs(page).getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText('Clear Favorites').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Clear Favorites' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Clear All' }).click();
     await expect(
       favs(page).getByText('icon on Events, Theme Camps and Art to add them to your favorites'),

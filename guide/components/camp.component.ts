@@ -23,7 +23,12 @@ export function campRoute(uid: string, backText: string): string {
             <h3 class="card-title">
               <a [href]="route()" (click)="$event.preventDefault()">{{ c.name }}</a>
             </h3>
-            <button type="button" class="card-subtitle" (click)="map(c, $event)">
+            <button
+              type="button"
+              class="card-subtitle"
+              [attr.aria-label]="c.location_string || c.distanceInfo ? null : 'Show ' + c.name + ' on the map'"
+              (click)="map(c, $event)"
+            >
               {{ c.location_string ?? '' }} {{ c.distanceInfo ?? '' }}
             </button>
           </div>

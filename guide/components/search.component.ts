@@ -22,7 +22,7 @@ const focusDelayMs = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `
-    <form role="search" (submit)="onSubmit($event)">
+    <form role="search" [attr.aria-label]="placeholder() || null" (submit)="onSubmit($event)">
       <ion-searchbar
         name="search"
         [placeholder]="placeholder()"
