@@ -9,6 +9,9 @@ const artTab = () => import('../art/art.page').then((m) => m.ArtPage);
 const artPage = () => import('../art/art-item.page').then((m) => m.ArtItemPage);
 const musicTab = () => import('../music/rsl.page').then((m) => m.RslPage);
 const broadcastPage = () => import('../broadcast/broadcast.page').then((m) => m.BroadcastPage);
+const favsPage = () => import('../favorites/favs.page').then((m) => m.FavsPage);
+const favMapPage = () => import('../favorites/fav-map.page').then((m) => m.FavMapPage);
+const printFavsPage = () => import('../favorites/print-favs.page').then((m) => m.PrintFavsPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -18,8 +21,8 @@ export const routes: Routes = [
     children: [
       { path: 'events', loadComponent: placeholder },
       { path: 'camps', loadComponent: () => import('../camps/camps.page').then((m) => m.CampsPage) },
-      { path: 'favs', loadComponent: placeholder },
-      { path: 'favs/map', loadComponent: placeholder },
+      { path: 'favs', loadComponent: favsPage },
+      { path: 'favs/map', loadComponent: favMapPage },
       { path: 'art', loadComponent: artTab },
       { path: 'rsl', loadComponent: musicTab },
       { path: 'messages', loadComponent: messagesPage },
@@ -44,7 +47,7 @@ export const appRoutes: Routes = [
   { path: 'map/:mapType/:thingName', loadComponent: placeholder },
   { path: 'about', loadComponent: aboutPage },
   { path: 'search', loadComponent: searchPage },
-  { path: 'print-favs', loadComponent: placeholder },
+  { path: 'print-favs', loadComponent: printFavsPage },
   { path: 'messages', loadComponent: messagesPage },
   { path: '**', redirectTo: '/intro' },
 ];
