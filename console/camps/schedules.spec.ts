@@ -37,7 +37,11 @@ describe('schedule text round trip', () => {
     ['not JSON', '{oops', []],
     ['JSON that is not a list', '{"a":1}', []],
     ['a list with an entry lacking its times', '[{"defaultDuration":60}]', []],
-    ['one day', stringifySchedules([day('2026-08-25', '10:00', '17:00', 30)]), [day('2026-08-25', '10:00', '17:00', 30)]],
+    [
+      'one day',
+      stringifySchedules([day('2026-08-25', '10:00', '17:00', 30)]),
+      [day('2026-08-25', '10:00', '17:00', 30)],
+    ],
   ])('%s', (_case, text, expected) => {
     expect(parseSchedules(text)).toEqual(expected);
     expect(parseSchedules(stringifySchedules(parseSchedules(text)))).toEqual(expected);
