@@ -208,7 +208,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
   app.post(`${base}/approve`, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
-    const { user, festival, admin } = scoped;
+    const { festival, admin } = scoped;
     const input = bodyOf(request) ?? {};
     const id = idOf(input['id']);
     const stored = id === undefined ? undefined : recordById(ctx.db, kind, festival.id, id);
@@ -249,7 +249,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
   app.delete(base, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
-    const { user, festival, admin } = scoped;
+    const { festival, admin } = scoped;
     const input = bodyOf(request) ?? {};
     const id = idOf(input['id']);
     const stored = id === undefined ? undefined : recordById(ctx.db, kind, festival.id, id);
