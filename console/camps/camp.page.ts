@@ -1,0 +1,570 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AdminApiService } from '../api/admin-api.service';
+import { SESSION_STORAGE } from '../api/admin-api.tokens';
+import { CampsClient } from '../api/camps.client';
+import { CurrentFestivalService } from '../api/current-festival.service';
+import { FestivalsClient } from '../api/festivals.client';
+import { ImagesClient } from '../api/images.client';
+import { SessionService } from '../api/session.service';
+import { StoreService } from '../api/store.service';
+import { parseLocalDateTime } from '../forms/date-helpers';
+import { EditDrafts, tokenExpired } from '../forms/edit-draft';
+import { normalizeId } from '../forms/normalize-id';
+import { cleanRecord, cleanText, isBlank } from '../forms/text-helpers';
+import { confirmDialog, messageDialog } from '../ui/dialog.service';
+import { EmailsComponent } from '../ui/emails.component';
+import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
+import { MessageStreamService } from '../ui/message-stream.service';
+import { SpinnerComponent } from '../ui/spinner.component';
+import { TooltipComponent } from '../ui/tooltip.component';
+import { emptyCamp, type AdminCamp } from './admin-camp';
+import { campTypes } from './camp-types';
+import { isApproved } from './approval';
+import { addedOwners } from './owner-invites';
+import { SchedulesManagerComponent } from './schedules-manager.component';
+
+/** Creates, registers or edits one camp of the current festival. */
+@Component({
+  selector: 'app-camp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonChip,
+    IonLabel,
+    EmailsComponent,
+    SchedulesManagerComponent,
+    SpinnerComponent,
+    TooltipComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"
+          ><ion-back-button [defaultHref]="'/' + vanity() + '/camps'"></ion-back-button
+        ></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button [disabled]="busy()" (click)="save()">Save</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (busy()) {
+        <app-spinner></app-spinner>
+      } @else {
+        @let c = camp();
+        <ion-card class="form">
+          <ion-card-content>
+            @if (c.moderation) {
+              <div class="review" role="alert">
+                <span>Flagged due to content. Please review.</span>
+                <ion-button size="small" (click)="approveModerations()">Approve</ion-button>
+              </div>
+            }
+            <ion-item lines="full">
+              <ion-input
+                label="Camp Name"
+                labelPlacement="stacked"
+                placeholder="Name of the theme camp"
+                [(ngModel)]="c.name"
+              ></ion-input>
+            </ion-item>
+            <ion-item lines="full">
+              <ion-select
+                label="Type"
+                labelPlacement="stacked"
+                interface="popover"
+                placeholder="Select the type of camp"
+                [(ngModel)]="c.camp_type"
+              >
+                @for (type of types; track type) {
+                  <ion-select-option [value]="type">{{ type }}</ion-select-option>
+                }
+              </ion-select>
+            </ion-item>
+            @if (isAdmin() || isOwner()) {
+              <ion-item lines="full">
+                <ion-checkbox
+                  labelPlacement="end"
+                  justify="start"
+                  [checked]="publicEvents()"
+                  (ionChange)="publicEventsChanged($any($event).detail.checked)"
+                  >Accept event submissions from the public</ion-checkbox
+                >
+              </ion-item>
+            }
+            @if (publicEvents() && festivalStart() && festivalEnd()) {
+              <app-schedules-manager
+                [schedulesJson]="c.schedules"
+                [switchedOffJson]="c.schedulesOff"
+                [festivalStart]="festivalStart()!"
+                [festivalEnd]="festivalEnd()!"
+                (schedulesJsonChange)="onSchedulesChange($event)"
+                (switchedOffJsonChange)="c.schedulesOff = $event"
+              ></app-schedules-manager>
+            }
+            <ion-item lines="full">
+              <ion-textarea
+                label="Description"
+                labelPlacement="stacked"
+                placeholder="Description of the theme camp"
+                spellcheck="true"
+                rows="6"
+                [autoGrow]="true"
+                [maxlength]="1000"
+                [(ngModel)]="c.description"
+                (dblclick)="fillDescription()"
+              ></ion-textarea>
+            </ion-item>
+            <div
+              class="image"
+              role="button"
+              tabindex="0"
+              aria-label="Choose an image for the camp"
+              [class.disabled]="uploading()"
+              [attr.aria-disabled]="uploading()"
+              (click)="chooseImage()"
+              (keydown.enter)="chooseImage()"
+              (keydown.space)="$event.preventDefault(); chooseImage()"
+            >
+              @if (imageUrl()) {
+                <img [src]="imageUrl()" alt="The camp's image" />
+              } @else {
+                <span>Click to choose an optional image for your camp</span>
+              }
+            </div>
+            @if (isAdmin() || isOwner()) {
+              <app-emails
+                label="Camp Owner(s)"
+                placeholder="Email address of camp owner"
+                helperText="The camp owner(s) can login and alter their camp events and details. This is a list of email addresses."
+                [isAdmin]="isAdmin()"
+                [isOwner]="isOwner()"
+                [(emails)]="c.contact_email"
+              ></app-emails>
+            }
+            @if (c.id !== undefined && !isAdmin()) {
+              <app-tooltip
+                [text]="
+                  approved()
+                    ? 'It will be displayed in the vesk app'
+                    : 'This theme camp will not appear in the vesk app until approved'
+                "
+              >
+                <ion-chip [color]="approved() ? 'success' : 'warning'">
+                  <ion-label>{{
+                    approved() ? 'This theme camp is approved' : 'This theme camp is not yet approved'
+                  }}</ion-label>
+                </ion-chip>
+              </app-tooltip>
+            }
+            <div class="actions">
+              @if (c.id !== undefined && isAdmin()) {
+                <app-tooltip text="Invite camp owner via email to manage their camp">
+                  <ion-button fill="outline" [disabled]="inviting()" (click)="invite()">Invite</ion-button>
+                </app-tooltip>
+                @if (approved()) {
+                  <app-tooltip text="Mark this theme camp as unapproved so that it does not appear in the vesk app">
+                    <ion-button fill="outline" [disabled]="busy()" (click)="approve(false)">Unapprove</ion-button>
+                  </app-tooltip>
+                } @else {
+                  <app-tooltip text="Approve the theme camp to allow it to be visible in the vesk app">
+                    <ion-button fill="outline" [disabled]="busy()" (click)="approve(true)">Approve</ion-button>
+                  </app-tooltip>
+                }
+              }
+              @if (c.id !== undefined && canPlace()) {
+                <app-tooltip text="Place the camp on the map">
+                  <ion-button fill="outline" [routerLink]="['/', vanity(), 'map', c.id]">Place</ion-button>
+                </app-tooltip>
+                <ion-button fill="outline" color="danger" (click)="confirmDelete()">Delete</ion-button>
+              }
+              <ion-button [disabled]="busy()" (click)="save()">Save</ion-button>
+            </div>
+          </ion-card-content>
+        </ion-card>
+      }
+      <input #fileInput type="file" accept="image/*" hidden (change)="onFileSelected($event)" />
+    </ion-content>
+  `,
+  styleUrl: './record-editor.scss',
+})
+export class CampPage implements OnDestroy {
+  readonly vanity = input<string>('');
+  readonly id = input<string | undefined>(undefined);
+
+  private readonly api = inject(AdminApiService);
+  private readonly camps = inject(CampsClient);
+  private readonly festivals = inject(FestivalsClient);
+  private readonly images = inject(ImagesClient);
+  private readonly session = inject(SessionService);
+  private readonly store = inject(StoreService);
+  private readonly currentFestival = inject(CurrentFestivalService);
+  private readonly messages = inject(MessageStreamService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly resizeImage = inject(IMAGE_RESIZER);
+  private readonly drafts = new EditDrafts(inject(SESSION_STORAGE));
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+
+  protected readonly types = campTypes;
+  readonly camp = signal<AdminCamp>(emptyCamp());
+  readonly busy = signal(true);
+  readonly uploading = signal(false);
+  readonly inviting = signal(false);
+  readonly isNew = signal(true);
+  readonly isAdmin = signal(false);
+  readonly isOwner = signal(false);
+  readonly canPlace = signal(false);
+  readonly publicEvents = signal(false);
+  readonly status = signal<number | undefined>(undefined);
+  readonly festivalStart = signal<Date | undefined>(undefined);
+  readonly festivalEnd = signal<Date | undefined>(undefined);
+  readonly imageUrl = signal('');
+  private previousContactEmail = '';
+  private blob?: Blob;
+  private imageChanged = false;
+  private previewUrl?: string;
+
+  readonly approved = computed(() => isApproved(this.status()));
+  readonly title = computed(() => {
+    if (normalizeId(this.id()) !== undefined || this.camp().id !== undefined) return 'Edit Camp';
+    return this.isAdmin() ? 'Add Camp' : 'Register Camp';
+  });
+
+  async ionViewWillEnter(): Promise<void> {
+    this.busy.set(true);
+    this.imageChanged = false;
+    this.blob = undefined;
+    try {
+      await this.currentFestival.setFestivalByVanity(this.vanity());
+      const festivalId = this.currentFestival.festivalId;
+      const id = normalizeId(this.id());
+      this.isNew.set(id === undefined);
+      const loaded = await this.camps.getCamp(id);
+      const role = this.api.lastRoleResponse;
+      const access = this.session.getAccessInfo(festivalId);
+      this.canPlace.set(access.hasAdmin);
+      // A new camp loads nothing, so no reply speaks for the user's rights: the token does.
+      this.isAdmin.set(access.hasAdmin || (id !== undefined && role === 'festival'));
+      this.isOwner.set(id !== undefined && access.camps.includes(id));
+      const draft = this.drafts.take<AdminCamp>(this.router.url);
+      const camp = draft ? { ...loaded, ...draft, id: loaded.id ?? draft.id } : loaded;
+      this.previousContactEmail = loaded.contact_email ?? '';
+      this.setCamp(camp);
+      this.imageUrl.set(this.api.imageURL(camp['imageUrl'] as string | undefined));
+      const festival =
+        festivalId === undefined ? undefined : await this.festivals.festival(festivalId, { cached: true });
+      this.festivalStart.set(validDate(festival?.start_time));
+      this.festivalEnd.set(validDate(festival?.end_time));
+      this.busy.set(false);
+      if (draft) this.messages.sendMessage('Your unsaved changes were kept while you signed in again.');
+    } catch (error) {
+      // The root has said why; the spinner stays rather than a form that could overwrite the camp.
+      console.warn('[camp]', error);
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
+  }
+
+  private setCamp(camp: AdminCamp): void {
+    this.camp.set(camp);
+    this.publicEvents.set(camp.publicEvents === true);
+    this.status.set(camp['status'] as number | undefined);
+  }
+
+  publicEventsChanged(checked: boolean): void {
+    this.camp().publicEvents = checked;
+    this.publicEvents.set(checked);
+  }
+
+  onSchedulesChange(json: string): void {
+    this.camp().schedules = json;
+  }
+
+  fillDescription(): void {
+    const camp = this.camp();
+    if (isBlank(camp.description) && !isBlank(camp.name)) {
+      camp.description = `${camp.name} does not have a description yet.`;
+      this.camp.set({ ...camp });
+    }
+  }
+
+  chooseImage(): void {
+    if (!this.uploading()) this.fileInput()?.nativeElement.click();
+  }
+
+  async onFileSelected(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    try {
+      this.blob = await this.resizeImage(file, { width: 500, quality: 0.9 });
+    } catch {
+      this.messages.sendMessage('The file could not be read as a picture');
+      return;
+    }
+    if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
+    this.previewUrl = URL.createObjectURL(this.blob);
+    this.imageUrl.set(this.previewUrl);
+    this.imageChanged = true;
+  }
+
+  async save(goBack = true): Promise<void> {
+    const camp = this.camp();
+    this.busy.set(true);
+    try {
+      if (!camp.publicEvents) delete camp.schedules;
+      cleanRecord(camp);
+      camp.description = cleanText(camp.description);
+      let reply;
+      try {
+        reply = await this.camps.addCamp(camp);
+      } catch (error) {
+        this.keepDraftIfSignedOut(camp);
+        throw error;
+      }
+      this.busy.set(false);
+      if (reply.message) {
+        void messageDialog(reply.message, 'Message');
+        return;
+      }
+      const campId = reply.id ?? reply.data?.id;
+      const placementForm = reply.data?.placement_form_url;
+      if (campId !== undefined && this.imageChanged && this.blob) {
+        this.busy.set(true);
+        try {
+          await this.uploadImage(campId);
+        } finally {
+          this.busy.set(false);
+          this.imageChanged = false;
+        }
+      }
+      if (!this.isAdmin()) {
+        const title = this.store.get<string>('festivalTitle') ?? '';
+        if (this.isNew() && placementForm) {
+          await this.placementNote(
+            `Thank you for registering your camp at ${title}. To register for placement please fill the following form.`,
+            placementForm,
+          );
+        } else {
+          void messageDialog(
+            this.isNew()
+              ? `Thank you for registering your camp at ${title}.`
+              : `The changes you have made will be reviewed by ${title} prior to publishing in the app.`,
+            'Note',
+          );
+        }
+        await this.session.setKey();
+      }
+      this.api.clearCache();
+      const added = addedOwners(this.previousContactEmail, camp.contact_email ?? '');
+      if (added.length > 0 && (await confirmDialog(`Invite ${added.join(', ')} to manage this camp?`, 'Invite'))) {
+        await this.inviteWithEmails(added);
+      }
+      this.previousContactEmail = camp.contact_email ?? '';
+      // The server holds every change of a non-admin for review.
+      if (!this.isAdmin()) {
+        camp['status'] = 1;
+        this.status.set(1);
+      }
+      this.camp.set({ ...camp });
+      if (goBack) this.location.back();
+    } catch (error) {
+      console.warn('[camp] save failed', error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /**
+   * A save refused because the sign-in ran out sends the user to sign in again; the typed
+   * edits wait in the tab for this editor's address, where the sign-in returns.
+   */
+  private keepDraftIfSignedOut(camp: AdminCamp): void {
+    if (!tokenExpired(this.store.get<string>('token'), Date.now())) return;
+    this.drafts.keep(this.router.url, camp);
+    this.session.setRedirection(this.router.url);
+  }
+
+  private async placementNote(message: string, address: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Note',
+      message,
+      buttons: [{ text: 'Continue', handler: () => void window.open(address, '_blank', 'noopener') }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  async uploadImage(campId: number): Promise<void> {
+    if (!this.blob) return;
+    this.uploading.set(true);
+    try {
+      const camp = this.camp();
+      camp['imageUrl'] = await this.images.setImage(this.blob, campId);
+      const reply = await this.camps.addCamp(camp, true);
+      if (reply.message) void messageDialog(reply.message, 'Message');
+    } catch (error) {
+      console.warn('[camp] image upload failed', error);
+    } finally {
+      this.uploading.set(false);
+    }
+  }
+
+  async invite(): Promise<void> {
+    if (isBlank(this.camp().contact_email)) {
+      await messageDialog('You must specify an email address', 'Error');
+      return;
+    }
+    this.inviting.set(true);
+    try {
+      await this.save(false);
+      const reply = await this.camps.inviteCamp(this.camp());
+      if (reply.message) await messageDialog(reply.message, 'Message');
+      else await messageDialog('The camp owner has been invited to manage their camp.', 'Invitation');
+    } catch (error) {
+      console.warn('[camp] invitation failed', error);
+    } finally {
+      this.inviting.set(false);
+    }
+  }
+
+  async inviteWithEmails(emails: string[]): Promise<void> {
+    this.inviting.set(true);
+    try {
+      for (const email of emails) {
+        const reply = await this.camps.inviteCamp(this.camp(), email);
+        if (reply.message) await messageDialog(reply.message, 'Error');
+        else await messageDialog(`Invitation sent to ${email}`, 'Success');
+      }
+    } catch (error) {
+      console.warn('[camp] invitation failed', error);
+    } finally {
+      this.inviting.set(false);
+    }
+  }
+
+  async approve(approved: boolean): Promise<void> {
+    const camp = this.camp();
+    const before = camp['status'];
+    this.busy.set(true);
+    camp['status'] = approved ? 2 : 1;
+    this.status.set(camp['status'] as number);
+    try {
+      const reply = await this.camps.approveCamp(camp);
+      if (reply.message) {
+        // Refused: the camp is as it was, and the page must say so.
+        this.restoreStatus(before);
+        void messageDialog(reply.message, 'Message');
+      }
+      this.api.clearCache();
+    } catch (error) {
+      this.restoreStatus(before);
+      console.warn('[camp] approval failed', error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private restoreStatus(before: unknown): void {
+    const camp = this.camp();
+    if (before === undefined) delete camp['status'];
+    else camp['status'] = before;
+    this.status.set(before as number | undefined);
+  }
+
+  async approveModerations(): Promise<void> {
+    this.camp()['moderation'] = 0;
+    await this.save();
+  }
+
+  async confirmDelete(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Delete Camp?',
+      buttons: [
+        { text: 'Delete', role: 'destructive' },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'destructive') await this.delete();
+  }
+
+  async delete(): Promise<void> {
+    this.busy.set(true);
+    try {
+      await this.camps.deleteCamp(this.camp());
+      this.api.clearCache();
+      this.busy.set(false);
+      this.location.back();
+    } catch (error) {
+      console.warn('[camp] delete failed', error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  isApproved(): boolean {
+    return isApproved(this.status());
+  }
+}
+
+function validDate(text: string | undefined): Date | undefined {
+  const date = parseLocalDateTime(text ?? '');
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
