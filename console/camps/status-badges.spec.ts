@@ -8,14 +8,14 @@ import { LocationStatusComponent } from './location-status.component';
   template: `<app-approval-status [status]="status()" [isAdmin]="admin()"></app-approval-status>
     <app-location-status [pin]="pin()"></app-location-status>`,
 })
-class Host {
+class HostComponent {
   readonly status = signal<number | undefined>(undefined);
   readonly admin = signal(false);
   readonly pin = signal<string | undefined>(undefined);
 }
 
 function render(status: number | undefined, admin: boolean, pin?: string) {
-  const fixture = TestBed.createComponent(Host);
+  const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.status.set(status);
   fixture.componentInstance.admin.set(admin);
   fixture.componentInstance.pin.set(pin);
