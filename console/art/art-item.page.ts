@@ -42,7 +42,7 @@ import { StoreService } from '../api/store.service';
 import { EditDrafts, tokenExpired } from '../forms/edit-draft';
 import { normalizeId } from '../forms/normalize-id';
 import { cleanRecord, isBlank, normalizeUrl } from '../forms/text-helpers';
-import { confirmDialog, messageDialog } from '../ui/dialog.service';
+import { DialogService } from '../ui/dialog.service';
 import { EmailsComponent } from '../ui/emails.component';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { MessageStreamService } from '../ui/message-stream.service';
@@ -247,6 +247,7 @@ export class ArtItemPage implements OnDestroy {
   private readonly currentFestival = inject(CurrentFestivalService);
   private readonly messages = inject(MessageStreamService);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly window = inject(WINDOW);
@@ -364,7 +365,7 @@ export class ArtItemPage implements OnDestroy {
       }
       this.busy.set(false);
       if (reply.message) {
-        void messageDialog(reply.message, 'Message');
+        void this.dialogs.message(reply.message, 'Message');
         return;
       }
       if (reply.id !== undefined && this.imageChanged && this.blob) {
@@ -376,10 +377,13 @@ export class ArtItemPage implements OnDestroy {
           this.imageChanged = false;
         }
       }
-      if (!hadId) void messageDialog('Thank you for your Art submission.', 'Message');
+      if (!hadId) void this.dialogs.message('Thank you for your Art submission.', 'Message');
       this.api.clearCache();
       const added = addedOwners(this.previousContactEmail, art.contact_email ?? '');
-      if (added.length > 0 && (await confirmDialog(`Invite ${added.join(', ')} to manage this art?`, 'Invite'))) {
+      if (
+        added.length > 0 &&
+        (await this.dialogs.confirm(`Invite ${added.join(', ')} to manage this art?`, 'Invite'))
+      ) {
         await this.inviteWithEmails(added);
       }
       this.previousContactEmail = art.contact_email ?? '';
@@ -411,7 +415,7 @@ export class ArtItemPage implements OnDestroy {
       const art = this.art();
       art['imageUrl'] = await this.images.setImage(this.blob, artId);
       const reply = await this.artClient.addArt(art);
-      if (reply.message) void messageDialog(reply.message, 'Message');
+      if (reply.message) void this.dialogs.message(reply.message, 'Message');
     } catch (error) {
       console.warn('[art] image upload failed', error);
     } finally {
@@ -421,15 +425,15 @@ export class ArtItemPage implements OnDestroy {
 
   async invite(): Promise<void> {
     if (isBlank(this.art().contact_email)) {
-      await messageDialog('You must specify an email address', 'Error');
+      await this.dialogs.message('You must specify an email address', 'Error');
       return;
     }
     this.inviting.set(true);
     try {
       await this.save(false);
       const reply = await this.artClient.inviteArt(this.art());
-      if (reply.message) await messageDialog(reply.message, 'Message');
-      else await messageDialog('The art owner has been invited to manage their art.', 'Invitation');
+      if (reply.message) await this.dialogs.message(reply.message, 'Message');
+      else await this.dialogs.message('The art owner has been invited to manage their art.', 'Invitation');
     } catch (error) {
       console.warn('[art] invitation failed', error);
     } finally {
@@ -442,8 +446,8 @@ export class ArtItemPage implements OnDestroy {
     try {
       for (const email of emails) {
         const reply = await this.artClient.inviteArt(this.art(), email);
-        if (reply.message) await messageDialog(reply.message, 'Error');
-        else await messageDialog(`Invitation sent to ${email}`, 'Success');
+        if (reply.message) await this.dialogs.message(reply.message, 'Error');
+        else await this.dialogs.message(`Invitation sent to ${email}`, 'Success');
       }
     } catch (error) {
       console.warn('[art] invitation failed', error);
@@ -463,7 +467,7 @@ export class ArtItemPage implements OnDestroy {
       if (reply.message) {
         // Refused: the item is as it was, and the page must say so.
         this.restoreStatus(before);
-        void messageDialog(reply.message, 'Message');
+        void this.dialogs.message(reply.message, 'Message');
       }
       this.api.clearCache();
     } catch (error) {

@@ -33,7 +33,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { AdminApiService } from '../api/admin-api.service';
-import { SESSION_STORAGE } from '../api/admin-api.tokens';
+import { SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';
 import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { FestivalsClient } from '../api/festivals.client';
@@ -44,7 +44,7 @@ import { parseLocalDateTime } from '../forms/date-helpers';
 import { EditDrafts, tokenExpired } from '../forms/edit-draft';
 import { normalizeId } from '../forms/normalize-id';
 import { cleanRecord, cleanText, isBlank } from '../forms/text-helpers';
-import { confirmDialog, messageDialog } from '../ui/dialog.service';
+import { DialogService } from '../ui/dialog.service';
 import { EmailsComponent } from '../ui/emails.component';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { MessageStreamService } from '../ui/message-stream.service';
@@ -251,8 +251,10 @@ export class CampPage implements OnDestroy {
   private readonly currentFestival = inject(CurrentFestivalService);
   private readonly messages = inject(MessageStreamService);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly window = inject(WINDOW);
   private readonly resizeImage = inject(IMAGE_RESIZER);
   private readonly drafts = new EditDrafts(inject(SESSION_STORAGE));
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
@@ -379,7 +381,7 @@ export class CampPage implements OnDestroy {
       }
       this.busy.set(false);
       if (reply.message) {
-        void messageDialog(reply.message, 'Message');
+        void this.dialogs.message(reply.message, 'Message');
         return;
       }
       const campId = reply.id ?? reply.data?.id;
@@ -401,7 +403,7 @@ export class CampPage implements OnDestroy {
             placementForm,
           );
         } else {
-          void messageDialog(
+          void this.dialogs.message(
             this.isNew()
               ? `Thank you for registering your camp at ${title}.`
               : `The changes you have made will be reviewed by ${title} prior to publishing in the app.`,
@@ -412,7 +414,10 @@ export class CampPage implements OnDestroy {
       }
       this.api.clearCache();
       const added = addedOwners(this.previousContactEmail, camp.contact_email ?? '');
-      if (added.length > 0 && (await confirmDialog(`Invite ${added.join(', ')} to manage this camp?`, 'Invite'))) {
+      if (
+        added.length > 0 &&
+        (await this.dialogs.confirm(`Invite ${added.join(', ')} to manage this camp?`, 'Invite'))
+      ) {
         await this.inviteWithEmails(added);
       }
       this.previousContactEmail = camp.contact_email ?? '';
@@ -444,7 +449,7 @@ export class CampPage implements OnDestroy {
     const alert = await this.alerts.create({
       header: 'Note',
       message,
-      buttons: [{ text: 'Continue', handler: () => void window.open(address, '_blank', 'noopener') }],
+      buttons: [{ text: 'Continue', handler: () => void this.window.open(address, '_blank', 'noopener') }],
     });
     await alert.present();
     await alert.onDidDismiss();
@@ -457,7 +462,7 @@ export class CampPage implements OnDestroy {
       const camp = this.camp();
       camp['imageUrl'] = await this.images.setImage(this.blob, campId);
       const reply = await this.camps.addCamp(camp, true);
-      if (reply.message) void messageDialog(reply.message, 'Message');
+      if (reply.message) void this.dialogs.message(reply.message, 'Message');
     } catch (error) {
       console.warn('[camp] image upload failed', error);
     } finally {
@@ -467,15 +472,15 @@ export class CampPage implements OnDestroy {
 
   async invite(): Promise<void> {
     if (isBlank(this.camp().contact_email)) {
-      await messageDialog('You must specify an email address', 'Error');
+      await this.dialogs.message('You must specify an email address', 'Error');
       return;
     }
     this.inviting.set(true);
     try {
       await this.save(false);
       const reply = await this.camps.inviteCamp(this.camp());
-      if (reply.message) await messageDialog(reply.message, 'Message');
-      else await messageDialog('The camp owner has been invited to manage their camp.', 'Invitation');
+      if (reply.message) await this.dialogs.message(reply.message, 'Message');
+      else await this.dialogs.message('The camp owner has been invited to manage their camp.', 'Invitation');
     } catch (error) {
       console.warn('[camp] invitation failed', error);
     } finally {
@@ -488,8 +493,8 @@ export class CampPage implements OnDestroy {
     try {
       for (const email of emails) {
         const reply = await this.camps.inviteCamp(this.camp(), email);
-        if (reply.message) await messageDialog(reply.message, 'Error');
-        else await messageDialog(`Invitation sent to ${email}`, 'Success');
+        if (reply.message) await this.dialogs.message(reply.message, 'Error');
+        else await this.dialogs.message(`Invitation sent to ${email}`, 'Success');
       }
     } catch (error) {
       console.warn('[camp] invitation failed', error);
@@ -509,7 +514,7 @@ export class CampPage implements OnDestroy {
       if (reply.message) {
         // Refused: the camp is as it was, and the page must say so.
         this.restoreStatus(before);
-        void messageDialog(reply.message, 'Message');
+        void this.dialogs.message(reply.message, 'Message');
       }
       this.api.clearCache();
     } catch (error) {
