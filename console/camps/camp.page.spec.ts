@@ -66,6 +66,14 @@ function setUp(options: Options = {}) {
   };
   const images = { setImage: vi.fn(async () => 'stored.webp') };
   const location = { back: vi.fn() };
+  const window = { open: vi.fn() };
+  const shown: { header: string; message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
+  const alerts = {
+    create: vi.fn(async (alert: (typeof shown)[number]) => {
+      shown.push(alert);
+      return { present: async () => undefined, onDidDismiss: async () => ({}) };
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
@@ -85,9 +93,9 @@ function setUp(options: Options = {}) {
         provide: DialogService,
         useValue: { message: async (m: string) => void messages.push(m), confirm: async () => false },
       },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: AlertController, useValue: alerts },
       { provide: Location, useValue: location },
-      { provide: WINDOW, useValue: { open: vi.fn() } },
+      { provide: WINDOW, useValue: window },
       {
         provide: SESSION_STORAGE,
         useValue: {
@@ -102,7 +110,20 @@ function setUp(options: Options = {}) {
   const fixture = TestBed.createComponent(CampPage);
   fixture.componentRef.setInput('vanity', 'dusty-fest');
   if (options.camp?.id !== undefined) fixture.componentRef.setInput('id', String(options.camp.id));
-  return { fixture, page: fixture.componentInstance, camps, posted, messages, images, location, store, tab, session };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    camps,
+    posted,
+    messages,
+    images,
+    location,
+    store,
+    tab,
+    session,
+    shown,
+    window,
+  };
 }
 
 const saved = (fields: Partial<AdminCamp> = {}): AdminCamp => ({
@@ -125,6 +146,38 @@ describe('CampPage', () => {
     await page.ionViewWillEnter();
     expect(page.isAdmin()).toBe(admin);
     expect(page.title()).toBe(title);
+  });
+
+  it('offers a registrant the placement form with Continue, and an owner the review note', async () => {
+    const registrant = setUp();
+    await registrant.page.ionViewWillEnter();
+    registrant.page.camp().name = 'New Dome';
+    registrant.camps.addCamp.mockResolvedValueOnce({
+      message: '',
+      id: 31,
+      data: { id: 31, placement_form_url: 'https://forms.example/place' },
+    });
+    await registrant.page.save();
+    expect(registrant.shown).toHaveLength(1);
+    const [note] = registrant.shown;
+    expect(note).toMatchObject({
+      header: 'Note',
+      message:
+        'Thank you for registering your camp at Dusty Fest. To register for placement please fill the following form.',
+    });
+    expect(note.buttons.map((b) => b.text)).toEqual(['Continue']);
+    note.buttons[0].handler?.();
+    expect(registrant.window.open).toHaveBeenCalledWith('https://forms.example/place', '_blank', 'noopener');
+    expect(registrant.session.setKey).toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const owner = setUp({ camp: saved({ status: 2 }) });
+    await owner.page.ionViewWillEnter();
+    await owner.page.save();
+    expect(owner.messages).toEqual([
+      'The changes you have made will be reviewed by Dusty Fest prior to publishing in the app.',
+    ]);
+    expect(owner.page.isApproved()).toBe(false);
   });
 
   it('takes a refusal text as a save that did not happen', async () => {
