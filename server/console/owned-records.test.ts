@@ -196,6 +196,8 @@ describe('who may do what with a camp', () => {
   it.each([
     ['GET', (id: number) => `/camps/${id}`, undefined],
     ['POST', () => '/camps', (id: number) => ({ id, name: 'Taken over', description: '' })],
+    // Refused for the right, not judged for the content.
+    ['POST', () => '/camps', (id: number) => ({ id, name: '', description: '' })],
     ['POST', () => '/camps/approve', (id: number) => ({ id, status: 2 })],
     ['POST', () => '/camps/invite', (id: number) => ({ id })],
     ['DELETE', () => '/camps', (id: number) => ({ id })],
@@ -240,6 +242,12 @@ describe('moderation of camp texts', () => {
     expect(reviewed.moderation).toBe(0);
     await call(lead, 'POST', '/camps', { ...reviewed, moderation: 0 });
     expect((await call(organiser, 'GET', `/camps/${id}`)).json().moderation).toBe(99);
+  });
+
+  it('checks nothing for a festival that switched moderation off', async () => {
+    await openRegistration(ember, { moderationType: 0 });
+    const reply = await call(organiser, 'POST', '/camps', { name: 'Camp', description: 'a forbidden word' });
+    expect((await call(organiser, 'GET', `/camps/${reply.headers['id']}`)).json().moderation).toBe(0);
   });
 
   it('answers a fresh check with one code per text', async () => {

@@ -93,6 +93,11 @@ function idOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
+/** A festival whose moderation setting is 0 has its texts published unchecked. */
+function moderated(festival: FestivalRecord): boolean {
+  return festival['moderationType'] !== 0;
+}
+
 const plainEmail = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
 
 export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, kind: OwnedKind) {
@@ -167,9 +172,9 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const { user, festival, admin } = scoped;
     const input = bodyOf(request);
     if (!input) return refuse(reply, 400, `A ${kind.noun} record was expected`);
-    const problem = kind.problem(input);
-    if (problem) return sendText(reply, problem);
     const sentId = input['id'];
+    // Who may save is settled before what was sent is judged: a refusal text tells nothing to a stranger.
+    const invalid = () => kind.problem(input);
     const writable = admin ? [...kind.fields, ...kind.adminFields] : kind.fields;
     const fields = pick(input, writable);
 
@@ -177,11 +182,13 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       if (!admin && !kind.registrationOpen(festival, input)) {
         return refuse(reply, 403, `Registration is closed for ${festival.name}.`);
       }
+      const problem = invalid();
+      if (problem) return sendText(reply, problem);
       const record: Record<string, unknown> = { ...kind.defaults, ...fields };
       // A registration belongs to whoever sent it, or its author could not open it again.
       if (!admin) record['contact_email'] = withOwner(record['contact_email'], user.email);
       if (!admin || !knownStatuses.has(record['status'] as number)) record['status'] = admin ? 2 : unapproved;
-      record['moderation'] = moderationOf([record['name'], record['description']]);
+      record['moderation'] = moderated(festival) ? moderationOf([record['name'], record['description']]) : 0;
       const created = save(festival.id, record);
       const data: Record<string, unknown> = { id: created.id };
       if (!admin && kind.registered) Object.assign(data, kind.registered(festival));
@@ -192,6 +199,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const stored = id === undefined ? undefined : recordById(ctx.db, kind, festival.id, id);
     if (!stored) return refuse(reply, 404, `No such ${kind.noun}`);
     if (!mayEdit(user, festival, admin, stored)) return forbidden(reply);
+    const problem = invalid();
+    if (problem) return sendText(reply, problem);
     const changes = admin ? fields : { ...fields, ...pick(stored, kind.ownerLocked) };
     const next: StoredRecord = { ...stored, ...changes, id: stored.id };
     // A day left out of the schedules must not keep bookings alive under a stale list.
@@ -200,7 +209,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     else if (!knownStatuses.has(next['status'] as number)) next['status'] = stored['status'];
     // An admin clearing the flag has reviewed the texts; anyone else's texts are checked again.
     const cleared = admin && input['moderation'] === 0 && Number(stored['moderation'] ?? 0) > 0;
-    next['moderation'] = cleared ? 0 : moderationOf([next['name'], next['description']]);
+    next['moderation'] = cleared || !moderated(festival) ? 0 : moderationOf([next['name'], next['description']]);
     save(festival.id, next);
     return reply.header('Id', String(stored.id)).send({ id: stored.id });
   });
