@@ -74,8 +74,10 @@ async function campsNamed(page: Page, festivalId: number, name: string) {
 
 /** The text of the open alert, closed with the named button (or its first). */
 async function alertText(page: Page, button?: string): Promise<string> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert).toBeVisible();
+  const last = page.locator('ion-alert').last();
+  await expect(last).toBeVisible();
+  // The next alert may open the moment this one closes: follow this one by its own id.
+  const alert = page.locator(`ion-alert#${await last.getAttribute('id')}`);
   const text = (await alert.locator('.alert-message').innerText()).trim();
   const buttons = alert.locator('button.alert-button');
   await (button ? buttons.filter({ hasText: button }) : buttons.first()).click();
@@ -95,6 +97,8 @@ function field(page: Page, label: string) {
 /** Opens an editor from another console page, so that its back navigation has somewhere to go. */
 async function openEditor(page: Page, vanity: string, path: string) {
   await page.goto(`/admin.html#/${vanity}/camps`);
+  // An editor left a moment ago is still on its way out; one editor on show at a time.
+  await expect(page.locator('app-camp:not(.ion-page-hidden), app-art:not(.ion-page-hidden)')).toHaveCount(0);
   await page.goto(`/admin.html#/${vanity}/${path}`);
 }
 
