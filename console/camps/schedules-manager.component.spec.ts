@@ -43,6 +43,11 @@ async function render(schedules?: string, off?: string) {
 }
 
 describe('SchedulesManagerComponent', () => {
+  // The slot-length segment scrolls its chosen button into view, which the test document cannot do.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
   it('completes an empty schedule with the festival days and emits it once', async () => {
     const { host, fixture } = await render('');
     expect(host.emitted).toHaveLength(1);
