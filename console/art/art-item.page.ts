@@ -50,7 +50,7 @@ import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyArt, type AdminArt } from './admin-art';
 import { isApproved } from '../camps/approval';
-import { addedOwners } from '../camps/owner-invites';
+import { addedEmails, confirmInviteManagers } from '../camps/owner-invites';
 import { LinkInputComponent } from '../ui/link-input.component';
 import { delay } from '../forms/date-helpers';
 
@@ -379,13 +379,8 @@ export class ArtItemPage implements OnDestroy {
       }
       if (!hadId) void this.dialogs.message('Thank you for your Art submission.', 'Message');
       this.api.clearCache();
-      const added = addedOwners(this.previousContactEmail, art.contact_email ?? '');
-      if (
-        added.length > 0 &&
-        (await this.dialogs.confirm(`Invite ${added.join(', ')} to manage this art?`, 'Invite'))
-      ) {
-        await this.inviteWithEmails(added);
-      }
+      const added = addedEmails(this.previousContactEmail, art.contact_email);
+      if (added.length > 0) await confirmInviteManagers(this.dialogs, added, (emails) => this.inviteWithEmails(emails));
       this.previousContactEmail = art.contact_email ?? '';
       // The server holds every change of a non-admin for review.
       if (!this.isAdmin()) {

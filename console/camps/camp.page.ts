@@ -53,7 +53,7 @@ import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyCamp, type AdminCamp } from './admin-camp';
 import { campTypes } from './camp-types';
 import { isApproved } from './approval';
-import { addedOwners } from './owner-invites';
+import { addedEmails, confirmInviteManagers } from './owner-invites';
 import { SchedulesManagerComponent } from './schedules-manager.component';
 
 /** Creates, registers or edits one camp of the current festival. */
@@ -413,13 +413,8 @@ export class CampPage implements OnDestroy {
         await this.session.setKey();
       }
       this.api.clearCache();
-      const added = addedOwners(this.previousContactEmail, camp.contact_email ?? '');
-      if (
-        added.length > 0 &&
-        (await this.dialogs.confirm(`Invite ${added.join(', ')} to manage this camp?`, 'Invite'))
-      ) {
-        await this.inviteWithEmails(added);
-      }
+      const added = addedEmails(this.previousContactEmail, camp.contact_email);
+      if (added.length > 0) await confirmInviteManagers(this.dialogs, added, (emails) => this.inviteWithEmails(emails));
       this.previousContactEmail = camp.contact_email ?? '';
       // The server holds every change of a non-admin for review.
       if (!this.isAdmin()) {
