@@ -233,7 +233,7 @@ test.describe('camp and art editors', () => {
   test('a flagged text is shown for review and the review clears it', async ({ page }) => {
     const festival = await organiseFestival(page);
     const name = `Flag Camp ${test.info().project.name} ${Date.now()}`;
-    const id = (await call(page, 'POST', 'camps', festival.id, { name, description: 'a forbidden word' })).json().id;
+    const id = (await call(page, 'POST', 'camps', festival.id, { name, description: 'a blorptangle word' })).json().id;
     await openEditor(page, festival.vanity, `camp/${id}`);
     const review = editor(page).locator('.review');
     await expect(review).toContainText('Please review.');

@@ -205,7 +205,9 @@ describe('who may do what with a camp', () => {
     const id = await leadCamp();
     const reply = await call(otherLead, method, url(id), body?.(id));
     expect(reply.statusCode).toBe(403);
-    expect(reply.headers['message']).toMatch(/^(You do not have access to this camp\.|Only the festival's organisers)/);
+    expect(reply.headers['message']).toMatch(
+      /^(You do not have access to this camp\.|Only the festival's organisers|You are not an administrator of this festival\.|You have no rights on this festival\.)/,
+    );
   });
 
   it.each([
@@ -225,7 +227,7 @@ describe('who may do what with a camp', () => {
     );
     expect((await call(otherLead, 'GET', `/camps/${id}`, undefined, salt)).statusCode).toBe(404);
     expect((await call(otherLead, 'GET', `/camps/${id}`)).statusCode).toBe(403);
-    expect((await call(otherLead, 'GET', '/camps')).json()).toEqual([]);
+    expect((await call(otherLead, 'GET', '/camps')).statusCode).toBe(403);
   });
 });
 
@@ -233,7 +235,7 @@ describe('moderation of camp texts', () => {
   it('flags a text with a listed word; the organiser’s review clears it, a lead’s save checks again', async () => {
     await openRegistration(ember, { camp_registration: true });
     const id = Number(
-      (await call(lead, 'POST', '/camps', { name: 'Camp', description: 'a forbidden word' })).headers['id'],
+      (await call(lead, 'POST', '/camps', { name: 'Camp', description: 'a blorptangle word' })).headers['id'],
     );
     const flagged = (await call(organiser, 'GET', `/camps/${id}`)).json();
     expect(flagged.moderation).toBe(99);
@@ -246,13 +248,8 @@ describe('moderation of camp texts', () => {
 
   it('checks nothing for a festival that switched moderation off', async () => {
     await openRegistration(ember, { moderationType: 0 });
-    const reply = await call(organiser, 'POST', '/camps', { name: 'Camp', description: 'a forbidden word' });
+    const reply = await call(organiser, 'POST', '/camps', { name: 'Camp', description: 'a blorptangle word' });
     expect((await call(organiser, 'GET', `/camps/${reply.headers['id']}`)).json().moderation).toBe(0);
-  });
-
-  it('answers a fresh check with one code per text', async () => {
-    const reply = await call(lead, 'POST', '/moderate', ['fine', 'Obscene!']);
-    expect(JSON.parse(reply.body)).toEqual([0, 99]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import { festivalById, markChanged, type ConsoleDatabase } from '../store/database';
-import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
+import { addItem, deleteItem, itemById, updateItem } from '../store/items';
 import {
   isFestivalAdmin,
   requestFestivalId,
@@ -9,7 +9,7 @@ import {
   type ConsoleContext,
   type ConsoleUser,
 } from './console-context';
-import { moderationOf } from './moderation';
+import { flagOnSave } from './moderation';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
 
@@ -59,10 +59,6 @@ export function isOwner(user: { email: string }, record: Record<string, unknown>
   return ownersOf(record).includes(user.email.toLowerCase());
 }
 
-function recordsOf(db: ConsoleDatabase, kind: OwnedKind, festivalId: number): StoredRecord[] {
-  return currentItems(db, festivalId, kind.item).map((row) => ({ ...row.record, id: row.id }));
-}
-
 /** A current item of the kind in the festival; one of another festival or kind is none. */
 function recordById(db: ConsoleDatabase, kind: OwnedKind, festivalId: number, id: number): StoredRecord | undefined {
   const row = itemById(db, id);
@@ -91,11 +87,6 @@ function pick(input: Record<string, unknown>, names: readonly string[]): Record<
 
 function idOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
-}
-
-/** A festival whose moderation setting is 0 has its texts published unchecked. */
-function moderated(festival: FestivalRecord): boolean {
-  return festival['moderationType'] !== 0;
 }
 
 const plainEmail = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
@@ -135,36 +126,21 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     return { ...rest, id };
   }
 
-  app.get(base, async (request, reply) => {
-    const scoped = scope(request, reply);
-    if (!scoped) return reply;
-    const { user, festival, admin } = scoped;
-    const query = request.query as Record<string, string | undefined>;
-    const all = recordsOf(ctx.db, kind, festival.id);
-    if (admin) return reply.send(all);
-    // Leads see their own; the event forms also offer the camps that take events from anyone.
-    const takesEvents = (record: StoredRecord) =>
-      (query['forEvent'] === 'true' || query['publicEvents'] === 'true') && record['publicEvents'] === true;
-    return reply.send(
-      all
-        .filter((record) => isOwner(user, record) || takesEvents(record))
-        .map((record) => (isOwner(user, record) ? record : pick(record, ['id', ...kind.publicFields]))),
-    );
-  });
-
-  app.get(`${base}/:id`, async (request, reply) => {
-    const scoped = scope(request, reply);
-    if (!scoped) return reply;
-    const { user, festival, admin } = scoped;
-    const id = Number((request.params as { id: string }).id);
-    const record = Number.isInteger(id) ? recordById(ctx.db, kind, festival.id, id) : undefined;
-    if (!record) return refuse(reply, 404, `No such ${kind.noun}`);
-    if ((request.query as Record<string, string | undefined>)['public'] === 'true') {
-      return reply.send(pick(record, ['id', ...kind.publicFields]));
-    }
-    if (!admin && !isOwner(user, record)) return forbidden(reply);
-    return reply.send(record);
-  });
+  // The lists, and one camp, are read through the event places' handlers, which registering users share.
+  if (kind.item === 'art')
+    app.get(`${base}/:id`, async (request, reply) => {
+      const scoped = scope(request, reply);
+      if (!scoped) return reply;
+      const { user, festival, admin } = scoped;
+      const id = Number((request.params as { id: string }).id);
+      const record = Number.isInteger(id) ? recordById(ctx.db, kind, festival.id, id) : undefined;
+      if (!record) return refuse(reply, 404, `No such ${kind.noun}`);
+      if ((request.query as Record<string, string | undefined>)['public'] === 'true') {
+        return reply.send(pick(record, ['id', ...kind.publicFields]));
+      }
+      if (!admin && !isOwner(user, record)) return forbidden(reply);
+      return reply.send(record);
+    });
 
   app.post(base, async (request, reply) => {
     const scoped = scope(request, reply);
@@ -188,8 +164,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       // A registration belongs to whoever sent it, or its author could not open it again.
       if (!admin) record['contact_email'] = withOwner(record['contact_email'], user.email);
       if (!admin || !knownStatuses.has(record['status'] as number)) record['status'] = admin ? 2 : unapproved;
-      record['moderation'] = moderated(festival) ? moderationOf([record['name'], record['description']]) : 0;
-      const created = save(festival.id, record);
+      const created = save(festival.id, flagOnSave(record, kind.item, festival, ctx.flaggedWords));
       const data: Record<string, unknown> = { id: created.id };
       if (!admin && kind.registered) Object.assign(data, kind.registered(festival));
       return reply.header('Id', String(created.id)).send(data);
@@ -209,25 +184,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     else if (!knownStatuses.has(next['status'] as number)) next['status'] = stored['status'];
     // An admin clearing the flag has reviewed the texts; anyone else's texts are checked again.
     const cleared = admin && input['moderation'] === 0 && Number(stored['moderation'] ?? 0) > 0;
-    next['moderation'] = cleared || !moderated(festival) ? 0 : moderationOf([next['name'], next['description']]);
-    save(festival.id, next);
+    save(festival.id, cleared ? { ...next, moderation: 0 } : flagOnSave(next, kind.item, festival, ctx.flaggedWords));
     return reply.header('Id', String(stored.id)).send({ id: stored.id });
-  });
-
-  app.post(`${base}/approve`, async (request, reply) => {
-    const scoped = scope(request, reply);
-    if (!scoped) return reply;
-    const { festival, admin } = scoped;
-    const input = bodyOf(request) ?? {};
-    const id = idOf(input['id']);
-    const stored = id === undefined ? undefined : recordById(ctx.db, kind, festival.id, id);
-    if (!stored) return refuse(reply, 404, `No such ${kind.noun}`);
-    if (!admin) return refuse(reply, 403, `Only the festival's organisers may approve a ${kind.noun}.`);
-    const status = input['status'];
-    if (status !== 1 && status !== 2) return sendText(reply, 'The approval status must be 1 or 2');
-    const next = { ...stored, status };
-    save(festival.id, next);
-    return sendText(reply, '');
   });
 
   app.post(`${base}/invite`, async (request, reply) => {
