@@ -47,7 +47,7 @@ async function call(page: Page, method: string, path: string, festivalId: number
 /** Signs in a new organiser, who creates a four-day festival and so administers it. */
 async function organiseFestival(page: Page): Promise<{ id: number; vanity: string }> {
   await signIn(page, address('organiser'));
-  const vanity = `camps-art-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const vanity = `gathering-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   const reply = await fetch(`${api()}festivals`, {
     method: 'POST',
     headers: { Authorization: `bearer ${await tokenOf(page)}`, 'Content-Type': 'application/json' },
@@ -235,8 +235,8 @@ test.describe('camp and art editors', () => {
     const name = `Flag Camp ${test.info().project.name} ${Date.now()}`;
     const id = (await call(page, 'POST', 'camps', festival.id, { name, description: 'a blorptangle word' })).json().id;
     await openEditor(page, festival.vanity, `camp/${id}`);
-    const review = editor(page).locator('.review');
-    await expect(review).toContainText('Please review.');
+    const review = editor(page).locator('app-moderation-check ion-card');
+    await expect(review).toContainText('Flagged due to content. Please review.');
     await review.locator('ion-button', { hasText: 'Approve' }).click();
     await expect(page).toHaveURL(new RegExp(`#/${festival.vanity}/camps$`));
     expect((await call(page, 'GET', `camps/${id}`, festival.id)).json().moderation).toBe(0);
@@ -262,8 +262,13 @@ test.describe('camp and art editors', () => {
       localStorage.setItem('token', `${head}.${encoded}.${signature}`);
     });
     await editor(page).locator('.actions ion-button', { hasText: 'Save' }).click();
-    await alertText(page);
     await expect(page).toHaveURL(/#\/auth$/);
+    // Every request refused on the way says so; none of them may stand in front of the sign-in.
+    await expect(async () => {
+      const open = page.locator('ion-alert button.alert-button');
+      if ((await open.count()) > 0) await open.first().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     await signIn(page, organiser, new RegExp(`#/${festival.vanity}/camp/new$`));
     await expect(field(page, 'Camp Name')).toHaveValue(name);
     await expect(field(page, 'Description')).toHaveValue('Typed before the token ran out');

@@ -12,6 +12,7 @@ import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
 import { DialogService } from '../ui/dialog.service';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
+import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { emptyArt, type AdminArt } from './admin-art';
 import { ArtItemPage } from './art-item.page';
@@ -52,6 +53,10 @@ function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: stri
         useValue: { message: async (m: string) => void messages.push(m), confirm: async () => false },
       },
       { provide: AlertController, useValue: { create: vi.fn() } },
+      {
+        provide: ModerationService,
+        useValue: { moderateIfNeeded: async () => undefined, getModerationText: () => '' },
+      },
       { provide: Location, useValue: { back: vi.fn() } },
       { provide: WINDOW, useValue: { open: (url: string) => void opened.push(url) } },
       { provide: SESSION_STORAGE, useValue: { getItem: () => null, setItem: vi.fn(), removeItem: vi.fn() } },

@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   computed,
   inject,
@@ -44,13 +43,19 @@ import { normalizeId } from '../forms/normalize-id';
 import { cleanRecord, isBlank, normalizeUrl } from '../forms/text-helpers';
 import { DialogService } from '../ui/dialog.service';
 import { EmailsComponent } from '../ui/emails.component';
-import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyArt, type AdminArt } from './admin-art';
-import { isApproved } from '../camps/approval';
-import { addedEmails, confirmInviteManagers } from '../camps/owner-invites';
+import { isAwaitingApproval } from '../../common/approval-status';
+import { addedEmails } from '../forms/added-emails';
+import type { FieldValue } from '../forms/field-definition';
+import type { UploadedImage } from '../forms/uploaded-image';
+import { confirmInviteManagers } from '../ui/confirm-invite-managers';
+import { InternalFieldsComponent } from '../ui/internal-fields.component';
+import { ModerationCheckComponent } from '../ui/moderation-check.component';
+import { ModerationService } from '../ui/moderation.service';
+import { UploadComponent } from '../ui/upload.component';
 import { LinkInputComponent } from '../ui/link-input.component';
 import { delay } from '../forms/date-helpers';
 
@@ -83,6 +88,9 @@ const mutantVehicle = 'Mutant Vehicle';
     LinkInputComponent,
     SpinnerComponent,
     TooltipComponent,
+    ModerationCheckComponent,
+    InternalFieldsComponent,
+    UploadComponent,
   ],
   template: `
     <ion-header>
@@ -99,16 +107,16 @@ const mutantVehicle = 'Mutant Vehicle';
     <ion-content>
       @if (busy()) {
         <app-spinner></app-spinner>
-      } @else {
+      }
+      <!-- Hidden, not removed, while a save runs: the questions form keeps its answers and its schema. -->
+      @if (loaded()) {
         @let a = art();
-        <ion-card class="form">
+        <ion-card class="form" [class.saving]="busy()">
           <ion-card-content>
-            @if (a['moderation']) {
-              <div class="review" role="alert">
-                <span>Flagged due to content. Please review.</span>
-                <ion-button size="small" (click)="approveModerations()">Approve</ion-button>
-              </div>
-            }
+            <app-moderation-check
+              [moderationId]="$any(a)['moderation']"
+              (approve)="approveModerations()"
+            ></app-moderation-check>
             <ion-item lines="full">
               <ion-input
                 [label]="title() + ' Title'"
@@ -184,6 +192,11 @@ const mutantVehicle = 'Mutant Vehicle';
                 [(emails)]="a.contact_email"
               ></app-emails>
             }
+            <app-internal-fields
+              schemaType="art"
+              [entityId]="a.id ?? 0"
+              [currentData]="internalFieldData()"
+            ></app-internal-fields>
             @if (routeHasId() && !isAdmin()) {
               <app-tooltip
                 [text]="
@@ -227,7 +240,7 @@ const mutantVehicle = 'Mutant Vehicle';
           </ion-card-content>
         </ion-card>
       }
-      <input #fileInput type="file" accept="image/*" hidden (change)="onFileSelected($event)" />
+      <app-upload (upload)="uploaded($event)"></app-upload>
     </ion-content>
   `,
   styleUrl: '../camps/record-editor.scss',
@@ -251,15 +264,19 @@ export class ArtItemPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly window = inject(WINDOW);
-  private readonly resizeImage = inject(IMAGE_RESIZER);
+  private readonly moderation = inject(ModerationService);
   private readonly drafts = new EditDrafts(inject(SESSION_STORAGE));
-  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly uploader = viewChild(UploadComponent);
+  private readonly fieldsForm = viewChild(InternalFieldsComponent);
+  readonly internalFieldData = signal<FieldValue[]>([]);
 
   readonly art = signal<AdminArt>(emptyArt());
   readonly artTypes = signal<string[]>(['Art', mutantVehicle]);
   /** The kind of item in the labels: its type, once loaded. */
   readonly title = signal('Art');
   readonly busy = signal(true);
+  /** The record of this visit has been read; the form is built for it. */
+  readonly loaded = signal(false);
   readonly uploading = signal(false);
   readonly inviting = signal(false);
   readonly isAdmin = signal(false);
@@ -272,7 +289,7 @@ export class ArtItemPage implements OnDestroy {
   private imageChanged = false;
   private previewUrl?: string;
 
-  readonly approved = computed(() => isApproved(this.status()));
+  readonly approved = computed(() => !isAwaitingApproval(this.status()));
   readonly routeHasId = computed(() => normalizeId(this.id()) !== undefined);
   readonly heading = computed(
     () => `${this.routeHasId() || this.art().id !== undefined ? 'Edit' : 'Add'} ${this.title()}`,
@@ -280,6 +297,7 @@ export class ArtItemPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.busy.set(true);
+    this.loaded.set(false);
     this.imageChanged = false;
     this.blob = undefined;
     try {
@@ -308,6 +326,8 @@ export class ArtItemPage implements OnDestroy {
       this.status.set(art['status'] as number | undefined);
       this.title.set(art.art_type);
       this.imageUrl.set(this.api.imageURL(art['imageUrl'] as string | undefined));
+      this.internalFieldData.set(internalAnswers(art['internalData']));
+      this.loaded.set(true);
       this.busy.set(false);
       if (draft) this.messages.sendMessage('Your unsaved changes were kept while you signed in again.');
     } catch (error) {
@@ -330,23 +350,15 @@ export class ArtItemPage implements OnDestroy {
   }
 
   chooseImage(): void {
-    if (!this.uploading()) this.fileInput()?.nativeElement.click();
+    if (!this.uploading()) this.uploader()?.click();
   }
 
-  async onFileSelected(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement;
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) return;
-    try {
-      this.blob = await this.resizeImage(file, { width: 500, quality: 0.9 });
-    } catch {
-      this.messages.sendMessage('The file could not be read as a picture');
-      return;
-    }
+  /** A chosen picture waits for the next save, which uploads it under the record's id. */
+  uploaded(image: UploadedImage): void {
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
-    this.previewUrl = URL.createObjectURL(this.blob);
-    this.imageUrl.set(this.previewUrl);
+    this.previewUrl = image.url;
+    this.blob = image.blob;
+    this.imageUrl.set(image.url);
     this.imageChanged = true;
   }
 
@@ -355,6 +367,15 @@ export class ArtItemPage implements OnDestroy {
     this.busy.set(true);
     try {
       cleanRecord(art);
+      const form = this.fieldsForm();
+      if (form && !form.save()) {
+        this.messages.sendMessage('Please fill in all required fields');
+        return;
+      }
+      const answers = form?.fieldValues() ?? [];
+      this.internalFieldData.set(answers);
+      // No answers leave the stored ones as they were.
+      if (answers.length > 0) art['internalData'] = JSON.stringify(answers);
       const hadId = art.id !== undefined;
       let reply;
       try {
@@ -366,6 +387,7 @@ export class ArtItemPage implements OnDestroy {
       this.busy.set(false);
       if (reply.message) {
         void this.dialogs.message(reply.message, 'Message');
+        await this.checkModeration(art);
         return;
       }
       if (reply.id !== undefined && this.imageChanged && this.blob) {
@@ -380,7 +402,7 @@ export class ArtItemPage implements OnDestroy {
       if (!hadId) void this.dialogs.message('Thank you for your Art submission.', 'Message');
       this.api.clearCache();
       const added = addedEmails(this.previousContactEmail, art.contact_email);
-      if (added.length > 0) await confirmInviteManagers(this.dialogs, added, (emails) => this.inviteWithEmails(emails));
+      if (added.length > 0) await confirmInviteManagers(undefined, added, (emails) => this.inviteWithEmails(emails));
       this.previousContactEmail = art.contact_email ?? '';
       // The server holds every change of a non-admin for review.
       if (!this.isAdmin()) {
@@ -389,11 +411,18 @@ export class ArtItemPage implements OnDestroy {
       }
       this.art.set({ ...art });
       if (goBack) this.location.back();
+      await this.checkModeration(art);
     } catch (error) {
       console.warn('[art] save failed', error);
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /** A flagged record's texts are checked again, so the user hears whether the flag will go. */
+  private async checkModeration(art: AdminArt): Promise<void> {
+    const flag = art['moderation'] as number | undefined;
+    await this.moderation.moderateIfNeeded(art.name, flag, [art.name, art.description ?? '']);
   }
 
   /** As in the camp editor: a sign-in that ran out keeps the typed edits for the return. */
@@ -513,6 +542,17 @@ export class ArtItemPage implements OnDestroy {
   }
 
   isApproved(): boolean {
-    return isApproved(this.status());
+    return !isAwaitingApproval(this.status());
+  }
+}
+
+function internalAnswers(text: unknown): FieldValue[] {
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as FieldValue[]) : [];
+  } catch (error) {
+    console.error('Failed to parse internal data:', error);
+    return [];
   }
 }

@@ -12,6 +12,7 @@ import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
 import { DialogService } from '../ui/dialog.service';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
+import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
 import type { AdminCamp } from './admin-camp';
 import { CampPage } from './camp.page';
@@ -66,6 +67,7 @@ function setUp(options: Options = {}) {
   };
   const images = { setImage: vi.fn(async () => 'stored.webp') };
   const location = { back: vi.fn() };
+  const moderation = { moderateIfNeeded: vi.fn(async () => undefined), getModerationText: () => '' };
   const window = { open: vi.fn() };
   const shown: { header: string; message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
   const alerts = {
@@ -94,6 +96,7 @@ function setUp(options: Options = {}) {
         useValue: { message: async (m: string) => void messages.push(m), confirm: async () => false },
       },
       { provide: AlertController, useValue: alerts },
+      { provide: ModerationService, useValue: moderation },
       { provide: Location, useValue: location },
       { provide: WINDOW, useValue: window },
       {
@@ -123,6 +126,7 @@ function setUp(options: Options = {}) {
     session,
     shown,
     window,
+    moderation,
   };
 }
 
@@ -181,15 +185,14 @@ describe('CampPage', () => {
   });
 
   it('takes a refusal text as a save that did not happen', async () => {
-    const { page, camps, location, images, messages } = setUp({ admin: true });
+    const { page, camps, location, images, messages, moderation } = setUp({ admin: true });
     await page.ionViewWillEnter();
     camps.addCamp.mockResolvedValueOnce({ message: 'The camp name must be set' });
-    URL.createObjectURL ??= () => 'blob:preview';
-    const input = document.createElement('input');
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'pic.png', { type: 'image/png' })] });
-    await page.onFileSelected({ target: input } as unknown as Event);
+    page.uploaded({ blob: new Blob(['webp'], { type: 'image/webp' }), url: 'blob:preview' });
     await page.save();
     expect(messages).toEqual(['The camp name must be set']);
+    // The texts of a refused save are still checked again.
+    expect(moderation.moderateIfNeeded).toHaveBeenCalledWith('', undefined, ['', '']);
     expect(images.setImage).not.toHaveBeenCalled();
     expect(location.back).not.toHaveBeenCalled();
   });
@@ -198,10 +201,7 @@ describe('CampPage', () => {
     const { page, posted, images } = setUp({ admin: true });
     await page.ionViewWillEnter();
     page.camp().name = 'New Dome';
-    URL.createObjectURL ??= () => 'blob:preview';
-    const input = document.createElement('input');
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'pic.png', { type: 'image/png' })] });
-    await page.onFileSelected({ target: input } as unknown as Event);
+    page.uploaded({ blob: new Blob(['webp'], { type: 'image/webp' }), url: 'blob:preview' });
     await page.save();
     expect(images.setImage).toHaveBeenCalledWith(expect.any(Blob), 31);
     expect(posted.map((c) => [c.id, c['imageUrl']])).toEqual([

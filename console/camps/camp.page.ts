@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   computed,
   inject,
@@ -46,14 +45,20 @@ import { normalizeId } from '../forms/normalize-id';
 import { cleanRecord, cleanText, isBlank } from '../forms/text-helpers';
 import { DialogService } from '../ui/dialog.service';
 import { EmailsComponent } from '../ui/emails.component';
-import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyCamp, type AdminCamp } from './admin-camp';
 import { campTypes } from './camp-types';
-import { isApproved } from './approval';
-import { addedEmails, confirmInviteManagers } from './owner-invites';
+import { isAwaitingApproval } from '../../common/approval-status';
+import { addedEmails } from '../forms/added-emails';
+import type { FieldValue } from '../forms/field-definition';
+import type { UploadedImage } from '../forms/uploaded-image';
+import { confirmInviteManagers } from '../ui/confirm-invite-managers';
+import { InternalFieldsComponent } from '../ui/internal-fields.component';
+import { ModerationCheckComponent } from '../ui/moderation-check.component';
+import { ModerationService } from '../ui/moderation.service';
+import { UploadComponent } from '../ui/upload.component';
 import { SchedulesManagerComponent } from './schedules-manager.component';
 
 /** Creates, registers or edits one camp of the current festival. */
@@ -84,6 +89,9 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
     SchedulesManagerComponent,
     SpinnerComponent,
     TooltipComponent,
+    ModerationCheckComponent,
+    InternalFieldsComponent,
+    UploadComponent,
   ],
   template: `
     <ion-header>
@@ -100,16 +108,16 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
     <ion-content>
       @if (busy()) {
         <app-spinner></app-spinner>
-      } @else {
+      }
+      <!-- Hidden, not removed, while a save runs: the questions form keeps its answers and its schema. -->
+      @if (loaded()) {
         @let c = camp();
-        <ion-card class="form">
+        <ion-card class="form" [class.saving]="busy()">
           <ion-card-content>
-            @if (c.moderation) {
-              <div class="review" role="alert">
-                <span>Flagged due to content. Please review.</span>
-                <ion-button size="small" (click)="approveModerations()">Approve</ion-button>
-              </div>
-            }
+            <app-moderation-check
+              [moderationId]="$any(c)['moderation']"
+              (approve)="approveModerations()"
+            ></app-moderation-check>
             <ion-item lines="full">
               <ion-input
                 label="Camp Name"
@@ -192,6 +200,11 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
                 [(emails)]="c.contact_email"
               ></app-emails>
             }
+            <app-internal-fields
+              schemaType="camps"
+              [entityId]="c.id ?? 0"
+              [currentData]="internalFieldData()"
+            ></app-internal-fields>
             @if (c.id !== undefined && !isAdmin()) {
               <app-tooltip
                 [text]="
@@ -233,7 +246,7 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
           </ion-card-content>
         </ion-card>
       }
-      <input #fileInput type="file" accept="image/*" hidden (change)="onFileSelected($event)" />
+      <app-upload (upload)="uploaded($event)"></app-upload>
     </ion-content>
   `,
   styleUrl: './record-editor.scss',
@@ -255,13 +268,17 @@ export class CampPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly window = inject(WINDOW);
-  private readonly resizeImage = inject(IMAGE_RESIZER);
+  private readonly moderation = inject(ModerationService);
   private readonly drafts = new EditDrafts(inject(SESSION_STORAGE));
-  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly uploader = viewChild(UploadComponent);
+  private readonly fieldsForm = viewChild(InternalFieldsComponent);
+  readonly internalFieldData = signal<FieldValue[]>([]);
 
   protected readonly types = campTypes;
   readonly camp = signal<AdminCamp>(emptyCamp());
   readonly busy = signal(true);
+  /** The record of this visit has been read; the form is built for it. */
+  readonly loaded = signal(false);
   readonly uploading = signal(false);
   readonly inviting = signal(false);
   readonly isNew = signal(true);
@@ -278,7 +295,7 @@ export class CampPage implements OnDestroy {
   private imageChanged = false;
   private previewUrl?: string;
 
-  readonly approved = computed(() => isApproved(this.status()));
+  readonly approved = computed(() => !isAwaitingApproval(this.status()));
   readonly title = computed(() => {
     if (normalizeId(this.id()) !== undefined || this.camp().id !== undefined) return 'Edit Camp';
     return this.isAdmin() ? 'Add Camp' : 'Register Camp';
@@ -286,6 +303,7 @@ export class CampPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.busy.set(true);
+    this.loaded.set(false);
     this.imageChanged = false;
     this.blob = undefined;
     try {
@@ -309,6 +327,8 @@ export class CampPage implements OnDestroy {
         festivalId === undefined ? undefined : await this.festivals.festival(festivalId, { cached: true });
       this.festivalStart.set(validDate(festival?.start_time));
       this.festivalEnd.set(validDate(festival?.end_time));
+      this.internalFieldData.set(internalAnswers(camp['internalData']));
+      this.loaded.set(true);
       this.busy.set(false);
       if (draft) this.messages.sendMessage('Your unsaved changes were kept while you signed in again.');
     } catch (error) {
@@ -345,23 +365,15 @@ export class CampPage implements OnDestroy {
   }
 
   chooseImage(): void {
-    if (!this.uploading()) this.fileInput()?.nativeElement.click();
+    if (!this.uploading()) this.uploader()?.click();
   }
 
-  async onFileSelected(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement;
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) return;
-    try {
-      this.blob = await this.resizeImage(file, { width: 500, quality: 0.9 });
-    } catch {
-      this.messages.sendMessage('The file could not be read as a picture');
-      return;
-    }
+  /** A chosen picture waits for the next save, which uploads it under the record's id. */
+  uploaded(image: UploadedImage): void {
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
-    this.previewUrl = URL.createObjectURL(this.blob);
-    this.imageUrl.set(this.previewUrl);
+    this.previewUrl = image.url;
+    this.blob = image.blob;
+    this.imageUrl.set(image.url);
     this.imageChanged = true;
   }
 
@@ -371,6 +383,15 @@ export class CampPage implements OnDestroy {
     try {
       if (!camp.publicEvents) delete camp.schedules;
       cleanRecord(camp);
+      const form = this.fieldsForm();
+      if (form && !form.save()) {
+        this.messages.sendMessage('Please fill in all required fields');
+        return;
+      }
+      const answers = form?.fieldValues() ?? [];
+      this.internalFieldData.set(answers);
+      // No answers leave the stored ones as they were.
+      if (answers.length > 0) camp['internalData'] = JSON.stringify(answers);
       camp.description = cleanText(camp.description);
       let reply;
       try {
@@ -382,6 +403,7 @@ export class CampPage implements OnDestroy {
       this.busy.set(false);
       if (reply.message) {
         void this.dialogs.message(reply.message, 'Message');
+        await this.checkModeration(camp);
         return;
       }
       const campId = reply.id ?? reply.data?.id;
@@ -414,7 +436,7 @@ export class CampPage implements OnDestroy {
       }
       this.api.clearCache();
       const added = addedEmails(this.previousContactEmail, camp.contact_email);
-      if (added.length > 0) await confirmInviteManagers(this.dialogs, added, (emails) => this.inviteWithEmails(emails));
+      if (added.length > 0) await confirmInviteManagers(undefined, added, (emails) => this.inviteWithEmails(emails));
       this.previousContactEmail = camp.contact_email ?? '';
       // The server holds every change of a non-admin for review.
       if (!this.isAdmin()) {
@@ -423,11 +445,18 @@ export class CampPage implements OnDestroy {
       }
       this.camp.set({ ...camp });
       if (goBack) this.location.back();
+      await this.checkModeration(camp);
     } catch (error) {
       console.warn('[camp] save failed', error);
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /** A flagged record's texts are checked again, so the user hears whether the flag will go. */
+  private async checkModeration(camp: AdminCamp): Promise<void> {
+    const flag = camp['moderation'] as number | undefined;
+    await this.moderation.moderateIfNeeded(camp.name, flag, [camp.name, camp.description ?? '']);
   }
 
   /**
@@ -560,11 +589,22 @@ export class CampPage implements OnDestroy {
   }
 
   isApproved(): boolean {
-    return isApproved(this.status());
+    return !isAwaitingApproval(this.status());
   }
 }
 
 function validDate(text: string | undefined): Date | undefined {
   const date = parseLocalDateTime(text ?? '');
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function internalAnswers(text: unknown): FieldValue[] {
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as FieldValue[]) : [];
+  } catch (error) {
+    console.error('Failed to parse internal data:', error);
+    return [];
+  }
 }
