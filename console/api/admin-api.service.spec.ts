@@ -109,6 +109,17 @@ describe('AdminApiService transport', () => {
     expect((await camps.addCamp({ name: 'c' } as never)).data).toEqual({ id: 6 });
   });
 
+  it('takes a camp save answered with a text as the refusal it is, not as a saved camp', async () => {
+    const { reply, camps } = setup();
+    reply({ body: 'The camp name must be set' }, { body: '{"id":8,"placement_form_url":"https://f.example"}' });
+    const camp = { name: '' } as never as Record<string, unknown>;
+    expect(await camps.addCamp(camp as never)).toMatchObject({ message: 'The camp name must be set' });
+    expect(camp['id']).toBeUndefined();
+    const fresh = { name: 'Tea' } as Record<string, unknown>;
+    expect(await camps.addCamp(fresh as never)).toMatchObject({ message: '', data: { id: 8 } });
+    expect(fresh).toMatchObject({ id: 8, revision_id: 1 });
+  });
+
   it('gives a new record the reply id and the first revision, and leaves saved records alone', async () => {
     const { api, reply } = setup();
     reply({ headers: { Id: '42' } }, { headers: { Id: '43' } });

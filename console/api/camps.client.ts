@@ -3,6 +3,7 @@ import { AdminApiService } from './admin-api.service';
 import type { ApiResponse, GetOptions } from './api-response';
 import { emptyCamp, type AdminCamp } from '../camps/admin-camp';
 import type { PlacementPoint } from '../map/placement-point';
+import { applyNewItemRule } from './new-item-rule';
 import { byName, isRecord } from './reply-data';
 
 /** Camps of the current festival. */
@@ -36,8 +37,26 @@ export class CampsClient {
     return isRecord(response.data) && response.data.id !== undefined ? response.data : undefined;
   }
 
-  addCamp(camp: AdminCamp, isImport?: boolean): Promise<ApiResponse<{ id?: number; placement_form_url?: string }>> {
-    return this.api.post(isImport ? 'camps?import=true' : 'camps', camp, true);
+  /**
+   * The saved camp's id and placement form come as JSON; a refusal comes as text, which must
+   * reach the caller as the reply's message rather than be parsed away into a success.
+   */
+  async addCamp(
+    camp: AdminCamp,
+    isImport?: boolean,
+  ): Promise<ApiResponse<{ id?: number; placement_form_url?: string }>> {
+    const response = await this.api.post(isImport ? 'camps?import=true' : 'camps', camp);
+    if (response.data !== undefined || response.message === '') return response;
+    let data: unknown;
+    try {
+      data = JSON.parse(response.message);
+    } catch {
+      return response;
+    }
+    if (!isRecord(data)) return response;
+    const read = { ...response, message: '', data: data as { id?: number; placement_form_url?: string } };
+    applyNewItemRule(camp, read);
+    return read;
   }
 
   inviteCamp(camp: AdminCamp, email?: string): Promise<ApiResponse> {

@@ -4,6 +4,8 @@ const placeholder = () => import('./placeholder.page').then((m) => m.Placeholder
 const eventPage = () => import('../events/event.page').then((m) => m.EventPage);
 const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
 const hubPage = () => import('../hub/festival-view.page').then((m) => m.FestivalViewPage);
+const campPage = () => import('../camps/camp.page').then((m) => m.CampPage);
+const artItemPage = () => import('../art/art-item.page').then((m) => m.ArtItemPage);
 
 // Every address that a link, an e-mail or the guide may open has its route, so none of them
 // falls through to the festival list; a screen without a page of its own shows the placeholder.
@@ -20,11 +22,11 @@ export const adminRoutes: Routes = [
   { path: ':vanity', loadComponent: hubPage },
   { path: ':vanity/edit', loadComponent: festivalPage },
   { path: ':vanity/camps', loadComponent: placeholder },
-  { path: ':vanity/camp/new', loadComponent: placeholder },
-  { path: ':vanity/camp/:id', loadComponent: placeholder },
+  { path: ':vanity/camp/new', loadComponent: campPage },
+  { path: ':vanity/camp/:id', loadComponent: campPage },
   { path: ':vanity/art', loadComponent: placeholder },
-  { path: ':vanity/art/new', loadComponent: placeholder },
-  { path: ':vanity/art/:id', loadComponent: placeholder },
+  { path: ':vanity/art/new', loadComponent: artItemPage },
+  { path: ':vanity/art/:id', loadComponent: artItemPage },
   { path: ':vanity/events', loadComponent: () => import('../events/events.page').then((m) => m.EventsPage) },
   { path: ':vanity/events/new', loadComponent: eventPage },
   { path: ':vanity/events/:id', loadComponent: eventPage },

@@ -9,6 +9,10 @@ export interface AdminCamp {
   contact_email: string;
   camp_type: string;
   publicEvents: boolean;
+  /** JSON text of the bookable days. */
+  schedules?: string;
+  /** JSON text of the days switched off in the editor, so they stay off on the next visit. */
+  schedulesOff?: string;
   email?: string;
   [field: string]: unknown;
 }

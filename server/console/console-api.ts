@@ -8,6 +8,8 @@ import { registerEventRoutes } from './event-routes';
 import { registerFestivalRoutes } from './festival-routes';
 import { registerFestivalScope } from './festival-scope';
 import { registerApprovalRoutes } from './approval-routes';
+import { registerArtRoutes } from './art-routes';
+import { registerCampRoutes } from './camp-routes';
 import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
 import { parseFlaggedWords } from './moderation';
@@ -71,4 +73,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerApprovalRoutes(app, ctx);
   registerEventRoutes(app, ctx);
   registerEventPlaceRoutes(app, ctx);
+  registerCampRoutes(app, ctx);
+  registerArtRoutes(app, ctx);
 }

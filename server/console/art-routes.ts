@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { ConsoleContext } from './console-context';
+import { registerOwnedRoutes, type OwnedKind } from './owned-records';
+
+const mutantVehicle = 'Mutant Vehicle';
+
+export const artKind: OwnedKind = {
+  path: 'art',
+  item: 'art',
+  noun: 'art item',
+  fields: ['name', 'artist', 'url', 'art_type', 'description', 'contact_email', 'imageUrl', 'internalData'],
+  adminFields: ['status', 'pin', 'externalId', 'category'],
+  // The art editor shows owners their owner list read-only.
+  ownerLocked: ['contact_email'],
+  registrationOpen: (festival, record) =>
+    record['art_type'] === mutantVehicle
+      ? festival['mv_registration'] !== false && festival['camp_registration'] === true
+      : festival['camp_registration'] === true && festival['art_editing'] === true,
+  editingOpen: (festival) => festival['art_editing'] === true,
+  problem: (record) =>
+    typeof record['name'] !== 'string' || record['name'].trim() === '' ? 'The art title must be set' : undefined,
+  defaults: {
+    name: '',
+    description: '',
+    pin: '',
+    contact_email: '',
+    art_type: '',
+    url: '',
+    category: 'Open Playa Art',
+  },
+  publicFields: ['name', 'art_type', 'artist'],
+};
+
+export function registerArtRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+  registerOwnedRoutes(app, ctx, artKind);
+}

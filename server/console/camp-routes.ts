@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { ConsoleContext } from './console-context';
+import { registerOwnedRoutes, type OwnedKind } from './owned-records';
+
+export const campKind: OwnedKind = {
+  path: 'camps',
+  item: 'camp',
+  noun: 'camp',
+  fields: [
+    'name',
+    'camp_type',
+    'description',
+    'contact_email',
+    'publicEvents',
+    'schedules',
+    'schedulesOff',
+    'imageUrl',
+    'internalData',
+  ],
+  adminFields: ['status', 'pin', 'externalId'],
+  ownerLocked: [],
+  registrationOpen: (festival) => festival['camp_registration'] === true,
+  editingOpen: (festival) => festival['camp_editing'] === true,
+  problem: (record) =>
+    typeof record['name'] !== 'string' || record['name'].trim() === '' ? 'The camp name must be set' : undefined,
+  defaults: { name: '', description: '', pin: '', contact_email: '', camp_type: '', publicEvents: false },
+  registered: (festival) => {
+    const form = festival['placement_form_camps'];
+    return typeof form === 'string' && form.trim() !== '' ? { placement_form_url: form } : {};
+  },
+  publicFields: ['name', 'camp_type', 'publicEvents', 'schedules'],
+};
+
+export function registerCampRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+  registerOwnedRoutes(app, ctx, campKind);
+}

@@ -1,0 +1,296 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newFestival } from '../../common/console-festival';
+import { buildApp } from '../app';
+import { unpublishedChanges } from '../publish/unpublished-changes';
+import { type ConsoleDatabase, saveFestival } from '../store/database';
+
+const organiser = 'organiser@example.com';
+const lead = 'lead@camp.example';
+const otherLead = 'other@camp.example';
+const ember = 5;
+const salt = 6;
+let dir: string;
+let app: FastifyInstance;
+let db: ConsoleDatabase;
+let logged: string[];
+const tokens = new Map<string, string>();
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vesk-owned-'));
+  logged = [];
+  tokens.clear();
+  app = await buildApp({
+    publishedDir: dir,
+    allowedOrigins: [],
+    prepare(prepared) {
+      db = prepared;
+      for (const [id, vanity, name] of [
+        [ember, 'emberfall', 'Emberfall'],
+        [salt, 'saltmarsh', 'Saltmarsh'],
+      ] as const) {
+        saveFestival(db, {
+          ...newFestival('America/Denver', new Date('2027-07-01T00:00:00Z')),
+          id,
+          vanity,
+          name,
+          admins: organiser,
+          active: true,
+        });
+      }
+    },
+    console: {
+      settings: { tokenSecret: 'secret', approvers: [], testHooks: false },
+      logCode: (line) => logged.push(line),
+    },
+  });
+});
+
+afterEach(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function tokenOf(email: string): Promise<string> {
+  const known = tokens.get(email);
+  if (known) return known;
+  await app.inject({ method: 'POST', url: '/signin', payload: { email } });
+  const code = /(\d{6})$/.exec(logged.at(-1) ?? '')?.[1];
+  const verified = await app.inject({ method: 'POST', url: '/verify', payload: { code } });
+  tokens.set(email, verified.body);
+  return verified.body;
+}
+
+async function call(email: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, festival = ember) {
+  const reply = await app.inject({
+    method,
+    url,
+    payload,
+    headers: {
+      Authorization: `bearer ${await tokenOf(email)}`,
+      'Festival-Id': festival === undefined ? '' : String(festival ?? ''),
+      'Content-Type': 'application/json',
+    },
+  });
+  const fresh = reply.headers['newtoken'];
+  if (typeof fresh === 'string') tokens.set(email, fresh);
+  return reply;
+}
+
+async function openRegistration(festival: number, fields: object) {
+  const reply = await call(organiser, 'POST', '/festivals/registration', { id: festival, ...fields }, festival);
+  expect(reply.statusCode).toBe(200);
+}
+
+function payloadOf(token: string) {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+describe('camps kept by the organiser', () => {
+  it('creates, edits, approves and deletes, keeping each change with its before and after', async () => {
+    const created = await call(organiser, 'POST', '/camps', {
+      name: 'Dust Bunnies',
+      description: 'Tea at dawn',
+      contact_email: lead,
+      publicEvents: true,
+      schedules: '[]',
+    });
+    expect(created.statusCode).toBe(200);
+    const id = Number(created.headers['id']);
+    expect(created.json()).toEqual({ id });
+
+    const read = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    expect(read).toMatchObject({ id, name: 'Dust Bunnies', status: 2, moderation: 0 });
+    expect((await call(organiser, 'GET', `/camps/${id}`)).headers['role']).toBe('festival');
+
+    const edited = await call(organiser, 'POST', '/camps', {
+      ...read,
+      description: 'Tea at dusk',
+      publicEvents: false,
+    });
+    expect(edited.statusCode).toBe(200);
+    const afterEdit = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    expect(afterEdit.description).toBe('Tea at dusk');
+    // Switched off, the schedule no longer offers slots to the event forms.
+    expect(afterEdit).not.toHaveProperty('schedules');
+
+    expect((await call(organiser, 'POST', '/camps/approve', { ...afterEdit, status: 1 })).body).toBe('');
+    expect((await call(organiser, 'GET', `/camps/${id}`)).json().status).toBe(1);
+
+    expect((await call(organiser, 'DELETE', '/camps', { id })).statusCode).toBe(200);
+    expect((await call(organiser, 'GET', `/camps/${id}`)).statusCode).toBe(404);
+
+    // Never published, created and deleted: nothing is left for the guide to hear of.
+    expect(unpublishedChanges(db, ember).filter((c) => c.itemType === 'camp')).toEqual([]);
+  });
+
+  it('keeps a change to a published camp unpublished, with its before and after', async () => {
+    const id = Number((await call(organiser, 'POST', '/camps', { name: 'Tea', description: 'Dawn' })).headers['id']);
+    expect((await call(organiser, 'POST', '/publish', {})).statusCode).toBe(200);
+    const read = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    await call(organiser, 'POST', '/camps', { ...read, description: 'Dusk' });
+    expect(unpublishedChanges(db, ember)).toContainEqual(
+      expect.objectContaining({
+        type: 'Camp changed',
+        property: 'description',
+        beforeText: 'Dawn',
+        afterText: 'Dusk',
+        id,
+      }),
+    );
+    await call(organiser, 'DELETE', '/camps', { id });
+    expect(unpublishedChanges(db, ember)).toContainEqual(expect.objectContaining({ type: 'Deleted camp', id }));
+  });
+
+  it('answers a save it cannot take with a text, and stores nothing', async () => {
+    const reply = await call(organiser, 'POST', '/camps', { name: '  ', description: '' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/plain');
+    expect(reply.body).toBe('The camp name must be set');
+    expect((await call(organiser, 'GET', '/camps')).json()).toEqual([]);
+  });
+});
+
+describe('who may do what with a camp', () => {
+  async function leadCamp() {
+    await openRegistration(ember, { camp_registration: true });
+    const reply = await call(lead, 'POST', '/camps', { name: 'Lead Camp', description: '', status: 2 });
+    expect(reply.statusCode).toBe(200);
+    return Number(reply.headers['id']);
+  }
+
+  it('refuses registration by others while it is closed', async () => {
+    const reply = await call(lead, 'POST', '/camps', { name: 'Too Early', description: '' });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.headers['message']).toBe('Registration is closed for Emberfall.');
+  });
+
+  it('lets anyone register while it is open: the camp waits for review, belongs to them and is in their token', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    await call(organiser, 'POST', '/festivals/emberfall/placement-settings', {
+      campsFormUrl: 'https://forms.example/placement',
+    });
+    const reply = await call(lead, 'POST', '/camps', { name: 'Lead Camp', description: '', status: 2, pin: 'x' });
+    const id = Number(reply.headers['id']);
+    expect(reply.json()).toEqual({ id, placement_form_url: 'https://forms.example/placement' });
+    const stored = (await call(lead, 'GET', `/camps/${id}`)).json();
+    expect(stored).toMatchObject({ contact_email: lead, status: 1, pin: '' });
+    expect(payloadOf(tokens.get(lead)!).camps).toEqual([id]);
+  });
+
+  it('marks an owner’s change for review and keeps the fields only organisers set', async () => {
+    const id = await leadCamp();
+    await call(organiser, 'POST', '/camps/approve', { id, status: 2 });
+    const reply = await call(lead, 'POST', '/camps', { id, name: 'Renamed', description: '', status: 2, pin: 'moved' });
+    expect(reply.statusCode).toBe(200);
+    expect((await call(organiser, 'GET', `/camps/${id}`)).json()).toMatchObject({
+      name: 'Renamed',
+      status: 1,
+      pin: '',
+    });
+  });
+
+  it.each([
+    ['GET', (id: number) => `/camps/${id}`, undefined],
+    ['POST', () => '/camps', (id: number) => ({ id, name: 'Taken over', description: '' })],
+    // Refused for the right, not judged for the content.
+    ['POST', () => '/camps', (id: number) => ({ id, name: '', description: '' })],
+    ['POST', () => '/camps/approve', (id: number) => ({ id, status: 2 })],
+    ['POST', () => '/camps/invite', (id: number) => ({ id })],
+    ['DELETE', () => '/camps', (id: number) => ({ id })],
+  ] as const)('refuses %s %s to a lead of another camp with 403', async (method, url, body) => {
+    const id = await leadCamp();
+    const reply = await call(otherLead, method, url(id), body?.(id));
+    expect(reply.statusCode).toBe(403);
+    expect(reply.headers['message']).toMatch(
+      /^(You do not have access to this camp\.|Only the festival's organisers|You are not an administrator of this festival\.|You have no rights on this festival\.)/,
+    );
+  });
+
+  it.each([
+    ['approve', '/camps/approve', { status: 2 }, 'POST'],
+    ['invite', '/camps/invite', {}, 'POST'],
+    ['delete', '/camps', {}, 'DELETE'],
+  ] as const)('leaves %s to the organisers, also for the camp’s own lead', async (_name, url, extra, method) => {
+    const id = await leadCamp();
+    expect((await call(lead, method, url, { id, ...extra })).statusCode).toBe(403);
+  });
+
+  it('keeps a lead of another festival out of a camp, whichever festival they name', async () => {
+    const id = await leadCamp();
+    await openRegistration(salt, { camp_registration: true });
+    expect((await call(otherLead, 'POST', '/camps', { name: 'Salt Camp', description: '' }, salt)).statusCode).toBe(
+      200,
+    );
+    expect((await call(otherLead, 'GET', `/camps/${id}`, undefined, salt)).statusCode).toBe(404);
+    expect((await call(otherLead, 'GET', `/camps/${id}`)).statusCode).toBe(403);
+    expect((await call(otherLead, 'GET', '/camps')).statusCode).toBe(403);
+  });
+});
+
+describe('moderation of camp texts', () => {
+  it('flags a text with a listed word; the organiser’s review clears it, a lead’s save checks again', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    const id = Number(
+      (await call(lead, 'POST', '/camps', { name: 'Camp', description: 'a blorptangle word' })).headers['id'],
+    );
+    const flagged = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    expect(flagged.moderation).toBe(99);
+    await call(organiser, 'POST', '/camps', { ...flagged, moderation: 0 });
+    const reviewed = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    expect(reviewed.moderation).toBe(0);
+    await call(lead, 'POST', '/camps', { ...reviewed, moderation: 0 });
+    expect((await call(organiser, 'GET', `/camps/${id}`)).json().moderation).toBe(99);
+  });
+
+  it('checks nothing for a festival that switched moderation off', async () => {
+    await openRegistration(ember, { moderationType: 0 });
+    const reply = await call(organiser, 'POST', '/camps', { name: 'Camp', description: 'a blorptangle word' });
+    expect((await call(organiser, 'GET', `/camps/${reply.headers['id']}`)).json().moderation).toBe(0);
+  });
+});
+
+describe('invitations', () => {
+  it('invites stored owners only, and says why it refuses', async () => {
+    const id = Number(
+      (await call(organiser, 'POST', '/camps', { name: 'Camp', description: '', contact_email: lead })).headers['id'],
+    );
+    expect((await call(organiser, 'POST', '/camps/invite', { id, email: lead })).body).toBe('');
+    expect((await call(organiser, 'POST', '/camps/invite', { id, email: 'stranger@x.example' })).body).toBe(
+      'stranger@x.example is not an owner of Camp',
+    );
+    const bare = Number((await call(organiser, 'POST', '/camps', { name: 'Bare', description: '' })).headers['id']);
+    expect((await call(organiser, 'POST', '/camps/invite', { id: bare })).body).toBe('Bare has no owner to invite');
+  });
+});
+
+describe('art', () => {
+  it('lets an owner edit their piece but not its owner list', async () => {
+    await openRegistration(ember, { camp_registration: true, art_editing: true });
+    const reply = await call(lead, 'POST', '/art', { name: 'Spire', description: '', art_type: 'Art' });
+    const id = Number(reply.headers['id']);
+    expect(reply.json()).toEqual({ id });
+    await call(lead, 'POST', '/art', { id, name: 'Spire II', description: '', contact_email: otherLead });
+    expect((await call(organiser, 'GET', `/art/${id}`)).json()).toMatchObject({
+      name: 'Spire II',
+      contact_email: lead,
+      category: 'Open Playa Art',
+      status: 1,
+    });
+  });
+
+  it.each([
+    [{ camp_registration: true, art_editing: false }, 'Art', 403],
+    [{ camp_registration: true, art_editing: true }, 'Art', 200],
+    [{ camp_registration: true, mv_registration: false }, 'Mutant Vehicle', 403],
+    [{ camp_registration: true }, 'Mutant Vehicle', 200],
+  ])('registration %j takes a new %s with %i', async (fields, type, status) => {
+    await openRegistration(ember, fields);
+    expect((await call(lead, 'POST', '/art', { name: 'Piece', description: '', art_type: type })).statusCode).toBe(
+      status,
+    );
+  });
+});
