@@ -5,6 +5,7 @@ const placeholder = () => import('./placeholder.page').then((m) => m.Placeholder
 const messagesPage = () => import('../messages/messages.page').then((m) => m.MessagesPage);
 const aboutPage = () => import('../about/about.page').then((m) => m.AboutPage);
 const searchPage = () => import('../search/search.page').then((m) => m.SearchPage);
+const pinMap = () => import('../map/pin-map.page').then((m) => m.PinMapPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -20,7 +21,7 @@ export const routes: Routes = [
       { path: 'rsl', loadComponent: placeholder },
       { path: 'messages', loadComponent: messagesPage },
       { path: 'profile', loadComponent: placeholder },
-      { path: 'profile/ice', loadComponent: placeholder },
+      { path: 'profile/ice', loadComponent: pinMap },
       { path: 'profile/about', loadComponent: aboutPage },
       { path: '', redirectTo: '/tabs/events', pathMatch: 'full' },
     ],
@@ -36,8 +37,8 @@ export const appRoutes: Routes = [
   { path: 'camp/:id', loadComponent: () => import('../camps/camp.page').then((m) => m.CampPage) },
   { path: 'art/:id', loadComponent: placeholder },
   { path: 'broadcast/:id', loadComponent: placeholder },
-  { path: 'map/:mapType', loadComponent: placeholder },
-  { path: 'map/:mapType/:thingName', loadComponent: placeholder },
+  { path: 'map/:mapType', loadComponent: pinMap },
+  { path: 'map/:mapType/:thingName', loadComponent: pinMap },
   { path: 'about', loadComponent: aboutPage },
   { path: 'search', loadComponent: searchPage },
   { path: 'print-favs', loadComponent: placeholder },
