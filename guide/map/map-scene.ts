@@ -497,6 +497,8 @@ class MapScene {
     if (this.released || !this.camera) return;
     const box = this.container.getBoundingClientRect();
     const ndc = toDeviceCoordinates(event.clientX, event.clientY, box);
+    // Pins moved since the last frame must be hit where they are now.
+    this.scene.updateMatrixWorld();
     this.raycaster.setFromCamera(new Vector2(ndc.x, ndc.y), this.camera);
     for (const { material, emissive } of this.highlighted) material.emissive.setHex(emissive);
     this.highlighted = [];
@@ -562,7 +564,11 @@ class MapScene {
     this.releaseResources();
     if (renderer) console.info('[map] after dispose', JSON.stringify(renderer.info.memory));
     // Late calls from the owner's timers land on slots that do nothing.
-    Object.assign(this.handle, idleMapResult(), { scrolled: this.handle.scrolled, pinData: new Map() });
+    Object.assign(this.handle, idleMapResult(), {
+      scrolled: this.handle.scrolled,
+      pinData: new Map(),
+      dispose: () => this.dispose(),
+    });
   }
 
   private uncount(): void {

@@ -332,8 +332,24 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.ready = true;
     this.visibility.set('fade-in');
     this.changes.markForCheck();
+    if (this.redrawForNewPins()) return;
     await this.checkGeolocation();
     this.watchHeading();
+  }
+
+  /**
+   * A vehicle that had no position when the scene was built has no pin to move; once a live
+   * position places it, the scene is built again so that it shows instead of staying hidden.
+   */
+  private redrawForNewPins(): boolean {
+    const pins = this.mapResult?.pinData;
+    if (!this.ready || !pins) return false;
+    const unpinned = this.current.some((point, i) => !pins.has(String(i)) && !!mapPointToXY(point, mapRadius));
+    if (!unpinned) return false;
+    const generation = ++this.generation;
+    this.releaseScene();
+    void this.update(generation);
+    return true;
   }
 
   private releaseScene(): void {
@@ -488,7 +504,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       if (point.info) point.info.bgColor = 'live';
       moves.push({ idx: index, x: xy.x, y: xy.y });
     }
-    if (moves.length && points === this.current) this.later(100, () => this.mapResult?.liveUpdated(moves));
+    if (!moves.length || points !== this.current) return;
+    this.later(100, () => {
+      if (points !== this.current || this.redrawForNewPins()) return;
+      this.mapResult?.liveUpdated(moves);
+    });
   }
 
   private later(ms: number, work: () => void): void {

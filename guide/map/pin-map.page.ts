@@ -7,9 +7,9 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonLoading,
   IonTitle,
   IonToolbar,
+  LoadingController,
   NavController,
   ToastController,
 } from '@ionic/angular/standalone';
@@ -43,7 +43,6 @@ export const gettingLocationMessage = 'Getting Location: This may take up to 10 
     IonIcon,
     IonTitle,
     IonContent,
-    IonLoading,
     SearchComponent,
     MapComponent,
   ],
@@ -58,6 +57,7 @@ export class PinMapPage {
   private readonly toaster = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly loadingController = inject(LoadingController);
 
   /** The route's map type and thing name; read from the route when not bound. */
   @Input() mapType = '';
@@ -72,9 +72,10 @@ export class PinMapPage {
   protected readonly clearLabel = signal('Clear');
   protected readonly showSearch = signal(false);
   protected readonly busy = this.geo.gpsBusy;
-  protected readonly gettingLocationMessage = gettingLocationMessage;
 
   private shownType: string | undefined;
+  private loading: HTMLIonLoadingElement | undefined;
+  private overlayQueue = Promise.resolve();
   private shownThing: string | undefined;
   private readonly sets = new MapSets({
     getGPSPoints: (file, title) => this.db.getGPSPoints(file, title),
@@ -100,6 +101,10 @@ export class PinMapPage {
   constructor() {
     addIcons({ 'compass-outline': compassOutline, 'share-outline': shareOutline });
     this.db.checkInit();
+    effect(() => {
+      const open = this.isGettingGPS();
+      untracked(() => void this.showOverlay(open));
+    });
     effect(() => {
       const position = this.geo.gpsPosition();
       untracked(() => void this.positionChanged(position));
@@ -177,9 +182,40 @@ export class PinMapPage {
     this.nav.back();
   }
 
-  /** The overlay can be tapped away, so a position that never comes does not hold the page. */
-  protected stopWaiting(): void {
-    this.isGettingGPS.set(false);
+  ionViewWillLeave(): void {
+    void this.showOverlay(false);
+  }
+
+  /**
+   * The loading overlay follows `isGettingGPS`. It is shown over the whole app rather than
+   * inside the page, and always closed before the page is left: an overlay that disappears
+   * with its page would leave the app hidden from screen readers.
+   */
+  private showOverlay(open: boolean): Promise<void> {
+    this.overlayQueue = this.overlayQueue
+      .then(async () => {
+        if (open && !this.loading) {
+          const loading = await this.loadingController.create({
+            message: gettingLocationMessage,
+            spinner: 'circular',
+            // Tapped away, so a position that never comes does not hold the page.
+            backdropDismiss: true,
+          });
+          this.loading = loading;
+          void loading.onDidDismiss().then(() => {
+            if (this.loading !== loading) return;
+            this.loading = undefined;
+            this.isGettingGPS.set(false);
+          });
+          await loading.present();
+        } else if (!open && this.loading) {
+          const loading = this.loading;
+          this.loading = undefined;
+          await loading.dismiss();
+        }
+      })
+      .catch((error: unknown) => console.error('[pin-map] Unable to show the location wait', error));
+    return this.overlayQueue;
   }
 
   private show(set: MapSet): void {
@@ -206,6 +242,7 @@ export class PinMapPage {
     const name = this.currentThing();
     await this.fav.setThingPosition(name, position);
     await this.ui.presentToast(`Saved location of ${name}`, this.toaster);
+    await this.showOverlay(false);
     this.nav.back();
   }
 
