@@ -145,7 +145,6 @@ test.describe('festival map with the position', () => {
     await context.grantPermissions(['geolocation']);
     await setPosition(context, tie.toGps(camp));
     await launch(page);
-
     await openInApp(page, '/map/things/My Camp');
     await expect(page.locator('ion-title').filter({ hasText: 'My Camp' }).first()).toBeVisible();
     // The location message comes first; the wait for the fix follows it.
@@ -165,6 +164,11 @@ test.describe('festival map with the position', () => {
     const popover = page.getByRole('dialog', { name: 'Map point' });
     await expect(popover.getByText('My Camp', { exact: true })).toBeVisible();
     await expect(popover.getByText(/^Saved \d+ mins? ago\./)).toBeVisible();
+
+    // A tap on open ground closes the popover again.
+    await page.waitForTimeout(600);
+    await page.mouse.click(box.x + 20, box.y + box.height - 20);
+    await expect(popover).toBeHidden();
 
     // The browser moves: the compass follows at the next position refresh.
     const walked = { x: camp.x + 500, y: camp.y + 300 };

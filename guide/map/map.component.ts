@@ -53,6 +53,7 @@ export const geolocationMessage = 'By enabling geolocation you can see where you
 export const deniedToast = 'Location services need to be enabled in settings on your device';
 export const noWebGlMessage =
   'This device cannot draw the interactive map, so here is the festival map without its pins.';
+export const noImageMessage = 'The festival map could not be loaded on this device.';
 
 /**
  * The festival map that every map screen embeds: pins for the points it is given, the
@@ -80,6 +81,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private readonly compass = inject(COMPASS);
   private readonly switches = inject(DEVELOPER_SWITCHES);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly height = input('height: 100%');
   readonly footerPadding = input(0);
@@ -96,11 +98,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   protected readonly popoverLeft = signal(0);
   protected readonly popoverTop = signal(0);
   protected readonly showMessage = signal(false);
-  protected readonly noWebGl = signal(false);
+  /** Why no map can be drawn, shown in its place; empty while the map draws. */
+  protected readonly unavailable = signal('');
   protected readonly fallbackImage = signal('');
   protected readonly geolocationTitle = geolocationTitle;
   protected readonly geolocationMessage = geolocationMessage;
-  protected readonly noWebGlMessage = noWebGlMessage;
   protected secondButton = '';
 
   mapResult: MapResult | undefined;
@@ -215,8 +217,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   protected async enableGeoLocation(accepted: boolean): Promise<void> {
     if (this.wasLoadingDialog) {
-      this.loadingDialog.set(true);
       this.wasLoadingDialog = false;
+      // Two overlays opening and closing across each other leave the app hidden from screen
+      // readers, so the host's overlay comes back once the message has finished closing.
+      await this.messageClosed();
+      this.loadingDialog.set(true);
     }
     if (accepted) {
       if (await this.geo.requestPermission()) {
@@ -230,6 +235,16 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
     this.loadingDialog.set(false);
     await this.settings.setLastGeoAlert();
+  }
+
+  private async messageClosed(limitMs = 1500): Promise<void> {
+    const open = () =>
+      [...this.host.nativeElement.querySelectorAll('ion-modal')].some(
+        (sheet) => !sheet.classList.contains('overlay-hidden'),
+      );
+    for (let waited = 0; open() && waited < limitMs && !this.destroyed; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   private setPoints(list: MapPoint[]): void {
@@ -278,6 +293,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     await this.started;
     if (generation !== this.generation || this.destroyed) return;
     this.visibility.set('hidden');
+    this.unavailable.set('');
     this.ready = false;
     const points = this.current;
     const pinSize = pinSizeFor(points.length);
@@ -316,11 +332,17 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       result = await create3dMap(this.mapBox().nativeElement, config);
     } catch (error) {
       console.error('[map] The map could not be drawn', error);
+      if (generation !== this.generation || this.destroyed) return;
+      // Without WebGL the plain image still shows where things are; without the image there
+      // is nothing to draw on, and the screen says so instead of staying blank.
       if (!sceneSupported(this.window)) {
         this.fallbackImage.set(this.src.endsWith('.svg') ? `${this.src.slice(0, -4)}.png` : this.src);
-        this.noWebGl.set(true);
-        this.changes.markForCheck();
+        this.unavailable.set(noWebGlMessage);
+      } else if (String((error as Error)?.message).startsWith('Failed to load map image')) {
+        this.fallbackImage.set('');
+        this.unavailable.set(noImageMessage);
       }
+      this.changes.markForCheck();
       return;
     }
     if (generation !== this.generation || this.destroyed) {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -58,6 +68,7 @@ export class PinMapPage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly loadingController = inject(LoadingController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The route's map type and thing name; read from the route when not bound. */
   @Input() mapType = '';
@@ -187,6 +198,20 @@ export class PinMapPage {
   }
 
   /**
+   * Overlays that close while their page is taken down can leave the app's outlet marked
+   * hidden from screen readers with nothing open; once the page is gone that mark is stale.
+   */
+  ionViewDidLeave(): void {
+    setTimeout(() => {
+      const document = this.host.nativeElement.ownerDocument;
+      const open = document.querySelector(
+        'ion-modal:not(.overlay-hidden), ion-loading, ion-alert, ion-action-sheet, ion-popover:not(.overlay-hidden), ion-picker',
+      );
+      if (!open) document.querySelector('ion-app > ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
+    }, 300);
+  }
+
+  /**
    * The loading overlay follows `isGettingGPS`. It is shown over the whole app rather than
    * inside the page, and always closed before the page is left: an overlay that disappears
    * with its page would leave the app hidden from screen readers.
@@ -218,6 +243,23 @@ export class PinMapPage {
     return this.overlayQueue;
   }
 
+  /**
+   * Waits (a little at most) for sheets inside the page, such as the map's location message,
+   * to finish closing: a sheet removed with its page halfway through closing leaves the
+   * whole app hidden from screen readers.
+   */
+  private async pageOverlaysClosed(limitMs = 1500): Promise<void> {
+    const open = () =>
+      [...this.host.nativeElement.querySelectorAll('ion-modal')].some(
+        (sheet) => !sheet.classList.contains('overlay-hidden'),
+      ) || !!this.host.nativeElement.ownerDocument.querySelector('ion-loading');
+    for (let waited = 0; open() && waited < limitMs; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    // The overlays settle the app's screen-reader state just after they are gone.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
   private show(set: MapSet): void {
     this.points.set([...set.points]);
     this.title.set(set.title);
@@ -243,6 +285,7 @@ export class PinMapPage {
     await this.fav.setThingPosition(name, position);
     await this.ui.presentToast(`Saved location of ${name}`, this.toaster);
     await this.showOverlay(false);
+    await this.pageOverlaysClosed();
     this.nav.back();
   }
 
