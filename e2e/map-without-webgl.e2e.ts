@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chromiumArgs } from './chromium';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { openFestival } from './festival-chooser';
 
 // A browser without WebGL: the map page still shows the festival's map, and says why its
@@ -7,6 +7,8 @@ import { openFestival } from './festival-chooser';
 test.use({
   serviceWorkers: 'block',
   launchOptions: {
+    executablePath: chromiumPath(),
+    chromiumSandbox: process.getuid?.() !== 0,
     args: [...chromiumArgs.filter((arg) => !arg.includes('swiftshader')), '--disable-webgl', '--disable-webgl2'],
   },
 });

@@ -205,6 +205,12 @@ test.describe('festival map with the position', () => {
     const camera = homeCamera(size);
     const popover = page.getByRole('dialog', { name: 'Map point' });
     const tap = async (point: { x: number; y: number }) => {
+      // The popover of the last tap opens beside it: a tap on open ground closes it first.
+      if (await popover.isVisible()) {
+        await page.waitForTimeout(600);
+        await page.mouse.click(box.x + box.width - 10, box.y + 10);
+        await expect(popover).toBeHidden();
+      }
       const at = screenPoint(scenePosition(point, size), camera, box);
       await page.waitForTimeout(600);
       await page.mouse.click(at.x, at.y);
@@ -218,6 +224,7 @@ test.describe('festival map with the position', () => {
     await tap(after);
     await expect(popover.getByText('S.S. Hive')).toBeVisible({ timeout: 5_000 });
     await tap(before);
+    await page.waitForTimeout(300);
     await expect(popover).toBeHidden();
   });
 });
