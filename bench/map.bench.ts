@@ -1,30 +1,16 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { openFestival } from '../e2e/festival-chooser';
-import { writeSampleFestivals } from '../server/sample/generate';
 import { loadSettings } from '../server/settings';
-import { localDay, startStandIn, type RunningStandIn } from '../server/stand-in';
+import { localDay, startStandIn } from '../server/stand-in';
 import type { BenchFigure } from './run';
 
 const opens = 5;
 const panMs = 3000;
 const slowFrameMs = 17.5;
-
-// The local build calls the API on its fixed port, so this waits while a test run holds it.
-async function startWhenPortIsFree(start: () => Promise<RunningStandIn>): Promise<RunningStandIn> {
-  const until = Date.now() + 10 * 60_000;
-  for (;;) {
-    try {
-      return await start();
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > until) throw error;
-      await new Promise((done) => setTimeout(done, 2000));
-    }
-  }
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -111,17 +97,12 @@ export async function run(): Promise<BenchFigure[]> {
     return [];
   }
   const publishedDir = mkdtempSync(join(tmpdir(), 'vesk-map-bench-'));
-  const settings = { ...loadSettings(), publishedDir, databasePath: ':memory:', siteDir, sitePort: 0 };
-  const summary = await writeSampleFestivals({
-    outDir: publishedDir,
-    day: localDay(),
-    seed: 1,
-    scale: 'main',
-    pinPassphrase: settings.pinPassphrase,
-    apiBaseUrl: `http://${settings.host}:${settings.port}/`,
-  });
-  const main = summary.festivals.find((festival) => festival.kind === 'main')!;
-  const standIn = await startWhenPortIsFree(() => startStandIn(settings, { log: () => undefined }));
+  const settings = { ...loadSettings(), port: 0, publishedDir, databasePath: ':memory:', siteDir, sitePort: 0 };
+  const standIn = await startStandIn(settings, { sampleDay: localDay(), scale: 'main', log: () => undefined });
+  const catalogue = JSON.parse(readFileSync(join(publishedDir, 'static', 'datasets.json'), 'utf8')) as { id: string }[];
+  const mainId = catalogue[0].id;
+  const camps = (JSON.parse(readFileSync(join(publishedDir, 'static', mainId, 'camps.json'), 'utf8')) as unknown[])
+    .length;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
@@ -131,7 +112,7 @@ export async function run(): Promise<BenchFigure[]> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(standIn.siteUrl!);
-    await openFestival(page, main.datasetId);
+    await openFestival(page, mainId);
     await page.waitForURL(/\/tabs\/profile$/, { timeout: 120_000 });
 
     const firstFrames: number[] = [];
@@ -162,7 +143,7 @@ export async function run(): Promise<BenchFigure[]> {
         name: 'open /map/all to the first frame',
         median: median(firstFrames),
         worst: Math.max(...firstFrames),
-        note: `${main.counts.camps} camps; target under 1000`,
+        note: `${camps} camps; target under 1000`,
       },
       {
         name: 'frame while panning 3 s',

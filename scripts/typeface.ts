@@ -101,8 +101,8 @@ export function typefaceFromFont(font: opentype.Font, characters: string[]): Typ
       o: outlineText(path),
     };
   }
-  const head = font.tables['head'] as { xMin: number; yMin: number; xMax: number; yMax: number };
-  const post = font.tables['post'] as { underlinePosition: number; underlineThickness: number };
+  const head = font.tables['head'] as unknown as { xMin: number; yMin: number; xMax: number; yMax: number };
+  const post = font.tables['post'] as unknown as { underlinePosition: number; underlineThickness: number };
   const family = font.names.fontFamily?.['en'] ?? 'DejaVu Sans';
   return {
     glyphs,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { MapPoint } from './map-point';
+import type { MapPoint } from '../../common/map-point';
 import { isAtBurn, isOldData, liveMatches, matchesId, readLiveLocations, type LiveLocation } from './live-positions';
 
 const day = 86_400_000;
@@ -8,10 +8,9 @@ const vehicle = (id: string, title: string): MapPoint => ({ street: '', clock: '
 
 describe('live positions', () => {
   it.each([
-    ['u-42', 42, true],
     ['u-42', '42', true],
-    ['42', 42, true],
-    ['u-421', 42, false],
+    ['42', '42', true],
+    ['u-421', '42', false],
     ['x-42', '42', false],
   ])('a point with id %s matches the record id %j: %s', (pointId, recordId, matches) => {
     expect(matchesId(vehicle(pointId, 'Car'), { id: recordId })).toBe(matches);
@@ -46,9 +45,9 @@ describe('live positions', () => {
       vehicle('u-9', 'Bus'),
     ];
     const records: LiveLocation[] = [
-      { id: 42, lat: 1, lng: 2, timestamp: now - 60_000 },
+      { id: '42', lat: 1, lng: 2, timestamp: now - 60_000 },
       { id: '7', lat: 3, lng: 4, timestamp: now - 2 * day },
-      { id: 9, lat: 50, lng: 60, timestamp: String(now) },
+      { id: '9', lat: 50, lng: 60, timestamp: String(now) },
       { id: 'nobody', lat: 1, lng: 1, timestamp: now },
     ];
     const warn = vi.fn();
@@ -68,7 +67,7 @@ describe('live positions', () => {
       { lat: 1, lng: 2 },
       { id: '3', lat: 1, lng: 2, timestamp: '5' },
     ];
-    expect(readLiveLocations(list).map((entry) => entry.id)).toEqual([1, '3']);
+    expect(readLiveLocations(list).map((entry) => entry.id)).toEqual(['1', '3']);
     expect(readLiveLocations({ not: 'a list' })).toEqual([]);
   });
 });

@@ -1,23 +1,16 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { distanceText, gpsDistance, type DistanceUnit } from './distance';
-import type { MapPoint } from './map-point';
+import type { LiveLocation } from '../../common/live-position';
+import { distanceText, gpsDistance, type DistanceUnit } from '../shared/distance';
+import type { MapPoint } from '../../common/map-point';
 
-/** One entry of a festival's live positions file. */
-export interface LiveLocation {
-  /** What follows "u-" in the vehicle's uid, or the whole uid. */
-  id: string | number;
-  lat: number;
-  lng: number;
-  /** Milliseconds since the epoch, as a number or decimal text. */
-  timestamp: number | string;
-}
+export type { LiveLocation };
 
 const staleMs = 86_400_000;
 
 /** A vehicle's point carries the published uid ("u-42"); the live file may use the bare id. */
 export function matchesId(point: MapPoint, record: Pick<LiveLocation, 'id'>): boolean {
   const id = point.info?.id;
-  return id === `u-${record.id}` || id === String(record.id);
+  return id === `u-${record.id}` || id === record.id;
 }
 
 /** Older than a day; a timestamp that reads as no number is not taken as old. */
@@ -53,19 +46,34 @@ export function isAtBurn(
   return false;
 }
 
-function isLiveLocation(value: unknown): value is LiveLocation {
-  if (!value || typeof value !== 'object') return false;
-  const record = value as Partial<LiveLocation>;
-  return (
-    (typeof record.id === 'string' || typeof record.id === 'number') &&
-    Number.isFinite(record.lat) &&
-    Number.isFinite(record.lng)
-  );
+interface FetchedEntry {
+  id?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+  timestamp?: unknown;
 }
 
-/** The entries of a fetched live file that can be placed at all; anything else is dropped. */
+/**
+ * The entries of a fetched live file that can be placed at all, anything else dropped. Ids
+ * arrive as numbers or text and are compared as text.
+ */
 export function readLiveLocations(list: unknown): LiveLocation[] {
-  return Array.isArray(list) ? list.filter(isLiveLocation) : [];
+  if (!Array.isArray(list)) return [];
+  const read: LiveLocation[] = [];
+  for (const entry of list as FetchedEntry[]) {
+    if (!entry || typeof entry !== 'object') continue;
+    const { id, lat, lng, timestamp } = entry;
+    if ((typeof id !== 'string' && typeof id !== 'number') || typeof lat !== 'number' || typeof lng !== 'number')
+      continue;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+    read.push({
+      id: String(id),
+      lat,
+      lng,
+      timestamp: typeof timestamp === 'number' || typeof timestamp === 'string' ? timestamp : '',
+    });
+  }
+  return read;
 }
 
 export interface LiveMatch {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { MapPoint } from '../core/map-point';
+import type { MapPoint } from '../../common/map-point';
 import { MapComponent } from './map.component';
 
 /**

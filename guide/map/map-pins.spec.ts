@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { MapPoint } from '../core/map-point';
+import type { MapPoint } from '../../common/map-point';
 import { buildPins, pinSizeFor, selectedPointOf } from './map-pins';
 
 const at = (x: number, y: number, info?: MapPoint['info']): MapPoint => ({ street: '', clock: '', x, y, info });

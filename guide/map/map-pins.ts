@@ -1,4 +1,4 @@
-import type { MapPoint, MapXY } from '../core/map-point';
+import type { MapPoint, MapXY } from '../../common/map-point';
 import type { ScenePin } from './map-config';
 
 /** Pins shrink on busy maps, so that neighbours stay apart. */

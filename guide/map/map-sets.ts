@@ -1,10 +1,10 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { parseLocation } from '../core/city-geometry';
-import type { Favorites, Thing } from '../core/favorites';
-import type { TimeRange } from '../core/festival-time';
+import { parseLocation } from '../../common/city-geometry';
+import type { Favorites, Thing } from '../favorites/favorites';
+import type { TimeRange } from '../shared/festival-time';
 import type { GpsPosition } from '../core/gps-position';
-import type { MapPoint, MapPointInfo, MapXY } from '../core/map-point';
-import { MapType } from '../core/map-type';
+import type { MapPoint, MapPointInfo, MapXY } from '../../common/map-point';
+import { MapType } from '../shared/map-type';
 import type { Art, Camp, Event } from '../worker/festival-records';
 import type { MapSet } from '../worker/map-point-sets';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { noCompassHeading } from '../core/compass-heading';
 import { noGpsPosition } from '../core/gps-position';
-import { LocationEnabled } from '../core/location-enabled';
-import type { MapPoint } from '../core/map-point';
+import { LocationEnabled } from '../shared/location-enabled';
+import type { MapPoint } from '../../common/map-point';
 import { compassAngle, disabledMessage, nearestFooter, type NearestContext } from './nearest-point';
 
 // Degrees of latitude in a statute mile, as the distance formula counts them.

@@ -1,9 +1,9 @@
 import type { GpsPoint } from '../../common/gps-point';
 import type { CompassHeading } from '../core/compass-heading';
-import { directionText, distanceText, gpsDistance, type DistanceUnit } from '../core/distance';
+import { directionText, distanceText, gpsDistance, type DistanceUnit } from '../shared/distance';
 import { hasFix } from '../core/gps-position';
-import { LocationEnabled } from '../core/location-enabled';
-import type { MapPoint } from '../core/map-point';
+import { LocationEnabled } from '../shared/location-enabled';
+import type { MapPoint } from '../../common/map-point';
 
 export const disabledMessage = 'Location is disabled';
 

@@ -26,13 +26,13 @@ import {
 import { addIcons } from 'ionicons';
 import { compassOutline, shareOutline } from 'ionicons/icons';
 import { DbService } from '../core/db.service';
-import { FavoritesService } from '../core/favorites.service';
-import { nowRange } from '../core/festival-time';
+import { FavoritesService } from '../favorites/favorites.service';
+import { nowRange } from '../shared/festival-time';
 import { GeoService } from '../core/geo.service';
 import { hasFix } from '../core/gps-position';
-import type { MapPoint } from '../core/map-point';
-import { MapType } from '../core/map-type';
-import { minutesAgo, timeRangeLabel } from '../core/time-labels';
+import type { MapPoint } from '../../common/map-point';
+import { MapType } from '../shared/map-type';
+import { minutesAgo, timeRangeLabel } from '../shared/time-labels';
 import { UiService } from '../core/ui.service';
 import { SearchComponent } from '../components/search.component';
 import { MapComponent } from './map.component';
