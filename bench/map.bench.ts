@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { openFestival } from '../e2e/festival-chooser';
@@ -27,23 +28,14 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 /** Milliseconds from opening the map to the first frame drawn with its pins. */
 async function openMap(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const scope = window as unknown as { mapOpened: number; mapDrawn: Promise<number> };
-    scope.mapOpened = performance.now();
-    scope.mapDrawn = new Promise((resolve) => {
-      const look = () => {
-        const box = document.querySelector('app-map .map-box.fade-in canvas');
-        if (box) requestAnimationFrame(() => resolve(performance.now()));
-        else requestAnimationFrame(look);
-      };
-      look();
-    });
-  });
+  const opened = performance.now();
   await openInApp(page, '/map/all');
-  return page.evaluate(async () => {
-    const scope = window as unknown as { mapOpened: number; mapDrawn: Promise<number> };
-    return (await scope.mapDrawn) - scope.mapOpened;
+  await page.waitForFunction(() => !!document.querySelector('app-map .map-box.fade-in canvas'), null, {
+    polling: 'raf',
+    timeout: 120_000,
   });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return performance.now() - opened;
 }
 
 /** Frame times while the pointer drags the map around for a while. */
@@ -51,18 +43,19 @@ async function panFrames(page: Page): Promise<number[]> {
   const box = (await page.locator('app-map .map-box').boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  await page.evaluate(() => {
-    const scope = window as unknown as { frames: number[]; counting: boolean };
-    scope.frames = [];
-    scope.counting = true;
+  // Text, run as one expression: the bundler that runs benchmarks would name the inner
+  // function with a helper that the page does not have.
+  await page.evaluate(`(() => {
+    window.frames_ = [];
+    window.counting = true;
     let last = performance.now();
-    const tick = (now: number) => {
-      scope.frames.push(now - last);
+    const tick = (now) => {
+      window.frames_.push(now - last);
       last = now;
-      if (scope.counting) requestAnimationFrame(tick);
+      if (window.counting) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const started = Date.now();
   await page.mouse.move(cx, cy);
   await page.mouse.down();
@@ -74,18 +67,18 @@ async function panFrames(page: Page): Promise<number[]> {
   }
   await page.mouse.up();
   return page.evaluate(() => {
-    const scope = window as unknown as { frames: number[]; counting: boolean };
+    const scope = window as unknown as { frames_: number[]; counting: boolean };
     scope.counting = false;
-    return scope.frames.slice(1);
+    return scope.frames_.slice(1);
   });
 }
 
+/** The page's JS heap after a full garbage collection, in MB (the browser runs with both exposed). */
 async function heapMb(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usedSize / 1024 / 1024;
+  return page.evaluate(() => {
+    (globalThis as unknown as { gc(): void }).gc();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize / 1024 / 1024;
+  });
 }
 
 /** The main-size festival's everything map in Chromium: first frame, frames while panning, heap. */
@@ -105,7 +98,7 @@ export async function run(): Promise<BenchFigure[]> {
     .length;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: chromiumArgs,
+    args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
@@ -134,7 +127,8 @@ export async function run(): Promise<BenchFigure[]> {
       await page.locator('ion-back-button').filter({ visible: true }).click();
       await page.waitForURL(/\/tabs\/profile$/);
       await page.waitForFunction(() => !document.querySelector('app-map canvas'));
-      await page.waitForTimeout(500);
+      // The leaving page's transition lets go of it a moment after it is gone.
+      await page.waitForTimeout(2000);
       heapAfter.push(await heapMb(page));
     }
     const slow = frames.filter((ms) => ms > slowFrameMs).length;

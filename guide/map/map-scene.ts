@@ -129,6 +129,11 @@ export async function create3dMap(
 class MapScene {
   private readonly handle: MapResult = idleMapResult();
   private readonly disposables: Disposables = [];
+  // Pins of one size share their disc, and labels of one text their shape: a busy map has
+  // hundreds of pins and few distinct sizes and labels.
+  private readonly discShapes = new Map<number, CylinderGeometry>();
+  private readonly labelShapes = new Map<string, ShapeGeometry>();
+  private readonly iconShapes = new Map<string, ShapeGeometry[]>();
   private readonly mixers: AnimationMixer[] = [];
   private readonly timer = new Timer();
   private readonly raycaster = new Raycaster();
@@ -286,8 +291,12 @@ class MapScene {
 
   private async createPin(pin: ScenePin, material: MeshLambertMaterial, angle: number): Promise<PinRecord<Object3D>> {
     const W = this.config.width;
-    const geometry = new CylinderGeometry(pin.size, pin.size, 1, 24);
-    this.disposables.push(geometry);
+    let geometry = this.discShapes.get(pin.size);
+    if (!geometry) {
+      geometry = new CylinderGeometry(pin.size, pin.size, 1, 24);
+      this.discShapes.set(pin.size, geometry);
+      this.disposables.push(geometry);
+    }
     const disc = new Mesh(geometry, material);
     disc.position.set(pin.x, 1, pin.z);
     disc.name = pin.uuid;
@@ -329,12 +338,22 @@ class MapScene {
     }
     const drawing = new Group();
     const shift = -(iconUnits * scale * 0.5);
-    for (const path of svg.paths) {
+    const key = `${address}@${scale}`;
+    let shapes = this.iconShapes.get(key);
+    if (!shapes) {
+      shapes = svg.paths.map((path) => {
+        const geometry = new ShapeGeometry(path.toShapes());
+        geometry.scale(scale, scale, scale);
+        geometry.translate(shift, shift, 0);
+        this.disposables.push(geometry);
+        return geometry;
+      });
+      this.iconShapes.set(key, shapes);
+    }
+    for (const [i, path] of svg.paths.entries()) {
       const material = new MeshBasicMaterial({ color: path.color, side: DoubleSide });
-      const geometry = new ShapeGeometry(SVGLoader.createShapes(path));
-      geometry.scale(scale, scale, scale);
-      geometry.translate(shift, shift, 0);
-      this.disposables.push(geometry, material);
+      const geometry = shapes[i];
+      this.disposables.push(material);
       const mesh = new Mesh(geometry, material);
       mesh.name = 'txt';
       drawing.add(mesh);
@@ -352,16 +371,24 @@ class MapScene {
     let geometry: ShapeGeometry | PlaneGeometry;
     let material: MeshBasicMaterial;
     if (this.font) {
-      geometry = new ShapeGeometry(this.font.generateShapes(text, size * 0.7));
-      geometry.computeBoundingBox();
-      const box = geometry.boundingBox!;
-      geometry.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
+      const key = `${size}:${text}`;
+      let shape = this.labelShapes.get(key);
+      if (!shape) {
+        shape = new ShapeGeometry(this.font.generateShapes(text, size * 0.7));
+        shape.computeBoundingBox();
+        const box = shape.boundingBox!;
+        shape.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
+        this.labelShapes.set(key, shape);
+        this.disposables.push(shape);
+      }
+      geometry = shape;
       material = new MeshBasicMaterial({ color: 0xffffff, side: DoubleSide });
     } else {
       geometry = new PlaneGeometry(size, size);
       material = new MeshBasicMaterial({ color: 0xffffff, transparent: true, opacity: 0 });
+      this.disposables.push(geometry);
     }
-    this.disposables.push(geometry, material);
+    this.disposables.push(material);
     const mesh = new Mesh(geometry, material);
     mesh.rotation.x = -Math.PI / 2;
     mesh.position.y = 2;
@@ -586,6 +613,9 @@ class MapScene {
     this.mixers.length = 0;
     releaseAll(this.disposables);
     this.disposables.length = 0;
+    this.discShapes.clear();
+    this.labelShapes.clear();
+    this.iconShapes.clear();
     this.scene.clear();
     this.controls?.dispose();
     this.light?.dispose();

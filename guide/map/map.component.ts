@@ -274,14 +274,19 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   private async fixGPSAndUpdate(generation: number): Promise<void> {
     this.selected = undefined;
-    for (const point of this.current) {
-      if (point.gps) continue;
-      try {
-        point.gps = await this.geo.getMapPointToGPS(point);
-      } catch (error) {
-        console.warn('[map] Unable to place a point on the ground', error);
-      }
-    }
+    // Asked all at once: the worker answers in order, and a busy map does not wait for
+    // one round trip per point.
+    await Promise.all(
+      this.current
+        .filter((point) => !point.gps)
+        .map(async (point) => {
+          try {
+            point.gps = await this.geo.getMapPointToGPS(point);
+          } catch (error) {
+            console.warn('[map] Unable to place a point on the ground', error);
+          }
+        }),
+    );
     this.selected = selectedPointOf(this.current);
     this.hideCompass = !(await this.db.hasGeoPoints());
     await new Promise((resolve) => this.later(150, () => resolve(undefined)));
