@@ -12,6 +12,7 @@ const broadcastPage = () => import('../broadcast/broadcast.page').then((m) => m.
 const favsPage = () => import('../favorites/favs.page').then((m) => m.FavsPage);
 const favMapPage = () => import('../favorites/fav-map.page').then((m) => m.FavMapPage);
 const printFavsPage = () => import('../favorites/print-favs.page').then((m) => m.PrintFavsPage);
+const pinMap = () => import('../map/pin-map.page').then((m) => m.PinMapPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -27,7 +28,7 @@ export const routes: Routes = [
       { path: 'rsl', loadComponent: musicTab },
       { path: 'messages', loadComponent: messagesPage },
       { path: 'profile', loadComponent: placeholder },
-      { path: 'profile/ice', loadComponent: placeholder },
+      { path: 'profile/ice', loadComponent: pinMap },
       { path: 'profile/about', loadComponent: aboutPage },
       { path: '', redirectTo: '/tabs/events', pathMatch: 'full' },
     ],
@@ -43,8 +44,8 @@ export const appRoutes: Routes = [
   { path: 'camp/:id', loadComponent: () => import('../camps/camp.page').then((m) => m.CampPage) },
   { path: 'art/:id', loadComponent: artPage },
   { path: 'broadcast/:id', loadComponent: broadcastPage },
-  { path: 'map/:mapType', loadComponent: placeholder },
-  { path: 'map/:mapType/:thingName', loadComponent: placeholder },
+  { path: 'map/:mapType', loadComponent: pinMap },
+  { path: 'map/:mapType/:thingName', loadComponent: pinMap },
   { path: 'about', loadComponent: aboutPage },
   { path: 'search', loadComponent: searchPage },
   { path: 'print-favs', loadComponent: printFavsPage },

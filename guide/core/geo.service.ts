@@ -5,6 +5,7 @@ import type { MapXY } from '../worker/festival-records';
 import { noCompassHeading, type CompassHeading } from './compass-heading';
 import { DbService } from './db.service';
 import { DEVICE_PLATFORM } from './device.tokens';
+import { DEVELOPER_SWITCHES } from './developer.tokens';
 import { secondsBetween } from '../shared/festival-time';
 import { GEOLOCATION } from './geolocation.tokens';
 import { browserPosition, noGpsPosition, type GpsPosition } from './gps-position';
@@ -26,6 +27,7 @@ export class GeoService {
   private readonly settings = inject(SettingsService);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly platform = inject(DEVICE_PLATFORM);
+  private readonly switches = inject(DEVELOPER_SWITCHES);
 
   /** Empty before the first check, "none" without geography, else the precise permission's state. */
   readonly gpsPermission = signal('');
@@ -70,7 +72,7 @@ export class GeoService {
 
   /** The position to use now; may start a new fix, which arrives on `gpsPosition`. */
   async getPosition(): Promise<GpsPosition> {
-    if (!this.platform.isNativePlatform() || environment.gps) {
+    if ((!this.platform.isNativePlatform() && !this.switches.browserGps) || environment.gps) {
       console.info('[geo] On web we return the coord of center camp');
       const fixed = environment.gps ?? browserPosition;
       return this.setPosition({ lat: fixed.lat, lng: fixed.lng, timeStamp: Date.now() });

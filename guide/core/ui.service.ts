@@ -10,7 +10,17 @@ import {
   ToastController,
   type IonContent,
 } from '@ionic/angular/standalone';
-import { BROWSER, DEVICE_PLATFORM, SHARE, SPLASH_SCREEN, STATUS_BAR, SYSTEM_BARS, WINDOW } from './device.tokens';
+import { Directory } from '@capacitor/filesystem';
+import {
+  BROWSER,
+  DEVICE_PLATFORM,
+  FILESYSTEM,
+  SHARE,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+  SYSTEM_BARS,
+  WINDOW,
+} from './device.tokens';
 import { linkTarget } from './link-scheme';
 import { escapeMarkup } from '../shared/overlay-text';
 import { defaultPrimaryColor } from './settings';
@@ -28,6 +38,13 @@ export interface GestureDistance {
  */
 export type OverlayMessage = string | IonicSafeString;
 
+/** A file to hand to the system's share sheet. */
+export interface SharedFile {
+  filename: string;
+  contentType: string;
+  base64Data: string;
+}
+
 export const refusedLinkMessage = "This link can't be opened";
 
 const shareCanceled = 'Share canceled';
@@ -42,6 +59,7 @@ export class UiService {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly systemBars = inject(SYSTEM_BARS);
   private readonly window = inject(WINDOW);
+  private readonly files = inject(FILESYSTEM);
   private readonly nav = inject(NavController);
   private readonly toaster = inject(ToastController);
 
@@ -90,8 +108,35 @@ export class UiService {
     }
   }
 
-  async shareFile(options: ShareOptions): Promise<void> {
-    await this.share(options);
+  /**
+   * Shares a file: the phone apps write it to the cache folder and share that; a browser
+   * shares it where it can share files and otherwise saves it as a download.
+   */
+  async shareFile(file: SharedFile): Promise<void> {
+    // The name may come from the user (a thing's name): it must stay one file in the folder.
+    const filename = file.filename.replace(/[\\/:*?"<>|]/g, '-').replace(/^\.+/, '') || 'file';
+    if (this.platform.isNativePlatform()) {
+      const written = await this.files.writeFile({ path: filename, data: file.base64Data, directory: Directory.Cache });
+      await this.share({ title: filename, files: [written.uri] });
+      return;
+    }
+    const bytes = Uint8Array.from(this.window.atob(file.base64Data), (c) => c.charCodeAt(0));
+    const shared = new File([bytes], filename, { type: file.contentType });
+    const navigator = this.window.navigator;
+    if (navigator.canShare?.({ files: [shared] })) {
+      try {
+        await navigator.share({ files: [shared], title: filename });
+      } catch (error) {
+        if ((error as Error)?.name !== 'AbortError') throw error;
+      }
+      return;
+    }
+    const address = URL.createObjectURL(shared);
+    const link = this.window.document.createElement('a');
+    link.href = address;
+    link.download = filename;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
   }
 
   async openUrl(url: string): Promise<void> {

@@ -9,17 +9,36 @@ export interface GroundsLayout {
   paths: [number, number, number, number][];
 }
 
-const dust: Rgb = [233, 220, 196];
-const street: Rgb = [150, 128, 104];
-const esplanade: Rgb = [196, 104, 58];
-const landmark: Rgb = [70, 52, 40];
+/** The colours a city map is drawn in. */
+export interface CityPalette {
+  ground: Rgb;
+  street: Rgb;
+  esplanade: Rgb;
+  landmark: Rgb;
+}
+
+export const daylightCity: CityPalette = {
+  ground: [233, 220, 196],
+  street: [150, 128, 104],
+  esplanade: [196, 104, 58],
+  landmark: [70, 52, 40],
+};
+
+/** For screens in dark mode: the same city, dark ground and light streets. */
+export const nightCity: CityPalette = {
+  ground: [34, 30, 27],
+  street: [120, 106, 92],
+  esplanade: [190, 108, 64],
+  landmark: [214, 196, 170],
+};
 
 /**
  * The main festival's city as a texture: every ring street across the 2:00 to 10:00 arc,
  * the radial streets every half hour, the central plaza, the centre and the temple. One
  * pass over the pixels keeps a 2048-pixel map fast to draw.
  */
-export function drawCityMap(size: number): Buffer {
+export function drawCityMap(size: number, palette: CityPalette = daylightCity): Buffer {
+  const { ground: dust, street, esplanade, landmark } = palette;
   const canvas = new PngCanvas(size, size, dust);
   const unitsPerPixel = 10000 / size;
   const ringRadii = ringStreets.map((s) => streetFraction(s) * mapRadius);
