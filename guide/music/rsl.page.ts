@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
+  OnDestroy,
   OnInit,
   effect,
   inject,
@@ -69,13 +71,15 @@ const pageSize = 50;
   templateUrl: './rsl.page.html',
   styleUrl: './rsl.page.scss',
 })
-export class RslPage implements OnInit {
+export class RslPage implements OnInit, OnDestroy {
+  private readonly document = inject(DOCUMENT);
   private readonly db = inject(DbService);
   private readonly geo = inject(GeoService);
   private readonly ui = inject(UiService);
   private readonly fav = inject(FavoritesService);
   private readonly nav = inject(NavController);
   private readonly toaster = inject(ToastController);
+  private scrollTimer?: ReturnType<typeof setTimeout>;
   private readonly content = viewChild(IonContent);
 
   readonly hidden = signal(false);
@@ -132,11 +136,18 @@ export class RslPage implements OnInit {
     this.defaultDay.set(chosen.selected);
     this.title.set(musicTitle(this.day));
     await this.update();
-    setTimeout(
+    // The day bar draws its segments first; a page left in the meantime scrolls nothing.
+    this.scrollTimer = setTimeout(
       () =>
-        document.getElementById('today')?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
+        this.document
+          .getElementById('today')
+          ?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
       25,
     );
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.scrollTimer);
   }
 
   async update(scrollUp = false): Promise<void> {
