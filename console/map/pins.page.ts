@@ -26,7 +26,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { compassOutline } from 'ionicons/icons';
+import { cloudUploadOutline, compassOutline, mapOutline, settingsOutline, trashOutline } from 'ionicons/icons';
 import { AdminApiService } from '../api/admin-api.service';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
@@ -365,7 +365,7 @@ export class PinsPage {
   ];
 
   constructor() {
-    addIcons({ compassOutline });
+    addIcons({ compassOutline, cloudUploadOutline, mapOutline, settingsOutline, trashOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {
