@@ -50,9 +50,9 @@ async function clickAt(target: Locator, fx: number, fy: number): Promise<{ x: nu
 }
 
 async function choosePinType(page: Page, name: string) {
-  await page.locator('ion-select[aria-label="Pin type"]').click();
+  await page.locator('app-pins ion-header ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
 }
 
 async function menu(page: Page, entry: string) {
@@ -109,7 +109,7 @@ test('an organiser lays out the map, places and moves camps, and the published f
   await page.getByRole('radio', { name: 'Left', exact: true }).click();
   await page.locator('ion-input').filter({ hasText: 'Pin Size Multiplier' }).locator('input').fill('2');
   await page.getByRole('button', { name: 'Apply' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Map Settings' })).toHaveCount(0);
 
   await choosePinType(page, 'GPS');
   const references = [

@@ -254,10 +254,13 @@ const tooBig = 'The maximum image size is 10mb. Please try uploading a smaller i
     }
     .map {
       position: relative;
+      display: inline-block;
       line-height: 0;
     }
+    /* The whole map stays in view, so every part of it can be clicked without scrolling. */
     .image {
-      width: 100%;
+      max-width: 100%;
+      max-height: calc(100vh - 180px);
       cursor: crosshair;
       user-select: none;
     }

@@ -89,10 +89,13 @@ const template = `
 const styles = `
   .map {
     position: relative;
+    display: inline-block;
     line-height: 0;
   }
+  /* The whole map stays in view, so every part of it can be clicked without scrolling. */
   .image {
-    width: 100%;
+    max-width: 100%;
+    max-height: calc(100vh - 180px);
     cursor: crosshair;
     user-select: none;
   }
