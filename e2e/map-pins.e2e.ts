@@ -174,7 +174,8 @@ test('an organiser lays out the map, places and moves camps, and the published f
   expect((await call(token, 'POST', 'publish', id, {})).status).toBe(200);
   const folder = `store/${vanity}`;
   const pins = JSON.parse(String(published(`${folder}/pins.json`))) as Pin[];
-  const near = (value: number, expected: number) => Math.abs(value - expected) <= 1;
+  // The browser clicks whole pixels; one pixel of a phone's map is about 26 map units.
+  const near = (value: number, expected: number) => Math.abs(value - expected) <= 30;
   expect(pins).toHaveLength(4);
   expect(pins.filter((p) => p.label === 'GPS').map((p) => [p.gpsLat, p.gpsLng])).toEqual(
     references.map((r) => [r.lat, r.lng]),
