@@ -12,6 +12,8 @@ import { registerArtRoutes } from './art-routes';
 import { registerCampRoutes } from './camp-routes';
 import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
+import { registerMapRoutes } from './map-routes';
+import { registerPlacementRoutes } from './placement-routes';
 import { parseFlaggedWords } from './moderation';
 import { registerModerationRoutes } from './moderation-routes';
 import { registerPreviewRoutes } from './preview-routes';
@@ -75,4 +77,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerEventPlaceRoutes(app, ctx);
   registerCampRoutes(app, ctx);
   registerArtRoutes(app, ctx);
+  registerMapRoutes(app, ctx);
+  registerPlacementRoutes(app, ctx);
 }

@@ -1,0 +1,208 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { initGeoLocation } from '../common/gps-transform';
+import type { Pin } from '../common/pin';
+
+const api = () => process.env['VESK_E2E_API_URL']!;
+const published = (path: string) => readFileSync(join(process.env['VESK_E2E_PUBLISHED_DIR']!, path));
+// Each browser lays out its own sample festival, so the two runs never move each other's pins.
+const vanityOf = () => (test.info().project.name === 'phone' ? 'cloudberry' : 'driftwood');
+
+async function tokenFor(email: string): Promise<string> {
+  return (await fetch(`${api()}test/token?email=${encodeURIComponent(email)}`)).text();
+}
+
+function call(token: string, method: string, path: string, festivalId: number, body?: unknown) {
+  return fetch(`${api()}${path}`, {
+    method,
+    headers: {
+      Authorization: `bearer ${token}`,
+      'Festival-Id': String(festivalId),
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+interface Camp {
+  id: number;
+  name: string;
+  pin: string;
+}
+
+/** Camp reads come from the camp records' own endpoints; these tests give the placement pages a fixed pair. */
+async function serveCamps(page: Page, camps: () => Camp[]) {
+  await page.route(/\/camps(\/\d+)?(\?.*)?$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const id = /\/camps\/(\d+)/.exec(route.request().url())?.[1];
+    const body = id ? camps().find((c) => c.id === Number(id)) : camps();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body ?? {}) });
+  });
+}
+
+/** Clicks an element at a point inside it and gives the map units the pages compute for that point. */
+async function clickAt(target: Locator, fx: number, fy: number): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  const position = { x: box.width * fx, y: box.height * fy };
+  await target.click({ position });
+  return { x: Math.ceil((position.x * 10000) / box.width), y: Math.ceil((position.y * 10000) / box.height) };
+}
+
+async function choosePinType(page: Page, name: string) {
+  await page.locator('app-pins ion-header ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
+  await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
+}
+
+async function menu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.locator('ion-popover ion-item', { hasText: entry }).click();
+}
+
+test('an organiser lays out the map, places and moves camps, and the published files carry it', async ({ page }) => {
+  const vanity = vanityOf();
+  const token = await tokenFor('organiser@example.com');
+  const festival = (await (
+    await fetch(`${api()}festivals/${vanity}?by=vanity&pending=false`, {
+      headers: { Authorization: `bearer ${token}` },
+    })
+  ).json()) as { id: number; name: string };
+  const id = festival.id;
+  // Clearing every camp's place lists the camps, with their ids, among the waiting changes.
+  expect((await call(token, 'DELETE', 'camps/locations', id, {})).status).toBe(200);
+  expect((await call(token, 'DELETE', 'pins/locations', id, {})).status).toBe(200);
+  const changes = (await (await call(token, 'GET', 'publish', id)).json()) as {
+    id?: number;
+    itemType?: string;
+    text: string;
+  }[];
+  const [a, b] = changes
+    .filter((c) => c.itemType === 'camp' && c.text.endsWith(': pin'))
+    .map((c) => ({ id: c.id!, name: c.text.replace(/: pin$/, ''), pin: '' }));
+  expect(b).toBeTruthy();
+  b.pin = JSON.stringify({ x: 3000, y: 3000 });
+  expect((await call(token, 'POST', 'place', id, { id: b.id, pt: { x: 3000, y: 3000 } })).status).toBe(200);
+  const camps = [a, b];
+  await serveCamps(page, () => camps);
+
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('signed-in-once')) {
+      localStorage.setItem('token', value);
+      sessionStorage.setItem('signed-in-once', '1');
+    }
+  }, token);
+
+  // The pins page: a generated map, north and pin size, three GPS references and a restroom.
+  await page.goto(`/admin.html#/${vanity}`);
+  await page.goto(`/admin.html#/${vanity}/pins`);
+  const image = page.locator('app-pins img.image');
+  await expect(image).toBeVisible();
+  const before = await image.getAttribute('src');
+  await menu(page, 'Generate Map');
+  await expect(page.getByText(`Create an image of a map centered at the latitude and longitude of`)).toBeVisible();
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect.poll(() => image.getAttribute('src')).not.toBe(before);
+  await expect(page.locator('app-pins app-note')).toContainText('at least 3 Pins of type "GPS"');
+
+  await menu(page, 'Settings');
+  await page.getByRole('radio', { name: 'Left', exact: true }).click();
+  await page.locator('ion-input').filter({ hasText: 'Pin Size Multiplier' }).locator('input').fill('2');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('heading', { name: 'Map Settings' })).toHaveCount(0);
+
+  await choosePinType(page, 'GPS');
+  const references = [
+    { fx: 0.2, fy: 0.2, lat: 45.5, lng: -122.7 },
+    { fx: 0.8, fy: 0.25, lat: 45.51, lng: -122.68 },
+    { fx: 0.5, fy: 0.8, lat: 45.49, lng: -122.69 },
+  ];
+  const gpsPoints: { x: number; y: number }[] = [];
+  for (const ref of references) {
+    const point = await clickAt(image, ref.fx, ref.fy);
+    gpsPoints.push(point);
+    // A second click on the same spot hits the new pin and opens its coordinates.
+    await clickAt(image, ref.fx, ref.fy);
+    const panel = page.getByTestId('selected-pin');
+    await expect(panel.locator('h2')).toHaveText('GPS');
+    await panel.locator('ion-input').filter({ hasText: 'latitude' }).locator('input').fill(String(ref.lat));
+    await panel.locator('ion-input').filter({ hasText: 'longitude' }).locator('input').fill(String(ref.lng));
+    await page.waitForTimeout(50);
+    // A click on empty map with a pin selected only clears the selection.
+    await clickAt(image, 0.95, 0.95);
+    await expect(panel).toHaveCount(0);
+  }
+  await expect(page.locator('app-pins app-note')).toHaveCount(0);
+  await choosePinType(page, 'Restroom');
+  const restroom = await clickAt(image, 0.35, 0.6);
+  await expect(page.locator('app-pins button.marker')).toHaveCount(4);
+  await page.locator('app-pins ion-header').getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/${vanity}$`));
+
+  // Placing the first camp by a click: only the last click counts.
+  await page.goto(`/admin.html#/${vanity}/camps`);
+  await page.goto(`/admin.html#/${vanity}/map/${a.id}`);
+  const placing = page.locator('app-map img.image');
+  await expect(page.locator('app-map ion-title')).toHaveText(`Place ${a.name} on Map`);
+  await expect(page.locator('app-map button.marker')).toHaveCount(1);
+  await clickAt(placing, 0.1, 0.1);
+  const campPoint = await clickAt(placing, 0.6, 0.4);
+  await page.locator('app-map ion-header').getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/${vanity}$`));
+  a.pin = JSON.stringify(campPoint);
+
+  // Moving the other camp from the first one's page moves only that camp.
+  await page.goto(`/admin.html#/${vanity}/camps`);
+  await page.goto(`/admin.html#/${vanity}/map/${a.id}`);
+  await expect(page.locator('app-map button.marker')).toHaveCount(2);
+  await page.locator('app-map').getByRole('button', { name: b.name }).click();
+  await expect(page.locator('app-map ion-title')).toHaveText(`Place ${b.name} on Map`);
+  const moved = await clickAt(placing, 0.7, 0.7);
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/place'));
+  await page.locator('app-map ion-header').getByRole('button', { name: 'Save' }).click();
+  expect((await posted).postDataJSON()).toEqual({ id: b.id, pt: moved });
+  await expect(page).toHaveURL(new RegExp(`#/${vanity}$`));
+  b.pin = JSON.stringify(moved);
+
+  // "Remove Pin" unplaces the camp that is shown, here the other one, not the page's own.
+  await page.goto(`/admin.html#/${vanity}/map/${a.id}`);
+  await page.locator('app-map').getByRole('button', { name: b.name }).click();
+  const removed = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/place'));
+  await page.getByRole('button', { name: 'Remove Pin' }).click();
+  expect((await removed).postDataJSON()).toEqual({ id: b.id });
+
+  expect((await call(token, 'POST', 'publish', id, {})).status).toBe(200);
+  const folder = `store/${vanity}`;
+  const pins = JSON.parse(String(published(`${folder}/pins.json`))) as Pin[];
+  // The browser clicks whole pixels; one pixel of a phone's map is about 26 map units.
+  const near = (value: number, expected: number) => Math.abs(value - expected) <= 30;
+  expect(pins).toHaveLength(4);
+  expect(pins.filter((p) => p.label === 'GPS').map((p) => [p.gpsLat, p.gpsLng])).toEqual(
+    references.map((r) => [r.lat, r.lng]),
+  );
+  pins.slice(0, 3).forEach((pin, i) => expect(near(pin.x, gpsPoints[i].x) && near(pin.y, gpsPoints[i].y)).toBe(true));
+  const restroomPin = pins.find((p) => p.label === 'Restrooms')!;
+  expect(near(restroomPin.x, restroom.x) && near(restroomPin.y, restroom.y)).toBe(true);
+
+  // The guide ties the map to GPS through the three reference pins.
+  const log = { consoleLog: () => undefined, consoleError: () => undefined };
+  const transform = initGeoLocation([], pins, log as never)!;
+  references.forEach((r, i) => {
+    const xy = transform.toXY({ lat: r.lat, lng: r.lng });
+    expect(Math.abs(xy.x - pins[i].x) < 0.01 && Math.abs(xy.y - pins[i].y) < 0.01).toBe(true);
+  });
+
+  const campsFile = JSON.parse(String(published(`${folder}/camps.json`))) as { name: string; pin: string }[];
+  const campA = JSON.parse(campsFile.find((c) => c.name === a.name)!.pin);
+  expect(near(campA.x, campPoint.x) && near(campA.y, campPoint.y)).toBe(true);
+  expect(campsFile.find((c) => c.name === b.name)!.pin).toBe('');
+
+  const { filename } = JSON.parse(String(published(`${folder}/map.json`)));
+  expect(published(`${folder}/${filename}`).subarray(1, 4).toString()).toBe('PNG');
+  const catalogue = JSON.parse(String(published('store/festivals.json'))) as {
+    id: string;
+    mapDirection: number;
+    pin_size_multiplier: number;
+  }[];
+  expect(catalogue.find((d) => d.id === vanity)).toMatchObject({ mapDirection: 240, pin_size_multiplier: 2 });
+});

@@ -1,0 +1,125 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ConsoleContext } from './console-context';
+import { scopeOf } from './festival-scope';
+import { refuse, sendText } from '../replies';
+import { markChanged } from '../store/database';
+import {
+  assetOf,
+  currentItems,
+  deleteItem,
+  documentOf,
+  saveAsset,
+  saveDocument,
+  updateItem,
+  addItem,
+} from '../store/items';
+import { imageTypeOf } from './image-routes';
+import { drawCityMap, drawGroundsMap } from '../sample/pictures';
+import { layGrounds } from '../sample/grounds';
+import { Random } from '../sample/random';
+import { mapImageLimitBytes, mapStyles, readPinList } from '../../common/map-image';
+
+/** A data address of the largest map image, with room for its base64 growth and the JSON around it. */
+const mapBodyLimit = Math.ceil((mapImageLimitBytes * 4) / 3) + 64 * 1024;
+
+/** The map image a data address holds, or why it is refused. */
+export function mapImageOf(base64: unknown): { bytes: Buffer; ext: string } | string {
+  if (typeof base64 !== 'string') return 'The map image must be sent as a data address';
+  const match = /^data:image\/(png|jpeg|webp);base64,([A-Za-z0-9+/=\s]+)$/.exec(base64);
+  if (!match) return 'The map image must be a PNG, JPEG or WebP picture';
+  const bytes = Buffer.from(match[2], 'base64');
+  if (bytes.length === 0) return 'The map image is empty';
+  if (bytes.length > mapImageLimitBytes) return 'The maximum image size is 10mb';
+  // The declared type is the browser's guess from a file name; the bytes decide.
+  const kind = imageTypeOf(bytes);
+  if (!kind) return 'The map image is not a PNG, JPEG or WebP picture';
+  return { bytes, ext: kind.ext };
+}
+
+/**
+ * A festival's map image and its other-location pins. Only the festival's administrators
+ * change them: everyone's guide draws what they place here.
+ */
+export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+  const { db } = ctx;
+
+  /** Stores a new image under a fresh name, so that a guide never shows a cached older picture by its name. */
+  const storeMap = db.transaction((festivalId: number, bytes: Buffer, ext: string) => {
+    const filename = `map-${randomBytes(6).toString('hex')}.${ext}`;
+    saveAsset(db, festivalId, filename, bytes);
+    saveDocument(db, festivalId, 'map', { filename });
+    markChanged(db, festivalId);
+  });
+
+  app.get('/map', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+    const { festival } = scopeOf(request);
+    const filename = (documentOf<{ filename?: unknown }>(db, festival.id, 'map')?.document ?? {}).filename;
+    if (typeof filename !== 'string' || filename === '') return reply.send({});
+    // The image as it is now, published or not, so the console always shows what it placed pins on.
+    const bytes = assetOf(db, festival.id, filename);
+    if (!bytes) return reply.send({});
+    const kind = imageTypeOf(bytes);
+    if (!kind) return reply.send({});
+    return reply.send({ base64: `data:${kind.type};base64,${bytes.toString('base64')}` });
+  });
+
+  app.post('/map', { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+    const { festival } = scopeOf(request);
+    const image = mapImageOf((request.body as { base64?: unknown } | undefined)?.base64);
+    if (typeof image === 'string') return refuse(reply, 400, image);
+    storeMap(festival.id, image.bytes, image.ext);
+    return sendText(reply, '');
+  });
+
+  app.post('/map/create', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+    const { festival } = scopeOf(request);
+    const { style, zoom } = (request.body ?? {}) as { style?: unknown; zoom?: unknown };
+    if (typeof style !== 'string' || !mapStyles.includes(style)) return refuse(reply, 400, 'Unknown map type');
+    if (typeof zoom !== 'number' || !Number.isInteger(zoom) || zoom < 13 || zoom > 17) {
+      return refuse(reply, 400, 'The zoom level must be from 13 to 17');
+    }
+    // The main festival's city is drawn as its streets; every other festival gets grounds of
+    // its own, the same for the same festival, style and zoom.
+    const family = (db.prepare('SELECT family FROM festivals WHERE id = ?').get(festival.id) as { family: string })
+      .family;
+    const bytes =
+      family === 'static'
+        ? drawCityMap(2048)
+        : drawGroundsMap(1024, layGrounds(Random.derive(festival.id, `${style}/${zoom}`)));
+    storeMap(festival.id, bytes, 'png');
+    return sendText(reply, '');
+  });
+
+  app.get('/pins', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+    const { festival } = scopeOf(request);
+    return reply.send(currentItems(db, festival.id, 'pin').map((row) => row.record));
+  });
+
+  // The list has no ids: it is saved as a whole. Pins are matched by place in the list, so a
+  // pin left as it was shows no change waiting to be published.
+  const savePins = db.transaction((festivalId: number, pins: unknown[]) => {
+    const rows = currentItems(db, festivalId, 'pin');
+    pins.forEach((pin, index) => {
+      const row = rows[index];
+      if (!row) addItem(db, festivalId, 'pin', pin);
+      else if (JSON.stringify(row.record) !== JSON.stringify(pin)) updateItem(db, row.id, pin);
+    });
+    for (const row of rows.slice(pins.length)) deleteItem(db, row.id);
+    markChanged(db, festivalId);
+  });
+
+  app.post('/pins', { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } }, async (request, reply) => {
+    const { festival } = scopeOf(request);
+    const pins = readPinList(request.body);
+    if (typeof pins === 'string') return refuse(reply, 400, pins);
+    savePins(festival.id, pins);
+    return sendText(reply, '');
+  });
+
+  app.delete('/pins/locations', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+    const { festival } = scopeOf(request);
+    savePins(festival.id, []);
+    return sendText(reply, '');
+  });
+}
