@@ -298,7 +298,9 @@ export class MapPage extends PlacementPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
   template,
-  styles,
+  // The same rules under their own text: two components of one file with identical inline styles keep the build
+  // from exiting.
+  styles: styles + '\n/* art */',
 })
 export class ArtMapPage extends PlacementPage {
   private readonly artClient = inject(ArtClient);
