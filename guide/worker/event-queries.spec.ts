@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { durationLabel, occurrenceLabel } from './occurrence-labels';
+import type { Event } from './festival-records';
 import { camp, environmentAt, event, geography, loadFestival } from './testing/fixture-festival';
 
 const at = (text: string) => new Date(text);
@@ -214,5 +215,69 @@ describe('single events and lists', () => {
     expect(worker.findEventByCamp('far', 'MORNING YOGA').map((e) => e.uid)).toEqual(['yoga']);
     expect(worker.getEvents(1, 2).map((e) => e.uid)).toEqual(['yoga', 'night']);
     expect(worker.getCategories()).toEqual(['Art', 'Music', 'Wellness']);
+  });
+});
+
+describe('findEventRows', () => {
+  const shown = (e: Partial<Event>) => [e.uid, e.timeString, e.longTimeString, e.event_type?.label, e.camp, e.location];
+
+  it.each([
+    ['a day', { day: new Date(2025, 7, 26) }],
+    ['all days', {}],
+    ['the now window', { range: { start: new Date(2025, 7, 25, 13, 25), end: new Date(2025, 7, 25, 14, 30) } }],
+    ['a position', { gps, top: 3 }],
+    ['a clock text', { query: '9:00' }],
+    ['a word', { query: 'yoga' }],
+    ['a category', { category: 'Music' }],
+  ])('lists the same entries as findEvents, with the texts each card shows, for %s', async (_case, overrides) => {
+    const { worker } = await festival('2025-08-25T12:30:00');
+    worker.checkEvents();
+    const q = { longEvents: true, showPast: false, category: '', ...overrides } as Parameters<typeof find>[1] & object;
+    const entries = find(worker, q);
+    const rows = worker.findEventRows(q.query, q.day, q.category!, q.gps, q.range, true, false, q.top);
+    expect(rows.map(shown)).toEqual(entries.map(shown));
+    expect(rows.map((r) => [r.start?.getTime(), r.all_day, r.happening, r.distanceInfo ?? ''])).toEqual(
+      entries.map((e) => [e.start?.getTime(), e.all_day, !!e.happening, e.distanceInfo ?? '']),
+    );
+  });
+
+  it('carries the times of every occurrence for the stars and the map spot, and nothing else of the record', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    const rows = worker.findEventRows('', new Date(2025, 7, 26), '', undefined, undefined, true, false, undefined);
+    const yoga = rows.find((row) => row.uid === 'yoga')!;
+    expect(yoga.occurrence_set).toEqual([
+      { start_time: '2025-08-25T09:00:00', end_time: '2025-08-25T10:00:00' },
+      { start_time: '2025-08-26T09:00:00', end_time: '2025-08-26T10:00:00' },
+    ]);
+    expect(Object.keys(yoga).sort()).toEqual(
+      [
+        'all_day',
+        'camp',
+        'description',
+        'event_type',
+        'happening',
+        'location',
+        'longTimeString',
+        'occurrence_set',
+        'pin',
+        'start',
+        'timeString',
+        'title',
+        'uid',
+      ].sort(),
+    );
+    // The stored record keeps its own occurrence marks: the row's list is a copy.
+    expect(worker.findEvent('yoga')?.occurrence_set[0].longTimeString).toBe('Monday 9 - 10am');
+  });
+
+  it.each([
+    ['a short text whole', 'Stretch at 9:00 sharp', 'Stretch at 9:00 sharp'],
+    ['a long text at its last word, with an ellipsis', `${'word '.repeat(70)}end`, `${'word '.repeat(56).trimEnd()}…`],
+    ['a long text without spaces at the length', 'x'.repeat(400), `${'x'.repeat(280)}…`],
+  ])('keeps %s of the description', async (_case, description, expected) => {
+    const { worker } = await loadFestival({ events: [event({ uid: 'one', description })] });
+    const [row] = worker.findEventRows('', undefined, '', undefined, undefined, true, false, undefined);
+    expect(row.description).toBe(expected);
+    expect(worker.findEvent('one')?.description).toBe(description);
   });
 });

@@ -24,6 +24,7 @@ describe('WorkerMethod', () => {
     ) => method;
     const worker = new DataWorker(new MemoryStore());
     check<'findEvents'>(worker.findEvents.bind(worker));
+    check<'findEventRows'>(worker.findEventRows.bind(worker));
     check<'findCamps'>(worker.findCamps.bind(worker));
     check<'findCampRows'>(worker.findCampRows.bind(worker));
     check<'getRSLEvents'>(worker.getRSLEvents.bind(worker));
