@@ -128,9 +128,7 @@ export class EventPage {
   protected readonly imageAtTop = computed(() => this.imageLocation() !== 'bottom');
   /** Whether tapping the host row has something to show. */
   protected readonly hostOpens = computed(() => !!this.event()?.hosted_by_camp && !!this.camp());
-  protected readonly locationOpens = computed(
-    () => !!locationInfoText(this.db.locationsHidden(), this.camp()),
-  );
+  protected readonly locationOpens = computed(() => !!locationInfoText(this.db.locationsHidden(), this.camp()));
   protected readonly addToFavorites = computed(() => {
     const occurrences = this.event()?.occurrence_set ?? [];
     return occurrences.length === 1 && !occurrences[0].star;
