@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noDay } from '../core/festival-time';
+import { noDay } from '../shared/festival-time';
 import type { Occurrence } from '../worker/festival-records';
 import {
   hasNavButtons,

@@ -1,4 +1,4 @@
-import { noDay, occursOnDay } from '../core/festival-time';
+import { noDay, occursOnDay } from '../shared/festival-time';
 import type { Camp, Occurrence } from '../worker/festival-records';
 import type { LocationsHidden } from '../worker/loading-records';
 

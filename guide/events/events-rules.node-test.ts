@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { noDay, nowInTimeZone } from '../core/festival-time';
+import { noDay, nowInTimeZone } from '../shared/festival-time';
 import type { Day } from '../worker/query-records';
 import {
   concludedMessage,

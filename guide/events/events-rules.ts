@@ -1,4 +1,4 @@
-import { noDay, sameDay } from '../core/festival-time';
+import { noDay, sameDay } from '../shared/festival-time';
 import type { Day } from '../worker/query-records';
 
 /** A festival day as the day bar shows it; today's button is bold. */

@@ -34,15 +34,15 @@ import { SearchComponent } from '../components/search.component';
 import { SkeletonEventComponent } from '../components/skeleton-event.component';
 import { SortComponent } from '../components/sort.component';
 import type { SortType } from '../components/sort-type';
-import { parseLocation } from '../core/city-geometry';
+import { parseLocation } from '../../common/city-geometry';
 import { DbService } from '../core/db.service';
 import { EventsService } from '../core/events.service';
-import { FavoritesService } from '../core/favorites.service';
-import { noDay, nowInTimeZone, nowRange } from '../core/festival-time';
+import { FavoritesService } from '../favorites/favorites.service';
+import { noDay, nowInTimeZone, nowRange } from '../shared/festival-time';
 import { GeoService } from '../core/geo.service';
 import { hasFix } from '../core/gps-position';
 import { SettingsService } from '../core/settings.service';
-import { timeRangeLabel } from '../core/time-labels';
+import { timeRangeLabel } from '../shared/time-labels';
 import { UiService } from '../core/ui.service';
 import type { TimeRange } from '../worker/query-records';
 import {
@@ -228,9 +228,11 @@ export class EventsPage {
     await this.update(false);
   }
 
-  map(row: EventsListRow): void {
+  async map(row: EventsListRow): Promise<void> {
+    // Rows leave the map spot out; it is asked for when wanted.
+    const event = await this.db.findEvent(row.uid);
     this.patch({
-      mapPoints: [parseLocation(row.location, undefined, row.pin)],
+      mapPoints: [parseLocation(row.location, undefined, event?.pin)],
       mapTitle: row.camp ?? '',
       mapSubtitle: row.location ?? '',
       showMap: true,

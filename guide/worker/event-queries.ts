@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { eventRow, loadedEventRow, rowOccurrences, type EventRow, type EventRowOccurrence } from './event-rows';
+import { eventRow, loadedEventRow, type EventRow } from './event-rows';
 import type { Event, Occurrence } from './festival-records';
 import type { FestivalState } from './festival-state';
 import { isDaySet } from './occurrence-labels';
@@ -165,21 +165,16 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
  * the whole record: what a screen's list needs, at a fraction of the size to send.
  */
 export function findEventRows(state: FestivalState, q: FindEventsQuery, unit: DistanceUnit): EventRow[] {
-  if (isFuzzyQuery(q.query)) return searchEvents(state, q, q.query).map((event) => loadedEventRow(event));
-  const occurrences = new Map<Event, EventRowOccurrence[]>();
-  return listEvents(state, q, unit).map(({ of, label, long }) => {
-    const event = of.event;
-    let times = occurrences.get(event);
-    if (!times) occurrences.set(event, (times = rowOccurrences(event)));
+  const day = isDaySet(q.day) ? q.day : undefined;
+  if (isFuzzyQuery(q.query)) return searchEvents(state, q, q.query).map((event) => loadedEventRow(event, day));
+  return listEvents(state, q, unit).map(({ of, label }) => {
     const listing = {
-      start: label.start,
       timeString: label.short,
       longTimeString: label.long,
-      all_day: long,
       categories: of.categories,
       distanceInfo: of.distanceInfo,
     };
-    return eventRow(event, listing, times);
+    return eventRow(of.event, listing, day);
   });
 }
 
