@@ -39,10 +39,15 @@ function stats(values: number[]): { median: number; worst: number } {
 /** Taps a festival until the chooser has chosen it, then taps it again to open it. */
 async function launch(page: Page, festivalId: string): Promise<void> {
   const card = page.locator(`[data-festival="${festivalId}"]`);
-  await card.waitFor({ timeout: 30_000 });
-  for (let tries = 0; tries < 10; tries++) {
-    if ((await card.getAttribute('aria-current')) === 'true') break;
-    await card.click();
+  // The chooser may draw its cards again when the live catalogue replaces the cached one.
+  const until = Date.now() + 60_000;
+  for (;;) {
+    try {
+      if ((await card.getAttribute('aria-current', { timeout: 5000 })) === 'true') break;
+      await card.click({ timeout: 5000 });
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
     await page.waitForTimeout(1200);
   }
   await card.click();
