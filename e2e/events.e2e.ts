@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './console-errors';
 import { card, openFestival } from './festival-chooser';
@@ -61,6 +62,14 @@ async function shownTitles(page: Page): Promise<string[]> {
   return rows(page).locator('.card-title').allInnerTexts();
 }
 
+/** What an accessibility scan of the screen finds, one line per rule with the elements it names. */
+async function violations(page: Page, selector: string): Promise<string[]> {
+  // Let fades and slides settle: a half-faded text fails a contrast check it passes at rest.
+  await page.waitForTimeout(800);
+  const scan = await new AxeBuilder({ page }).include(selector).analyze();
+  return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 async function search(page: Page, text: string) {
   const field = eventsTab(page).locator('app-search input');
   await field.fill(text);
@@ -93,8 +102,9 @@ test.describe('events tab', () => {
     const todayButton = dayButton(page, today);
     await expect(todayButton).toHaveClass(/segment-button-checked/);
     await expect(todayButton).toHaveClass(/today/);
-    await expect(eventsTab(page).locator('ion-title[size="large"]')).toHaveText('Events');
+    await expect(eventsTab(page).locator('.large-title')).toHaveText('Events');
     await expect(rows(page).first()).toBeVisible();
+    expect(await violations(page, 'app-events')).toEqual([]);
 
     // Another day: every occurrence that starts or ends on it, titled with its weekday.
     await dayButton(page, tomorrow).click();
@@ -102,7 +112,7 @@ test.describe('events tab', () => {
       weekday: 'long',
       timeZone: 'UTC',
     });
-    await expect(eventsTab(page).locator('ion-title[size="large"]')).toHaveText(weekday);
+    await expect(eventsTab(page).locator('.large-title')).toHaveText(weekday);
     const entries = dayEntries(festival.events, tomorrow);
     await expect.poll(() => listLength(page)).toBe(entries.length);
     await expect(rows(page).first().locator('.card-subtitle')).not.toContainText(
@@ -116,7 +126,7 @@ test.describe('events tab', () => {
     )[0];
     await eventsTab(page).locator('ion-button#event-categories').click();
     await page.locator('ion-popover ion-radio', { hasText: category }).click();
-    await expect(eventsTab(page).locator('ion-title[size="large"]')).toHaveText(category);
+    await expect(eventsTab(page).locator('.large-title')).toHaveText(category);
     await expect.poll(() => listLength(page)).toBe(dayEntries(festival.events, tomorrow, category).length);
     for (const meta of await rows(page).locator('.meta-text').allInnerTexts()) expect(meta).toContain(category);
     await eventsTab(page).locator('ion-button#event-categories').click();
@@ -151,7 +161,7 @@ test.describe('events tab', () => {
     expect(busiest.events.length).toBeGreaterThan(0);
     await page.clock.setSystemTime(instantOf(busiest.at, zone));
     await segmentButton(page, 'Now').click();
-    await expect(eventsTab(page).locator('ion-title[size="large"]')).toHaveText('Now');
+    await expect(eventsTab(page).locator('.large-title')).toHaveText('Now');
     await expect.poll(() => listLength(page)).toBe(busiest.events.length);
     const nowTitles = busiest.events.map((event) => event.title);
     for (const title of await shownTitles(page)) expect(nowTitles).toContain(title);
@@ -186,6 +196,7 @@ test.describe('events tab', () => {
     await expect(page1).toHaveText(firstTitle);
     const header = page.locator('ion-header').filter({ has: page.getByRole('button', { name: 'Share this event' }) });
     await expect(header.getByRole('button', { name: 'Previous event' })).toBeDisabled();
+    expect(await violations(page, 'app-event.ion-page')).toEqual([]);
     // The starred time shows its star filled on the event page.
     await expect(page.locator('app-event .times button[aria-pressed="true"]')).toHaveCount(1);
     await header.getByRole('button', { name: 'Next event' }).click();
@@ -206,7 +217,7 @@ test.describe('events tab', () => {
     // from the service worker, which these tests leave out.)
     await context.setOffline(true);
     await segmentButton(page, 'All').click();
-    await expect(eventsTab(page).locator('ion-title[size="large"]')).toHaveText('Events');
+    await expect(eventsTab(page).locator('.large-title')).toHaveText('Events');
     await rows(page).nth(2).locator('.card-title a').click();
     await expect(page.locator('app-event ion-content h1')).toHaveText((await shownTitles(page))[2] ?? '', {
       timeout: 10_000,

@@ -1,7 +1,9 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   effect,
   inject,
   signal,
@@ -104,7 +106,7 @@ export const maxBufferPx = 9944;
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
 })
-export class EventsPage {
+export class EventsPage implements AfterViewInit {
   protected readonly db = inject(DbService);
   private readonly fav = inject(FavoritesService);
   private readonly settings = inject(SettingsService);
@@ -112,6 +114,7 @@ export class EventsPage {
   private readonly geo = inject(GeoService);
   private readonly events = inject(EventsService);
   private readonly toaster = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly vm = signal<EventsViewModel>(defaultEventsViewModel(this.ui.textZoom()));
   /** Queries asked and not yet answered; the placeholders show while the list is empty. */
@@ -125,6 +128,10 @@ export class EventsPage {
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly scroller = viewChild(CdkVirtualScrollableElement);
+  private readonly scrollHost = viewChild<string, ElementRef<HTMLElement>>('scrollHost', { read: ElementRef });
+  private readonly titleBlock = viewChild<string, ElementRef<HTMLElement>>('titleBlock', { read: ElementRef });
+  /** The large title has scrolled away, so the toolbar shows the title. */
+  protected readonly collapsed = signal(false);
   private readonly subscriptions: Subscription[] = [];
   private highlightTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -156,10 +163,20 @@ export class EventsPage {
       if (!this.ui.clickedTab().startsWith('events')) return;
       untracked(() => this.ui.scrollUp('events', this.viewport()));
     });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       for (const subscription of this.subscriptions) subscription.unsubscribe();
       clearTimeout(this.highlightTimer);
     });
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.scrollHost()?.nativeElement;
+    if (!host) return;
+    // Heard outside the template: a template listener would check the page on every scroll
+    // event, and the title changes only when the large one passes under the toolbar.
+    const follow = () => this.collapsed.set(host.scrollTop > (this.titleBlock()?.nativeElement.offsetHeight ?? 0));
+    host.addEventListener('scroll', follow, { passive: true });
+    this.destroyRef.onDestroy(() => host.removeEventListener('scroll', follow));
   }
 
   ionViewDidEnter(): void {
@@ -349,10 +366,21 @@ export class EventsPage {
     const rows = this.vm().events;
     const index = rows.findIndex((row) => row.uid === uid);
     if (index < 0) return;
-    this.viewport()?.scrollToIndex(index, 'instant');
+    this.scrollToRow(index);
     this.setHighlight(index, true);
     clearTimeout(this.highlightTimer);
     this.highlightTimer = setTimeout(() => this.setHighlight(index, false), highlightMs);
+  }
+
+  /**
+   * Puts a row at the top of the screen, under the toolbar. The list sits below the filters in
+   * the scrolled block, so a row's offset is counted from where the list begins.
+   */
+  private scrollToRow(index: number): void {
+    const viewport = this.viewport();
+    if (!viewport) return;
+    const offset = viewport.measureViewportOffset() + index * this.vm().cardHeight;
+    viewport.scrollToOffset(Math.max(0, offset), 'instant');
   }
 
   private setHighlight(index: number, on: boolean): void {
