@@ -224,6 +224,36 @@ test.describe('events tab', () => {
     });
   });
 
+  test('a day that is over says so, and shows its events on request', async ({ page }) => {
+    const festival = mainFestival();
+    const today = dateIn(festival.timeZone, Date.now());
+    const firstDay = festival.events
+      .flatMap((event) => event.occurrence_set.map((occurrence) => occurrence.start_time.slice(0, 10)))
+      .sort()[0];
+    expect(firstDay < addDays(today, -1)).toBe(true);
+    await openEventsTab(page, festival.id);
+    await dayButton(page, firstDay).click();
+    await expect(eventsTab(page).locator('.empty')).toContainText('All the events for this day have concluded.');
+    await eventsTab(page).getByRole('button', { name: 'Show Past Events' }).click();
+    await expect.poll(() => listLength(page)).toBe(dayEntries(festival.events, firstDay).length);
+    await expect(eventsTab(page).getByRole('button', { name: 'Show Past Events' })).toHaveCount(0);
+
+    // Tapping the tab while it is shown brings the list back to its top.
+    await eventsTab(page)
+      .locator('.scroller')
+      .evaluate((scroller) => scroller.scrollTo(0, 2000));
+    await expect(eventsTab(page).locator('ion-toolbar ion-title')).not.toHaveClass(/hidden/);
+    await tabButton(page, 'Events').click();
+    await expect
+      .poll(() =>
+        eventsTab(page)
+          .locator('.scroller')
+          .evaluate((scroller) => scroller.scrollTop),
+      )
+      .toBe(0);
+    await expect(eventsTab(page).locator('ion-toolbar ion-title')).toHaveClass(/hidden/);
+  });
+
   test.describe('on a device in Tokyo', () => {
     test.use({ timezoneId: 'Asia/Tokyo' });
 

@@ -188,14 +188,20 @@ export class EventsPage implements AfterViewInit {
   async init(): Promise<void> {
     this.db.checkInit();
     this.vm.set(defaultEventsViewModel(this.ui.textZoom()));
-    await this.db.checkEvents();
-    const days = markToday((await this.db.getDays('events')) ?? [], this.festivalNow());
-    this.patch({ days });
-    void this.db.getCategories().then((categories) => this.patch({ categories: categoryChoices(categories) }));
-    const day = defaultDay(days);
-    this.db.selectedDay.set(day ? new Date(day.getTime()) : noDay());
-    this.patch({ day, defaultDay: segmentOf(day) });
-    await this.update(false);
+    // The placeholders show from the start, while the days load ahead of the first list.
+    this.pending.update((n) => n + 1);
+    try {
+      await this.db.checkEvents();
+      const days = markToday((await this.db.getDays('events')) ?? [], this.festivalNow());
+      this.patch({ days });
+      void this.db.getCategories().then((categories) => this.patch({ categories: categoryChoices(categories) }));
+      const day = defaultDay(days);
+      this.db.selectedDay.set(day ? new Date(day.getTime()) : noDay());
+      this.patch({ day, defaultDay: segmentOf(day) });
+      await this.update(false);
+    } finally {
+      this.pending.update((n) => n - 1);
+    }
   }
 
   /** Back to the foreground: today may have moved and occurrences may be over; the day stays. */
