@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  OnInit,
   computed,
   effect,
   inject,
@@ -90,7 +91,7 @@ const starToastMs = 3500;
   templateUrl: './event.page.html',
   styleUrl: './event.page.scss',
 })
-export class EventPage {
+export class EventPage implements OnInit {
   private readonly db = inject(DbService);
   private readonly fav = inject(FavoritesService);
   private readonly settings = inject(SettingsService);
@@ -152,8 +153,6 @@ export class EventPage {
     this.db.checkInit();
     // The festival map takes its place below the description once it is built: one map at a time.
     this.showMap.set(false);
-    // Without a map of its own the page may be swiped back again.
-    if (!this.showMap() && this.outlet) this.outlet.swipeGesture = true;
     this.subscriptions.push(
       this.events.eventChanged.subscribe(({ eventId }) => {
         this.events.currentEventId = eventId;
@@ -170,6 +169,12 @@ export class EventPage {
     inject(DestroyRef).onDestroy(() => {
       for (const subscription of this.subscriptions) subscription.unsubscribe();
     });
+  }
+
+  ngOnInit(): void {
+    // Without a map of its own a routed page may be swiped back again. Embedded in a sheet it
+    // leaves the gesture to its host, whose own map may have switched it off.
+    if (this.eventId() === undefined && !this.showMap() && this.outlet) this.outlet.swipeGesture = true;
   }
 
   ionViewDidLeave(): void {
