@@ -37,7 +37,7 @@ const yoga: Event = {
   imports: [EventPage],
   template: `<app-event [eventId]="'yoga'" [filterDays]="false" imageLocation="bottom"></app-event>`,
 })
-class CampSheetHost {}
+class CampSheetHostComponent {}
 
 function setUp({ day = new Date(2025, 7, 26), routeId = 'yoga+Tuesday' } = {}) {
   const starred = new Set<string>();
@@ -103,7 +103,7 @@ describe('EventPage', () => {
 
   it('embedded in a sheet shows every remaining time, no header, and the image below the text', async () => {
     setUp();
-    const fixture = TestBed.createComponent(CampSheetHost);
+    const fixture = TestBed.createComponent(CampSheetHostComponent);
     await settle(fixture);
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-header')).toBeNull();
@@ -116,7 +116,7 @@ describe('EventPage', () => {
 
   it('stars the time that is tapped and tells the answer at the bottom', async () => {
     const { fav, ui, starred } = setUp();
-    const fixture = TestBed.createComponent(CampSheetHost);
+    const fixture = TestBed.createComponent(CampSheetHostComponent);
     await settle(fixture);
     const root = fixture.nativeElement as HTMLElement;
     const rows = root.querySelectorAll<HTMLButtonElement>('.times button');
