@@ -66,9 +66,7 @@ async function shownTitles(page: Page): Promise<string[]> {
 async function violations(page: Page, selector: string): Promise<string[]> {
   // Let fades and slides settle: a half-faded text fails a contrast check it passes at rest.
   await page.waitForTimeout(800);
-  // Titles, times and the toolbar's buttons take the festival's own colour (the sample's is the
-  // product's #F61067, 4:1 on white): the organisers' choice, as the console's scan notes too.
-  const scan = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
+  const scan = await new AxeBuilder({ page }).include(selector).analyze();
   return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 

@@ -134,6 +134,8 @@ export class EventsPage implements AfterViewInit {
   protected readonly collapsed = signal(false);
   private readonly subscriptions: Subscription[] = [];
   private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Queries asked so far; only the newest one's answer is shown. */
+  private queries = 0;
 
   constructor() {
     this.subscriptions.push(
@@ -285,6 +287,7 @@ export class EventsPage implements AfterViewInit {
 
   /** Asks the worker for the list the choices describe and shows its answer. */
   async update(scrollToTop: boolean): Promise<void> {
+    const query = ++this.queries;
     this.pending.update((n) => n + 1);
     try {
       const vm = this.vm();
@@ -309,6 +312,8 @@ export class EventsPage implements AfterViewInit {
         undefined,
       )) ?? []) as EventsListRow[];
       const hasLongEvent = await this.fav.setFavoritedList(rows);
+      // A query that waited on the position may answer after a newer one: the newest choice wins.
+      if (query !== this.queries) return;
       const notBegun = this.db.eventHasntBegun();
       this.patch({
         events: rows,
