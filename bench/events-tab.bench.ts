@@ -228,51 +228,57 @@ export async function run(): Promise<BenchFigure[]> {
 
     const eventsTab = 'app-tab-bar button[data-tab="events"]';
     const firstRow = "!!document.querySelector('app-events cdk-virtual-scroll-viewport app-event')";
-    const firstRows: number[] = [];
-    for (let i = 0; i < tabRuns; i++) {
-      if (i > 0) {
-        // A fresh start: the chooser opens the remembered festival on its Home tab again.
-        await page.goto('/');
-        await page.waitForURL(/\/tabs\/profile$/, { timeout: 60_000 }).catch(async () => {
-          console.log('   at', page.url());
-          await page.screenshot({ path: '/tmp/evshots/bench-restart.png' });
-          throw new Error('no auto start');
-        });
-        await page.locator(eventsTab).waitFor();
+    const tapsToFirstRow = async (runs: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        if (page.url().endsWith('/tabs/events')) {
+          // A fresh start: the chooser opens the remembered festival on its Home tab again.
+          await page.goto('/');
+          await page.waitForURL(/\/tabs\/profile$/, { timeout: 60_000 });
+          await page.locator(eventsTab).waitFor();
+        }
+        times.push(await tapToFrame(page, eventsTab, firstRow));
       }
-      firstRows.push(await tapToFrame(page, eventsTab, firstRow));
-    }
+      return times;
+    };
+    const firstRows = await tapsToFirstRow(tabRuns);
 
     const trips = workerFile ? await workerRoundTrips(page, workerFile, main.datasetId, main.timeZone) : undefined;
 
-    // Switch between the busiest day and the one after it (or before, for the last).
-    const dayButtons = page.locator('app-events ion-segment-button');
-    const dayCount = (await dayButtons.count()) - 2;
+    // Switch between the busiest day and the one after it (or before, for the last), ending on the busiest.
+    const dayCount = (await page.locator('app-events ion-segment-button').count()) - 2;
     const busiest = trips?.busiest ?? 0;
     const other = busiest + 1 < dayCount ? busiest + 1 : busiest - 1;
     const listSignature =
       "(() => { const s = document.querySelector('app-events .cdk-virtual-scroll-spacer'); " +
       "const t = document.querySelector('app-events app-event .card-title'); " +
       "return (s ? s.style.height : '') + '|' + (t ? t.textContent : ''); })()";
-    const switches: number[] = [];
-    for (let i = 0; i < switchRuns; i++) {
-      const index = (i % 2 === 0 ? other : busiest) + 2;
-      const before = await page.evaluate(listSignature);
-      const target = `app-events ion-segment-button:nth-child(${index + 1})`;
-      switches.push(await tapToFrame(page, target, `${listSignature} !== ${JSON.stringify(before)}`));
-      await page.waitForTimeout(300);
-    }
+    const daySwitches = async (runs: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const index = (i % 2 === 0 ? other : busiest) + 2;
+        const before = await page.evaluate(listSignature);
+        const target = `app-events ion-segment-button:nth-child(${index + 1})`;
+        times.push(await tapToFrame(page, target, `${listSignature} !== ${JSON.stringify(before)}`));
+        await page.waitForTimeout(300);
+      }
+      return times;
+    };
+    const switches = await daySwitches(switchRuns);
 
-    // The busiest day is shown last: scroll through it.
-    const frames: number[] = [];
-    const lateShares: number[] = [];
+    const scrolls = async (runs: number) => {
+      const frames: number[] = [];
+      const lateShares: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const intervals = await scrollFrames(page, scrollMs);
+        frames.push(...intervals);
+        lateShares.push((100 * intervals.filter((ms) => ms > lateFrameMs).length) / intervals.length);
+        await page.waitForTimeout(300);
+      }
+      return { frames, lateShares };
+    };
+    const { frames, lateShares } = await scrolls(scrollRuns);
     const rowCount = trips?.entries ?? 0;
-    for (let i = 0; i < scrollRuns; i++) {
-      const intervals = await scrollFrames(page, scrollMs);
-      frames.push(...intervals);
-      lateShares.push((100 * intervals.filter((ms) => ms > lateFrameMs).length) / intervals.length);
-      await page.waitForTimeout(300);
-    }
 
     const floorShares: number[] = [];
     const floorPage = await context.newPage();
@@ -281,6 +287,14 @@ export async function run(): Promise<BenchFigure[]> {
       floorShares.push((100 * intervals.filter((ms) => ms > lateFrameMs).length) / intervals.length);
     }
     await floorPage.close();
+
+    // The same on a slow phone: the page's thread at a quarter speed (the worker keeps its own).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowSwitches = await daySwitches(6);
+    const slowScroll = await scrolls(1);
+    const slowFirstRows = await tapsToFirstRow(3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const figures: BenchFigure[] = [
       { name: 'tap on the tab to first row', ...stats(firstRows), note: 'goal under 300 ms' },
@@ -292,6 +306,9 @@ export async function run(): Promise<BenchFigure[]> {
       },
       { name: 'late frames, floor: plain boxes, %', ...stats(floorShares), note: 'same scroll, no app' },
       { name: 'frame interval while scrolling', ...stats(frames) },
+      { name: '4x CPU: tap on the tab to first row', ...stats(slowFirstRows) },
+      { name: '4x CPU: day switch to its rows', ...stats(slowSwitches) },
+      { name: '4x CPU: late frames scrolling, %', ...stats(slowScroll.lateShares) },
     ];
     if (trips) {
       figures.push(
