@@ -39,18 +39,20 @@ function stats(values: number[]): { median: number; worst: number } {
 /** Taps a festival until the chooser has chosen it, then taps it again to open it. */
 async function launch(page: Page, festivalId: string): Promise<void> {
   const card = page.locator(`[data-festival="${festivalId}"]`);
-  // The chooser may draw its cards again when the live catalogue replaces the cached one.
+  const opened = () => /\/tabs\//.test(page.url());
+  // A tap chooses the card, a tap on the chosen card opens it; on a phone the carousel may have
+  // chosen it already, so any tap may be the one that opens. The chooser may also draw its cards
+  // again when the live catalogue replaces the cached one.
   const until = Date.now() + 60_000;
-  for (;;) {
+  while (!opened()) {
     try {
-      if ((await card.getAttribute('aria-current', { timeout: 5000 })) === 'true') break;
       await card.click({ timeout: 5000 });
     } catch (error) {
+      if (opened()) break;
       if (Date.now() > until) throw error;
     }
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(1500);
   }
-  await card.click();
   await page.waitForURL(/\/tabs\/profile$/, { timeout: 180_000 });
 }
 
