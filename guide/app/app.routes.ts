@@ -20,7 +20,7 @@ export const routes: Routes = [
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'events', loadComponent: placeholder },
+      { path: 'events', loadComponent: () => import('../events/events.page').then((m) => m.EventsPage) },
       { path: 'camps', loadComponent: () => import('../camps/camps.page').then((m) => m.CampsPage) },
       { path: 'favs', loadComponent: favsPage },
       { path: 'favs/map', loadComponent: favMapPage },
@@ -40,7 +40,7 @@ export const routes: Routes = [
 export const appRoutes: Routes = [
   { path: '', children: routes },
   { path: 'intro', loadComponent: () => import('../chooser/intro.page').then((m) => m.IntroPage) },
-  { path: 'event/:id', loadComponent: placeholder },
+  { path: 'event/:id', loadComponent: () => import('../events/event.page').then((m) => m.EventPage) },
   { path: 'camp/:id', loadComponent: () => import('../camps/camp.page').then((m) => m.CampPage) },
   { path: 'art/:id', loadComponent: artPage },
   { path: 'broadcast/:id', loadComponent: broadcastPage },

@@ -25,6 +25,7 @@ import { FriendsService } from '../favorites/friends.service';
 import type { MapPoint } from '../../common/map-point';
 import { SettingsService } from '../core/settings.service';
 import { UiService } from '../core/ui.service';
+import { EventPage } from '../events/event.page';
 import type { Camp, Event as FestivalEvent, MapXY, MusicSet, MusicSlot } from '../worker/festival-records';
 import { campShare, friendAtCamp, landmarkLine, musicDayLabel, openableUrl, splitCampRouteId } from './camp-details';
 
@@ -63,6 +64,7 @@ function mapUnits(pin: Camp['pin']): MapXY | undefined {
     IonItem,
     IonModal,
     CachedImgComponent,
+    EventPage,
   ],
   templateUrl: './camp.page.html',
   styleUrl: './camp.page.scss',
@@ -95,7 +97,6 @@ export class CampPage implements OnInit {
     const camp = this.camp();
     return camp ? landmarkLine(camp) : '';
   });
-  protected readonly shownEvent = computed(() => this.events().find((e) => e.uid === this.eventId()));
   protected readonly sheetBreakpoints = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 
   constructor() {

@@ -297,6 +297,11 @@ export class DbService {
     return this.call(WorkerMethod.FindEvents, ...args);
   }
 
+  /** The events list of a screen: the same entries as `findEvents`, as the rows its cards show. */
+  findEventRows(...args: Args<typeof WorkerMethod.FindEventRows>) {
+    return this.call(WorkerMethod.FindEventRows, ...args);
+  }
+
   findEventsByCamp(campUid: string, title: string) {
     return this.call(WorkerMethod.FindEventByCamp, campUid, title);
   }

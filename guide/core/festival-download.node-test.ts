@@ -54,6 +54,7 @@ beforeAll(async () => {
     apiStaticUrl: `${apiBaseUrl}static/`,
     dataHostUrl: `${apiBaseUrl}host/`,
     webDomain: 'vesk.test',
+    webUrl: 'https://guide.test/',
   };
   const today = new Date().toISOString().slice(0, 10);
   const summary = await writeSampleFestivals({

@@ -22,7 +22,7 @@ export interface Environment {
   mainFeedUrl?: string;
 }
 
-/** The server bases of a build, each ending with "/", and the product's web domain. */
+/** The server bases of a build, each ending with "/", the product's web domain and the guide's public address. */
 export interface ServerBases {
   /** Base of the API endpoints (location, pushtokens, live, calendar, rss). */
   apiBaseUrl: string;
@@ -31,4 +31,6 @@ export interface ServerBases {
   dataHostUrl: string;
   /** The product's public web site; each festival's pages are on a subdomain named by its id. */
   webDomain: string;
+  /** The guide's public web address (site root), which shared links open. */
+  webUrl: string;
 }

@@ -25,4 +25,6 @@ export const servers: ServerBases = {
   apiStaticUrl: `${apiBaseUrl}static/`,
   dataHostUrl: `${apiBaseUrl}host/`,
   webDomain: 'vesk.app',
+  // Shared links lead back to the site this build is served from.
+  webUrl: `${globalThis.location?.origin ?? 'http://127.0.0.1:4300'}/`,
 };

@@ -18,4 +18,5 @@ export const servers: ServerBases = {
   apiStaticUrl: '/vesk/data/static/',
   dataHostUrl: '/vesk/data/other/',
   webDomain: 'vesk.app',
+  webUrl: 'https://vesk.app/',
 };

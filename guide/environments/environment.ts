@@ -18,4 +18,5 @@ export const servers: ServerBases = {
   apiStaticUrl: `${apiBaseUrl}static/`,
   dataHostUrl: 'https://data.vesk.app/',
   webDomain: 'vesk.app',
+  webUrl: 'https://vesk.app/',
 };

@@ -1,5 +1,5 @@
 import type { Event, Occurrence } from '../worker/festival-records';
-import { sameDay } from '../shared/festival-time';
+import { shownOccurrence } from '../shared/shown-occurrence';
 
 /** An occurrence as the lists show it, with its star mark. */
 export interface StarOccurrence extends Occurrence {
@@ -9,6 +9,8 @@ export interface StarOccurrence extends Occurrence {
 /** An event as the lists show it, with the marks that the favourites put on it. */
 export interface StarredEvent extends Event {
   occurrence_set: StarOccurrence[];
+  /** Set on list rows that carry only their shown occurrence: how many the event has. */
+  occurrenceCount?: number;
   star?: boolean;
   showStar?: boolean;
   showRecurring?: boolean;
@@ -25,9 +27,7 @@ export function hoursBetween(a: Date, b: Date): number {
 
 /** The occurrence a list shows for a day: the only one, else the first that starts that day. */
 export function selectOccurrence(event: Event, day: Date): StarOccurrence | undefined {
-  const occurrences = event.occurrence_set ?? [];
-  if (occurrences.length === 1) return occurrences[0];
-  return occurrences.find((occurrence) => sameDay(new Date(occurrence.start_time), day));
+  return shownOccurrence(event.occurrence_set, day);
 }
 
 export function setEventStars(event: StarredEvent, isStarred: IsStarred): void {
@@ -45,7 +45,7 @@ export function markFavoritedList(events: StarredEvent[], day: Date, isStarred: 
     setEventStars(event, isStarred);
     const selected = selectOccurrence(event, day);
     event.showStar = !!selected;
-    event.showRecurring = !event.star && (event.occurrence_set?.length ?? 0) > 1;
+    event.showRecurring = !event.star && (event.occurrenceCount ?? event.occurrence_set?.length ?? 0) > 1;
     event.star = !!selected?.star;
     if (selected && hoursBetween(new Date(selected.end_time), new Date(selected.start_time)) > 5) {
       hasLongEvent = true;

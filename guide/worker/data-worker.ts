@@ -7,9 +7,11 @@ import { findArt, findArts, findCamp, findCamps, getArtList, getCampList, getCam
 import { findCampRows, type CampRow } from './camp-rows';
 import { DataFile } from './data-file';
 import { checkEvents } from './event-checks';
+import type { EventRow } from './event-rows';
 import {
   findEvent,
   findEventByCamp,
+  findEventRows,
   findEvents,
   getArtEvents,
   getCampEvents,
@@ -244,6 +246,33 @@ export class DataWorker implements WorkerLog {
     top: number | undefined,
   ): Event[] {
     return findEvents(
+      this.festival,
+      {
+        query,
+        day: day ?? undefined,
+        category,
+        gps: gps ?? undefined,
+        timeRange: timeRange ?? undefined,
+        longEvents,
+        showPast,
+        top: top ?? undefined,
+      },
+      this.unit,
+    );
+  }
+
+  /** `findEvents` answered with the rows a list shows instead of whole records. */
+  findEventRows(
+    query: string | undefined,
+    day: Date | undefined,
+    category: string,
+    gps: GpsPoint | undefined,
+    timeRange: TimeRange | undefined,
+    longEvents: boolean,
+    showPast: boolean,
+    top: number | undefined,
+  ): EventRow[] {
+    return findEventRows(
       this.festival,
       {
         query,

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { durationLabel, occurrenceLabel } from './occurrence-labels';
+import { markFavoritedList, type StarredEvent } from '../favorites/event-stars';
+import type { Event } from './festival-records';
 import { camp, environmentAt, event, geography, loadFestival } from './testing/fixture-festival';
 
 const at = (text: string) => new Date(text);
@@ -214,5 +216,91 @@ describe('single events and lists', () => {
     expect(worker.findEventByCamp('far', 'MORNING YOGA').map((e) => e.uid)).toEqual(['yoga']);
     expect(worker.getEvents(1, 2).map((e) => e.uid)).toEqual(['yoga', 'night']);
     expect(worker.getCategories()).toEqual(['Art', 'Music', 'Wellness']);
+  });
+});
+
+describe('findEventRows', () => {
+  const shown = (e: Partial<Event>) => [e.uid, e.event_type?.label, e.camp, e.location, !!e.happening];
+
+  it.each([
+    ['a day', { day: new Date(2025, 7, 26) }, 'timeString'],
+    ['all days', {}, 'longTimeString'],
+    [
+      'the now window',
+      { range: { start: new Date(2025, 7, 25, 13, 25), end: new Date(2025, 7, 25, 14, 30) } },
+      'longTimeString',
+    ],
+    ['a position', { gps, top: 3 }, 'longTimeString'],
+    ['a clock text', { query: '9:00' }, 'longTimeString'],
+    ['a word, on a day', { query: 'yoga', day: new Date(2025, 7, 25) }, 'timeString'],
+    ['a category', { category: 'Music' }, 'longTimeString'],
+  ] as const)(
+    'lists the same entries as findEvents, with the texts each card shows, for %s',
+    async (_case, overrides, text) => {
+      const { worker } = await festival('2025-08-25T12:30:00');
+      worker.checkEvents();
+      const q = { longEvents: true, showPast: false, category: '', ...overrides } as Parameters<typeof find>[1] &
+        object;
+      const entries = find(worker, q);
+      const rows = worker.findEventRows(q.query, q.day, q.category!, q.gps, q.range, true, false, q.top);
+      expect(rows.map(shown)).toEqual(entries.map(shown));
+      // A card shows one time text: the short one on a day's list, the one with the weekday else.
+      expect(rows.map((r) => r[text])).toEqual(entries.map((e) => e[text]));
+      expect(rows.map((r) => r.distanceInfo ?? '')).toEqual(entries.map((e) => e.distanceInfo ?? ''));
+    },
+  );
+
+  it('carries the occurrence whose star the day shows and how many there are, and little else', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    const onTuesday = worker.findEventRows('', new Date(2025, 7, 26), '', undefined, undefined, true, false, undefined);
+    const yoga = onTuesday.find((row) => row.uid === 'yoga')!;
+    expect(yoga.occurrence_set).toEqual([{ start_time: '2025-08-26T09:00:00', end_time: '2025-08-26T10:00:00' }]);
+    expect(yoga.occurrenceCount).toBe(2);
+    expect(Object.keys(yoga).sort()).toEqual(
+      [
+        'camp',
+        'description',
+        'event_type',
+        'happening',
+        'location',
+        'occurrenceCount',
+        'occurrence_set',
+        'timeString',
+        'title',
+        'uid',
+      ].sort(),
+    );
+    // Without a day a recurring event shows no star, and a single one shows its only time.
+    const all = worker.findEventRows('', undefined, '', undefined, undefined, true, false, undefined);
+    expect(all.find((row) => row.uid === 'yoga')?.occurrence_set).toEqual([]);
+    expect(all.find((row) => row.uid === 'tea')?.occurrence_set).toHaveLength(1);
+    // The stored record keeps its own occurrences.
+    expect(worker.findEvent('yoga')?.occurrence_set).toHaveLength(2);
+  });
+
+  it('marks the stars and the recurring sign as the whole records would be marked', async () => {
+    const { worker } = await festival('2025-08-24T12:00:00');
+    const day = new Date(2025, 7, 26);
+    const starred = (uid: string, occurrence: { start_time: string }) =>
+      `${uid}-${occurrence.start_time}` === 'yoga-2025-08-26T09:00:00' || uid === 'night';
+    const entries = find(worker, { day }) as StarredEvent[];
+    const rows = worker.findEventRows('', day, '', undefined, undefined, true, false, undefined) as StarredEvent[];
+    expect(markFavoritedList(rows, day, starred)).toBe(markFavoritedList(entries, day, starred));
+    const marks = (list: StarredEvent[]) => list.map((e) => [e.uid, e.star, e.showStar, e.showRecurring]);
+    expect(marks(rows)).toEqual(marks(entries));
+    markFavoritedList(rows, day, starred);
+    markFavoritedList(entries, day, starred);
+    expect(marks(rows)).toEqual(marks(entries));
+  });
+
+  it.each([
+    ['a short text whole', 'Stretch at 9:00 sharp', 'Stretch at 9:00 sharp'],
+    ['a long text at its last word, with an ellipsis', `${'word '.repeat(70)}end`, `${'word '.repeat(56).trimEnd()}…`],
+    ['a long text without spaces at the length', 'x'.repeat(400), `${'x'.repeat(280)}…`],
+  ])('keeps %s of the description', async (_case, description, expected) => {
+    const { worker } = await loadFestival({ events: [event({ uid: 'one', description })] });
+    const [row] = worker.findEventRows('', undefined, '', undefined, undefined, true, false, undefined);
+    expect(row.description).toBe(expected);
+    expect(worker.findEvent('one')?.description).toBe(description);
   });
 });

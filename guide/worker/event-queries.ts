@@ -1,4 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
+import { eventRow, loadedEventRow, type EventRow } from './event-rows';
 import type { Event, Occurrence } from './festival-records';
 import type { FestivalState } from './festival-state';
 import { isDaySet } from './occurrence-labels';
@@ -155,12 +156,38 @@ function entryOf(listing: Listing): Event {
  * or a clock text lists every qualifying occurrence as its own entry, by time or distance.
  */
 export function findEvents(state: FestivalState, q: FindEventsQuery, unit: DistanceUnit): Event[] {
+  if (isFuzzyQuery(q.query)) return searchEvents(state, q, q.query);
+  return listEvents(state, q, unit).map(entryOf);
+}
+
+/**
+ * The same list as `findEvents`, each entry as the row its card shows rather than a copy of
+ * the whole record: what a screen's list needs, at a fraction of the size to send.
+ */
+export function findEventRows(state: FestivalState, q: FindEventsQuery, unit: DistanceUnit): EventRow[] {
   const day = isDaySet(q.day) ? q.day : undefined;
-  if (isFuzzyQuery(q.query)) {
-    const filtered = !!day || !!q.category;
-    const accept = (event: Event) => onDay(day, event, q.timeRange, q.showPast) && eventIsCategory(q.category, event);
-    return state.eventSearch.search(prepareQuery(q.query), q.top, filtered ? accept : undefined);
-  }
+  if (isFuzzyQuery(q.query)) return searchEvents(state, q, q.query).map((event) => loadedEventRow(event, day));
+  return listEvents(state, q, unit).map(({ of, label }) => {
+    const listing = {
+      timeString: label.short,
+      longTimeString: label.long,
+      categories: of.categories,
+      distanceInfo: of.distanceInfo,
+    };
+    return eventRow(of.event, listing, day);
+  });
+}
+
+function searchEvents(state: FestivalState, q: FindEventsQuery, text: string): Event[] {
+  const day = isDaySet(q.day) ? q.day : undefined;
+  const filtered = !!day || !!q.category;
+  const accept = (event: Event) => onDay(day, event, q.timeRange, q.showPast) && eventIsCategory(q.category, event);
+  return state.eventSearch.search(prepareQuery(text), q.top, filtered ? accept : undefined);
+}
+
+/** The list branch up to its sorted and cut entries, before any entry is made. */
+function listEvents(state: FestivalState, q: FindEventsQuery, unit: DistanceUnit): Listing[] {
+  const day = isDaySet(q.day) ? q.day : undefined;
   const query = prepareQuery(q.query);
   const list = new MatchList<Listing>();
   const { values, first } = occurrenceTimesOf(state);
@@ -197,7 +224,7 @@ export function findEvents(state: FestivalState, q: FindEventsQuery, unit: Dista
     }
   }
   const sorted = list.items().sort(q.gps ? byDistance : byStart);
-  return cut(sorted, q.top).map(entryOf);
+  return cut(sorted, q.top);
 }
 
 function splitCategories(label: string): string[] {

@@ -4,10 +4,10 @@ import { MemoryStore } from './worker-store';
 import { WorkerMethod, type WorkerMethods } from './worker-methods';
 
 describe('WorkerMethod', () => {
-  it('names 44 operations, each one the data worker answers', () => {
+  it('names 45 operations, each one the data worker answers', () => {
     const worker = new DataWorker(new MemoryStore(), async () => new Response('[]'));
     const values = Object.values(WorkerMethod);
-    expect(new Set(values).size).toBe(44);
+    expect(new Set(values).size).toBe(45);
     const missing = values.filter(
       (method) => typeof (worker as unknown as Record<string, unknown>)[method] !== 'function',
     );
@@ -24,10 +24,11 @@ describe('WorkerMethod', () => {
     ) => method;
     const worker = new DataWorker(new MemoryStore());
     check<'findEvents'>(worker.findEvents.bind(worker));
+    check<'findEventRows'>(worker.findEventRows.bind(worker));
     check<'findCamps'>(worker.findCamps.bind(worker));
     check<'findCampRows'>(worker.findCampRows.bind(worker));
     check<'getRSLEvents'>(worker.getRSLEvents.bind(worker));
     check<'populate'>(worker.populate.bind(worker));
-    expect(Object.keys(covered)).toHaveLength(44);
+    expect(Object.keys(covered)).toHaveLength(45);
   });
 });

@@ -1,6 +1,7 @@
 import type { GpsPoint } from '../../common/gps-point';
 import type { Environment, ServerBases } from '../environments/environment-record';
 import type { DataFile } from './data-file';
+import type { EventRow } from './event-rows';
 import type { Art, Camp, Event, Link, MapXY, MusicSet } from './festival-records';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
 import type { MapPoint } from '../../common/map-point';
@@ -19,6 +20,7 @@ export const WorkerMethod = {
   GetEvents: 'getEvents',
   GetEventList: 'getEventList',
   FindEvents: 'findEvents',
+  FindEventRows: 'findEventRows',
   FindEventByCamp: 'findEventByCamp',
   FindEvent: 'findEvent',
   GetCampEvents: 'getCampEvents',
@@ -59,7 +61,7 @@ export const WorkerMethod = {
 
 export type WorkerMethod = (typeof WorkerMethod)[keyof typeof WorkerMethod];
 
-/** The eight arguments shared by `findEvents` and `findAll`. */
+/** The eight arguments shared by `findEvents`, `findEventRows` and `findAll`. */
 export type FindEventsArgs = [
   query: string | undefined,
   day: Date | undefined,
@@ -94,6 +96,7 @@ export type WorkerMethods = {
   [WorkerMethod.GetEvents]: { args: [start: number, count: number]; result: Event[] };
   [WorkerMethod.GetEventList]: { args: [uids: string[]]; result: Event[] };
   [WorkerMethod.FindEvents]: { args: FindEventsArgs; result: Event[] };
+  [WorkerMethod.FindEventRows]: { args: FindEventsArgs; result: EventRow[] };
   [WorkerMethod.FindEventByCamp]: { args: [campUid: string, title: string]; result: Event[] };
   [WorkerMethod.FindEvent]: { args: [uid: string]; result: Event | undefined };
   [WorkerMethod.GetCampEvents]: { args: [campUid: string]; result: Event[] };

@@ -14,6 +14,7 @@ export const testServers = {
   apiStaticUrl: 'https://api.test/static/',
   dataHostUrl: 'https://host.test/',
   webDomain: 'vesk.test',
+  webUrl: 'https://guide.test/',
 };
 
 export const noneHidden: LocationsHidden = { art: false, camps: false, artMessage: '', campMessage: '' };
