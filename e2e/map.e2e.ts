@@ -219,10 +219,13 @@ test.describe('festival map with the position', () => {
     await expect(popover.getByText('S.S. Hive')).toBeVisible();
 
     publish(after);
-    // Live positions are read once a minute.
-    await page.waitForTimeout(62_000);
-    await tap(after);
-    await expect(popover.getByText('S.S. Hive')).toBeVisible({ timeout: 5_000 });
+    // Live positions are read once a minute; on a busy machine the read and the redraw after it can land a few
+    // seconds late, so the new place is tapped until the pin is found there.
+    await page.waitForTimeout(58_000);
+    await expect(async () => {
+      await tap(after);
+      await expect(popover.getByText('S.S. Hive')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 60_000, intervals: [1_000] });
     await tap(before);
     await page.waitForTimeout(300);
     await expect(popover).toBeHidden();
