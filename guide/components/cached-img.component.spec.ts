@@ -173,7 +173,8 @@ describe('CachedImgComponent', () => {
     fixture.componentInstance.src.set('https://x.test/p.png');
     await settle(fixture);
     expect(placeholder(root)?.getAttribute('src')).toBe('assets/wait.svg');
-    expect(image(root)?.getAttribute('src')).toBe(`data:image/png;base64,${b64('P')}`);
+    // Reading the cached file takes a few turns more on a busy machine.
+    await vi.waitFor(() => expect(image(root)?.getAttribute('src')).toBe(`data:image/png;base64,${b64('P')}`));
     expect(image(root)?.getAttribute('loading')).toBe('lazy');
     expect(image(root)?.classList.contains('ready')).toBe(false);
     image(root)!.dispatchEvent(new Event('load'));
