@@ -117,6 +117,14 @@ test.describe('camp page', () => {
     const firstEvent = camp.locator('.event-title').first();
     const title = (await firstEvent.textContent())!.trim();
     await firstEvent.click();
+    // The sheet's event page draws a map while the camp page shows none, and the first map of a
+    // run asks about the location.
+    const message = page.locator('ion-modal').filter({ hasText: 'By enabling geolocation' });
+    await expect(message.getByRole('heading', { name: 'Geolocation' })).toBeVisible({ timeout: 15_000 });
+    // A sheet still sliding in does not take a tap to close it: let it settle, as a person would.
+    await page.waitForTimeout(600);
+    await message.getByRole('button', { name: 'Not Now' }).click();
+    await expect(message).toBeHidden();
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
     await page.keyboard.press('Escape');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './console-errors';
 import { card, openFestival } from './festival-chooser';
 import {
@@ -60,6 +60,24 @@ async function listLength(page: Page): Promise<number> {
 
 async function shownTitles(page: Page): Promise<string[]> {
   return rows(page).locator('.card-title').allInnerTexts();
+}
+
+/** Declines the map's one-off location message, which the first map of a run shows. */
+async function declineLocation(page: Page) {
+  const message = page.locator('ion-modal').filter({ hasText: 'By enabling geolocation' });
+  await expect(message.getByRole('heading', { name: 'Geolocation' })).toBeVisible({ timeout: 15_000 });
+  await closeSheet(message, message.getByRole('button', { name: 'Not Now' }));
+}
+
+/**
+ * Taps a sheet's closing button until the sheet has gone: a sheet still sliding in or out over
+ * another does not always take the tap, which a person then simply repeats.
+ */
+async function closeSheet(sheet: Locator, button: Locator) {
+  await expect(async () => {
+    if (await sheet.isVisible()) await button.click({ timeout: 2000 });
+    await expect(sheet).toBeHidden({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** What an accessibility scan of the screen finds, one line per rule with the elements it names. */
@@ -181,6 +199,18 @@ test.describe('events tab', () => {
     await dayButton(page, tomorrow).click();
     await expect.poll(() => listLength(page)).toBe(dayEntries(festival.events, tomorrow).length);
 
+    // The time line of a card shows where the event is, in a sheet over the list.
+    const firstCard = rows(page).first();
+    const host = ((await firstCard.locator('.card-subtitle').innerText()).split(' @ ')[1] ?? '').trim();
+    await firstCard.locator('.card-subtitle').click();
+    await declineLocation(page);
+    const sheet = page.locator('ion-modal.map-sheet');
+    await expect(sheet.getByRole('heading', { name: host })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/events$/);
+    await closeSheet(sheet, sheet.getByRole('button', { name: 'Close map' }));
+    // Closed, the sheet keeps no map: its content goes with it.
+    await expect(sheet.locator('app-map')).toHaveCount(0, { timeout: 10_000 });
+
     // Starring does not open the event; the Favorites tab counts the new star.
     const first = rows(page).nth(0);
     await first.getByRole('button', { name: 'Favorite' }).click();
@@ -196,6 +226,9 @@ test.describe('events tab', () => {
     await expect(page1).toHaveText(firstTitle);
     const header = page.locator('ion-header').filter({ has: page.getByRole('button', { name: 'Share this event' }) });
     await expect(header.getByRole('button', { name: 'Previous event' })).toBeDisabled();
+    // With the sheet closed no other map exists, so the event page shows its own (the location
+    // was asked about once already).
+    await expect(page.locator('app-event.ion-page app-map')).toHaveCount(1);
     expect(await violations(page, 'app-event.ion-page')).toEqual([]);
     // The starred time shows its star filled on the event page.
     await expect(page.locator('app-event .times button[aria-pressed="true"]')).toHaveCount(1);

@@ -9,6 +9,7 @@ import {
   input,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -40,6 +41,9 @@ import type { Subscription } from 'rxjs';
 import { servers } from '../environments/environment';
 import { BadgeComponent } from '../components/badge.component';
 import { CachedImgComponent } from '../components/cached-img.component';
+import type { MapDrag } from '../map/map-config';
+import { MapComponent } from '../map/map.component';
+import { canCreateMap } from '../map/scene-count';
 import { parseLocation } from '../../common/city-geometry';
 import { DbService } from '../core/db.service';
 import type { StarOccurrence } from '../favorites/event-stars';
@@ -87,6 +91,7 @@ const starToastMs = 3500;
     IonPopover,
     BadgeComponent,
     CachedImgComponent,
+    MapComponent,
   ],
   templateUrl: './event.page.html',
   styleUrl: './event.page.scss',
@@ -135,6 +140,7 @@ export class EventPage implements OnInit {
     return occurrences.length === 1 && !occurrences[0].star;
   });
 
+  private readonly content = viewChild(IonContent);
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
@@ -151,8 +157,8 @@ export class EventPage implements OnInit {
       'star-outline': starOutline,
     });
     this.db.checkInit();
-    // The festival map takes its place below the description once it is built: one map at a time.
-    this.showMap.set(false);
+    // One map at a time: under a page that shows one (a camp page behind its event sheet) there is none.
+    this.showMap.set(canCreateMap());
     this.subscriptions.push(
       this.events.eventChanged.subscribe(({ eventId }) => {
         this.events.currentEventId = eventId;
@@ -257,6 +263,11 @@ export class EventPage implements OnInit {
     } catch (error) {
       console.error('[event] Unable to share the event', error);
     }
+  }
+
+  /** A downward drag over the map brings the page back to its top, as the map holds the scroll. */
+  mapScrolled(drag: MapDrag): void {
+    if (this.ui.swipedDown(drag)) void this.content()?.scrollToTop(500);
   }
 
   prev(): void {

@@ -32,6 +32,7 @@ import type { Subscription } from 'rxjs';
 import { BadgeComponent } from '../components/badge.component';
 import { CategoryComponent } from '../components/category.component';
 import { EventComponent } from '../components/event.component';
+import { MapModalComponent } from '../map/map-modal.component';
 import { SearchComponent } from '../components/search.component';
 import { SkeletonEventComponent } from '../components/skeleton-event.component';
 import { SortComponent } from '../components/sort.component';
@@ -99,6 +100,7 @@ export const maxBufferPx = 9944;
     BadgeComponent,
     CategoryComponent,
     EventComponent,
+    MapModalComponent,
     SearchComponent,
     SkeletonEventComponent,
     SortComponent,
