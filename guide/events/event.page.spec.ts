@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, input, output, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ToastController } from '@ionic/angular/standalone';
@@ -7,6 +7,7 @@ import { EventsService } from '../core/events.service';
 import { SettingsService } from '../core/settings.service';
 import { UiService } from '../core/ui.service';
 import { FavoritesService } from '../favorites/favorites.service';
+import { MapComponent } from '../map/map.component';
 import { noDay } from '../shared/festival-time';
 import type { Event } from '../worker/festival-records';
 import { EventPage } from './event.page';
@@ -32,6 +33,14 @@ const yoga: Event = {
     { start_time: '2025-08-27T09:00:00', end_time: '2025-08-27T10:00:00', longTimeString: 'Wednesday 9 - 10am' },
   ],
 };
+
+/** Stands in for the festival map, whose scene needs a graphics context the test has not got. */
+@Component({ selector: 'app-map', template: '' })
+class MapStubComponent {
+  readonly points = input<unknown[]>([]);
+  readonly height = input('');
+  readonly scrolled = output<{ deltaX: number; deltaY: number }>();
+}
 
 @Component({
   imports: [EventPage],
@@ -73,6 +82,7 @@ function setUp({ day = new Date(2025, 7, 26), routeId = 'yoga+Tuesday' } = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: routeId }) } } },
     ],
   });
+  TestBed.overrideComponent(EventPage, { remove: { imports: [MapComponent] }, add: { imports: [MapStubComponent] } });
   return { db, fav, ui, starred, events: TestBed.inject(EventsService) };
 }
 
@@ -99,6 +109,8 @@ describe('EventPage', () => {
     expect(root.querySelectorAll('ion-header ion-button')).toHaveLength(3);
     // One time shown and not starred: it can be added from the foot of the page too.
     expect(root.textContent).toContain('Add To Favorites');
+    // No other map exists, so the page shows the event's place on its own.
+    expect(root.querySelector('app-map')).not.toBeNull();
   });
 
   it('embedded in a sheet shows every remaining time, no header, and the image below the text', async () => {
