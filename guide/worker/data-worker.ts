@@ -414,9 +414,7 @@ export class DataWorker implements WorkerLog {
 
   private async music(q: MusicQuery): Promise<MusicSet[]> {
     try {
-      const stored = await this.festivalFile(DataFile.rsl, []);
-      const sets = validRecords<MusicSet>(stored, DataFile.rsl, isMusicSet, this);
-      return queryMusic(this.festival, sets, q, {
+      return queryMusic(this.festival, this.festival.rslEvents, q, {
         now: this.now(),
         unit: this.unit,
         clock: new SlotClock(this.festival.timezone),

@@ -61,6 +61,17 @@ describe('music sets', () => {
     expect((await worker.getRSLEvents('zulu', undefined, undefined, true))[0].occurrences).toHaveLength(2);
   });
 
+  it('answers with copies: what a caller changes in an answer never reaches the next one', async () => {
+    const { worker } = await music();
+    const [first] = await worker.getRSLEvents('zulu', undefined, undefined, true);
+    first.camp = 'Changed';
+    first.occurrences[0].who = 'Changed';
+    first.occurrences.length = 0;
+    const [again] = await worker.getRSLEvents('zulu', undefined, undefined, true);
+    expect(again.camp).toBe('Zulu Sound');
+    expect(again.occurrences.map((s) => s.who)).toEqual(['DJ Álvaro', 'MC Bee']);
+  });
+
   it('lists a day by camp name, leaves out sets that are over, and all days by day', async () => {
     const { worker } = await music('2025-08-25T12:00:00');
     const monday = await worker.getRSLEvents('', new Date(2025, 7, 25), undefined, false);

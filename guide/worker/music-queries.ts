@@ -43,23 +43,25 @@ export class SlotClock {
   }
 }
 
-/** Whether a set matches; a match by performer or time keeps only the slots that matched. */
-export function rslEventContains(set: MusicSet, query: string): boolean {
-  if (!query) return true;
+/**
+ * The slots a set shows for the query, or undefined when it does not match: all of them for a
+ * match by its camp, vehicle, title or place; only the matching ones for a match by performer or
+ * time. The set itself is left as it is.
+ */
+export function matchingSlots(set: MusicSet, query: string): MusicSlot[] | undefined {
+  if (!query) return set.occurrences;
   for (const text of [set.camp, set.artCar, set.title, set.location]) {
-    if (comparable(text).includes(query)) return true;
+    if (comparable(text).includes(query)) return set.occurrences;
   }
   for (const slot of set.occurrences) {
     if (comparable(slot.who).includes(query)) {
-      set.occurrences = set.occurrences.filter((s) => comparable(s.who).includes(query));
-      return true;
+      return set.occurrences.filter((s) => comparable(s.who).includes(query));
     }
     if (comparable(slot.timeRange).includes(query)) {
-      set.occurrences = set.occurrences.filter((s) => comparable(s.timeRange).includes(query));
-      return true;
+      return set.occurrences.filter((s) => comparable(s.timeRange).includes(query));
     }
   }
-  return false;
+  return undefined;
 }
 
 export interface MusicQuery {
@@ -87,12 +89,18 @@ export function queryMusic(state: FestivalState, sets: MusicSet[], q: MusicQuery
     const nowMs = context.now.getTime();
     const wanted = q.ids && q.ids.length > 0 ? new Set(q.ids) : undefined;
     const found: MusicSet[] = [];
-    for (const set of sets) {
+    for (const loaded of sets) {
+      const slots = q.campUid
+        ? loaded.campId === q.campUid && !loaded.artCar
+          ? loaded.occurrences
+          : undefined
+        : loaded.day === dayText || !!q.ids || !dayText
+          ? matchingSlots(loaded, query)
+          : undefined;
+      if (!slots) continue;
+      // The loaded sets stay as they were read: each answer marks its own copy.
+      const set: MusicSet = { ...loaded, occurrences: slots.map((slot) => ({ ...slot })) };
       if (set.campId && !set.pin) set.pin = state.campsByUid.get(set.campId)?.pin;
-      const selected = q.campUid
-        ? set.campId === q.campUid && !set.artCar
-        : rslEventContains(set, query) && (set.day === dayText || !!q.ids || !dayText);
-      if (!selected) continue;
       for (const slot of set.occurrences) slot.old = context.clock.time(slot.endTime) < nowMs;
       if (wanted) {
         set.occurrences = set.occurrences.filter((slot: MusicSlot) => wanted.has(`${set.uid}-${slot.id}`));
