@@ -21,7 +21,6 @@ import {
   getEvents,
   sortedByCodes,
 } from './event-queries';
-import { isMusicSet, validRecords } from './festival-file-checks';
 import { FestivalLoader } from './festival-loading';
 import type { Art, Camp, Event, Link, MusicSet } from './festival-records';
 import { FestivalState } from './festival-state';
