@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeSampleFestivals } from '../server/sample/generate';
 import { downloadSample } from '../guide/worker/testing/sample-download';
+import { performance } from 'node:perf_hooks';
 import type { BenchFigure } from './run';
 import { measure } from './measure';
 
@@ -40,6 +41,41 @@ export async function run(): Promise<BenchFigure[]> {
       worst: loaded.worst / parse.worst,
       note: 'ratio, target within 3x',
     });
+
+    // The first search of a festival: right after loading (its index still to build, as before
+    // indexes were warmed), and once the worker has warmed the indexes in its idle turns.
+    const textSearch = () => worker.findEvents('sunrise yoga', undefined, '', undefined, undefined, true, false, 10);
+    const firstSearch = async (warmed: boolean) => {
+      const times: number[] = [];
+      for (let run = 0; run < 10; run++) {
+        await populate();
+        if (warmed) await worker.searchesWarm;
+        const start = performance.now();
+        textSearch();
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return { median: (times[4] + times[5]) / 2, worst: times[9] };
+    };
+    const cold = await firstSearch(false);
+    figures.push({ name: 'first text search, index not yet built', ...cold });
+    const warm = await firstSearch(true);
+    figures.push({ name: 'first text search after loading', ...warm });
+    const later = await add('later text search', textSearch);
+    figures.push({
+      name: 'first / later text search',
+      median: warm.median / later.median,
+      worst: warm.worst / later.worst,
+      note: 'ratio, target within 2x',
+    });
+    const warming = await measure(
+      async () => {
+        await populate();
+        await worker.searchesWarm;
+      },
+      { runs: 10, warmup: 1 },
+    );
+    figures.push({ name: 'populate until the search indexes are warm', ...warming });
 
     await populate();
     worker.checkEvents();

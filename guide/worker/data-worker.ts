@@ -29,6 +29,7 @@ import { IdbWorkerStore } from './idb-worker-store';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
 import { emptyMapSet, getGPSPoints, getMapPoints, getPins, type GpsPointSet, type MapSet } from './map-point-sets';
 import { musicDaysOf, queryMusic, SlotClock, type MusicQuery } from './music-queries';
+import { warmSearches, workerLoop, type WarmingLoop } from './search-warming';
 import { parseRecordPins } from './pin-text';
 import type { Day, FindAllResult, TimeRange } from './query-records';
 import { fetchJson, type FetchFunction } from './worker-fetch';
@@ -44,6 +45,8 @@ export interface DataWorkerOptions {
   language?: string;
   /** The worker's own console, for warnings that are not part of the drained log. */
   console?: Pick<Console, 'warn'>;
+  /** How indexes are built in slices after loading; tests step it by hand. */
+  warmingLoop?: WarmingLoop;
 }
 
 /**
@@ -53,6 +56,8 @@ export interface DataWorkerOptions {
 export class DataWorker implements WorkerLog {
   logs: string[] = [];
   version = '';
+  /** Settles once the loaded festival's search indexes are built (or the festival replaced). */
+  searchesWarm: Promise<void> = Promise.resolve();
   private festival = new FestivalState();
   private readonly environment: Environment;
   private servers: ServerBases;
@@ -60,6 +65,7 @@ export class DataWorker implements WorkerLog {
   private readonly unit: DistanceUnit;
   private readonly console: Pick<Console, 'warn'>;
   private readonly loader: FestivalLoader;
+  private readonly warmingLoop: WarmingLoop;
 
   constructor(
     private readonly store: WorkerStore = new IdbWorkerStore(),
@@ -71,6 +77,7 @@ export class DataWorker implements WorkerLog {
     this.language = options.language ?? globalThis.navigator?.language ?? 'en-US';
     this.unit = distanceUnitFor(this.language);
     this.console = options.console ?? console;
+    this.warmingLoop = options.warmingLoop ?? workerLoop;
     const servers = () => this.servers;
     this.loader = new FestivalLoader({
       log: this,
@@ -192,14 +199,23 @@ export class DataWorker implements WorkerLog {
     servers?: ServerBases,
   ): Promise<DatasetSummary> {
     if (isServerBases(servers)) this.servers = servers;
-    this.festival = this.loader.storedFestival(datasetId, env, timeZone);
-    return this.loader.loadStored(this.festival, locationsHidden);
+    const festival = (this.festival = this.loader.storedFestival(datasetId, env, timeZone));
+    const summary = await this.loader.loadStored(festival, locationsHidden);
+    this.warm(festival);
+    return summary;
   }
 
   /** Loads a festival straight from its addresses (offline builds ship the files with the app). */
   async setDataset(urls: DatasetUrls): Promise<DatasetSummary> {
-    this.festival = this.loader.addressedFestival(this.festival, urls);
-    return this.loader.loadFromAddresses(this.festival, urls);
+    const festival = (this.festival = this.loader.addressedFestival(this.festival, urls));
+    const summary = await this.loader.loadFromAddresses(festival, urls);
+    this.warm(festival);
+    return summary;
+  }
+
+  private warm(festival: FestivalState): void {
+    const searches = [festival.eventSearch, festival.campSearch, festival.artSearch];
+    this.searchesWarm = warmSearches(searches, () => this.festival === festival, this.warmingLoop);
   }
 
   getLinks(): Link[] {

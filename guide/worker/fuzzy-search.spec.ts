@@ -83,3 +83,23 @@ describe('FuzzySearch limits', () => {
     expect(new FuzzySearch<Item>([], ['title']).search('talk')).toEqual([]);
   });
 });
+
+describe('FuzzySearch built in slices', () => {
+  const queries = ['yoga', 'yoga morning', 'cafe zoe', 'nandu', 'spin', 'playa'];
+  const whole = new FuzzySearch(items, ['title', 'description', 'aliases']);
+
+  it.each([1, 2, 3])('answers as an index built at once when warmed %i record(s) at a time', (count) => {
+    const sliced = new FuzzySearch(items, ['title', 'description', 'aliases']);
+    const steps: boolean[] = [];
+    while (!steps.includes(true)) steps.push(sliced.warm(count));
+    expect(steps).toHaveLength(Math.ceil(items.length / count));
+    for (const query of queries) expect(uids(sliced.search(query))).toEqual(uids(whole.search(query)));
+  });
+
+  it('finishes a half-built index when a search comes first', () => {
+    const sliced = new FuzzySearch(items, ['title', 'description', 'aliases']);
+    expect(sliced.warm(2)).toBe(false);
+    expect(uids(sliced.search('yoga'))).toEqual(['yoga', 'mix', 'tea']);
+    expect(sliced.warm(2)).toBe(true);
+  });
+});

@@ -22,7 +22,7 @@ const scoreThreshold = 0.5;
  */
 const maxScored = 300;
 
-/** What a festival's records become on the first search. */
+/** What a festival's records become once indexed. */
 interface SearchIndex {
   words: WordIndex;
   docs: SearchDoc[];
@@ -33,9 +33,21 @@ interface SearchIndex {
   wordOptions: IFuseOptions<SearchDoc>;
 }
 
+/** An index being built, record by record. */
+interface IndexBuild {
+  docs: SearchDoc[];
+  fuseIndex: FuseIndex<SearchDoc>;
+  words: WordIndex;
+  options: IFuseOptions<SearchDoc>;
+  next: number;
+}
+
 /**
  * Fuzzy search over one kind of record. Matches may lie anywhere in a field, and field texts
- * are compared without diacritics. The index is built on the first search, not at loading.
+ * are compared without diacritics.
+ *
+ * The index is built by `warm`, a slice at a time, so the worker can answer other questions
+ * between slices; a search that comes before it is whole finishes it first.
  *
  * A word index finds the records holding words like the query's (the same word or one it is
  * part of, or one a slip or two away); Fuse then scores only those. Records holding every
@@ -43,18 +55,33 @@ interface SearchIndex {
  */
 export class FuzzySearch<T> {
   private index?: SearchIndex;
+  private build?: IndexBuild;
 
   constructor(
     private readonly records: readonly T[],
     private readonly keys: string[],
   ) {}
 
+  /** Indexes up to `count` more records; true once the index is whole. */
+  warm(count: number): boolean {
+    if (this.index) return true;
+    const build = (this.build ??= this.startBuild());
+    const end = Math.min(this.records.length, build.next + Math.max(1, count));
+    for (let id = build.next; id < end; id++) this.addRecord(build, id);
+    build.next = end;
+    if (end < this.records.length) return false;
+    this.index = this.finishBuild(build);
+    this.build = undefined;
+    return true;
+  }
+
   /** Best match first; `accept` narrows the candidates before the limit is applied. */
   search(query: string, top?: number | null, accept?: (record: T) => boolean): T[] {
     const text = prepareQuery(query);
     const words = searchWords(text);
     if (words.length === 0 || this.records.length === 0) return [];
-    const index = (this.index ??= this.build());
+    if (!this.index) this.warm(Infinity);
+    const index = this.index!;
     const limit = typeof top === 'number' && top > 0 ? top : defaultSearchLimit;
     const candidates = index.words.candidates(words);
     const { every, some } = candidates;
@@ -91,19 +118,7 @@ export class FuzzySearch<T> {
     return fuse.search(candidates.found.join(' '), { limit }).map((result) => result.refIndex);
   }
 
-  private build(): SearchIndex {
-    const texts: string[][] = [];
-    const docs = this.records.map((record) => {
-      const doc: SearchDoc = {};
-      const recordTexts: string[] = [];
-      for (const key of this.keys) {
-        const value = fieldText(key.includes('.') ? Fuse.config.getFn(record as object, key) : record[key as keyof T]);
-        doc[key] = value;
-        recordTexts.push(Array.isArray(value) ? value.join('\n') : (value ?? ''));
-      }
-      texts.push(recordTexts);
-      return doc;
-    });
+  private startBuild(): IndexBuild {
     const options: IFuseOptions<SearchDoc> = {
       keys: this.keys,
       ignoreLocation: true,
@@ -112,13 +127,32 @@ export class FuzzySearch<T> {
       isCaseSensitive: true,
       getFn: (doc, path) => doc[Array.isArray(path) ? path.join('.') : path] ?? '',
     };
-    const fuseIndex = Fuse.createIndex(this.keys, docs, { getFn: options.getFn });
+    const fuseIndex = Fuse.createIndex<SearchDoc>(this.keys, [], { getFn: options.getFn });
+    return { docs: [], fuseIndex, words: new WordIndex([], this.keys.length), options, next: 0 };
+  }
+
+  private addRecord(build: IndexBuild, id: number): void {
+    const record = this.records[id];
+    const doc: SearchDoc = {};
+    const texts: string[] = [];
+    for (const key of this.keys) {
+      const value = fieldText(key.includes('.') ? Fuse.config.getFn(record as object, key) : record[key as keyof T]);
+      doc[key] = value;
+      texts.push(Array.isArray(value) ? value.join('\n') : (value ?? ''));
+    }
+    build.docs.push(doc);
+    build.fuseIndex.add(doc, id);
+    build.words.add(texts);
+  }
+
+  private finishBuild(build: IndexBuild): SearchIndex {
     const records: IndexRecord[] = [];
-    for (const record of fuseIndex.records) records[record.i] = record;
+    for (const record of build.fuseIndex.records) records[record.i] = record;
     // Each query word is scored on its own, weighted by how rare it is among the candidates, so
     // "yoga morning" finds "Morning Yoga" as well as "morning yoga".
-    const wordOptions = { ...options, useTokenSearch: true, tokenize: searchWords };
-    const words = new WordIndex(texts, this.keys.length);
+    const wordOptions = { ...build.options, useTokenSearch: true, tokenize: searchWords };
+    const { docs, words, options, fuseIndex } = build;
+    words.seal();
     return { words, docs, records, keys: fuseIndex.keys, options, wordOptions };
   }
 }

@@ -125,45 +125,56 @@ export class WordIndex {
   private readonly words: string[] = [];
   /** Per word, the fields holding it as record * fieldCount + field, ascending. */
   private readonly holders: number[][] = [];
-  private readonly size: number;
+  private readonly positions = new Map<string, number>();
+  private size = 0;
   private readonly fieldCount: number;
   /** The vocabulary as one text, each word on its own line, and where each word starts in it. */
-  private readonly joined: string;
-  private readonly starts: Int32Array;
+  private joined = '';
+  private starts = new Int32Array(1);
+  private sealed = false;
 
   /** `texts[record][field]` is that field's text, already comparable; at most 31 fields. */
   constructor(texts: readonly (readonly string[])[], fieldCount: number) {
-    this.size = texts.length;
     this.fieldCount = fieldCount;
-    const positions = new Map<string, number>();
-    texts.forEach((fields, record) => {
-      for (let field = 0; field < fieldCount; field++) {
-        const text = fields[field];
-        if (!text) continue;
-        const holder = record * fieldCount + field;
-        for (const word of searchWords(text)) {
-          let position = positions.get(word);
-          if (position === undefined) {
-            position = this.words.length;
-            positions.set(word, position);
-            this.words.push(word);
-            this.holders.push([]);
-          }
-          const holders = this.holders[position];
-          if (holders[holders.length - 1] !== holder) holders.push(holder);
+    for (const fields of texts) this.add(fields);
+  }
+
+  /** The next record's field texts, so a large festival can be indexed a slice at a time. */
+  add(fields: readonly string[]): void {
+    const record = this.size++;
+    this.sealed = false;
+    for (let field = 0; field < this.fieldCount; field++) {
+      const text = fields[field];
+      if (!text) continue;
+      const holder = record * this.fieldCount + field;
+      for (const word of searchWords(text)) {
+        let position = this.positions.get(word);
+        if (position === undefined) {
+          position = this.words.length;
+          this.positions.set(word, position);
+          this.words.push(word);
+          this.holders.push([]);
         }
+        const holders = this.holders[position];
+        if (holders[holders.length - 1] !== holder) holders.push(holder);
       }
-    });
+    }
+  }
+
+  /** Readies the vocabulary for queries; a query after more records were added does it itself. */
+  seal(): void {
     // Words hold no line breaks, so a query word found in the joined text lies inside one word.
     this.joined = this.words.join('\n');
     this.starts = new Int32Array(this.words.length + 1);
     for (let word = 0; word < this.words.length; word++) {
       this.starts[word + 1] = this.starts[word] + this.words[word].length + 1;
     }
+    this.sealed = true;
   }
 
   /** The records holding a word like each query word, split by whether they hold all of them. */
   candidates(queryWords: readonly string[]): Candidates {
+    if (!this.sealed) this.seal();
     const distinct = [...new Set(queryWords)];
     const held = new Int32Array(this.size);
     const lastWord = new Int32Array(this.size).fill(-1);
