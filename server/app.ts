@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { consoleApi, type ConsoleApiOptions } from './console/console-api';
+import { registerCompression } from './compression';
 import { registerCors } from './cors';
 import type { CalendarLimits } from './guide/calendar-endpoint';
 import { type DeviceLimits, registerDeviceEndpoints } from './guide/device-endpoints';
@@ -51,6 +52,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     ...timeoutOptions(options.timeouts),
   });
   registerSecurityHeaders(app, "'none'");
+  registerCompression(app);
   const databasePath = options.databasePath ?? ':memory:';
   const db = openConsoleDatabase(databasePath);
   app.addHook('onClose', async () => db.close());

@@ -2,8 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
+
+const largeList = JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ uid: `c${i}`, name: `Camp ${i}` })));
 
 let dir: string;
 let app: FastifyInstance;
@@ -19,7 +22,8 @@ beforeAll(async () => {
   put('store/festivals.json', '[{"id":"dustfall"}]');
   put('store/dustfall/events.json', '[]');
   put('store/dustfall/preview-events.json', '[{"uid":"p"}]');
-  put('store/dustfall/map.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  put('store/dustfall/map.png', Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(4096, 7)]));
+  put('store/dustfall/camps.json', largeList);
   put('static/datasets.json', '[{"name":"ZANTU"}]');
   put('static/zantu-2027/camps.json', '[]');
   put('other/live-1/locations.json', '[]');
@@ -101,5 +105,27 @@ describe('cross-origin access', () => {
   it('does not open the API to other origins', async () => {
     const reply = await app.inject({ url: '/data/festivals.json', headers: { origin: 'https://evil.example' } });
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('compressed replies', () => {
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip;q=1', 'gzip', gunzipSync],
+  ])('sends a large festival file compressed for "%s"', async (accepted, encoding, decode) => {
+    const reply = await app.inject({ url: '/data/dustfall/camps.json', headers: { 'accept-encoding': accepted } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.length).toBeLessThan(largeList.length / 4);
+    expect(decode(reply.rawPayload).toString()).toBe(largeList);
+  });
+
+  it('sends the file as it is to a client that takes no compression, and pictures always as they are', async () => {
+    const plain = await app.inject({ url: '/data/dustfall/camps.json', headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(largeList);
+    const picture = await app.inject({ url: '/data/dustfall/map.png', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.rawPayload.length).toBe(4100);
   });
 });

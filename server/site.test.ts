@@ -2,8 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSite } from './site';
+
+const script = Array.from({ length: 300 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 let dir: string;
 let site: FastifyInstance;
@@ -14,6 +17,7 @@ beforeAll(() => {
   writeFileSync(join(dir, 'site/index.html'), '<app-root></app-root>');
   writeFileSync(join(dir, 'site/admin.html'), '<app-root id="console"></app-root>');
   writeFileSync(join(dir, 'site/main-ABCD1234.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'site/chunk-EFGH5678.js'), script);
   writeFileSync(join(dir, 'site/assets/icon.svg'), '<svg/>');
   writeFileSync(join(dir, 'site/assets/events.html'), '<div id="events"></div>');
   mkdirSync(join(dir, 'site/runtime'), { recursive: true });
@@ -73,5 +77,19 @@ describe('what the site tells the apps when they start', () => {
     const reply = await plain.inject({ url: '/runtime/config.js' });
     expect(reply.body).toBe('globalThis.veskRuntime = {};');
     await plain.close();
+  });
+});
+
+describe('compressed scripts', () => {
+  it('sends a script brotli-compressed to a browser that takes it, and plain to one that does not', async () => {
+    const packed = await site.inject({
+      url: '/chunk-EFGH5678.js',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(packed.rawPayload).toString()).toBe(script);
+    const plain = await site.inject({ url: '/chunk-EFGH5678.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
   });
 });

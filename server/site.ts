@@ -8,6 +8,7 @@ import {
   runtimeConfigScript,
   runtimeConfigScriptPath,
 } from '../common/runtime-config';
+import { registerCompression } from './compression';
 import { contentTypeOf } from './content-types';
 import { type Timeouts, registerSecurityHeaders, timeoutOptions } from './http-safety';
 import { fileInside } from './safe-path';
@@ -24,6 +25,7 @@ import { fileInside } from './safe-path';
 export function buildSite(siteDir: string, runtime?: RuntimeConfig, timeouts?: Timeouts): FastifyInstance {
   const site = Fastify({ logger: false, ...timeoutOptions(timeouts) });
   registerSecurityHeaders(site, "'self'");
+  registerCompression(site);
   if (runtime) {
     const values = cleanRuntimeConfig(runtime);
     site.get(`/${runtimeConfigScriptPath}`, async (_request, reply) =>
