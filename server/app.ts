@@ -52,7 +52,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     ...timeoutOptions(options.timeouts),
   });
   registerSecurityHeaders(app, "'none'");
-  registerCompression(app);
+  await registerCompression(app);
   const databasePath = options.databasePath ?? ':memory:';
   const db = openConsoleDatabase(databasePath);
   app.addHook('onClose', async () => db.close());

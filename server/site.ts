@@ -25,7 +25,13 @@ import { fileInside } from './safe-path';
 export function buildSite(siteDir: string, runtime?: RuntimeConfig, timeouts?: Timeouts): FastifyInstance {
   const site = Fastify({ logger: false, ...timeoutOptions(timeouts) });
   registerSecurityHeaders(site, "'self'");
-  registerCompression(site);
+  // Plugins load in order: the routes come after compression, so their replies go through it.
+  void registerCompression(site);
+  void site.register(async (routes) => siteRoutes(routes, siteDir, runtime));
+  return site;
+}
+
+function siteRoutes(site: FastifyInstance, siteDir: string, runtime?: RuntimeConfig): void {
   if (runtime) {
     const values = cleanRuntimeConfig(runtime);
     site.get(`/${runtimeConfigScriptPath}`, async (_request, reply) =>
@@ -59,5 +65,4 @@ export function buildSite(siteDir: string, runtime?: RuntimeConfig, timeouts?: T
       .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
       .send(bytes);
   });
-  return site;
 }
