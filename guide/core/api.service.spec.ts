@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
 import { servers } from '../environments/environment';
 import { CachedFileService } from './cached-file.service';
-import { fakeWorker, storeHandlers } from '../testing/fake-worker';
+import { downloadHandlers, fakeWorker, storeHandlers } from '../testing/fake-worker';
 import type { Dataset } from '../worker/dataset';
 import { ApiService } from './api.service';
 import { DbService } from './db.service';
@@ -40,8 +40,14 @@ function publish(served: Record<string, unknown>, revision: number, events: unkn
 function setUp() {
   const store = new Map<string, unknown>();
   const served: Record<string, unknown> = {};
-  const worker = fakeWorker({ ...storeHandlers(store, served), setDataset: () => undefined });
   const heads: string[] = [];
+  const fetched: string[] = [];
+  const handlers: Record<string, (...args: never[]) => unknown> = {
+    ...storeHandlers(store, served),
+    setDataset: () => undefined,
+  };
+  Object.assign(handlers, downloadHandlers(handlers, served, { heads, fetched }));
+  const worker = fakeWorker(handlers);
   const toasts: Record<string, unknown>[] = [];
   const cachedImages: string[] = [];
   let imageFails = false;
@@ -54,10 +60,7 @@ function setUp() {
       { provide: KEY_VALUE_STORE, useValue: memoryKeyValueStore() },
       {
         provide: HTTP_FETCH,
-        useValue: async (url: string, init?: RequestInit) => {
-          if (init?.method === 'HEAD') heads.push(url);
-          return new Response(null, { status: url in served ? 200 : 404 });
-        },
+        useValue: async (url: string) => new Response(null, { status: url in served ? 200 : 404 }),
       },
       {
         provide: CachedFileService,
@@ -92,6 +95,7 @@ function setUp() {
     served,
     worker,
     heads,
+    fetched,
     toasts,
     cachedImages,
     seen,
@@ -137,14 +141,14 @@ describe('ApiService', () => {
     });
 
     it('fetches nothing for the same revision and app version, and everything when forced', async () => {
-      const { api, served, worker, track } = setUp();
+      const { api, served, fetched, track } = setUp();
       publish(served, 7);
       await api.download(lakeside, false, track);
-      const fetches = worker.calls('fetch').length;
+      const fetches = fetched.length;
       expect(await api.download(lakeside, false, track)).toBe('already-updated');
-      expect(worker.calls('fetch').length).toBe(fetches + 1);
+      expect(fetched.slice(fetches)).toEqual([`${base}revision.json`]);
       expect(await api.download(lakeside, true, track)).toBe('success');
-      expect(worker.calls('fetch').length).toBe(fetches + 1 + 1 + 11);
+      expect(fetched.length).toBe(fetches + 1 + 1 + 11);
     });
 
     it('keeps the earlier revision whole when a main file fails, and tells the user the copy stays', async () => {

@@ -17,16 +17,9 @@ import {
   type ClientLocation,
 } from './catalogue';
 import { DbService } from './db.service';
-import { withRevision } from './data-paths';
 import { APP_PLUGIN, DEVICE_PLATFORM, HTTP_FETCH, WINDOW } from './device.tokens';
-import {
-  downloadRevision,
-  fetchPublishedFile,
-  type DownloadPorts,
-  type DownloadProgress,
-  type DownloadResult,
-  type FetchedFile,
-} from './festival-download';
+import { downloadRevision, type DownloadPorts, type DownloadProgress, type DownloadResult } from './festival-download';
+import type { RevisionRequest } from '../worker/revision-download';
 import { liveDatasetId } from '../../common/live-position';
 import { SettingsService } from './settings.service';
 import { UiService } from './ui.service';
@@ -155,10 +148,9 @@ export class ApiService {
       progress.set(value);
     };
     const result = await downloadRevision(
-      this.downloadPorts(show),
+      this.downloadPorts(show, appVersion),
       { id: this.datasetId(festival), title },
       force,
-      appVersion,
     );
     if (result === 'error') await this.tellDownloadFailed(title, firstDownload);
     return result;
@@ -273,27 +265,20 @@ export class ApiService {
     }
   }
 
-  private downloadPorts(progress: (value: DownloadProgress) => void): DownloadPorts {
+  private downloadPorts(progress: (value: DownloadProgress) => void, appVersion: string): DownloadPorts {
+    let request: Promise<RevisionRequest> | undefined;
+    const requestFor = (id: string) => (request ??= this.db.revisionRequest(id, appVersion));
     return {
-      readStored: (id, file) => this.db.get(id, file, { onlyRead: true }),
-      fetchLive: (id, file, timeout) => this.db.get(id, file, { onlyFresh: true, timeout, defaultValue: undefined }),
-      fetchFile: (id, file, revision) => this.fetchRevisionFile(id, file, revision),
-      storeAll: (id, files) => this.db.storeAll(id, files),
+      hasStored: async (id) => !!(await this.getRevision(id)),
+      check: async (id, force) => this.db.checkRevision(await requestFor(id), force),
+      fetch: async (id) => this.db.fetchRevision(await requestFor(id)),
+      store: (id, mapUri) => this.db.storeRevision(id, mapUri),
+      discard: (id) => this.db.discardRevision(id),
       cacheImage: async (id, filename) =>
         this.fileCache.getCachedImage(this.db.getLiveBinary(id, filename, await this.getVersion())),
       progress,
       log: (level, text) => (level === 'error' ? console.error(`[api] ${text}`) : console.info(`[api] ${text}`)),
     };
-  }
-
-  private fetchRevisionFile(id: string, file: string, revision: number): Promise<FetchedFile> {
-    return fetchPublishedFile(
-      () => this.db.get(id, file, { onlyFresh: true, revision }),
-      async (signal) => {
-        const address = withRevision(this.db.livePath(id, file), revision);
-        return (await this.http(address, { method: 'HEAD', cache: 'no-store', signal })).status;
-      },
-    );
   }
 
   private async tellDownloadFailed(title: string, firstDownload: boolean): Promise<void> {

@@ -28,8 +28,3 @@ export function liveBinaryPath(bases: ServerBases, datasetId: string, filename: 
   const base = isStatic(datasetId) ? bases.apiStaticUrl : bases.apiDataUrl;
   return `${base}${datasetId}/${filename}?${version}`;
 }
-
-/** The address with the download's revision query; revision 0 (or none) adds nothing. */
-export function withRevision(address: string, revision: number | undefined): string {
-  return revision ? `${address}?revision=${revision}` : address;
-}

@@ -6,7 +6,14 @@ import type { Dataset } from '../worker/dataset';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from '../worker/loading-records';
 import { WorkerMethod, type WorkerMethods } from '../worker/worker-methods';
 import type { DataGetOptions } from './data-get-options';
-import { isStatic, liveBinaryPath, livePath, previewPrefix, withRevision } from './data-paths';
+import { withRevision } from '../shared/revision-address';
+import {
+  revisionFiles,
+  type RevisionCheck,
+  type RevisionFetch,
+  type RevisionRequest,
+} from '../worker/revision-download';
+import { isStatic, liveBinaryPath, livePath, previewPrefix } from './data-paths';
 import { NETWORK, WINDOW } from './device.tokens';
 import { festivalDateText } from '../shared/festival-dates';
 import { isKnownTimeZone } from '../../common/wall-clock';
@@ -210,6 +217,53 @@ export class DbService {
     this.call(WorkerMethod.WriteData, `${datasetId}-${file}`, value).catch((error: unknown) =>
       console.error(`[db] Unable to store ${datasetId}-${file}`, error),
     );
+  }
+
+  /**
+   * What the worker needs to download a festival itself: the published address of each file
+   * and whether there is a network (without one, reads take the stored copy, as `get` does).
+   */
+  async revisionRequest(datasetId: string, appVersion: string): Promise<RevisionRequest> {
+    const addresses: Record<string, string> = {};
+    for (const file of [...revisionFiles, 'revision']) addresses[file] = this.livePath(datasetId, file);
+    let connected = true;
+    try {
+      connected = !!environment.offline || (await this.network.getStatus()).connected;
+    } catch {
+      connected = true;
+    }
+    return { id: datasetId, addresses, appVersion, connected };
+  }
+
+  async checkRevision(request: RevisionRequest, force: boolean): Promise<RevisionCheck> {
+    try {
+      return (await this.call(WorkerMethod.CheckRevision, request, force)) ?? { outcome: 'error' };
+    } catch (error) {
+      console.error(`[db] Unable to check the revision of ${request.id}`, error);
+      return { outcome: 'error' };
+    }
+  }
+
+  async fetchRevision(request: RevisionRequest): Promise<RevisionFetch> {
+    try {
+      return (await this.call(WorkerMethod.FetchRevision, request)) ?? { outcome: 'error' };
+    } catch (error) {
+      console.error(`[db] Unable to download ${request.id}`, error);
+      return { outcome: 'error' };
+    }
+  }
+
+  async storeRevision(datasetId: string, mapUri: string | undefined): Promise<boolean> {
+    try {
+      return !!(await this.call(WorkerMethod.StoreRevision, datasetId, mapUri));
+    } catch (error) {
+      console.error(`[db] Unable to store ${datasetId}`, error);
+      return false;
+    }
+  }
+
+  async discardRevision(datasetId: string): Promise<void> {
+    await this.call(WorkerMethod.DiscardRevision, datasetId).catch(() => undefined);
   }
 
   /** Stores the festival's files in one go: all of them, or none when the store fails. */

@@ -9,8 +9,9 @@ import { writeSampleFestivals, type SampleFestivalSummary } from '../../server/s
 import type { ServerBases } from '../environments/environment-record';
 import { DataWorker } from '../worker/data-worker';
 import { IdbWorkerStore } from '../worker/idb-worker-store';
-import { livePath, liveBinaryPath, withRevision } from './data-paths';
-import { downloadRevision, fetchPublishedFile, type DownloadPorts, type DownloadProgress } from './festival-download';
+import { livePath, liveBinaryPath } from './data-paths';
+import { revisionFiles } from '../worker/revision-download';
+import { downloadRevision, type DownloadPorts, type DownloadProgress } from './festival-download';
 
 // The real worker code and the real stand-in on loopback: what the guide's download does to
 // the store when the server answers, repeats itself, or cuts a file half-way.
@@ -90,16 +91,18 @@ function newWorker(name: string, store: IdbWorkerStore = new IdbWorkerStore(name
 }
 
 function ports(worker: DataWorker, progress: DownloadProgress[] = [], logs: string[] = []): DownloadPorts {
-  const path = (id: string, file: string) => livePath(servers, id, file, '');
+  const addresses = (id: string) =>
+    Object.fromEntries([...revisionFiles, 'revision'].map((file) => [file, livePath(servers, id, file, '')]));
+  const request = (id: string) => ({ id, addresses: addresses(id), appVersion: '1.0.0.0', connected: true });
   return {
-    readStored: (id, file) => worker.readData(`${id}-${file}`),
-    fetchLive: (id, file, timeout) => worker.fetch(`${id}-${file}`, path(id, file), timeout),
-    fetchFile: (id, file, revision) =>
-      fetchPublishedFile(
-        () => worker.fetch(`${id}-${file}`, withRevision(path(id, file), revision), 30000),
-        async () => (await fetch(withRevision(path(id, file), revision), { method: 'HEAD' })).status,
-      ),
-    storeAll: (id, files) => worker.writeAll(Object.entries(files).map(([file, value]) => [`${id}-${file}`, value])),
+    hasStored: async (id) => {
+      const stored = await worker.readData(`${id}-revision`);
+      return !!stored && !(Array.isArray(stored) && stored.length === 0);
+    },
+    check: (id, force) => worker.checkRevision(request(id), force),
+    fetch: (id) => worker.fetchRevision(request(id)),
+    store: (id, mapUri) => worker.storeRevision(id, mapUri),
+    discard: async (id) => worker.discardRevision(id),
     cacheImage: async (id, filename) => {
       const reply = await fetch(liveBinaryPath(servers, id, filename, '1.0.0.0'));
       if (!reply.ok) throw new Error(`status ${reply.status}`);
@@ -121,7 +124,7 @@ describe('download by revision against the stand-in', () => {
     const published = JSON.parse(await readFile(join(dir, 'store', festival.datasetId, 'revision.json'), 'utf8'));
 
     requested = [];
-    expect(await downloadRevision(ports(worker), target, false, '1.0.0.0')).toBe('success');
+    expect(await downloadRevision(ports(worker), target, false)).toBe('success');
     expect(fileRequests()).toHaveLength(11);
     expect(await worker.readData(`${festival.datasetId}-revision`)).toEqual(published);
     const summary = await worker.populate(
@@ -134,18 +137,18 @@ describe('download by revision against the stand-in', () => {
     expect(summary.revision).toBe(published.revision);
 
     requested = [];
-    expect(await downloadRevision(ports(worker), target, false, '1.0.0.0')).toBe('already-updated');
+    expect(await downloadRevision(ports(worker), target, false)).toBe('already-updated');
     expect(fileRequests()).toHaveLength(0);
 
     requested = [];
-    expect(await downloadRevision(ports(worker), target, true, '1.0.0.0')).toBe('success');
+    expect(await downloadRevision(ports(worker), target, true)).toBe('success');
     expect(fileRequests()).toHaveLength(11);
   });
 
   it('keeps the earlier revision loadable when the server cuts a file half-way', async () => {
     const worker = newWorker('download-cut');
     const target = { id: festival.datasetId, title: festival.title };
-    expect(await downloadRevision(ports(worker), target, false, '1.0.0.0')).toBe('success');
+    expect(await downloadRevision(ports(worker), target, false)).toBe('success');
     const before = await worker.readData(`${festival.datasetId}-revision`);
 
     // The server publishes a new revision whose events are all new, and then drops the camps file.
@@ -157,7 +160,7 @@ describe('download by revision against the stand-in', () => {
     cut = `/data/${festival.datasetId}/camps.json`;
     const progress: DownloadProgress[] = [];
     try {
-      expect(await downloadRevision(ports(worker, progress), target, false, '1.0.0.0')).toBe('error');
+      expect(await downloadRevision(ports(worker, progress), target, false)).toBe('error');
     } finally {
       cut = undefined;
     }
@@ -174,7 +177,7 @@ describe('download by revision against the stand-in', () => {
     expect(summary.camps).toBeGreaterThan(0);
 
     // Once the server answers whole again, the new revision arrives in full.
-    expect(await downloadRevision(ports(worker), target, false, '1.0.0.0')).toBe('success');
+    expect(await downloadRevision(ports(worker), target, false)).toBe('success');
     const next = await worker.populate(
       festival.datasetId,
       hidden,
@@ -215,13 +218,13 @@ describe('a download that goes wrong part-way', () => {
     ['events', 'a list without one valid record', '[{"title":3},7,"x",null]'],
   ])('fails and keeps the stored festival when %s is %s', async (file, _, body) => {
     const worker = newWorker(`download-shape-${file}-${body.length}`);
-    expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('success');
+    expect(await downloadRevision(ports(worker), target(), false)).toBe('success');
     const before = await Promise.all(['revision', 'events', 'camps', 'art'].map((f) => worker.readData(key(f))));
 
     const restore = await publishNextRevision();
     replaced = { path: `/data/${festival.datasetId}/${file}.json`, body };
     try {
-      expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('error');
+      expect(await downloadRevision(ports(worker), target(), false)).toBe('error');
     } finally {
       replaced = undefined;
       await restore();
@@ -243,13 +246,14 @@ describe('a download that goes wrong part-way', () => {
     if ('status' in fault) refused = { path, status: fault.status };
     else replaced = { path, body: fault.body };
     try {
-      expect(await downloadRevision(ports(worker, [], logs), target(), false, '1.0.0.0')).toBe('success');
+      expect(await downloadRevision(ports(worker, [], logs), target(), false)).toBe('success');
     } finally {
       refused = undefined;
       replaced = undefined;
     }
     expect(await worker.readData(key(file))).toEqual([]);
-    expect(logs.join('\n')).toContain(file);
+    // The worker downloads, so it logs what it left out; the UI thread drains its log.
+    expect([...logs, ...worker.consoleLog()].join('\n')).toContain(file);
     const summary = await worker.populate(
       festival.datasetId,
       hidden,
@@ -272,13 +276,13 @@ describe('a download that goes wrong part-way', () => {
     }
     const store = new FailingCampsStore('download-store-fails');
     const worker = newWorker('download-store-fails', store);
-    expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('success');
+    expect(await downloadRevision(ports(worker), target(), false)).toBe('success');
     const before = await Promise.all(['revision', 'events', 'art', 'pins'].map((f) => worker.readData(key(f))));
 
     const restore = await publishNextRevision();
     store.failing = true;
     try {
-      expect(await downloadRevision(ports(worker), target(), false, '1.0.0.0')).toBe('error');
+      expect(await downloadRevision(ports(worker), target(), false)).toBe('error');
     } finally {
       await restore();
     }

@@ -1,3 +1,5 @@
+import { RevisionDownloader, type RevisionRequest } from '../worker/revision-download';
+
 type Handler = (...args: any[]) => unknown;
 
 /**
@@ -58,5 +60,36 @@ export function storeHandlers(store: Map<string, unknown>, served: Record<string
     },
     clear: () => store.clear(),
     consoleLog: () => [],
+  };
+}
+
+/**
+ * The worker's download operations over the fake's own handlers, looked up when called, so a
+ * test that replaces `writeAll` or `fetch` on the worker changes what the download meets.
+ * Status questions answer 200 for a served address and 404 otherwise.
+ */
+export function downloadHandlers(
+  handlers: Record<string, Handler>,
+  served: Record<string, unknown>,
+  seen: { heads: string[]; fetched: string[] } = { heads: [], fetched: [] },
+) {
+  const downloader = new RevisionDownloader({
+    readStored: async (key) => handlers['readData'](key),
+    fetchValue: async (key, address) => {
+      seen.fetched.push(address);
+      return handlers['fetch'](key, address);
+    },
+    replyStatus: async (address) => {
+      seen.heads.push(address);
+      return address in served ? 200 : 404;
+    },
+    storeAll: async (entries) => void (await handlers['writeAll'](entries)),
+    log: () => undefined,
+  });
+  return {
+    checkRevision: (request: RevisionRequest, force: boolean) => downloader.check(request, force),
+    fetchRevision: (request: RevisionRequest) => downloader.fetch(request),
+    storeRevision: (id: string, mapUri?: string) => downloader.store(id, mapUri),
+    discardRevision: (id: string) => downloader.discard(id),
   };
 }

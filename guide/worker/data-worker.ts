@@ -29,6 +29,7 @@ import { IdbWorkerStore } from './idb-worker-store';
 import type { DatasetSummary, DatasetUrls, LocationsHidden } from './loading-records';
 import { emptyMapSet, getGPSPoints, getMapPoints, getPins, type GpsPointSet, type MapSet } from './map-point-sets';
 import { musicDaysOf, queryMusic, SlotClock, type MusicQuery } from './music-queries';
+import { RevisionDownloader, type RevisionCheck, type RevisionFetch, type RevisionRequest } from './revision-download';
 import { warmSearches, workerLoop, type WarmingLoop } from './search-warming';
 import { parseRecordPins } from './pin-text';
 import type { Day, FindAllResult, TimeRange } from './query-records';
@@ -66,6 +67,7 @@ export class DataWorker implements WorkerLog {
   private readonly console: Pick<Console, 'warn'>;
   private readonly loader: FestivalLoader;
   private readonly warmingLoop: WarmingLoop;
+  private readonly downloader: RevisionDownloader;
 
   constructor(
     private readonly store: WorkerStore = new IdbWorkerStore(),
@@ -79,6 +81,14 @@ export class DataWorker implements WorkerLog {
     this.console = options.console ?? console;
     this.warmingLoop = options.warmingLoop ?? workerLoop;
     const servers = () => this.servers;
+    this.downloader = new RevisionDownloader({
+      readStored: (key) => this.read(key, []),
+      fetchValue: (key, address, timeoutMs) => this.fetch(key, address, timeoutMs),
+      replyStatus: async (address, signal) =>
+        (await this.fetchFn(address, { method: 'HEAD', cache: 'no-store', signal })).status,
+      storeAll: (entries) => this.store.setAll(entries),
+      log: (level, text) => (level === 'error' ? this.consoleError(text) : this.consoleLog(text)),
+    });
     this.loader = new FestivalLoader({
       log: this,
       read: (key, defaultValue) => this.read(key, defaultValue),
@@ -142,6 +152,24 @@ export class DataWorker implements WorkerLog {
   /** Stores every entry, or none of them when the store fails. */
   async writeAll(entries: [key: string, value: unknown][]): Promise<void> {
     await this.store.setAll(entries);
+  }
+
+  // --- downloading ---------------------------------------------------------
+
+  checkRevision(request: RevisionRequest, force: boolean): Promise<RevisionCheck> {
+    return this.downloader.check(request, force);
+  }
+
+  fetchRevision(request: RevisionRequest): Promise<RevisionFetch> {
+    return this.downloader.fetch(request);
+  }
+
+  storeRevision(id: string, mapUri: string | undefined): Promise<boolean> {
+    return this.downloader.store(id, mapUri);
+  }
+
+  discardRevision(id: string): void {
+    this.downloader.discard(id);
   }
 
   async clear(): Promise<void> {

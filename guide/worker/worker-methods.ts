@@ -9,6 +9,7 @@ import type { GeoReference } from '../../common/gps-transform';
 import type { MapSet } from './map-point-sets';
 import type { CampRow } from './camp-rows';
 import type { Day, FindAllResult, TimeRange } from './query-records';
+import type { RevisionCheck, RevisionFetch, RevisionRequest } from './revision-download';
 
 /** The operations of the data worker, by the message value that names each. */
 export const WorkerMethod = {
@@ -55,6 +56,10 @@ export const WorkerMethod = {
   ReadData: 'readData',
   WriteData: 'writeData',
   WriteAll: 'writeAll',
+  CheckRevision: 'checkRevision',
+  FetchRevision: 'fetchRevision',
+  StoreRevision: 'storeRevision',
+  DiscardRevision: 'discardRevision',
   Clear: 'clear',
   ConsoleLog: 'consoleLog',
 } as const;
@@ -143,6 +148,10 @@ export type WorkerMethods = {
   [WorkerMethod.ReadData]: { args: [key: string]; result: unknown };
   [WorkerMethod.WriteData]: { args: [key: string, value: unknown]; result: void };
   [WorkerMethod.WriteAll]: { args: [entries: [key: string, value: unknown][]]; result: void };
+  [WorkerMethod.CheckRevision]: { args: [request: RevisionRequest, force: boolean]; result: RevisionCheck };
+  [WorkerMethod.FetchRevision]: { args: [request: RevisionRequest]; result: RevisionFetch };
+  [WorkerMethod.StoreRevision]: { args: [id: string, mapUri: string | undefined]; result: boolean };
+  [WorkerMethod.DiscardRevision]: { args: [id: string]; result: void };
   [WorkerMethod.Clear]: { args: []; result: void };
   [WorkerMethod.ConsoleLog]: { args: []; result: string[] };
 };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fetchPublishedFile, statusTimeoutMs } from './festival-download';
+import { fetchPublishedFile, statusTimeoutMs } from './revision-download';
 
 describe('one file of a revision', () => {
   afterEach(() => vi.useRealTimers());
