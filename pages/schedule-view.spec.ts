@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { festivalFromQuery, renderSchedule, showSchedule, subtitleOf, type ScheduleEntry } from './schedule-view';
+import {
+  festivalFromQuery,
+  firstScreenCards,
+  renderSchedule,
+  showSchedule,
+  subtitleOf,
+  type ScheduleEntry,
+} from './schedule-view';
 
 /** The page's own body: its card template and the placeholder. */
 const pageBody = readFileSync(resolve(process.cwd(), 'pages/schedule.html'), 'utf8').match(
@@ -95,6 +102,29 @@ describe('standalone schedule page', () => {
       },
     ]);
     expect(logs).toHaveLength(1);
+  });
+
+  it('shows the first screen of a large schedule at once and the rest in later turns, in file order', async () => {
+    const { log } = loadPage();
+    const many = Array.from({ length: 1234 }, (_, i) => ({ title: `Event ${i}` }));
+    const turns: (() => void)[] = [];
+    const shown = showSchedule({
+      document,
+      search: '?zantu-2025',
+      dataUrl: '/data/',
+      fetch: answer(many),
+      console: log,
+      later: (run) => turns.push(run),
+    });
+    await vi.waitFor(() => expect(turns).toHaveLength(1));
+    expect(cards()).toHaveLength(firstScreenCards);
+    while (turns.length > 0) {
+      turns.shift()!();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    await shown;
+    expect(cards().map((card) => card.title)).toEqual(many.map((entry) => entry.title));
   });
 
   it('shows markup from the file as text, never as elements', () => {

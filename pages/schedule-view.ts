@@ -13,6 +13,8 @@ export interface ScheduleSources {
   dataUrl: string;
   fetch: (url: string) => Promise<Response>;
   console?: Pick<Console, 'log' | 'error'>;
+  /** Runs the next slice of cards in a later turn. */
+  later?: (run: () => void) => void;
 }
 
 // A festival name is a folder of the data tree: nothing that could climb out of it or
@@ -39,22 +41,33 @@ export function subtitleOf(entry: ScheduleEntry): string {
 
 /** The list of cards, one per entry in file order; every outside text goes in as text. */
 export function renderSchedule(document: Document, entries: ScheduleEntry[]): HTMLElement {
-  const template = document.getElementById('event-template') as HTMLTemplateElement | null;
-  const blank = template?.content.firstElementChild;
-  if (!blank) throw new Error('The page has no event-template card');
   const list = document.createElement('div');
   list.classList.add('list', 'event-list');
   list.setAttribute('role', 'list');
+  appendCards(list, entries);
+  return list;
+}
+
+function appendCards(list: HTMLElement, entries: ScheduleEntry[]): void {
+  const template = list.ownerDocument.getElementById('event-template') as HTMLTemplateElement | null;
+  const blank = template?.content.firstElementChild;
+  if (!blank) throw new Error('The page has no event-template card');
+  const cards = list.ownerDocument.createDocumentFragment();
   for (const entry of entries) {
     const card = blank.cloneNode(true) as HTMLElement;
     card.setAttribute('role', 'listitem');
     fill(card, '.event-title', text(entry?.title));
     fill(card, '.event-subtitle', subtitleOf(entry ?? {}));
     fill(card, '.event-description', text(entry?.description));
-    list.append(card);
+    cards.append(card);
   }
-  return list;
+  list.append(cards);
 }
+
+/** Cards drawn before the page is first shown: more than any screen holds. */
+export const firstScreenCards = 40;
+/** Cards added per later turn, so the page stays responsive while a large festival fills in. */
+const cardsPerSlice = 500;
 
 /**
  * Reads the festival's schedule and puts its cards in place of the `events` placeholder.
@@ -83,8 +96,18 @@ export async function showSchedule(sources: ScheduleSources): Promise<void> {
     log.error(`[schedule] ${url} is not a list of entries`);
     return;
   }
+  // The first screen is shown at once; the rest follows a slice per turn, and the browser
+  // skips laying out cards that are off screen (the page's content-visibility).
+  const all = entries as ScheduleEntry[];
+  const list = renderSchedule(sources.document, all.slice(0, firstScreenCards));
   const placeholder = sources.document.getElementById('events');
-  placeholder?.replaceWith(renderSchedule(sources.document, entries as ScheduleEntry[]));
+  if (!placeholder) return;
+  placeholder.replaceWith(list);
+  const later = sources.later ?? ((run: () => void) => setTimeout(run, 0));
+  for (let start = firstScreenCards; start < all.length; start += cardsPerSlice) {
+    await new Promise<void>((resolve) => later(resolve));
+    appendCards(list, all.slice(start, start + cardsPerSlice));
+  }
 }
 
 function text(value: unknown): string {
