@@ -1,14 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { loadSettings } from '../server/settings';
-import { localDay, startStandIn } from '../server/stand-in';
+import { localDay } from '../server/stand-in';
+import { figureOf, startBenchSite } from './bench-site';
 import type { BenchFigure } from './run';
 
-const root = resolve(import.meta.dirname, '..');
 const runs = 5;
 /** Headless Chromium paces frames at 16.7 ms: a frame is late from 17.5 ms on. */
 const lateFrameMs = 17.5;
@@ -21,13 +16,6 @@ declare global {
     frameGaps?: number[];
     stopFrames?: () => number[];
   }
-}
-
-function summary(name: string, values: number[], note?: string): BenchFigure {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { name, median, worst: sorted[sorted.length - 1], ...(note ? { note } : {}) };
 }
 
 /** Keeps the page's data worker within reach, and takes the bench's own replies out of the app's way. */
@@ -156,20 +144,7 @@ async function dragLetterBar(page: Page, cdp: CDPSession): Promise<{ late: numbe
  * trip beside a trivial one, and late frames while dragging the letter bar from A to Z.
  */
 export async function run(): Promise<BenchFigure[]> {
-  console.log('[bench] building the local site for the browser figures');
-  execFileSync('npm', ['run', 'build:local'], { cwd: root, stdio: 'ignore' });
-  const publishedDir = await mkdtemp(join(tmpdir(), 'vesk-bench-site-'));
-  const standIn = await startStandIn(
-    {
-      ...loadSettings(),
-      port: 0,
-      publishedDir,
-      databasePath: ':memory:',
-      siteDir: resolve(root, 'dist/site'),
-      sitePort: 0,
-    },
-    { sampleDay: localDay(), scale: 'main', log: () => undefined },
-  );
+  const site = await startBenchSite('main');
   const mainFestival = `zantu-${localDay().slice(0, 4)}`;
   let browser: Browser | undefined;
   try {
@@ -192,35 +167,35 @@ export async function run(): Promise<BenchFigure[]> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await launch(page, standIn.siteUrl!, mainFestival);
+    await launch(page, site.siteUrl, mainFestival);
 
     const firstRows: number[] = [];
     const throttledRows: number[] = [];
     for (let i = 0; i < runs * 2; i++) {
       const slow = i >= runs;
       // Opened again, the festival comes from the device's store: the tab is built afresh.
-      if (i > 0) await launch(page, standIn.siteUrl!, mainFestival);
+      if (i > 0) await launch(page, site.siteUrl, mainFestival);
       await throttle(slow ? 4 : 1);
       (slow ? throttledRows : firstRows).push(await tapToFirstRow(page));
       await throttle(1);
     }
 
     const figures: BenchFigure[] = [
-      summary('tap on the tab to first row', firstRows, 'goal under 300 ms'),
-      summary('tap on the tab to first row, 4x CPU', throttledRows),
+      figureOf('tap on the tab to first row', firstRows, 'goal under 300 ms'),
+      figureOf('tap on the tab to first row, 4x CPU', throttledRows),
     ];
     const allCamps = ['', null, null, null];
-    figures.push(summary('floor: worker round trip of getCampTypes', await roundTrips(page, 'getCampTypes', [])));
+    figures.push(figureOf('floor: worker round trip of getCampTypes', await roundTrips(page, 'getCampTypes', [])));
     figures.push(
-      summary(
+      figureOf(
         'camps list round trip (findCampRows)',
         await roundTrips(page, 'findCampRows', allCamps),
         'goal under 10 ms',
       ),
     );
-    figures.push(summary('whole camps round trip (findCamps)', await roundTrips(page, 'findCamps', allCamps)));
+    figures.push(figureOf('whole camps round trip (findCamps)', await roundTrips(page, 'findCamps', allCamps)));
     await throttle(4);
-    figures.push(summary('camps list round trip, 4x CPU', await roundTrips(page, 'findCampRows', allCamps)));
+    figures.push(figureOf('camps list round trip, 4x CPU', await roundTrips(page, 'findCampRows', allCamps)));
     await throttle(1);
 
     await page.locator('app-camps app-alphabetical-scroll-bar .entry').first().waitFor();
@@ -232,7 +207,7 @@ export async function run(): Promise<BenchFigure[]> {
       frames += drag.frames;
     }
     figures.push(
-      summary(
+      figureOf(
         'late frames dragging the letter bar A to Z (%)',
         shares,
         `of ${frames} frames in ${runs} drags; goal under 5%`,
@@ -241,7 +216,6 @@ export async function run(): Promise<BenchFigure[]> {
     return figures;
   } finally {
     await browser?.close();
-    await standIn.close();
-    await rm(publishedDir, { recursive: true, force: true });
+    await site.close();
   }
 }

@@ -1,25 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { loadSettings } from '../server/settings';
-import { localDay, startStandIn } from '../server/stand-in';
+import { figureOf, startBenchSite } from './bench-site';
 import type { BenchFigure } from './run';
 
-const root = resolve(import.meta.dirname, '..');
 const runs = 3;
-
-function summary(name: string, values: number[], note?: string): BenchFigure {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  // A score is better high: its "worst" is the lowest run.
-  const higherIsBetter = name.includes('score');
-  return { name, median, worst: higherIsBetter ? sorted[0] : sorted[sorted.length - 1], ...(note ? { note } : {}) };
-}
 
 /**
  * Lighthouse's mobile audit (its default throttling: a mid-range phone on a slow 4G link) of
@@ -27,28 +12,15 @@ function summary(name: string, values: number[], note?: string): BenchFigure {
  * a cold visit. Scores are 0-100; times in milliseconds.
  */
 export async function run(): Promise<BenchFigure[]> {
-  console.log('[bench] building the local site for Lighthouse');
-  execFileSync('npm', ['run', 'build:local'], { cwd: root, stdio: 'ignore' });
-  const publishedDir = await mkdtemp(join(tmpdir(), 'vesk-bench-lighthouse-'));
-  const standIn = await startStandIn(
-    {
-      ...loadSettings(),
-      port: 0,
-      publishedDir,
-      databasePath: ':memory:',
-      siteDir: resolve(root, 'dist/site'),
-      sitePort: 0,
-    },
-    { sampleDay: localDay(), scale: 'normal', log: () => undefined },
-  );
+  const site = await startBenchSite('normal');
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const pages = [
-      ['guide chooser', standIn.siteUrl!],
-      ['console sign-in', `${standIn.siteUrl}admin.html`],
+      ['guide chooser', site.siteUrl],
+      ['console sign-in', `${site.siteUrl}admin.html`],
     ] as const;
     const figures: BenchFigure[] = [];
     for (const [name, url] of pages) {
@@ -70,17 +42,16 @@ export async function run(): Promise<BenchFigure[]> {
         times.tbt.push(lhr.audits['total-blocking-time']?.numericValue ?? NaN);
       }
       figures.push(
-        summary(`${name}: performance score`, scores.performance, 'goal 90 or more'),
-        summary(`${name}: accessibility score`, scores.accessibility, 'goal 100'),
-        summary(`${name}: first contentful paint`, times.fcp),
-        summary(`${name}: largest contentful paint`, times.lcp),
-        summary(`${name}: total blocking time`, times.tbt),
+        figureOf(`${name}: performance score`, scores.performance, 'goal 90 or more', true),
+        figureOf(`${name}: accessibility score`, scores.accessibility, 'goal 100', true),
+        figureOf(`${name}: first contentful paint`, times.fcp),
+        figureOf(`${name}: largest contentful paint`, times.lcp),
+        figureOf(`${name}: total blocking time`, times.tbt),
       );
     }
     return figures;
   } finally {
     chrome.kill();
-    await standIn.close();
-    await rm(publishedDir, { recursive: true, force: true });
+    await site.close();
   }
 }
