@@ -2,6 +2,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { localDay } from '../server/stand-in';
 import { figureOf, startBenchSite } from './bench-site';
+import { launch, roundTrips, watchWorker } from './guide-page';
 import type { BenchFigure } from './run';
 
 const runs = 5;
@@ -10,48 +11,9 @@ const lateFrameMs = 17.5;
 
 declare global {
   interface Window {
-    benchWorker?: Worker;
-    benchReplies?: Map<string, () => void>;
     firstRowAfterTap?: Promise<number>;
-    frameGaps?: number[];
     stopFrames?: () => number[];
   }
-}
-
-/** Keeps the page's data worker within reach, and takes the bench's own replies out of the app's way. */
-function watchWorker() {
-  const Native = window.Worker;
-  window.benchReplies = new Map();
-  window.Worker = class extends Native {
-    constructor(url: string | URL, options?: WorkerOptions) {
-      super(url, options);
-      window.benchWorker = this;
-      this.addEventListener('message', (event: MessageEvent) => {
-        const id = (event.data as { id?: unknown })?.id;
-        if (typeof id !== 'string' || !id.startsWith('bench-')) return;
-        event.stopImmediatePropagation();
-        window.benchReplies!.get(id)?.();
-      });
-    }
-  };
-}
-
-/** Opens the festival from the chooser; once it has been opened, the chooser starts it by itself. */
-async function launch(page: Page, siteUrl: string, festival: string) {
-  await page.goto(siteUrl);
-  const started = await page.waitForURL(/\/tabs\/profile$/, { timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (started) return;
-  const card = page.locator(`[data-festival="${festival}"]`);
-  for (let tries = 0; tries < 8; tries++) {
-    if ((await card.getAttribute('aria-current')) === 'true') break;
-    await card.click();
-    await page.waitForTimeout(1200);
-  }
-  await card.click();
-  await page.waitForURL(/\/tabs\/profile$/, { timeout: 180_000 });
 }
 
 /** Milliseconds from the tap on the Camps tab to the frame that shows the first row. */
@@ -81,26 +43,6 @@ async function tapToFirstRow(page: Page): Promise<number> {
       window.firstRowAfterTap!,
       new Promise<number>((_, fail) => setTimeout(() => fail(new Error('no camp row 30 s after the tap')), 30_000)),
     ]),
-  );
-}
-
-/** Round trips of one worker operation, posted straight to the app's worker. */
-async function roundTrips(page: Page, method: string, args: unknown[], count = 30): Promise<number[]> {
-  return page.evaluate(
-    async ({ method, args, count }) => {
-      const times: number[] = [];
-      for (let i = 0; i < count + 3; i++) {
-        const id = `bench-${method}-${i}`;
-        const started = performance.now();
-        await new Promise<void>((done) => {
-          window.benchReplies!.set(id, done);
-          window.benchWorker!.postMessage({ method, id, arguments: args });
-        });
-        if (i >= 3) times.push(performance.now() - started);
-      }
-      return times;
-    },
-    { method, args, count },
   );
 }
 
