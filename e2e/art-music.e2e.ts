@@ -4,6 +4,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { vehiclePin } from '../common/vehicle-pin';
 import { card, openFestival } from './festival-chooser';
+import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';
+import { groundTie, homeCamera, mapImageSize, scenePosition, screenPoint } from './map-view';
 
 interface PublishedArt {
   uid: string;
@@ -70,6 +72,33 @@ test.describe('art', () => {
     const source = page.locator('app-art-item audio source');
     await expect(source).toHaveAttribute('src', /^data:/, { timeout: 15_000 });
     await expect(source).toHaveAttribute('type', 'audio/mpeg');
+  });
+
+  test('an art page shows its place in the map sheet and its events in a sheet of their own', async ({ page }) => {
+    const events = published<{ uid: string; title: string; located_at_art?: string }[]>('store/emberfall/events.json');
+    const atArt = events.find((e) => e.located_at_art && art.some((a) => a.uid === e.located_at_art))!;
+    const piece = art.find((a) => a.uid === atArt.located_at_art)!;
+    await launch(page);
+    await go(page, `/art/${piece.uid}+Art`);
+    const shown = page.locator('app-art-item');
+    await expect(shown.locator('h1')).toHaveText(piece.name);
+
+    await shown.locator('.location-row').click();
+    await declineLocation(page);
+    await expect(mapSheet(page).getByRole('heading', { name: piece.name })).toBeVisible();
+    await expect(mapSheet(page).locator('app-map canvas')).toHaveCount(1, { timeout: 15_000 });
+    await closeMapSheet(page);
+
+    const titles = shown.locator('.event-row .event-title');
+    await expect(titles.first()).toBeVisible();
+    const title = (await titles.first().innerText()).trim();
+    await titles.first().click();
+    const sheet = page.locator('ion-modal').filter({ has: page.locator('app-event') });
+    await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
+    // The page stays where it was, under the sheet.
+    await expect(page).toHaveURL(new RegExp(`/art/${piece.uid}`));
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
   });
 
   test('three taps on a vehicle picture open its broadcast; a wrong PIN is refused', async ({ page }) => {
@@ -163,7 +192,9 @@ test.describe('art before its release', () => {
     const shown = page.locator('app-art-item').last();
     await expect(shown.locator('h1')).toHaveText(vehicleOfMain.name);
     await shown.locator('.location-row').click();
-    await expect(page).toHaveURL(/\/map\/art\//);
+    await declineLocation(page);
+    await expect(mapSheet(page).getByRole('heading', { name: vehicleOfMain.name })).toBeVisible();
+    await expect(page).toHaveURL(/\/art\//);
   });
 });
 
@@ -221,6 +252,84 @@ test.describe('vehicle broadcast', () => {
     await context.setGeolocation({ latitude: 38.96, longitude: -105.53 });
     await page.waitForTimeout(1500);
     expect(posts.length).toBe(count);
+  });
+});
+
+test.describe('a vehicle broadcast seen from another phone', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("moves the vehicle's pin on the other phone's map", async ({ browser, baseURL }) => {
+    test.setTimeout(240_000);
+    const tie = groundTie('emberfall');
+    const size = mapImageSize('emberfall');
+    // The two browser projects share one stand-in: each drives its own vehicle on its own road.
+    const phone = test.info().project.name === 'phone';
+    const movers = art.filter((a) => a.art_type === 'Mutant Vehicle' && a.uid !== vehicle.uid);
+    const mover = movers[phone ? 0 : 1];
+    const before = phone ? { x: 3000, y: 6000 } : { x: 2500, y: 5000 };
+    const after = phone ? { x: 3600, y: 6400 } : { x: 3100, y: 5400 };
+    let nudge = 0;
+    const toGeolocation = (point: { x: number; y: number }) => {
+      const gps = tie.toGps(point);
+      // A new fix each time, a hair apart, so the crew's phone posts again.
+      nudge = (nudge + 1) % 5;
+      return { latitude: gps.lat + nudge * 1e-7, longitude: gps.lng, accuracy: 5 };
+    };
+    const crew = await browser.newContext({
+      baseURL,
+      serviceWorkers: 'block',
+      permissions: ['geolocation'],
+      geolocation: toGeolocation(before),
+    });
+    const viewer = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+    // The viewer's guide shows live vehicles on its map.
+    await viewer.addInitScript(() => localStorage.setItem('vesk-developer', 'live-map'));
+    try {
+      const broadcaster = await crew.newPage();
+      await launch(broadcaster);
+      await go(broadcaster, `/broadcast/${mover.uid}+Art`);
+      await broadcaster.locator('ion-modal.pin-sheet .pin-field input').fill(vehiclePin(mover.uid));
+      await broadcaster.locator('ion-modal.pin-sheet .pin-continue').click();
+      await expect(broadcaster.locator('app-broadcast .main-button')).toHaveText(/Stop/, { timeout: 15_000 });
+
+      const page = await viewer.newPage();
+      await launch(page);
+      await go(page, '/map/art');
+      await declineLocation(page);
+      const box = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-map .map-box');
+      await expect(box).toHaveClass(/fade-in/);
+      const area = (await box.boundingBox())!;
+      const popover = page.getByRole('dialog', { name: 'Map point' });
+      const tap = async (point: { x: number; y: number }) => {
+        // The popover of the last tap opens beside it: a tap on open ground closes it first.
+        if (await popover.isVisible()) {
+          await page.waitForTimeout(600);
+          await page.mouse.click(area.x + area.width - 10, area.y + 10);
+          await expect(popover).toBeHidden();
+        }
+        const at = screenPoint(scenePosition(point, size), homeCamera(size), area);
+        await page.waitForTimeout(600);
+        await page.mouse.click(at.x, at.y);
+      };
+      // Live positions are read once a minute: the first read may come before the first post.
+      // Each try posts again, so a file another test rewrote meanwhile gets the vehicle back.
+      const seenAt = async (point: { x: number; y: number }) => {
+        await expect(async () => {
+          await crew.setGeolocation(toGeolocation(point));
+          await tap(point);
+          await expect(popover.getByText(mover.name)).toBeVisible({ timeout: 2_000 });
+        }).toPass({ timeout: 100_000, intervals: [2_000] });
+      };
+      await seenAt(before);
+      // The crew drives on; the other phone's next read moves the pin there.
+      await seenAt(after);
+      await tap(before);
+      await page.waitForTimeout(300);
+      await expect(popover.filter({ hasText: mover.name })).toBeHidden();
+    } finally {
+      await crew.close();
+      await viewer.close();
+    }
   });
 });
 
