@@ -382,6 +382,18 @@ test.describe('music cards', () => {
     await expect(page.getByText(`This event is located at the ${name} art car.`)).toBeVisible();
     await page.keyboard.press('Escape');
 
+    // A camp's set shows the camp in the map sheet, over the list.
+    const campSet = page
+      .locator('app-rsl app-rsl-event')
+      .filter({ hasNot: page.locator('ion-icon[name="car-outline"]') })
+      .first();
+    const campName = (await campSet.locator('.title').innerText()).trim();
+    await campSet.locator('.title').click();
+    await declineLocation(page);
+    await expect(mapSheet(page).getByRole('heading', { name: campName })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/rsl$/);
+    await closeMapSheet(page);
+
     const slot = page.locator('app-rsl app-rsl-event .slot:not(.old)').first();
     await slot.scrollIntoViewIfNeeded();
     await expect(slot).toHaveAttribute('aria-pressed', 'false');
