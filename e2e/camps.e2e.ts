@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './console-errors';
@@ -97,8 +99,9 @@ test.describe('camps tab', () => {
   });
 
   test("a card's map button shows the camp in a sheet over the list", async ({ page }) => {
-    const tab = await openCampsTab(page);
-    // The location line is the card's map button; a camp placed by its pin alone has none.
+    // The main sample's camps have addresses: the location line is the card's map button.
+    const datasets = join(process.env['VESK_E2E_PUBLISHED_DIR']!, 'static', 'datasets.json');
+    const tab = await openCampsTab(page, (JSON.parse(readFileSync(datasets, 'utf8')) as { id: string }[])[0].id);
     const first = tab
       .locator('app-camp')
       .filter({ has: page.locator('button.card-subtitle') })
