@@ -293,14 +293,13 @@ test.describe('favourites', () => {
     await launchWithStars(page);
     const campCard = campRows(page).locator('app-camp');
     await expect(campCard).toHaveCount(1);
-    const withPlace = campRows(page).locator('button.card-subtitle');
-    if (await withPlace.count()) {
-      await withPlace.click();
-      await declineLocation(page);
-      await expect(mapSheet(page).getByRole('heading', { name: camp.name })).toBeVisible();
-      await expect(page).toHaveURL(/\/tabs\/favs$/);
-      await closeMapSheet(page);
-    }
+    // An event card's time line shows its place in the map sheet, over the tab.
+    const starred = eventRows(page).filter({ hasText: event.title }).first();
+    await starred.locator('.card-subtitle').click();
+    await declineLocation(page);
+    await expect(mapSheet(page).getByRole('heading', { name: event.title })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/favs$/);
+    await closeMapSheet(page);
 
     const pages: [ReturnType<Page['locator']>, RegExp, string][] = [
       [eventRows(page).filter({ hasText: event.title }).first().locator('.card-title'), /\/event\//, 'app-event'],

@@ -15,6 +15,8 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import {
+  IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
   IonInfiniteScroll,
@@ -47,6 +49,8 @@ const largeTitleHeight = 44;
   selector: 'app-arts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonButton,
+    IonButtons,
     IonHeader,
     IonToolbar,
     IonTitle,
