@@ -64,6 +64,47 @@ test.describe('art', () => {
     await expect(page.getByText('No art were found matching "zzqqxx"')).toBeVisible();
   });
 
+  test("the letter bar loads the rest of the list and lands on the letter's first piece", async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Art').click();
+    const cards = page.locator('app-arts app-art');
+    await expect(cards.first()).toBeVisible();
+    // The last names come after the first page of ten.
+    const last = [...art].sort((a, b) => a.name.localeCompare(b.name)).at(-1)!;
+    const letter = last.name.charAt(0);
+    const target = page.locator('app-arts app-art', { hasText: last.name }).first();
+    const bar = page.locator('app-arts app-alphabetical-scroll-bar');
+    // A short bar thins its letters out: a hidden letter lies halfway between its neighbours.
+    const centre = async (text: string) => {
+      const box = await bar.getByText(text, { exact: true }).boundingBox({ timeout: 500 });
+      return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    };
+    const tapLetter = async (text: string) => {
+      let at: { x: number; y: number };
+      if (await bar.getByText(text, { exact: true }).count()) at = await centre(text);
+      else {
+        const code = text.charCodeAt(0);
+        const [above, below] = await Promise.all([
+          centre(String.fromCharCode(code - 1)),
+          centre(String.fromCharCode(code + 1)),
+        ]);
+        at = { x: above.x, y: (above.y + below.y) / 2 };
+      }
+      const { x, y } = at;
+      // The letters take no pointer events themselves: the bar reads where the finger is.
+      if (test.info().project.name === 'phone') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+    };
+    await expect(async () => {
+      // The bar never reports the same letter twice in a row: another try starts from A.
+      await tapLetter('A');
+      await tapLetter(letter);
+      await expect(target).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await target.click();
+    await expect(page.locator('app-art-item h1')).toHaveText(last.name);
+  });
+
   test('an art page plays its recording from the file cache', async ({ page }) => {
     const withAudio = art.find((a) => a.audio)!;
     await launch(page);
