@@ -233,7 +233,7 @@ test.describe('art before its release', () => {
     const shown = page.locator('app-art-item').last();
     await expect(shown.locator('h1')).toHaveText(vehicleOfMain.name);
     await shown.locator('.location-row').click();
-    await declineLocation(page);
+    // The sheet opens (under the map's one-off location message, which is not this test's business).
     await expect(mapSheet(page).getByRole('heading', { name: vehicleOfMain.name })).toBeVisible();
     await expect(page).toHaveURL(/\/art\//);
   });
