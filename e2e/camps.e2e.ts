@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './console-errors';
 import { openFestival } from './festival-chooser';
+import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';
 
 // The festival files are read with the ordinary HTTP client, so the service worker's cache
 // must not answer in their place.
@@ -94,6 +97,24 @@ test.describe('camps tab', () => {
     await expect(tab.locator('app-camp').first()).toBeVisible();
     for (const name of await names(tab)) expect(name).toContain('Bazaar');
   });
+
+  test("a card's map button shows the camp in a sheet over the list", async ({ page }) => {
+    // The main sample's camps have addresses: the location line is the card's map button.
+    const datasets = join(process.env['VESK_E2E_PUBLISHED_DIR']!, 'static', 'datasets.json');
+    const tab = await openCampsTab(page, (JSON.parse(readFileSync(datasets, 'utf8')) as { id: string }[])[0].id);
+    const first = tab
+      .locator('app-camp')
+      .filter({ has: page.locator('button.card-subtitle') })
+      .first();
+    const name = (await first.locator('.card-title').innerText()).trim();
+    await first.locator('button.card-subtitle').click();
+    await declineLocation(page);
+    const sheet = mapSheet(page);
+    await expect(sheet.getByRole('heading', { name })).toBeVisible();
+    await expect(sheet.locator('app-map canvas')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/tabs\/camps$/);
+    await closeMapSheet(page);
+  });
 });
 
 test.describe('camp page', () => {
@@ -107,6 +128,9 @@ test.describe('camp page', () => {
     const camp = page.locator('app-camp.ion-page');
     await expect(camp.getByRole('heading', { level: 1, name: 'Glowing Bazaar' })).toBeVisible();
     await expect(camp.locator('ion-back-button')).toContainText('Camps');
+    // The camp page shows its own map, and the first map of a run asks about the location.
+    await declineLocation(page);
+    await expect(camp.locator('app-map')).toHaveCount(1);
 
     const star = camp.getByRole('switch', { name: 'Camp is favorited' });
     await expect(star).toHaveAttribute('aria-checked', 'false');
@@ -117,16 +141,10 @@ test.describe('camp page', () => {
     const firstEvent = camp.locator('.event-title').first();
     const title = (await firstEvent.textContent())!.trim();
     await firstEvent.click();
-    // The sheet's event page draws a map while the camp page shows none, and the first map of a
-    // run asks about the location.
-    const message = page.locator('ion-modal').filter({ hasText: 'By enabling geolocation' });
-    await expect(message.getByRole('heading', { name: 'Geolocation' })).toBeVisible({ timeout: 15_000 });
-    // A sheet still sliding in does not take a tap to close it: let it settle, as a person would.
-    await page.waitForTimeout(600);
-    await message.getByRole('button', { name: 'Not Now' }).click();
-    await expect(message).toBeHidden();
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
+    // One map at a time: the camp page holds it, so the sheet's event page shows none.
+    await expect(sheet.locator('app-map')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(sheet.getByRole('heading', { name: title })).toHaveCount(0);
 

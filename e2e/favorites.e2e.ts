@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { card, openFestival } from './festival-chooser';
+import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';
+import { focusCamera, mapImageSize, scenePosition, screenPoint } from './map-view';
 
 // The festival files are read with the ordinary HTTP client; the service worker's cache must
 // not answer for them.
@@ -32,7 +34,7 @@ const festivals = published<{ id: string; title: string }[]>('store/festivals.js
 const title = festivals.find((f) => f.id === festival)!.title;
 const events = published<PublishedEvent[]>(`store/${festival}/events.json`);
 const camps = published<{ uid: string; name: string }[]>(`store/${festival}/camps.json`);
-const art = published<{ uid: string; name: string }[]>(`store/${festival}/art.json`);
+const art = published<{ uid: string; name: string; pin?: string }[]>(`store/${festival}/art.json`);
 const musicSets = published<PublishedMusicSet[]>(`store/${festival}/rsl.json`);
 
 // Days after today stay ahead whatever zone the festival's clock is in.
@@ -74,6 +76,30 @@ async function launchWithStars(page: Page, favorites: object = seeded) {
   await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
   await page.locator('app-tab-bar button[data-tab="favs"]').click();
   await expect(page).toHaveURL(/\/tabs\/favs$/);
+}
+
+/** Where a record's pin puts it, in map units. */
+function pinOf(record: { pin?: string | { x: number; y: number } }): { x: number; y: number } {
+  return typeof record.pin === 'string' ? JSON.parse(record.pin) : record.pin!;
+}
+
+/** How many pixels of a map's canvas differ from its first pixel. */
+async function colouredPixels(box: ReturnType<Page['locator']>): Promise<number> {
+  return box.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    const { data } = context.getImageData(0, 0, copy.width, copy.height);
+    let differ = 0;
+    for (let i = 0; i < data.length; i += 4 * 7) {
+      if (Math.abs(data[i] - data[0]) + Math.abs(data[i + 1] - data[1]) + Math.abs(data[i + 2] - data[2]) > 30) {
+        differ++;
+      }
+    }
+    return differ;
+  });
 }
 
 const favs = (page: Page) => page.locator('app-favs');
@@ -235,24 +261,58 @@ test.describe('favourites', () => {
     await expect(page).toHaveURL(/\/tabs\/favs\/map$/);
     const map = page.locator('app-fav-map');
     await expect(map.locator('ion-title[size="large"]')).toHaveText(`${day} Events`);
-    await expect(map.locator('app-pins-map canvas')).toBeVisible();
-    await expect(map.locator('app-pins-map canvas')).toHaveAttribute('aria-label', /Map with [1-9]\d* places/);
-    // Pins are drawn: the canvas holds the pin colour somewhere.
-    const red = await map.locator('app-pins-map canvas').evaluate((canvas: HTMLCanvasElement) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 0; i < data.length; i += 4) if (data[i] === 0xdd && data[i + 1] === 0x33) return true;
-      return false;
-    });
-    expect(red).toBe(true);
+    await declineLocation(page);
+    const box = map.locator('app-map .map-box');
+    await expect(box).toHaveClass(/fade-in/);
+    // The festival map is drawn with the day's pins on it.
+    await expect.poll(() => colouredPixels(box)).toBeGreaterThan(200);
 
     await map.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/favs$/);
+    await expect(page.locator('app-fav-map app-map')).toHaveCount(0);
     await favs(page).getByRole('button', { name: 'Show the camps on the map' }).click();
     await expect(page.locator('app-fav-map ion-title[size="large"]')).toHaveText('Favorite Camps');
     await page.locator('app-fav-map ion-back-button').click();
     await favs(page).getByRole('button', { name: 'Show the art on the map' }).click();
     await expect(page.locator('app-fav-map ion-title[size="large"]')).toHaveText('Favorite Art');
-    await expect(page.locator('app-fav-map app-pins-map li')).toContainText([piece.name]);
+    // One starred piece: the map settles over its pin, and a tap on the pin names it.
+    const artBox = page.locator('app-fav-map app-map .map-box');
+    await expect(artBox).toHaveClass(/fade-in/);
+    const area = (await artBox.boundingBox())!;
+    const size = mapImageSize(festival);
+    const spot = scenePosition(pinOf(piece), size);
+    const popover = page.getByRole('dialog', { name: 'Map point' });
+    await expect(async () => {
+      const at = screenPoint(spot, focusCamera(spot, size), area);
+      await page.mouse.click(at.x, at.y);
+      await expect(popover.getByText(piece.name)).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000, intervals: [1_000] });
+  });
+
+  test("a card's map button shows it in a sheet, and the cards open their pages", async ({ page }) => {
+    await launchWithStars(page);
+    const campCard = campRows(page).locator('app-camp');
+    await expect(campCard).toHaveCount(1);
+    // An event card's time line shows its place in the map sheet, over the tab.
+    const starred = eventRows(page).filter({ hasText: event.title }).first();
+    await starred.locator('.card-subtitle').click();
+    await declineLocation(page);
+    await expect(mapSheet(page).getByRole('heading', { name: event.title })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/favs$/);
+    await closeMapSheet(page);
+
+    const pages: [ReturnType<Page['locator']>, RegExp, string][] = [
+      [eventRows(page).filter({ hasText: event.title }).first().locator('.card-title'), /\/event\//, 'app-event'],
+      [campCard.locator('.card-title'), /\/camp\//, 'app-camp.ion-page'],
+      [artRows(page).locator('app-art ion-card'), /\/art\//, 'app-art-item'],
+    ];
+    for (const [tap, address, shown] of pages) {
+      await tap.click();
+      await expect(page).toHaveURL(address);
+      await expect(page.locator(`${shown} ion-back-button`).last()).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/favs$/);
+    }
   });
 
   test('the print view shows only starred events, camps and art, and prints', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
+  IonModal,
   IonProgressBar,
   IonToolbar,
   NavController,
@@ -25,6 +26,11 @@ import {
   volumeHighOutline,
 } from 'ionicons/icons';
 import { CachedImgComponent } from '../components/cached-img.component';
+import type { MapPoint, MapPointInfo } from '../../common/map-point';
+import { EventPage } from '../events/event.page';
+import { MapModalComponent } from '../map/map-modal.component';
+import { canCreateMap } from '../map/scene-count';
+import { locatedPoint } from '../favorites/favs-list';
 import { CachedFileService } from '../core/cached-file.service';
 import { DbService } from '../core/db.service';
 import { SettingsService } from '../core/settings.service';
@@ -50,8 +56,11 @@ export const publicSiteRoot = 'https://vesk.app/';
     IonItem,
     IonLabel,
     IonIcon,
+    IonModal,
     IonProgressBar,
     CachedImgComponent,
+    EventPage,
+    MapModalComponent,
   ],
   templateUrl: './art-item.page.html',
   styleUrl: './art-item.page.scss',
@@ -74,6 +83,13 @@ export class ArtItemPage implements OnInit {
   readonly cachedAudioUrl = signal<string | undefined>(undefined);
   readonly audioLoading = signal(false);
   readonly failure = signal('');
+  readonly eventId = signal('');
+  readonly showEvent = signal(false);
+  readonly showMap = signal(false);
+  readonly mapPoints = signal<MapPoint[]>([]);
+  readonly mapTitle = signal('');
+  readonly mapSubtitle = signal('');
+  protected readonly sheetBreakpoints = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
   private imageTaps = 0;
 
   constructor() {
@@ -103,14 +119,33 @@ export class ArtItemPage implements OnInit {
       return;
     }
     this.hometown.set(hometownText(art.hometown));
+    this.mapTitle.set(art.name);
+    this.mapSubtitle.set(art.location_string ?? '');
     this.art.set(art);
-    const [events, starred] = await Promise.all([
+    const [point, events, starred] = await Promise.all([
+      this.mapPoint(art).catch((error: unknown) => {
+        console.error('[art] Unable to place the art on the map', error);
+        return undefined;
+      }),
       this.db.getArtEvents(uid).catch(() => [] as Event[]),
       this.fav.isFavArt(uid).catch(() => false),
     ]);
+    this.mapPoints.set(point ? [point] : []);
     this.events.set(events ?? []);
     this.star.set(starred);
     void this.setupAudio(art);
+  }
+
+  /** Where the art is: its GPS position when the record has one, else its address, else its pin. */
+  private async mapPoint(art: Art): Promise<MapPoint> {
+    const info: MapPointInfo = { title: art.name, subtitle: '', location: '', id: art.uid };
+    const lat = art.location?.gps_latitude;
+    const lng = art.location?.gps_longitude;
+    if (typeof lat === 'number' && typeof lng === 'number') {
+      const point = await this.db.gpsToMapPoint({ lat, lng });
+      return { ...point, info };
+    }
+    return locatedPoint(art.location_string, info, art.pin);
   }
 
   async setupAudio(art: Art): Promise<void> {
@@ -138,7 +173,8 @@ export class ArtItemPage implements OnInit {
   }
 
   show(event: Event): void {
-    void this.nav.navigateForward(`/event/${event.uid}+${this.art()?.name ?? 'Art'}`);
+    this.eventId.set(event.uid);
+    this.showEvent.set(true);
   }
 
   async map(): Promise<void> {
@@ -149,7 +185,8 @@ export class ArtItemPage implements OnInit {
       await this.ui.presentDarkToast(notice, this.toaster);
       return;
     }
-    await this.nav.navigateForward(`/map/art/${encodeURIComponent(art.name)}`);
+    // One map at a time: while another screen's map holds the scene the row does nothing.
+    if (canCreateMap()) this.showMap.set(true);
   }
 
   tapImage(): void {

@@ -20,7 +20,9 @@ describe('art list layout', () => {
 
   it('sizes rows by layout and text zoom, and draws a record without images field without a picture', () => {
     expect(artCardHeight('top', 1.5)).toBe(340 + 75);
-    expect(artCardHeight('side', 1)).toBe(180);
+    // A side card is as high as the camp and event cards: 156 + 50 × zoom with its spacing.
+    expect(artCardHeight('side', 1)).toBe(206);
+    expect(artCardHeight('none', 2)).toBe(256);
     expect(artCardStyle({} as Art, 'top')).toBe('none');
     expect(artCardStyle(noImage, 'side')).toBe('side');
   });

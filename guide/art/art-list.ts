@@ -1,3 +1,4 @@
+import { listCardHeight } from '../components/list-card-height';
 import type { Art } from '../worker/festival-records';
 
 export type ArtListStyle = 'top' | 'side';
@@ -9,9 +10,12 @@ export function artListStyle(list: readonly Pick<Art, 'images'>[]): ArtListStyle
   return withImages / list.length > 0.5 ? 'top' : 'side';
 }
 
-/** The fixed row height of the list for a layout and the user's text zoom. */
+/**
+ * The fixed row height of the list for a layout and the user's text zoom: the card with its
+ * spacing, so that rows neither overlap nor leave gaps.
+ */
 export function artCardHeight(style: string, textZoom: number): number {
-  return (style === 'top' ? 340 : 130) + 50 * textZoom;
+  return style === 'top' ? 340 + 50 * textZoom : listCardHeight(textZoom);
 }
 
 /** The card layout of one record: a record without an `images` field has no picture to place. */

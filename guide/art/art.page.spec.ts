@@ -1,4 +1,4 @@
-import { ElementRef, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, ToastController } from '@ionic/angular/standalone';
 import { DbService } from '../core/db.service';
@@ -10,7 +10,6 @@ import { ArtPage } from './art.page';
 const named = (name: string, i: number) => ({ uid: `u-${i}`, name, images: [] }) as unknown as Art;
 
 function setUp(list: Art[], hidden: string[] = []) {
-  const host = document.createElement('div');
   const db = {
     checkInit: vi.fn(),
     featuresHidden: signal(hidden),
@@ -21,6 +20,7 @@ function setUp(list: Art[], hidden: string[] = []) {
   const ui = {
     textZoom: signal(1),
     clickedTab: signal(''),
+    scrollUp: vi.fn(),
     presentToast: vi.fn(async () => undefined),
     home: vi.fn(async () => undefined),
   };
@@ -32,11 +32,10 @@ function setUp(list: Art[], hidden: string[] = []) {
       { provide: UiService, useValue: ui },
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: {} },
-      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ArtPage());
-  return { page, db, ui, nav, host };
+  return { page, db, ui, nav };
 }
 
 describe('ArtPage', () => {
@@ -56,21 +55,16 @@ describe('ArtPage', () => {
     const names = Array.from({ length: 200 }, (_, i) =>
       named(`${String.fromCharCode(65 + Math.floor(i / 8))}rt ${i}`, i),
     );
-    const { page, host } = setUp(names);
+    const { page } = setUp(names);
     await page.ngOnInit();
     expect(page.arts().length).toBe(10);
-    const rows = new Map<number, { scrollIntoView: ReturnType<typeof vi.fn> }>();
-    host.querySelector = ((selector: string) => {
-      const at = Number(/data-row="(\d+)"/.exec(selector)?.[1]);
-      if (!rows.has(at)) rows.set(at, { scrollIntoView: vi.fn() });
-      return rows.get(at);
-    }) as never;
+    const scrollToRow = vi.spyOn(page as unknown as { scrollToRow: (row: number) => void }, 'scrollToRow');
     await page.goToLetterGroup('M');
     expect(page.arts().length).toBe(200);
-    await vi.waitFor(() => expect(rows.get(96)?.scrollIntoView).toHaveBeenCalled());
+    await vi.waitFor(() => expect(scrollToRow).toHaveBeenCalledWith(96));
     await page.goToLetterGroup('Z');
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect([...rows.keys()]).toEqual([96]);
+    expect(scrollToRow.mock.calls).toEqual([[96]]);
   });
 
   it('searches in lower case, names the text when nothing is found, and lists a type without the search', async () => {

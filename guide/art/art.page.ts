@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   effect,
   inject,
@@ -10,6 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  IonButton,
+  IonButtons,
   IonContent,
   IonHeader,
   IonInfiniteScroll,
@@ -20,6 +27,7 @@ import {
   ToastController,
   type InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
+import { AlphabeticalScrollBarComponent } from '../components/alphabetical-scroll-bar.component';
 import { ArtComponent } from '../components/art.component';
 import { BadgeComponent } from '../components/badge.component';
 import { CategoryComponent } from '../components/category.component';
@@ -33,19 +41,27 @@ import type { Art } from '../worker/festival-records';
 import { artCardHeight, artCardStyle, artLetterIndex, artListStyle, noArtMessage } from './art-list';
 
 const pageSize = 10;
-export const letters = '#ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+/** How far the list scrolls before the large title has gone under the toolbar. */
+const largeTitleHeight = 44;
 
 /** The festival's art and mutant vehicles, searched, filtered by type and sorted by name or distance. */
 @Component({
   selector: 'app-arts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonButton,
+    IonButtons,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    CdkVirtualScrollableElement,
+    AlphabeticalScrollBarComponent,
     ArtComponent,
     BadgeComponent,
     CategoryComponent,
@@ -61,8 +77,8 @@ export class ArtPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
   private readonly toaster = inject(ToastController);
-  private readonly content = viewChild(IonContent);
-  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly scroller = viewChild(CdkVirtualScrollableElement);
 
   readonly hidden = signal(false);
   readonly busy = signal(true);
@@ -75,7 +91,9 @@ export class ArtPage implements OnInit {
   readonly alphaValues = signal<string[]>([]);
   readonly cardHeight = signal(180);
   readonly byDist = signal(false);
-  readonly letters = letters;
+  /** Toggled by one pixel on each entry, so that the list measures its viewport again. */
+  readonly minBufferPx = signal(1900);
+  readonly titleCollapsed = signal(false);
   private allArt: Art[] = [];
   private alphaIndex: number[] = [];
   private displayedDistMessage = false;
@@ -93,8 +111,16 @@ export class ArtPage implements OnInit {
       untracked(() => void this.ngOnInit());
     });
     effect(() => {
-      if (this.ui.clickedTab().startsWith('art')) untracked(() => void this.content()?.scrollToTop(300));
+      if (this.ui.clickedTab().startsWith('art')) untracked(() => this.ui.scrollUp('art', this.viewport()));
     });
+  }
+
+  protected readonly artTrackBy = (index: number, art: Art) => `${art.uid}-${index}`;
+
+  /** The tab is shown: the list measures its viewport again. */
+  ionViewDidEnter(): void {
+    this.minBufferPx.update((px) => (px === 1900 ? 1901 : 1900));
+    this.viewport()?.checkViewportSize();
   }
 
   async ngOnInit(): Promise<void> {
@@ -156,17 +182,20 @@ export class ArtPage implements OnInit {
   async goToLetterGroup(letter: string): Promise<void> {
     // Every group must be in the list before the jump can reach it.
     if (this.arts().length < this.allArt.length) this.addArt(this.allArt.length);
-    const at = this.alphaValues().indexOf(letter === '#' ? '#' : letter);
-    if (at < 0) return;
-    const position = this.alphaIndex[at];
     setTimeout(() => {
-      const row = (this.host.nativeElement as HTMLElement).querySelector(`[data-row="${position}"]`);
-      row?.scrollIntoView({ block: 'start' });
+      const at = this.alphaValues().indexOf(letter);
+      if (at >= 0) this.scrollToRow(this.alphaIndex[at]);
     }, 1);
   }
 
+  protected scrollToRow(row: number): void {
+    const viewport = this.viewport();
+    // The list scrolls inside a larger element, below the title and the search bar.
+    if (viewport) viewport.scrollToOffset(row * this.cardHeight() + viewport.measureViewportOffset());
+  }
+
   async search(text: string): Promise<void> {
-    void this.content()?.scrollToTop(300);
+    this.scroller()?.scrollTo({ top: 0, behavior: 'smooth' });
     this.noArtMessage.set(noArtMessage(text));
     await this.update(text.toLowerCase());
   }
@@ -177,14 +206,14 @@ export class ArtPage implements OnInit {
       this.displayedDistMessage = true;
       void this.ui.presentToast('Displaying art sorted by distance', this.toaster);
     }
-    void this.content()?.scrollToTop(0);
+    this.ui.scrollUp('art', this.viewport());
     await this.update('');
   }
 
   async categoryChanged(type: string): Promise<void> {
     this.artType.set(type);
     this.title.set(type || 'Art');
-    void this.content()?.scrollToTop(0);
+    this.ui.scrollUp('art', this.viewport());
     await this.update('');
   }
 
@@ -194,6 +223,11 @@ export class ArtPage implements OnInit {
 
   home(): Promise<void> {
     return this.ui.home();
+  }
+
+  protected scrolled(event: Event): void {
+    const collapsed = (event.target as HTMLElement).scrollTop > largeTitleHeight;
+    if (collapsed !== this.titleCollapsed()) this.titleCollapsed.set(collapsed);
   }
 
   protected cardStyle(art: Art): string {

@@ -1,4 +1,5 @@
-import { signal } from '@angular/core';
+import { Component, input, output, signal } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular, ToastController } from '@ionic/angular/standalone';
@@ -8,6 +9,8 @@ import { FavoritesService } from '../favorites/favorites.service';
 import { FriendsService } from '../favorites/friends.service';
 import { SettingsService } from '../core/settings.service';
 import { UiService } from '../core/ui.service';
+import { MapComponent } from '../map/map.component';
+import type { MapPoint } from '../../common/map-point';
 import type { Camp, MusicSet } from '../worker/festival-records';
 import { CampPage } from './camp.page';
 
@@ -47,6 +50,14 @@ const sunrise: MusicSet = {
     },
   ],
 };
+
+/** Stands in for the festival map, whose scene needs a graphics context the test has not got. */
+@Component({ selector: 'app-map', template: '' })
+class MapStubComponent {
+  readonly points = input<MapPoint[]>([]);
+  readonly height = input('');
+  readonly scrolled = output<{ deltaX: number; deltaY: number }>();
+}
 
 async function showCamp(options: { id?: string; camp?: Partial<Camp> | null; campsHidden?: boolean } = {}) {
   const camp = options.camp === null ? undefined : { ...dawn, ...options.camp };
@@ -102,6 +113,7 @@ async function showCamp(options: { id?: string; camp?: Partial<Camp> | null; cam
       },
     ],
   });
+  TestBed.overrideComponent(CampPage, { remove: { imports: [MapComponent] }, add: { imports: [MapStubComponent] } });
   const fixture = TestBed.createComponent(CampPage);
   fixture.detectChanges();
   await new Promise((r) => setTimeout(r));
@@ -113,7 +125,7 @@ async function showCamp(options: { id?: string; camp?: Partial<Camp> | null; cam
 
 describe('CampPage', () => {
   it('shows the camp with its place, its events and its music sets, starred slots marked', async () => {
-    const { element, text, page } = await showCamp();
+    const { element, text, page, fixture } = await showCamp();
     expect((element.querySelector('ion-back-button') as HTMLIonBackButtonElement).text).toBe('Favorites');
     expect(text('h1')).toEqual(['Camp Dawn']);
     expect(element.querySelector('.location')!.getAttribute('aria-label')).toBe('Located at 6:00 & E');
@@ -126,6 +138,9 @@ describe('CampPage', () => {
       'true',
     ]);
     expect((page as unknown as { star(): boolean }).star()).toBe(true);
+    // No other map exists, so the page shows the camp on its own, named and pictured as the camp.
+    const map = fixture.debugElement.query(By.directive(MapStubComponent)).componentInstance as MapStubComponent;
+    expect(map.points().map((point) => point.info?.title)).toEqual(['Camp Dawn']);
   });
 
   it('stars a slot with the set that names the camp, not the day, and shows what the reminder says', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -18,6 +18,9 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, ellipsisVertical, star, starOutline } from 'ionicons/icons';
 import { servers } from '../environments/environment';
 import { CachedImgComponent } from '../components/cached-img.component';
+import type { MapDrag } from '../map/map-config';
+import { MapComponent } from '../map/map.component';
+import { canCreateMap } from '../map/scene-count';
 import { parseLocation } from '../../common/city-geometry';
 import { DbService } from '../core/db.service';
 import { FavoritesService } from '../favorites/favorites.service';
@@ -65,6 +68,7 @@ function mapUnits(pin: Camp['pin']): MapXY | undefined {
     IonModal,
     CachedImgComponent,
     EventPage,
+    MapComponent,
   ],
   templateUrl: './camp.page.html',
   styleUrl: './camp.page.scss',
@@ -87,10 +91,12 @@ export class CampPage implements OnInit {
   /** The starred slots, by "<set uid>-<slot id>". */
   protected readonly starredSlots = signal<ReadonlySet<string>>(new Set());
   protected readonly mapPoints = signal<MapPoint[]>([]);
+  protected readonly showMap = signal(false);
   protected readonly showEvent = signal(false);
   protected readonly eventId = signal('');
   protected readonly isPopoverOpen = signal(false);
   protected popoverEvent: MouseEvent | undefined;
+  private readonly content = viewChild(IonContent);
 
   protected readonly siteUrl = computed(() => openableUrl(this.camp()?.url));
   protected readonly landmark = computed(() => {
@@ -151,8 +157,15 @@ export class CampPage implements OnInit {
     } catch (error) {
       console.error('[camp] Unable to load the camp', error);
     } finally {
+      // One map at a time: none while another screen's map still holds the scene.
+      this.showMap.set(canCreateMap());
       this.loaded.set(true);
     }
+  }
+
+  /** A downward drag over the map brings the page back to its top, as the map holds the scroll. */
+  mapScrolled(drag: MapDrag): void {
+    if (this.ui.swipedDown(drag)) void this.content()?.scrollToTop(500);
   }
 
   toggleStar(): void {

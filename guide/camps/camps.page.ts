@@ -19,6 +19,7 @@ import { BadgeComponent } from '../components/badge.component';
 import { CampComponent } from '../components/camp.component';
 import { CategoryComponent } from '../components/category.component';
 import { listCardHeight } from '../components/list-card-height';
+import { MapModalComponent } from '../map/map-modal.component';
 import { SearchComponent } from '../components/search.component';
 import { SortComponent } from '../components/sort.component';
 import type { SortType } from '../components/sort-type';
@@ -64,6 +65,7 @@ function mapUnits(pin: Camp['pin']): MapXY | undefined {
     BadgeComponent,
     CampComponent,
     CategoryComponent,
+    MapModalComponent,
     SearchComponent,
     SortComponent,
   ],

@@ -40,12 +40,12 @@ export type ArtImageStyle = 'top' | 'side' | 'none';
       <div class="card-body">
         <div class="card-text">
           <div class="card-header">
-            <h3 class="card-title">
+            <div class="card-title" role="heading" [attr.aria-level]="headingLevel()">
               @if (a.audio) {
                 <ion-icon class="audio" name="volume-high-outline" aria-label="Has audio"></ion-icon>
               }
               {{ a.name }}
-            </h3>
+            </div>
             <p class="card-subtitle">{{ a.artist ?? '' }} {{ a.distanceInfo ?? '' }}</p>
           </div>
           <div class="card-content">
@@ -100,6 +100,8 @@ export class ArtComponent {
   /** The back-button text of the art page; the screen builds the route. */
   readonly title = input('Art');
   readonly imageStyle = input<ArtImageStyle | string>('top');
+  /** The level of the card's title among the headings of the screen that lists it. */
+  readonly headingLevel = input(3);
   readonly artClick = output<Art>();
 
   protected readonly imageLoaded = signal(false);

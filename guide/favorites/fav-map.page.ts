@@ -11,7 +11,7 @@ import {
 import type { MapPoint } from '../../common/map-point';
 import { DbService } from '../core/db.service';
 import { FavoritesService } from './favorites.service';
-import { PinsMapComponent } from './pins-map.component';
+import { MapComponent } from '../map/map.component';
 
 export const embargoNotice = 'Location information will be released closer to when the gates open on Sunday';
 
@@ -19,7 +19,7 @@ export const embargoNotice = 'Location information will be released closer to wh
 @Component({
   selector: 'app-fav-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonToast, PinsMapComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonToast, MapComponent],
   template: `
     <ion-header [translucent]="true">
       <ion-toolbar>
@@ -35,7 +35,7 @@ export const embargoNotice = 'Location information will be released closer to wh
           <ion-title size="large">{{ title() }}</ion-title>
         </ion-toolbar>
       </div>
-      <app-pins-map [points]="points()" [footerPadding]="100"></app-pins-map>
+      <app-map [points]="points()" [footerPadding]="100"></app-map>
       <ion-toast
         [isOpen]="isToastOpen()"
         [message]="notice"

@@ -20,7 +20,6 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonModal,
   IonPopover,
   IonTitle,
   IonToolbar,
@@ -46,8 +45,8 @@ import { delay } from '../shared/text-helpers';
 import { distanceUnitFor, formatDistance, gpsDistance } from '../shared/distance';
 import type { Art, Camp, Event, MusicSet } from '../worker/festival-records';
 import type { FavoriteRow } from './favorite-rows';
+import { MapModalComponent } from '../map/map-modal.component';
 import { FavoritesService } from './favorites.service';
-import { PinsMapComponent } from './pins-map.component';
 import { dayRows, eventEntries, FavFilter, filterItems, locatedPoint, placeByGPS, reminderEntries } from './favs-list';
 
 export interface FavsViewModel {
@@ -84,7 +83,6 @@ export interface FavsViewModel {
     IonItemOption,
     IonLabel,
     IonPopover,
-    IonModal,
     ArtComponent,
     BadgeComponent,
     CampComponent,
@@ -92,7 +90,7 @@ export interface FavsViewModel {
     EventComponent,
     MessageComponent,
     SearchComponent,
-    PinsMapComponent,
+    MapModalComponent,
   ],
   templateUrl: './favs.page.html',
   styleUrl: './favs.page.scss',

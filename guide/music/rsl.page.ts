@@ -21,11 +21,13 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  NavController,
   ToastController,
   type InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
 import { SearchComponent } from '../components/search.component';
+import type { MapPoint } from '../../common/map-point';
+import { MapModalComponent } from '../map/map-modal.component';
+import { locatedPoint } from '../favorites/favs-list';
 import { SkeletonEventComponent } from '../components/skeleton-event.component';
 import { SortComponent } from '../components/sort.component';
 import type { SortType } from '../components/sort-type';
@@ -67,6 +69,7 @@ const pageSize = 50;
     SortComponent,
     SkeletonEventComponent,
     RslEventComponent,
+    MapModalComponent,
   ],
   templateUrl: './rsl.page.html',
   styleUrl: './rsl.page.scss',
@@ -77,7 +80,6 @@ export class RslPage implements OnInit, OnDestroy {
   private readonly geo = inject(GeoService);
   private readonly ui = inject(UiService);
   private readonly fav = inject(FavoritesService);
-  private readonly nav = inject(NavController);
   private readonly toaster = inject(ToastController);
   private scrollTimer?: ReturnType<typeof setTimeout>;
   private readonly content = viewChild(IonContent);
@@ -94,6 +96,10 @@ export class RslPage implements OnInit, OnDestroy {
   readonly message = signal('');
   readonly popoverEvent = signal<Event | undefined>(undefined);
   readonly byDist = signal(false);
+  readonly showMap = signal(false);
+  readonly mapTitle = signal('');
+  readonly mapSubtitle = signal('');
+  readonly mapPoints = signal<MapPoint[]>([]);
   private day = noDay();
   private search = '';
   private allEvents: MusicSet[] = [];
@@ -216,9 +222,20 @@ export class RslPage implements OnInit, OnDestroy {
     return this.update(true);
   }
 
-  map(set: MusicSet): void {
-    // The map sheet belongs to the map screens; until a sheet can open here, the camp's pin map shows it.
-    void this.nav.navigateForward(`/map/camp/${encodeURIComponent(set.camp)}`);
+  async map(set: MusicSet): Promise<void> {
+    // A set at a named place ("Pine Meadow") has no address to place it: its pin does.
+    const point = locatedPoint(set.location, undefined, set.pin);
+    try {
+      const gps = await this.db.getMapPointGPS(point);
+      if (gps) point.gps = gps;
+    } catch (error) {
+      // The map places the point by its address all the same.
+      console.error('[music] Unable to read the GPS position of the set', error);
+    }
+    this.mapPoints.set([point]);
+    this.mapTitle.set(set.camp);
+    this.mapSubtitle.set(set.location ?? '');
+    this.showMap.set(true);
   }
 
   artCar({ event, artCar }: { event: Event; artCar: string }): void {
