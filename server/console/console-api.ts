@@ -12,6 +12,8 @@ import { registerArtRoutes } from './art-routes';
 import { registerCampRoutes } from './camp-routes';
 import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
+import { type ConsoleHooks, consoleLiveHandler } from './console-live';
+import { registerMessageRoutes } from './message-routes';
 import { registerMapRoutes } from './map-routes';
 import { registerPlacementRoutes } from './placement-routes';
 import { parseFlaggedWords } from './moderation';
@@ -36,11 +38,16 @@ export interface ConsoleApiOptions {
   logCode?: (line: string) => void;
   /** The clock, in milliseconds (tests). */
   now?: () => number;
+  /** Handlers that endpoints outside this scope hand over to (the position endpoint). */
+  hooks?: ConsoleHooks;
+  /** Devices per send-queue batch, and where help requests are logged (tests). */
+  messages?: { batchSize?: number; log?: (line: string) => void };
 }
 
 /**
  * The endpoints the console calls: sign-in, festivals, publishing, images, style sheets,
- * registration questions, preview and the text check. Registered as
+ * registration questions, preview, the text check, notifications, templates, help and the
+ * console's vehicle positions. Registered as
  * its own scope so that its raw-body parser for uploads and its festival guard do not reach
  * the other endpoint families.
  */
@@ -79,4 +86,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerArtRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerPlacementRoutes(app, ctx);
+  registerMessageRoutes(app, ctx, options.messages);
+  if (options.hooks) options.hooks.live = consoleLiveHandler(ctx);
 }
