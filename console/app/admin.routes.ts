@@ -39,8 +39,11 @@ export const adminRoutes: Routes = [
   { path: ':vanity/links', loadComponent: placeholder },
   { path: ':vanity/link/new', loadComponent: placeholder },
   { path: ':vanity/link/:id', loadComponent: placeholder },
-  { path: ':vanity/message', loadComponent: placeholder },
-  { path: ':vanity/message-triggers', loadComponent: placeholder },
+  { path: ':vanity/message', loadComponent: () => import('../messages/message.page').then((m) => m.MessagePage) },
+  {
+    path: ':vanity/message-triggers',
+    loadComponent: () => import('../messages/message-triggers.page').then((m) => m.MessageTriggersPage),
+  },
   { path: ':vanity/settings', loadComponent: placeholder },
   { path: ':vanity/settings/css', loadComponent: () => import('../hub/css-edit.page').then((m) => m.CssEditPage) },
   {
