@@ -14,7 +14,7 @@ export const adminRoutes: Routes = [
   { path: 'auth', loadComponent: () => import('../sign-in/auth.page').then((m) => m.AuthPage) },
   { path: 'all', loadComponent: () => import('../festivals/festivals.page').then((m) => m.FestivalsPage) },
   { path: 'new', loadComponent: festivalPage },
-  { path: 'help', loadComponent: placeholder },
+  { path: 'help', loadComponent: () => import('../help/help.page').then((m) => m.HelpPage) },
   { path: 'privacy', loadComponent: () => import('../sign-in/privacy.page').then((m) => m.PrivacyPage) },
   { path: 'redirect/:id', loadComponent: () => import('../sign-in/redirect.page').then((m) => m.RedirectPage) },
   { path: 'preview/:vanity', loadComponent: () => import('../hub/preview.page').then((m) => m.PreviewPage) },
