@@ -18,7 +18,7 @@ export const adminRoutes: Routes = [
   { path: 'privacy', loadComponent: () => import('../sign-in/privacy.page').then((m) => m.PrivacyPage) },
   { path: 'redirect/:id', loadComponent: () => import('../sign-in/redirect.page').then((m) => m.RedirectPage) },
   { path: 'preview/:vanity', loadComponent: () => import('../hub/preview.page').then((m) => m.PreviewPage) },
-  { path: 'broadcast', loadComponent: placeholder },
+  { path: 'broadcast', loadComponent: () => import('../broadcast/broadcast.page').then((m) => m.BroadcastPage) },
   { path: ':vanity', loadComponent: hubPage },
   { path: ':vanity/edit', loadComponent: festivalPage },
   { path: ':vanity/camps', loadComponent: placeholder },

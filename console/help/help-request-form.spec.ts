@@ -14,7 +14,8 @@ const filled: HelpRequest = {
 describe('help request form', () => {
   it.each([
     ['rin@example', false],
-    ['rin@.com', true],
+    ['rin@.com', false],
+    ['rin@a.b', true],
     ['r.in@mail.example.com', true],
     ['rin @example.com', false],
     ['@example.com', false],
