@@ -14,6 +14,7 @@ import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
 import { type ConsoleHooks, consoleLiveHandler } from './console-live';
 import { registerMessageRoutes } from './message-routes';
+import { defaultEmailAddresses, Outbox } from './outbox';
 import { registerMapRoutes } from './map-routes';
 import { registerPlacementRoutes } from './placement-routes';
 import { parseFlaggedWords } from './moderation';
@@ -40,7 +41,7 @@ export interface ConsoleApiOptions {
   now?: () => number;
   /** Handlers that endpoints outside this scope hand over to (the position endpoint). */
   hooks?: ConsoleHooks;
-  /** Devices per send-queue batch, and where help requests are logged (tests). */
+  /** Devices per send-queue batch, and where help requests and e-mails are logged (tests). */
   messages?: { batchSize?: number; log?: (line: string) => void };
 }
 
@@ -53,14 +54,17 @@ export interface ConsoleApiOptions {
  */
 export async function consoleApi(app: FastifyInstance, options: ConsoleApiOptions) {
   const settings = { ...readConsoleApiSettings(), ...options.settings };
+  const now = options.now ?? Date.now;
+  const mailLog = options.messages?.log ?? ((line: string) => console.log(line));
   const ctx: ConsoleContext = {
     db: options.db,
     secret: resolveTokenSecret(settings.tokenSecret, options.databasePath),
     approvers: settings.approvers,
-    now: options.now ?? Date.now,
+    now,
     rights: new RightsIndex(options.db),
     publisher: options.publisher,
     flaggedWords: parseFlaggedWords(settings.moderationWords),
+    outbox: new Outbox(options.db, { ...defaultEmailAddresses, ...settings.emailAddresses }, mailLog, now),
   };
 
   // Uploads arrive as raw bytes under "text/plain".
