@@ -120,6 +120,7 @@ const emptyRequest = (): HelpRequest => ({ name: '', email: '', burn: '', topic:
           </div>
           @if (question(); as question) {
             <ion-input
+              class="extra"
               labelPlacement="stacked"
               [label]="question"
               [value]="form().campOrArt"
@@ -183,7 +184,9 @@ export class HelpPage {
   readonly hint = computed(() => getHelperText(this.form().topic));
 
   async ionViewWillEnter(): Promise<void> {
-    this.form.set({ ...emptyRequest(), email: this.session.userEmail(), burn: this.current.festivalTitle() ?? '' });
+    // Reading the sign-in also fills the user's address when the page is the first one opened.
+    const email = this.session.signedIn() ? this.session.userEmail() : '';
+    this.form.set({ ...emptyRequest(), email, burn: this.current.festivalTitle() ?? '' });
     try {
       const listed = await this.festivals.getUnAuthedBurns();
       this.choices.set([...listed.map((festival) => festival.name), unlistedFestival]);

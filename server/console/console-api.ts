@@ -90,6 +90,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerArtRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerPlacementRoutes(app, ctx);
-  registerMessageRoutes(app, ctx, options.messages);
+  registerMessageRoutes(app, ctx, { ...options.messages, testHooks: settings.testHooks });
   if (options.hooks) options.hooks.live = consoleLiveHandler(ctx);
 }

@@ -16,6 +16,8 @@ export interface MessageRouteOptions {
   batchSize?: number;
   /** Where help requests are written; standard output by default. */
   log?: (line: string) => void;
+  /** Lets browser tests read the stored help requests. */
+  testHooks?: boolean;
 }
 
 /** Longest title of a notification; a device cuts far shorter ones. */
@@ -241,6 +243,8 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     log(`[help] request ${id} from ${help.email} about "${help.topic}" for ${help.burn}`);
     return sendText(reply, '');
   });
+
+  if (options.testHooks) app.get('/test/help-requests', async () => helpRequests(db));
 
   function signedInEmail(header: unknown): string {
     const match = typeof header === 'string' ? /^bearer\s+(\S+)$/i.exec(header) : null;
