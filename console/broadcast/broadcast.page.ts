@@ -275,8 +275,12 @@ export class BroadcastPage implements OnInit, OnDestroy {
   }
 }
 
-/** A failure as JSON shows little of an Error; its name and message are what tell. */
+/** A failure as JSON: an Error's or a position error's fields are not enumerable, so they are picked. */
 function errorDetails(error: unknown): unknown {
   if (error instanceof Error) return { name: error.name, message: error.message };
+  if (error && typeof error === 'object' && 'message' in error) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return { code, message };
+  }
   return error;
 }

@@ -40,6 +40,8 @@ describe('message history rules', () => {
 
   it('writes dates in US English on the 12-hour clock and shows markup as text', () => {
     expect(historyDate(new Date(2027, 5, 1, 15, 5).toISOString())).toBe('Jun 1, 2027, 03:05 PM');
-    expect(plainText('<p>Bring <b>water</b> &amp; a hat</p>')).toBe('Bring water & a hat');
+    expect(plainText('<p>Bring <b>water</b> &amp; a hat</p><p>Gate from <i>10pm</i>.</p>')).toBe(
+      'Bring water & a hat Gate from 10pm.',
+    );
   });
 });

@@ -52,7 +52,8 @@ export function historyDate(date: string): string {
 /** The body of a message as plain text: its markup is not shown as markup. */
 export function plainText(html: string): string {
   return String(html ?? '')
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/<\/?(p|div|br|li|ul|ol|h[1-6]|tr|table|blockquote)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
     .replace(/&nbsp;/g, ' ')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
