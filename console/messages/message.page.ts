@@ -154,14 +154,25 @@ export class MessagePage {
     }
   }
 
+  /** A send is being asked about or under way: a second tap must not queue the message twice. */
+  private sending = false;
+
   async send(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.sending) return;
     const title = this.title();
     const description = this.description();
     if (title.length === 0) return this.messages.sendMessage('Title is required');
     if (description.length === 0) return this.messages.sendMessage('Description is required');
-    const question = `Send message "${title}" to ${this.deviceCount()} users ?`;
-    if (!(await this.dialogs.confirm(question, 'Send'))) return;
+    this.sending = true;
+    try {
+      const question = `Send message "${title}" to ${this.deviceCount()} users ?`;
+      if (await this.dialogs.confirm(question, 'Send')) await this.sendConfirmed(title, description);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendConfirmed(title: string, description: string): Promise<void> {
     this.busy.set(true);
     this.spinnerTitle.set('Sending message...');
     try {
