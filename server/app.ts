@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { consoleApi, type ConsoleApiOptions } from './console/console-api';
+import type { ConsoleHooks } from './console/console-live';
 import { registerCompression } from './compression';
 import { registerCors } from './cors';
 import type { CalendarLimits } from './guide/calendar-endpoint';
@@ -26,10 +27,10 @@ export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'a
   /** Fills the records before everything is published (tests). */
   prepare?: (db: ConsoleDatabase) => void;
   /** What the console endpoints are told besides the records (tests). */
-  console?: Pick<ConsoleApiOptions, 'settings' | 'logCode' | 'now'>;
+  console?: Pick<ConsoleApiOptions, 'settings' | 'logCode' | 'now' | 'messages'>;
   /** How long a client may take; the defaults unless a test needs them short. */
   timeouts?: Timeouts;
-  /** Limits of what the guide's device endpoints keep in memory (tests). */
+  /** Limits of what the guide's device endpoints keep (tests). */
   deviceLimits?: Partial<DeviceLimits>;
   /** Limits of what the calendar endpoint keeps in memory (tests). */
   calendarLimits?: Partial<CalendarLimits>;
@@ -89,14 +90,18 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     apiBaseUrl: replyBase,
     calendarLimits: options.calendarLimits,
   });
+  const consoleHooks: ConsoleHooks = {};
   registerDeviceEndpoints(app, {
     db,
     publisher,
     allowedOrigins: options.allowedOrigins,
     limits: options.deviceLimits,
+    consoleLive: async (request, reply, body) =>
+      consoleHooks.live ? consoleHooks.live(request, reply, body) : refuse(reply, 503, 'The console is not ready'),
   });
   await app.register(consoleApi, {
     db,
+    hooks: consoleHooks,
     databasePath,
     publisher,
     publishedDir: options.publishedDir,

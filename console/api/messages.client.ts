@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
 import type { ApiResponse } from './api-response';
-import type { HelpRequest } from '../messages/help-request';
-import type { InboxMessage } from '../messages/inbox-message';
-import type { MessageTemplate } from '../messages/message-template';
+import type { HelpRequest } from '../../common/help-request';
+import type { InboxMessage } from '../../common/inbox-message';
+import type { MessageTemplate } from '../../common/message-template';
 import { isRecord } from './reply-data';
 
 /** The current festival's message list and templates, and help requests to the product's staff. */

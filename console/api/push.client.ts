@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
 import type { ApiResponse } from './api-response';
-import type { MessageQueueStatus } from '../messages/message-queue-status';
-import type { PushInformation } from '../messages/push-information';
-import type { PushMessage } from '../messages/push-message';
+import type { MessageQueueStatus, PushInformation, PushMessage } from '../../common/push-message';
 
 /** Notifications to the current festival's devices: queueing, sending in batches, and the devices. */
 @Injectable({ providedIn: 'root' })

@@ -5,11 +5,12 @@ import { addIcons } from 'ionicons';
 import { chatbubblesOutline, helpOutline } from 'ionicons/icons';
 import { NgComponentOutlet } from '@angular/common';
 import { TooltipComponent } from '../ui/tooltip.component';
+import { FaqDialogComponent } from '../tutorials/faq-dialog.component';
 
-/** The tutorials dialog that the "How To Tutorials" button opens; none until the tutorials are built. */
+/** The tutorials dialog that the "How To Tutorials" button opens. */
 export const FAQ_DIALOG = new InjectionToken<Type<unknown> | null>('console tutorials dialog', {
   providedIn: 'root',
-  factory: () => null,
+  factory: () => FaqDialogComponent,
 });
 
 /** The round button that opens the tutorials. */

@@ -12,6 +12,9 @@ import { registerArtRoutes } from './art-routes';
 import { registerCampRoutes } from './camp-routes';
 import { registerCssRoutes } from './css-routes';
 import { registerImageRoutes } from './image-routes';
+import { type ConsoleHooks, consoleLiveHandler } from './console-live';
+import { registerMessageRoutes } from './message-routes';
+import { defaultEmailAddresses, Outbox } from './outbox';
 import { registerMapRoutes } from './map-routes';
 import { registerPlacementRoutes } from './placement-routes';
 import { parseFlaggedWords } from './moderation';
@@ -36,24 +39,32 @@ export interface ConsoleApiOptions {
   logCode?: (line: string) => void;
   /** The clock, in milliseconds (tests). */
   now?: () => number;
+  /** Handlers that endpoints outside this scope hand over to (the position endpoint). */
+  hooks?: ConsoleHooks;
+  /** Devices per send-queue batch, and where help requests and e-mails are logged (tests). */
+  messages?: { batchSize?: number; log?: (line: string) => void };
 }
 
 /**
  * The endpoints the console calls: sign-in, festivals, publishing, images, style sheets,
- * registration questions, preview and the text check. Registered as
+ * registration questions, preview, the text check, notifications, templates, help and the
+ * console's vehicle positions. Registered as
  * its own scope so that its raw-body parser for uploads and its festival guard do not reach
  * the other endpoint families.
  */
 export async function consoleApi(app: FastifyInstance, options: ConsoleApiOptions) {
   const settings = { ...readConsoleApiSettings(), ...options.settings };
+  const now = options.now ?? Date.now;
+  const mailLog = options.messages?.log ?? ((line: string) => console.log(line));
   const ctx: ConsoleContext = {
     db: options.db,
     secret: resolveTokenSecret(settings.tokenSecret, options.databasePath),
     approvers: settings.approvers,
-    now: options.now ?? Date.now,
+    now,
     rights: new RightsIndex(options.db),
     publisher: options.publisher,
     flaggedWords: parseFlaggedWords(settings.moderationWords),
+    outbox: new Outbox(options.db, { ...defaultEmailAddresses, ...settings.emailAddresses }, mailLog, now),
   };
 
   // Uploads arrive as raw bytes under "text/plain".
@@ -79,4 +90,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerArtRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerPlacementRoutes(app, ctx);
+  registerMessageRoutes(app, ctx, { ...options.messages, testHooks: settings.testHooks });
+  if (options.hooks) options.hooks.live = consoleLiveHandler(ctx);
 }

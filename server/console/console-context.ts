@@ -7,6 +7,7 @@ import { refuse } from '../replies';
 import type { ConsoleTokenPayload } from '../../common/console-token-payload';
 import { signToken, verifyToken } from './token';
 import type { FlaggedWord } from './moderation';
+import type { Outbox } from './outbox';
 
 /** A token lasts a week; a request in its second half gets a fresh one. */
 export const tokenLifetimeSeconds = 7 * 24 * 60 * 60;
@@ -20,6 +21,8 @@ export interface ConsoleContext {
   publisher: Publisher;
   /** What saving a camp, art item or event flags in its texts. */
   flaggedWords: FlaggedWord[];
+  /** The e-mails the stand-in would send, kept and logged. */
+  outbox: Outbox;
 }
 
 /** The signed-in user of a request, with the rights the records give today. */

@@ -1,4 +1,5 @@
 import { readBuildSettings } from '../settings';
+import type { EmailAddresses } from './outbox';
 
 /** What the console endpoints are told from outside. */
 export interface ConsoleApiSettings {
@@ -12,6 +13,8 @@ export interface ConsoleApiSettings {
   uploadQuotaBytes: number;
   /** Words the text check flags on saving: "word" or "word=code", comma-separated. */
   moderationWords: string;
+  /** The addresses the e-mails link to; VESK_CONSOLE_URL names the console's entry page. */
+  emailAddresses?: Partial<EmailAddresses>;
 }
 
 /** Made-up words, so that the flagging can be tried without a list of real ones. */
@@ -32,5 +35,6 @@ export function readConsoleApiSettings(env: NodeJS.ProcessEnv = process.env): Co
     testHooks: env['VESK_TEST'] === '1',
     uploadQuotaBytes: (Number(env['VESK_UPLOAD_QUOTA_MB']) > 0 ? Number(env['VESK_UPLOAD_QUOTA_MB']) : 200) * megabyte,
     moderationWords: env['VESK_MODERATION_WORDS'] ?? defaultModerationWords,
+    emailAddresses: env['VESK_CONSOLE_URL'] ? { consoleURL: env['VESK_CONSOLE_URL'] } : {},
   };
 }

@@ -165,6 +165,12 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       if (!admin) record['contact_email'] = withOwner(record['contact_email'], user.email);
       if (!admin || !knownStatuses.has(record['status'] as number)) record['status'] = admin ? 2 : unapproved;
       const created = save(festival.id, flagOnSave(record, kind.item, festival, ctx.flaggedWords));
+      const name = String(created['name'] ?? '');
+      ctx.outbox.sendTriggered(festival.id, `${kind.item}-register`, ownersOf(created), {
+        [kind.item === 'camp' ? 'campName' : 'artName']: name,
+        burn: festival.name,
+        burnName: festival.name,
+      });
       const data: Record<string, unknown> = { id: created.id };
       if (!admin && kind.registered) Object.assign(data, kind.registered(festival));
       return reply.header('Id', String(created.id)).send(data);
@@ -209,6 +215,18 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
         .run(festival.id, kind.item, stored.id, email, user.email, ctx.now());
       // No mail service stands behind the stand-in: the invitation is logged instead of sent.
       console.log(`[invite] ${email} invited to ${kind.noun} ${stored.id} of ${festival.vanity}`);
+      ctx.outbox.send({
+        to: email,
+        subject: `You are invited to ${String(stored['name'])} at ${festival.name}`,
+        page: 'camp-invite',
+        values: {
+          logo: ctx.outbox.logoURL,
+          message: `You have been added as an owner of ${String(stored['name'])} at ${festival.name}.`,
+          button: 'Open Vesk',
+          buttonURL: ctx.outbox.consoleURL,
+          footer: festival.name,
+        },
+      });
     }
     return sendText(reply, '');
   });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { liveFestivalId } from '../../common/live-position';
 import { datasetIdOf, publishedUid } from '../publish/published-items';
@@ -7,8 +7,9 @@ import { isAllowedOrigin } from '../cors';
 import { refuse } from '../replies';
 import type { ConsoleDatabase } from '../store/database';
 import { itemRows, setLivePosition } from '../store/items';
+import { addPushToken, createPushTokensTable, pushTokenCount, removePushToken } from '../store/push-tokens';
 
-/** How much of what devices send the stand-in keeps in memory. */
+/** How much of what devices send the stand-in keeps. */
 export interface DeviceLimits {
   /** Push tokens kept at once; the oldest goes when a new one would pass this. */
   pushTokens: number;
@@ -27,6 +28,8 @@ export interface DeviceEndpointOptions {
   /** Origins, besides loopback, whose pages may post positions. */
   allowedOrigins: string[];
   limits?: Partial<DeviceLimits>;
+  /** Takes a position that the console posts (festival and art item by console id, no PIN). */
+  consoleLive?: (request: FastifyRequest, reply: FastifyReply, body: Record<string, unknown>) => Promise<unknown>;
 }
 
 /** What the stand-in answers as the device's approximate position: the sample festivals' region. */
@@ -56,7 +59,7 @@ export function registerDeviceEndpoints(
 ): { pushTokenCount(): number } {
   const { db, publisher, allowedOrigins } = options;
   const limits = { ...defaultDeviceLimits, ...options.limits };
-  const pushTokens = new Set<string>();
+  createPushTokensTable(db);
 
   app.get('/location', async () => approximateLocation);
 
@@ -76,16 +79,9 @@ export function registerDeviceEndpoints(
         if (token.length > limits.tokenLength || String(festival).length > 80) {
           return refuse(reply, 400, 'The push token is too long');
         }
-        const key = `${festival}\n${token}`;
-        if (method === 'POST') {
-          // Posted again, a token moves to the newest end, so that the oldest ones go first.
-          pushTokens.delete(key);
-          pushTokens.add(key);
-          for (const oldest of pushTokens) {
-            if (pushTokens.size <= limits.pushTokens) break;
-            pushTokens.delete(oldest);
-          }
-        } else pushTokens.delete(key);
+        // Posted again, a token moves to the newest end, so that the oldest ones go first.
+        if (method === 'POST') addPushToken(db, String(festival), token, limits.pushTokens);
+        else removePushToken(db, String(festival), token);
         return { ok: true };
       },
     });
@@ -117,6 +113,9 @@ export function registerDeviceEndpoints(
       return refuse(reply, 403, 'Positions are not taken from this origin');
     }
     const body = parseBody(request.body);
+    // The console names the festival by its number and signs in instead of knowing the PIN.
+    if (typeof body?.['festivalId'] === 'number' && options.consoleLive)
+      return options.consoleLive(request, reply, body);
     const { festivalId, id, pin, lat, lng } = body ?? {};
     if (
       typeof festivalId !== 'string' ||
@@ -141,5 +140,5 @@ export function registerDeviceEndpoints(
     await publisher.writeLive(festival.id);
     return { ok: true };
   });
-  return { pushTokenCount: () => pushTokens.size };
+  return { pushTokenCount: () => pushTokenCount(db) };
 }

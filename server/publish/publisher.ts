@@ -108,6 +108,22 @@ export class Publisher {
     });
   }
 
+  /** Writes one festival's messages file, which a sent or recalled message changes without a publish. */
+  writeMessages(festivalId: number): Promise<void> {
+    return this.serially(async () => {
+      const row = this.publishedRows().find((r) => r.id === festivalId);
+      if (!row) return;
+      const { datasetId } = this.identity(row);
+      const messages = itemRows(this.options.db, festivalId, 'message').flatMap((item) =>
+        item.published ? [item.published] : [],
+      );
+      await writeFilesAtomically(
+        this.options.publishedDir,
+        new Map([[`other/${datasetId}/messages.json`, json(messages)]]),
+      );
+    });
+  }
+
   /**
    * Every file of a festival's published state, by path under the published root; with
    * `current`, of its records as they are now (what a preview shows), for a festival that has
