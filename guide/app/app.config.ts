@@ -10,7 +10,9 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { from, race, timer } from 'rxjs';
 import { appRoutes } from './app.routes';
+import { FirstScreenService } from '../core/first-screen.service';
 import { DbService } from '../core/db.service';
 import { ReportingErrorHandler } from '../core/reporting-error-handler.service';
 import { SettingsService } from '../core/settings.service';
@@ -33,7 +35,8 @@ export const appConfig: ApplicationConfig = {
     // The phone apps carry their files with them; only the browser build caches them.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && Capacitor.getPlatform() === 'web',
-      registrationStrategy: 'registerWhenStable:30000',
+      // After the first screen's data, or 30 s at the latest.
+      registrationStrategy: () => race(from(inject(FirstScreenService).shownOnce), timer(30_000)),
     }),
   ],
 };

@@ -20,6 +20,7 @@ import { TabBarComponent } from './tab-bar.component';
 import type { TabItem } from './tab-item';
 import { BurnPlannerService } from '../favorites/burn-planner.service';
 import { DbService, noLocationsHidden } from '../core/db.service';
+import { FirstScreenService } from '../core/first-screen.service';
 import { APP_PLUGIN, DEVICE_PLATFORM, NETWORK, STATUS_BAR } from '../core/device.tokens';
 import { FavoritesService } from '../favorites/favorites.service';
 import { daysBetween, nowInDefaultZone } from '../shared/festival-time';
@@ -109,6 +110,7 @@ export function tabOfUrl(url: string): string | undefined {
 })
 export class TabsPage implements OnInit {
   private readonly db = inject(DbService);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly ui = inject(UiService);
   private readonly settings = inject(SettingsService);
   private readonly fav = inject(FavoritesService);
@@ -163,6 +165,7 @@ export class TabsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.ready.set(true);
+    this.firstScreen.shown();
     this.loadMessages();
     const native = this.platform.isNativePlatform();
     this.listen(this.app.addListener('resume', () => void this.resumed()));

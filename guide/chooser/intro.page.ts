@@ -28,6 +28,7 @@ import { CachedImgComponent } from '../components/cached-img.component';
 import { MessageComponent } from '../components/message.component';
 import { ApiService } from '../core/api.service';
 import { DbService } from '../core/db.service';
+import { FirstScreenService } from '../core/first-screen.service';
 import { DEVICE_PLATFORM, SPLASH_SCREEN, STATUS_BAR, WINDOW } from '../core/device.tokens';
 import type { DownloadProgress } from '../core/festival-download';
 import { nowInDefaultZone } from '../shared/festival-time';
@@ -108,6 +109,7 @@ export class IntroPage {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly platform = inject(DEVICE_PLATFORM);
   private readonly window = inject(WINDOW);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly carousel = viewChild(CarouselComponent);
   private readonly pinSheet = viewChild.required(PinEntryComponent);
 
@@ -224,6 +226,7 @@ export class IntroPage {
       console.error('[intro] Unable to load the list of festivals', error);
       this.cards.set([]);
     }
+    this.firstScreen.shown();
 
     if (this.cards().length === 0) {
       const status = await this.opener.networkStatus();
