@@ -198,7 +198,11 @@ describe('party checks', () => {
   });
 
   it('stops a new party that only continues another party of its camp', () => {
-    const other = party({ id: 9, title: 'Sunset', occurrences: slotsText(slot('1', 'X', '18:00', '2025-08-27T20:00:00.000')) });
+    const other = party({
+      id: 9,
+      title: 'Sunset',
+      occurrences: slotsText(slot('1', 'X', '18:00', '2025-08-27T20:00:00.000')),
+    });
     const mine = [slot('1', 'A', '20:00', '21:00')];
     expect(check(mine, {}, [other])).toMatch(/^It looks like you are creating a party .* to "Sunset"\. Please add/);
     expect(check(mine, { campId: 4 }, [other])).toBe('');
