@@ -7,15 +7,9 @@ import { filteredEntries, type PlaceEntry } from './location-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (show()) {
-      <div class="list" role="listbox" aria-label="Suggestions">
+      <div class="list" role="group" aria-label="Suggestions">
         @for (entry of shown(); track entry.uid) {
-          <button
-            type="button"
-            role="option"
-            class="entry"
-            (mousedown)="$event.preventDefault()"
-            (click)="choose(entry)"
-          >
+          <button type="button" class="entry" (mousedown)="$event.preventDefault()" (click)="choose(entry)">
             {{ entry.name }}
           </button>
         } @empty {
