@@ -283,9 +283,9 @@ export class Publisher {
   ) {
     const { db } = this.options;
     const main = (
-      db.prepare("SELECT id FROM festivals WHERE family = 'static' AND published IS NOT NULL AND id != ?").all(
-        festivalId,
-      ) as { id: number }[]
+      db
+        .prepare("SELECT id FROM festivals WHERE family = 'static' AND published IS NOT NULL AND id != ?")
+        .all(festivalId) as { id: number }[]
     ).map((r) => r.id);
     const mainRows = (kind: ItemKind) =>
       main.flatMap((id) =>

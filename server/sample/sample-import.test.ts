@@ -41,7 +41,7 @@ describe('the sample in the records', () => {
     const listing = festivalByVanity(db, 'rock-librarian')!;
     expect(listing).toMatchObject({ music_registration: true, admins: seedAdminEmail });
     expect(listing.name.toLowerCase()).toContain('librarian');
-    expect(listing.music_types.split('\n')).toContain('_Recommended');
+    expect(String(listing.music_types).split('\n')).toContain('_Recommended');
     const mainCamps = new Set(currentItems(db, festivalByVanity(db, 'zantu-2027')!.id, 'camp').map((r) => r.uid));
     const locations = currentItems<{ location: string }>(db, listing.id, 'music').map((r) =>
       JSON.parse(r.record.location),
