@@ -205,3 +205,67 @@ test('an organiser keeps a party with two slots, pastes slots, exports and publi
     await context.close();
   }
 });
+
+test('a party of the outside music listing is placed at a main festival camp with suggestions and categories', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const token = await tokenFor('organiser@example.com');
+  const year = new Date().getFullYear();
+  const camps = JSON.parse(
+    readFileSync(`${process.env['VESK_E2E_PUBLISHED_DIR']}/static/zantu-${year}/camps.json`, 'utf8'),
+  ) as { uid: string; name: string; location_string?: string }[];
+  const camp = camps.find((c) => c.location_string && c.name.length > 4)!;
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('signed-in-once')) {
+      localStorage.setItem('token', value);
+      sessionStorage.setItem('signed-in-once', '1');
+    }
+  }, token);
+  await page.goto('/admin.html#/rock-librarian/music');
+  // A roaming party on a vehicle is titled by the vehicle and where it roams.
+  await expect(page.locator('app-music ion-item', { hasText: 'The Overdue Book(@ Deep Playa)' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.goto('/admin.html#/rock-librarian/music/new');
+  const picker = page.locator('app-music-item app-music-location');
+  await expect(picker.locator('ion-segment-button[value="camp"]')).toHaveClass(/segment-button-checked/);
+
+  // Saving with a typed name that was not chosen from the list says so.
+  const name = picker.locator('ion-input input').first();
+  await name.fill(camp.name.slice(0, 4));
+  const suggestion = picker.locator('app-auto-complete button', { hasText: camp.name }).first();
+  await expect(suggestion).toBeVisible();
+  await page.locator('app-music-item ion-input[label="Theme"] input').click();
+  await expect(picker.locator('.hint')).toHaveText('A camp has not been selected from the list.');
+  await page.locator('app-music-item ion-item.who input').first().fill('Paper Moon');
+  await page.locator('app-music-item ion-card ion-button', { hasText: 'Save' }).click();
+  expect(await alertText(page)).toBe('You must select a camp from the list.');
+
+  await name.fill(camp.name.slice(0, 4));
+  await picker.locator('app-auto-complete button', { hasText: camp.name }).first().click();
+  await expect(name).toHaveValue(camp.name);
+  await expect(picker.locator('.hint')).toHaveText(
+    'Begin typing a name then select from the list (sourced from Vavozov Ede).',
+  );
+  await page.locator('app-music-item ion-select[label="Categories"]').click();
+  const popover = page.locator('ion-popover').last();
+  // The organiser sees the categories kept for organisers too.
+  await expect(popover.locator('ion-item', { hasText: '_Recommended' })).toBeVisible();
+  await popover.locator('ion-item', { hasText: /^\s*Live Music\s*$/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(popover).toBeHidden();
+  await expect(page.locator('app-music-item .note').first()).toHaveText(
+    'Note: A DJ with or without vocals is not considered Live Music.',
+  );
+  const theme = `Shelf Life ${project()}`;
+  await page.locator('app-music-item ion-input[label="Theme"] input').fill(theme);
+  await page.locator('app-music-item ion-card ion-button', { hasText: 'Save' }).click();
+  await expect(page.locator('app-music ion-item', { hasText: theme })).toBeVisible({ timeout: 15_000 });
+
+  const parties = (await call(token, 'GET', 'music', 3201)).data as Record<string, string>[];
+  const saved = parties.find((p) => p['title'] === theme)!;
+  expect(JSON.parse(saved['location'])).toEqual({ uid: camp.uid, name: camp.name, type: 'camp', artCar: '' });
+  expect(saved['musicType']).toBe('Live Music');
+  expect(errors).toEqual([]);
+});
