@@ -269,3 +269,46 @@ test('a party of the outside music listing is placed at a main festival camp wit
   expect(saved['musicType']).toBe('Live Music');
   expect(errors).toEqual([]);
 });
+
+test('anyone registers a roaming party on a vehicle while the listing takes registrations, and owns it', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const email = `music-registrant-${project()}@example.com`;
+  const token = await tokenFor(email);
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('signed-in-once')) {
+      localStorage.setItem('token', value);
+      sessionStorage.setItem('signed-in-once', '1');
+    }
+  }, token);
+  await page.goto('/admin.html#/rock-librarian/music/new');
+  const picker = page.locator('app-music-item app-music-location');
+  await picker.locator('ion-segment-button[value="mutant"]').click();
+  const vehicle = `Bookmobile ${project()}`;
+  await picker.locator('ion-input[placeholder="Enter mutant vehicle name"] input').fill(vehicle);
+  await picker.locator('ion-select').click();
+  await page
+    .locator('ion-popover')
+    .last()
+    .locator('ion-item', { hasText: /^\s*Deep Playa\s*$/ })
+    .click();
+  // Categories kept for organisers are not offered to others.
+  await page.locator('app-music-item ion-select[label="Categories"]').click();
+  const popover = page.locator('ion-popover').last();
+  await expect(popover.locator('ion-item', { hasText: 'Live Music' })).toBeVisible();
+  await expect(popover.locator('ion-item', { hasText: '_Recommended' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(popover).toBeHidden();
+  await page.locator('app-music-item ion-item.who input').first().fill('Quiet Reader');
+  await page.locator('app-music-item ion-card ion-button', { hasText: 'Save' }).click();
+  await expect(page.locator('app-music ion-item', { hasText: `${vehicle}(@ Deep Playa)` })).toBeVisible({
+    timeout: 15_000,
+  });
+  const organiser = await tokenFor('organiser@example.com');
+  const parties = (await call(organiser, 'GET', 'music', 3201)).data as Record<string, string>[];
+  const saved = parties.find((p) => p['location'].includes(vehicle))!;
+  expect(saved['contact']).toBe(email);
+  expect(JSON.parse(saved['location'])).toEqual({ uid: '', name: 'Deep Playa', type: 'mutant', artCar: vehicle });
+  expect(errors).toEqual([]);
+});

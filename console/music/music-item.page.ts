@@ -16,6 +16,7 @@ import {
   IonSelect,
   IonSelectOption,
   IonTitle,
+  IonRouterOutlet,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
@@ -294,6 +295,7 @@ export class MusicItemPage {
   private readonly session = inject(SessionService);
   private readonly current = inject(CurrentFestivalService);
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly route = inject(ActivatedRoute);
   protected readonly config = inject(CONSOLE_CONFIG);
 
@@ -358,11 +360,15 @@ export class MusicItemPage {
         .map((type) => type.trim())
         .filter(Boolean),
     );
-    this.camps.set(await this.campsClient.camps({ cached: true }));
+    // A party of the outside listing is placed with the picker: its registrants own no camp of
+    // this festival and may not even read its camps.
+    this.camps.set(this.registrationMode() ? [] : await this.campsClient.camps({ cached: true }));
 
     let party: Party;
     if (id === undefined) {
-      party = await this.musicClient.newMusic();
+      party = this.registrationMode()
+        ? { title: '', camp: '', location: '', day: '', occurrences: '[]' }
+        : await this.musicClient.newMusic();
       party.campId = normalizeId(this.route.snapshot.queryParamMap.get('camp') ?? undefined);
       this.categories.set([]);
     } else {
@@ -496,7 +502,7 @@ export class MusicItemPage {
         return;
       }
       this.api.clearCache();
-      this.nav.back();
+      this.leave();
     } catch (error) {
       console.warn('[music item] save', error);
     } finally {
@@ -538,6 +544,12 @@ export class MusicItemPage {
     return partyProblem(this.music, slots, this.checkContext(others));
   }
 
+  /** Back to where the user came from; opened from a link, to the festival's music list instead of out of the console. */
+  private leave(): void {
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else void this.nav.navigateBack(['/', this.vanity(), 'music']);
+  }
+
   async delete(): Promise<void> {
     if (!(await confirmDialog('Are you sure you want to delete this party?'))) return;
     const id = normalizeId(this.music.id);
@@ -545,7 +557,7 @@ export class MusicItemPage {
     try {
       await this.musicClient.deleteParty(id);
       this.api.clearCache();
-      this.nav.back();
+      this.leave();
     } catch (error) {
       console.warn('[music item] delete', error);
     }
