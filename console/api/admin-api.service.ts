@@ -6,7 +6,7 @@ import { noFestivalStatus, type ErrorStreamItem } from './error-stream-item';
 import { applyNewItemRule } from './new-item-rule';
 import { normalizeId } from '../forms/normalize-id';
 import type { PageAddress } from './page-address';
-import { apiAddress, imageAddress, isLocalPage, isStagingPage } from './server-choice';
+import { apiAddress, imageAddress, isLocalPage, isStagingPage, staticDataAddress } from './server-choice';
 import { StoreService } from './store.service';
 
 /** The error every failed request rejects with, after its alert has been published. */
@@ -70,6 +70,11 @@ export class AdminApiService {
 
   imageURL(name: string | null | undefined): string {
     return imageAddress(name, this.page(), this.config);
+  }
+
+  /** The address of a file of the main festival's published static tree. */
+  staticURL(path: string): string {
+    return staticDataAddress(path, this.page(), this.config);
   }
 
   // ---------------------------------------------------------------- transport

@@ -100,7 +100,7 @@ describe('the resource clients', () => {
     const { sent, reply, music } = setup();
     reply({});
     const party = { title: 'Night', location: '', day: '', occurrences: '[]', camp: '' };
-    const slots = [{ who: 'DJ', startTime: '2026-07-01T22:00:00', endTime: '2026-07-01T23:00:00' }];
+    const slots = [{ id: '1', who: 'DJ', startTime: '2026-07-01T22:00:00', endTime: '2026-07-01T23:00:00' }];
     await music.addMusic(party, slots);
     expect(party.occurrences).toBe(JSON.stringify(slots));
     expect((sent[0].body as { occurrences: string }).occurrences).toBe(JSON.stringify(slots));

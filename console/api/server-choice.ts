@@ -48,3 +48,9 @@ export function imageAddress(name: string | null | undefined, page: PageAddress,
   if (isStagingPage(page, config)) return config.stagingDataBaseUrl + name;
   return config.dataBaseUrl + name;
 }
+
+/** The address of a file of the main festival's published static tree. */
+export function staticDataAddress(path: string, page: PageAddress, config: ConsoleConfig): string {
+  if (isLocalPage(page, config)) return `http://${page.hostname}:${config.localApiPort}/static/${path}`;
+  return config.staticDataUrl + path;
+}

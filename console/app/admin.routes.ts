@@ -6,6 +6,7 @@ const festivalPage = () => import('../festival/festival.page').then((m) => m.Fes
 const hubPage = () => import('../hub/festival-view.page').then((m) => m.FestivalViewPage);
 const campPage = () => import('../camps/camp.page').then((m) => m.CampPage);
 const artItemPage = () => import('../art/art-item.page').then((m) => m.ArtItemPage);
+const musicItemPage = () => import('../music/music-item.page').then((m) => m.MusicItemPage);
 
 // Every address that a link, an e-mail or the guide may open has its route, so none of them
 // falls through to the festival list; a screen without a page of its own shows the placeholder.
@@ -30,9 +31,9 @@ export const adminRoutes: Routes = [
   { path: ':vanity/events', loadComponent: () => import('../events/events.page').then((m) => m.EventsPage) },
   { path: ':vanity/events/new', loadComponent: eventPage },
   { path: ':vanity/events/:id', loadComponent: eventPage },
-  { path: ':vanity/music', loadComponent: placeholder },
-  { path: ':vanity/music/new', loadComponent: placeholder },
-  { path: ':vanity/music/:id', loadComponent: placeholder },
+  { path: ':vanity/music', loadComponent: () => import('../music/music.page').then((m) => m.MusicPage) },
+  { path: ':vanity/music/new', loadComponent: musicItemPage },
+  { path: ':vanity/music/:id', loadComponent: musicItemPage },
   { path: ':vanity/pins', loadComponent: () => import('../map/pins.page').then((m) => m.PinsPage) },
   { path: ':vanity/map/art/:id', loadComponent: () => import('../map/placement.page').then((m) => m.ArtMapPage) },
   { path: ':vanity/map/:id', loadComponent: () => import('../map/placement.page').then((m) => m.MapPage) },

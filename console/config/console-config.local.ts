@@ -32,4 +32,8 @@ export const consoleConfig: ConsoleConfig = {
   guidePreviewUrl: './',
   accessRequestEmail: 'access@vesk.app',
   supportChatUrl: 'https://vesk.app/chat',
+  // A local page reads the stand-in's own static tree instead (server-choice).
+  staticDataUrl: 'https://api.vesk.app/static/',
+  campSupportEmail: 'placement@vavozov-ede.org',
+  wheelchairInfoUrl: 'https://vavozov-ede.org/accessibility/',
 };

@@ -36,4 +36,10 @@ export interface ConsoleConfig {
   accessRequestEmail: string;
   /** The support chat that the access notice opens. */
   supportChatUrl: string;
+  /** The published static tree of the main festival's data (its camp and art lists), ending in "/". */
+  staticDataUrl: string;
+  /** Where music parties ask the outside event to change a registered camp's or art piece's name. */
+  campSupportEmail: string;
+  /** A page that explains what makes a party wheelchair friendly. */
+  wheelchairInfoUrl: string;
 }

@@ -1,7 +1,1 @@
-/** One slot of a music party: who plays, from when to when. */
-export interface MusicSlot {
-  who?: string;
-  startTime?: string;
-  endTime?: string;
-  [field: string]: unknown;
-}
+export type { PartySlot as MusicSlot } from '../../common/music-party';

@@ -16,6 +16,7 @@ import { type ConsoleHooks, consoleLiveHandler } from './console-live';
 import { registerMessageRoutes } from './message-routes';
 import { defaultEmailAddresses, Outbox } from './outbox';
 import { registerMapRoutes } from './map-routes';
+import { registerMusicRoutes } from './music-routes';
 import { registerPlacementRoutes } from './placement-routes';
 import { parseFlaggedWords } from './moderation';
 import { registerModerationRoutes } from './moderation-routes';
@@ -89,6 +90,7 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerCampRoutes(app, ctx);
   registerArtRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerMusicRoutes(app, ctx);
   registerPlacementRoutes(app, ctx);
   registerMessageRoutes(app, ctx, { ...options.messages, testHooks: settings.testHooks });
   if (options.hooks) options.hooks.live = consoleLiveHandler(ctx);

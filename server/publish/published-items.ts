@@ -1,5 +1,5 @@
 import type { FestivalRecord } from '../../common/console-festival';
-import type { Art, Camp, EventType, MusicSet, Occurrence, PublishedEvent } from '../../common/festival-records';
+import type { Art, Camp, EventType, Occurrence, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { Family } from '../store/database';
 
@@ -56,9 +56,6 @@ export interface StoredEvent {
   event_type_code?: EventType;
   [field: string]: unknown;
 }
-
-/** A music set as published, with its picture as a stored name. */
-export type StoredMusicSet = Omit<MusicSet, 'imageUrl'> & { imageUrl?: string };
 
 /** Catalogue fields of an imported festival that the console's record has no place for. */
 export interface CatalogueExtras {
@@ -223,12 +220,6 @@ export function publishedEvent(
   else if (art) published.located_at_art = art;
   else if (text(event.other_location)) published.other_location = text(event.other_location);
   return published;
-}
-
-export function publishedMusicSet(set: StoredMusicSet, target: PublishTarget): MusicSet {
-  const { imageUrl, ...rest } = set;
-  const address = target.address(imageUrl);
-  return address ? { ...rest, imageUrl: address } : rest;
 }
 
 /** The dataset id of a festival: the main family's name and year, every other festival's vanity. */

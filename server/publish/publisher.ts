@@ -12,16 +12,15 @@ import {
   type StoredArt,
   type StoredCamp,
   type StoredEvent,
-  type StoredMusicSet,
   datasetIdOf,
   pinText,
   publishedArt,
   publishedCamp,
   publishedDataset,
   publishedEvent,
-  publishedMusicSet,
   publishedUid,
 } from './published-items';
+import { namedPlaces, publishedMusic, type StoredParty } from './published-music';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -155,7 +154,17 @@ export class Publisher {
     const events: PublishedEvent[] = rows<StoredEvent>('event').map((r) =>
       publishedEvent(r, r.published, festival, places, target),
     );
-    const music = rows<StoredMusicSet>('music').map((r) => publishedMusicSet(r.published, target));
+    const music = publishedMusic(rows<StoredParty>('music'), {
+      timeZone: String(festival.timezone ?? ''),
+      places: this.musicPlaces(festivalId, campRows, artRows),
+      consoleCamps: campRows.map((r) => ({
+        id: r.id,
+        uid: publishedUid(r),
+        name: String(r.published.name ?? ''),
+        location: r.published.location_string,
+      })),
+      target,
+    });
     const list = (kind: ItemKind) => rows(kind).map((r) => r.published);
     const live = itemRows(db, festivalId, 'live').flatMap((item) => (item.record ? [item.record] : []));
 
@@ -261,6 +270,33 @@ export class Publisher {
       : published;
     const extras = JSON.parse(row.catalogue) as CatalogueExtras;
     return { festival, extras, family: row.family, datasetId: datasetIdOf(published, extras) };
+  }
+
+  /**
+   * Camps and art a party's location may name: the festival's own, then those of the main
+   * festival's published lists, where parties of an outside music listing are placed.
+   */
+  private musicPlaces(
+    festivalId: number,
+    campRows: { id: number; uid: string | null; published: StoredCamp }[],
+    artRows: { id: number; uid: string | null; published: StoredArt }[],
+  ) {
+    const { db } = this.options;
+    const main = (
+      db
+        .prepare("SELECT id FROM festivals WHERE family = 'static' AND published IS NOT NULL AND id != ?")
+        .all(festivalId) as { id: number }[]
+    ).map((r) => r.id);
+    const mainRows = (kind: ItemKind) =>
+      main.flatMap((id) =>
+        publishedOf(itemRows<Record<string, unknown>>(db, id, kind)).map((r) => ({ ...r, record: r.published })),
+      );
+    const own = <T extends Record<string, unknown>>(list: { id: number; uid: string | null; published: T }[]) =>
+      list.map((r) => ({ id: r.id, uid: r.uid, record: r.published as Record<string, unknown> }));
+    return {
+      camps: namedPlaces([...own(campRows), ...mainRows('camp')], 'location_string'),
+      art: namedPlaces([...own(artRows), ...mainRows('art')], 'none'),
+    };
   }
 
   private serially<T>(work: () => Promise<T>): Promise<T> {

@@ -33,7 +33,7 @@ function shown(value: unknown): string | undefined {
 
 function nameOf(record: Record<string, unknown> | null): string {
   if (!record) return '';
-  for (const field of ['name', 'title', 'label', 'subject', 'who']) {
+  for (const field of ['name', 'title', 'label', 'subject', 'who', 'camp']) {
     if (typeof record[field] === 'string' && record[field]) return record[field] as string;
   }
   return '';

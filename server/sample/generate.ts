@@ -7,7 +7,8 @@ import { type ConsoleDatabase, openConsoleDatabase } from '../store/database';
 import { type BuiltFestival, type FestivalCounts, buildFestival } from './festival-builder';
 import { type FestivalKind, type SampleScale, datasetIdOf, festivalPlans } from './festival-plan';
 import { Random } from './random';
-import { importBuiltFestival } from './sample-import';
+import { seedLibrarianFestival } from './librarian-festival';
+import { importBuiltFestival, seedAdminEmail } from './sample-import';
 import { isDayText } from '../../common/wall-clock';
 
 export type { FestivalKind, SampleScale };
@@ -120,6 +121,9 @@ export async function seedSampleFestivals(
     const pin = festival.dataset.pin ? sample.privatePin : undefined;
     if (importBuiltFestival(db, festival, { apiBaseUrl, pin })) taken.push(festival.datasetId);
   }
+  const main = sample.built.find((festival) => festival.dataset.name === 'ZANTU');
+  // Console only: it is in no catalogue, so it is no festival of the published sample.
+  if (main) seedLibrarianFestival(db, main, seedAdminEmail, options.seed);
   return { ...sample, taken };
 }
 

@@ -4,6 +4,7 @@ import type { FestivalContext } from './festival-context';
 import { performerName } from './names';
 import type { MusicSet, MusicSlot } from '../../common/festival-records';
 import type { Random } from './random';
+import { withZoneOffset } from '../../common/music-party';
 import { wallClock, weekdayName } from '../../common/wall-clock';
 import { minuteLabel as timeLabel, minuteRangeLabel as timeRangeText } from '../../common/clock-labels';
 
@@ -36,7 +37,7 @@ export function buildMusic(ctx: FestivalContext, random: Random, camps: PlacedCa
       distance: 0,
       distanceInfo: '',
       ...(car ? { artCar: car.art.name } : { campId: stage.camp.uid }),
-      occurrences: slots(random, day, i),
+      occurrences: slots(random, day, i, ctx.plan.timeZone),
     };
     if (!car && stage.position) set.gpsCoords = ctx.frame.toGps(stage.position);
     if (random.chance(0.3)) set.imageUrl = ctx.pictureBase + ctx.picture(`music-${i + 1}`, random);
@@ -45,8 +46,8 @@ export function buildMusic(ctx: FestivalContext, random: Random, camps: PlacedCa
   return sets;
 }
 
-/** Consecutive slots from the evening into the night; times carry the publisher's fixed offset. */
-function slots(random: Random, day: string, setIndex: number): MusicSlot[] {
+/** Consecutive slots from the evening into the night; times carry the festival's offset at each time. */
+function slots(random: Random, day: string, setIndex: number, timeZone: string): MusicSlot[] {
   const slots: MusicSlot[] = [];
   let start = random.int(36, 44) * 30;
   const count = random.int(2, 5);
@@ -56,8 +57,8 @@ function slots(random: Random, day: string, setIndex: number): MusicSlot[] {
     const range = timeRangeText(start, end);
     slots.push({
       who: performerName(random),
-      startTime: `${wallClock(day, start)}-07:00`,
-      endTime: `${wallClock(day, end)}-07:00`,
+      startTime: withZoneOffset(wallClock(day, start), timeZone),
+      endTime: withZoneOffset(wallClock(day, end), timeZone),
       timeRange: range,
       // A range too wide for the list's time column comes with a short form beside it.
       time: range.length > 10 ? timeLabel(start) : range,

@@ -36,6 +36,20 @@ describe('the sample in the records', () => {
     expect(festivalByVanity(db, 'mossgrove')?.pin).toBe(Number(sample.privatePin));
   });
 
+  it('adds a console-only music listing whose parties play at the main festival camps', async () => {
+    await seed('2027-08-27');
+    const listing = festivalByVanity(db, 'rock-librarian')!;
+    expect(listing).toMatchObject({ music_registration: true, admins: seedAdminEmail });
+    expect(listing.name.toLowerCase()).toContain('librarian');
+    expect(String(listing.music_types).split('\n')).toContain('_Recommended');
+    const mainCamps = new Set(currentItems(db, festivalByVanity(db, 'zantu-2027')!.id, 'camp').map((r) => r.uid));
+    const locations = currentItems<{ location: string }>(db, listing.id, 'music').map((r) =>
+      JSON.parse(r.record.location),
+    );
+    expect(locations.filter((l) => l.type === 'camp').every((l) => mainCamps.has(l.uid))).toBe(true);
+    expect(locations.some((l) => l.type === 'mutant' && l.artCar)).toBe(true);
+  });
+
   it('keeps console ids for regional items and the imported uids of the main festival', async () => {
     await seed('2027-08-27');
     const emberfall = festivalByVanity(db, 'emberfall')!;

@@ -1,5 +1,6 @@
 import { newFestival, type FestivalRecord } from '../../common/console-festival';
-import type { CatalogueExtras, StoredArt, StoredCamp, StoredEvent, StoredMusicSet } from '../publish/published-items';
+import type { CatalogueExtras, StoredArt, StoredCamp, StoredEvent } from '../publish/published-items';
+import { partyOfMusicSet } from '../publish/published-music';
 import { type ConsoleDatabase, type Family, festivalById, festivalByVanity, festivalOrigin } from '../store/database';
 import {
   addItem,
@@ -139,8 +140,7 @@ export function importBuiltFestival(db: ConsoleDatabase, built: BuiltFestival, o
       add('event', stored, uid);
     }
     for (const set of read<MusicSet[]>(`${folder}/rsl.json`)) {
-      const stored: StoredMusicSet = { ...set, ...(set.imageUrl ? { imageUrl: nameOf(set.imageUrl) } : {}) };
-      add('music', stored);
+      add('music', partyOfMusicSet(set, dataset.timeZone, set.imageUrl ? nameOf(set.imageUrl) : ''), set.uid);
     }
     for (const pin of read<unknown[]>(`${folder}/pins.json`)) add('pin', pin);
     for (const link of read<unknown[]>(`${folder}/links.json`)) add('link', link);
