@@ -1,10 +1,5 @@
 export type KmlIssueType =
-  | 'EMPTY_FILE'
-  | 'FILE_TOO_LARGE'
-  | 'INVALID_FORMAT'
-  | 'NO_PLACEMARKS'
-  | 'DATA_UNAVAILABLE'
-  | 'MALFORMED_COORDINATES';
+  'EMPTY_FILE' | 'FILE_TOO_LARGE' | 'INVALID_FORMAT' | 'NO_PLACEMARKS' | 'DATA_UNAVAILABLE' | 'MALFORMED_COORDINATES';
 
 /** One problem found in a map file, or in comparing it with the stored records. */
 export interface KmlIssue {

@@ -163,7 +163,12 @@ function endsWithToken(text: string, id: string): boolean {
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
 
 /** Sorts a file's placemarks into matched records, map pins and proposed new records. */
-export function parseKml(text: string, existing: readonly KmlRecord[], isArt: boolean, log: KmlLog = silent): KmlChanges {
+export function parseKml(
+  text: string,
+  existing: readonly KmlRecord[],
+  isArt: boolean,
+  log: KmlLog = silent,
+): KmlChanges {
   const changes: KmlChanges = { camps: [], art: [], pins: [], newCamps: [], newArt: [] };
   const matched = isArt ? changes.art : changes.camps;
   const matcher = new PlacemarkMatcher(existing, log);
@@ -246,7 +251,13 @@ export function parseWithValidation(
 ): KmlParseResult {
   const validation = validateKmlContent(text, size);
   if (!validation.isValid) {
-    return { changes: emptyChanges(), validation, errors: validation.errors, warnings: validation.warnings, success: false };
+    return {
+      changes: emptyChanges(),
+      validation,
+      errors: validation.errors,
+      warnings: validation.warnings,
+      success: false,
+    };
   }
   if (!existing) {
     const error: KmlIssue = {

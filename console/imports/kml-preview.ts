@@ -117,23 +117,19 @@ export function categorizeResults(changes: KmlChanges, existing: readonly KmlRec
     else if (currentCoordinates && compareCoordinates(currentCoordinates, newCoordinates)) noChanges.push(item);
     else locationChanges.push(item);
   }
-  const newItems = proposed.map(
-    (record): KmlPreviewItem => ({
-      name: record.name,
-      type,
-      newCoordinates: parseCoordinates(record.pin),
-      description: record.description,
-    }),
-  );
-  const specialPins = changes.pins.map(
-    (pin): KmlPreviewItem => ({
-      name: pin.label,
-      type: 'pin',
-      pinType: pin.label,
-      newCoordinates:
-        pin.gpsLat !== undefined && pin.gpsLng !== undefined ? { lat: pin.gpsLat, lng: pin.gpsLng } : undefined,
-    }),
-  );
+  const newItems = proposed.map((record): KmlPreviewItem => ({
+    name: record.name,
+    type,
+    newCoordinates: parseCoordinates(record.pin),
+    description: record.description,
+  }));
+  const specialPins = changes.pins.map((pin): KmlPreviewItem => ({
+    name: pin.label,
+    type: 'pin',
+    pinType: pin.label,
+    newCoordinates:
+      pin.gpsLat !== undefined && pin.gpsLng !== undefined ? { lat: pin.gpsLat, lng: pin.gpsLng } : undefined,
+  }));
   const unmatchedItems = identifyUnmatchedItems(existing, seen, type);
   const lists = { locationChanges, noChanges, newItems, unmatchedItems, specialPins };
   return { ...lists, summary: calculateSummary(lists) };

@@ -2,11 +2,7 @@ const emojiRanges = /[\u2011-\u26FF\u2700-\u27BF\uE000-\uF8FF\u{1F000}-\u{1F7FF}
 
 /** Drops pictographs, apostrophes and "the" (also inside words), and spells "&" out. */
 export function noEmojis(text: string): string {
-  return text
-    .replace(emojiRanges, '')
-    .replace(/['`]/g, '')
-    .replace(/&/g, 'and')
-    .replace(/the/g, '');
+  return text.replace(emojiRanges, '').replace(/['`]/g, '').replace(/&/g, 'and').replace(/the/g, '');
 }
 
 /** A name reduced to the letters that decide whether two spellings mean the same place. */
