@@ -304,6 +304,8 @@ export class ImportEventsPage {
   async import(): Promise<void> {
     this.busy.set(true);
     this.title.set('Importing...');
+    // An answer given just before sending must count even if the pause after it has not ended.
+    if (this.memory) fixUnknownLocations(this.events(), this.memory);
     const count = await sendEach(
       this.events(),
       (event) => this.sendEvent(event),

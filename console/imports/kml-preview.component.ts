@@ -233,6 +233,8 @@ class ApplyStopped extends Error {}
             </div>
           } @else {
             <div class="loading"><ion-spinner></ion-spinner> Loading preview data...</div>
+            <!-- A browser opens the file picker only right after a tap; this is the tap when it did not. -->
+            <div class="choose"><ion-button fill="outline" (click)="file.click()">Choose KML File</ion-button></div>
           }
           @if (isImporting()) {
             <app-progress-overlay title="Importing..." [progress]="progress()"></app-progress-overlay>
@@ -266,6 +268,10 @@ class ApplyStopped extends Error {}
     }
     .issues.error {
       color: var(--ion-color-danger);
+    }
+    .choose {
+      text-align: center;
+      margin-top: 1rem;
     }
     .loading {
       display: flex;
