@@ -185,11 +185,13 @@ test('a map file moves two camps and adds a restroom, and publishing carries bot
     placemark('Still Camp', -119.3000001, 40.3),
     placemark('Porto Row 3', -119.4, 40.4),
   ].join('')}</Folder></Document></kml>`;
+  // The page opens the file picker by itself.
+  const chooser = page.waitForEvent('filechooser');
   await openFrom(page, festival.vanity, `${festival.vanity}/import-kml/camps`);
   await expect(page.locator('ion-modal ion-title')).toHaveText('Import Camp Locations');
-  await page
-    .locator('app-kml-preview input[type=file]')
-    .setInputFiles({ name: 'layout.kml', mimeType: 'application/vnd.google-earth.kml+xml', buffer: Buffer.from(kml) });
+  await (
+    await chooser
+  ).setFiles({ name: 'layout.kml', mimeType: 'application/vnd.google-earth.kml+xml', buffer: Buffer.from(kml) });
   const preview = page.locator('ion-modal .preview');
   await expect(preview.locator('summary')).toHaveText([
     'Total Placemarks 4',
@@ -219,8 +221,11 @@ test('a map file moves two camps and adds a restroom, and publishing carries bot
 
 test('a GPX file is refused with the reason and nothing is changed', async ({ page }) => {
   const festival = await organise(page, 'gpx');
+  const chooser = page.waitForEvent('filechooser');
   await openFrom(page, festival.vanity, `${festival.vanity}/import-kml/camps`);
-  await page.locator('app-kml-preview input[type=file]').setInputFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'track.gpx',
     mimeType: 'application/gpx+xml',
     buffer: Buffer.from(

@@ -1,7 +1,6 @@
 import { isoDateFromParts, monthNames } from '../forms/date-helpers';
 import { countOccurrences, replaceAllText } from '../forms/text-helpers';
 import type { Occurrence } from '../events/occurrence';
-import { wallClockValue } from '../events/occurrence';
 
 /** A date or time cell that cannot be read; the message is shown on the event's card. */
 export class DateReadError extends Error {}
@@ -19,10 +18,22 @@ const shortMonths = monthNames(undefined, 'short').map((name) => name.toLowerCas
 const dayPattern =
   /\b(?:Mon|Monday|Tue|Tuesday|Wed|Wednesday|Thu|Thursday|Fri|Friday|Sat|Saturday|Sun|Sunday),\s+[A-Z][a-z]+\s+\d{1,2}(?:st|nd|rd|th)?/g;
 
+const monthIndex = new Map(shortMonths.map((name, index) => [name, index]));
+
 /** The whole number at the start of a text (after blanks and a sign); NaN when there is none. */
 export function leadingNumber(text: string | undefined): number {
-  const match = /^\s*([+-]?\d+)/.exec(text ?? '');
-  return match ? parseInt(match[1], 10) : NaN;
+  if (!text) return NaN;
+  let i = 0;
+  while (i < text.length && /\s/.test(text[i])) i++;
+  let sign = 1;
+  if (text[i] === '+' || text[i] === '-') sign = text[i++] === '-' ? -1 : 1;
+  let value = NaN;
+  for (; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) break;
+    value = (Number.isNaN(value) ? 0 : value * 10) + digit;
+  }
+  return sign * value;
 }
 
 export function daysInMonth(month: number, year: number): number {
@@ -50,7 +61,8 @@ function wallClockText(parts: Parts): string {
 /** The parts' text, one day later when it falls before the earliest time (once only). */
 function afterEarliest(parts: Parts, earliest?: string): string {
   const text = wallClockText(parts);
-  if (earliest === undefined || !(wallClockValue(text) < wallClockValue(earliest))) return text;
+  // Both are texts of one fixed form, so they sort as the times do; one holding NaN never rolls.
+  if (earliest === undefined || text.includes('NaN') || earliest.includes('NaN') || !(text < earliest)) return text;
   let { year, month, day } = parts;
   day++;
   if (day > daysInMonth(month, year)) {
@@ -80,8 +92,9 @@ export function toISODate(input: string, year: number, earliest?: string): strin
     const lower = token.toLowerCase();
     const number = leadingNumber(token);
     if (!Number.isNaN(number) && !day) day = number;
-    const monthIndex = shortMonths.findIndex((name) => lower.startsWith(name));
-    if (monthIndex >= 0) month = monthIndex;
+    // Every short name has three letters, so the first three decide.
+    const named = monthIndex.get(lower.slice(0, 3));
+    if (named !== undefined) month = named;
     if (lower === 'midnight') {
       hour = 23;
       minute = 59;

@@ -12,6 +12,24 @@ function numberOrNone(text: string): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+/** The festival's camps by the comparison key of their name, read once per file. */
+export interface CampIndex {
+  byName: Map<string, number | undefined>;
+  /** The camp named "unknown", which hosts events whose place nobody knows yet. */
+  unknown?: NamedRecord;
+}
+
+export function campIndex(camps: readonly NamedRecord[]): CampIndex {
+  const index: CampIndex = { byName: new Map() };
+  for (const camp of camps) {
+    const name = String(camp.name ?? '').toLowerCase();
+    if (name === 'unknown') index.unknown = camp;
+    // Of two camps with one name the later wins.
+    index.byName.set(name.trim(), camp.id);
+  }
+  return index;
+}
+
 /**
  * Sets the event's host, art or free-text location from its location text. Returns the problem
  * to list when nothing fits; the event then carries the error and waits for the organiser.
@@ -19,20 +37,12 @@ function numberOrNone(text: string): number | undefined {
 export function resolveLocation(
   event: ImportedEvent,
   location: string,
-  camps: readonly NamedRecord[],
+  camps: CampIndex,
   memory: LocationMemory,
 ): string | undefined {
-  let unknownCamp: NamedRecord | undefined;
-  let matched = false;
-  const wanted = location.toLowerCase().trim();
-  for (const camp of camps) {
-    const name = String(camp.name ?? '').toLowerCase();
-    if (name === 'unknown') unknownCamp = camp;
-    if (name.trim() === wanted) {
-      event.hosted_by_camp = camp.id;
-      matched = true;
-    }
-  }
+  const key = location.toLowerCase().trim();
+  let matched = camps.byName.has(key);
+  if (matched) event.hosted_by_camp = camps.byName.get(key);
   const remembered = memory.read(location);
   if (!matched) {
     if (remembered.camp !== '') {
@@ -50,7 +60,7 @@ export function resolveLocation(
   if (matched) return undefined;
   event.error = `Unknown Location "${location}"`;
   event.unknownLocation = location;
-  event.hosted_by_camp = unknownCamp?.id;
+  event.hosted_by_camp = camps.unknown?.id;
   return `Location of event ${event.title} has an unknown location "${location}"`;
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import type { AdminEvent } from '../events/admin-event';
-import { applyLocationChoice, fixUnknownLocations, resolveLocation } from './event-location-match';
+import { applyLocationChoice, campIndex, fixUnknownLocations, resolveLocation } from './event-location-match';
 import { guessEventType } from './event-type-guess';
-import { mapEventColumns, readEventsFile, duplicatesNote } from './events-file';
+import { occurrenceLabel } from '../forms/date-helpers';
+import { duplicatesNote, mapEventColumns, readEventsFile, timeLabel } from './events-file';
 import type { ImportedEvent } from './imported-event';
 import { locationMemory, memoryStore } from './location-memory';
 import { toUrl } from './picture-reference';
@@ -49,10 +50,10 @@ describe('mapEventColumns', () => {
 });
 
 describe('location of a row', () => {
-  const camps = [
+  const camps = campIndex([
     { id: 5, name: 'bubble lounge' },
     { id: 9, name: 'Unknown' },
-  ];
+  ]);
   const blank = (): ImportedEvent => ({
     title: 'Talk',
     description: 'About things',
@@ -190,5 +191,20 @@ describe('toUrl', () => {
     ['', ''],
   ])('%s', (reference, address) => {
     expect(toUrl(reference)).toBe(address);
+  });
+});
+
+describe('timeLabel', () => {
+  it.each([
+    ['2031-08-25T21:30:00', '2031-08-26T01:00:00'],
+    ['2031-08-25T00:00:00', '2031-08-25T12:05:00'],
+    ['2031-12-31T23:00:00', '2032-01-01T01:00:00'],
+  ])('%s to %s reads as the shared occurrence label does', (start, end) => {
+    const asUtc = (text: string) => new Date(`${text}Z`);
+    expect(timeLabel(start, end)).toBe(occurrenceLabel(asUtc(start), asUtc(end), 'UTC')?.long);
+  });
+
+  it('has no label for unreadable times', () => {
+    expect(timeLabel('NaN-08-25T10:00:00', '2031-08-25T11:00:00')).toBeUndefined();
   });
 });

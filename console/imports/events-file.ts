@@ -1,9 +1,9 @@
 import { parseCsv, type CsvRecord } from '../forms/csv-reader';
-import { occurrenceLabel } from '../forms/date-helpers';
+import { weekdayNames } from '../forms/date-helpers';
 import { isBlank } from '../forms/text-helpers';
 import type { AdminEvent } from '../events/admin-event';
 import { DateReadError, multiOccurenceSet } from './event-dates';
-import { resolveLocation, type NamedRecord } from './event-location-match';
+import { campIndex, resolveLocation, type CampIndex, type NamedRecord } from './event-location-match';
 import { guessEventType } from './event-type-guess';
 import type { ImportedEvent } from './imported-event';
 import type { LocationMemory } from './location-memory';
@@ -76,7 +76,7 @@ export interface EventsFileContext {
 export function importEvent(
   record: CsvRecord,
   map: EventColumnMap,
-  context: EventsFileContext,
+  context: EventsFileContext & { campIndex?: CampIndex },
   errors: string[],
 ): ImportedEvent {
   const event: ImportedEvent = {
@@ -89,7 +89,8 @@ export function importEvent(
   };
   if (event.event_type === '') event.event_type = guessEventType(event.title, event.description);
   if (event.event_type === 'Yes') event.event_type = 'Class/Workshop';
-  const problem = resolveLocation(event, cell(record, map.location), context.camps, context.memory);
+  const camps = context.campIndex ?? campIndex(context.camps);
+  const problem = resolveLocation(event, cell(record, map.location), camps, context.memory);
   if (problem) errors.push(problem);
   if (map.image !== undefined) event.imageUrl = cell(record, map.image);
   if (map.logo !== undefined && isBlank(event.imageUrl)) event.imageUrl = cell(record, map.logo);
@@ -120,10 +121,23 @@ export function importEvent(
   return event;
 }
 
-/** The long label of festival wall-clock times, the same on a device in any zone. */
-function timeLabel(start: string, end: string): string | undefined {
-  const asUtc = (text: string) => new Date(`${text.slice(0, 19)}Z`);
-  return occurrenceLabel(asUtc(start), asUtc(end), 'UTC')?.long;
+/**
+ * The long label ("Monday 9:30 PM - Tuesday 1:00 AM") of festival wall-clock times, worked out
+ * from the texts themselves: the same on a device in any zone, and quick for thousands of rows.
+ */
+export function timeLabel(start: string, end: string): string | undefined {
+  const read = (text: string) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text);
+    if (!m) return undefined;
+    const [year, month, day, hour, minute] = m.slice(1).map(Number);
+    const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+    const clock = `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+    return { date: text.slice(0, 10), weekday: weekdayNames[weekday], clock };
+  };
+  const from = read(start);
+  const to = read(end);
+  if (!from || !to) return undefined;
+  return `${from.weekday} ${from.clock} - ${from.date === to.date ? to.clock : `${to.weekday} ${to.clock}`}`;
 }
 
 export interface EventsFile {
@@ -146,12 +160,13 @@ export function readEventsFile(text: string, context: EventsFileContext): Events
   const map = mapEventColumns(records);
   const result: EventsFile = { map, events: [], errors: [], duplicates: 0, blankLines: 0 };
   if (!map) return result;
+  const withIndex = { ...context, campIndex: campIndex(context.camps) };
   for (const record of records) {
     if (isBlankLine(record)) {
       result.blankLines++;
       continue;
     }
-    const event = importEvent(record, map, context, result.errors);
+    const event = importEvent(record, map, withIndex, result.errors);
     if (isDuplicate(event, context.existing)) result.duplicates++;
     else result.events.push(event);
   }

@@ -228,8 +228,12 @@ export class ImportEventsPage {
   art: NamedRecord[] = [];
   private memory?: LocationMemory;
 
+  /** Settles once the route's festival is current; a file chosen before then waits for it. */
+  private entered: Promise<void> = Promise.resolve();
+
   async ionViewWillEnter(): Promise<void> {
-    await this.current.setFestivalByVanity(this.vanity());
+    this.entered = this.current.setFestivalByVanity(this.vanity());
+    await this.entered;
     this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
     if (this.isAdmin()) this.doImport();
   }
@@ -251,6 +255,7 @@ export class ImportEventsPage {
     this.reading.set(true);
     this.events.set([]);
     try {
+      await this.entered;
       const festivalId = this.current.festivalId;
       const festival =
         festivalId === undefined ? undefined : await this.festivals.getFestival(festivalId, { cached: true });

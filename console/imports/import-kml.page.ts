@@ -17,14 +17,16 @@ import { KmlPreviewComponent } from './kml-preview.component';
   imports: [IonContent, KmlPreviewComponent],
   template: `
     <ion-content>
-      <app-kml-preview
-        [type]="importType()"
-        [existingItems]="existingItems()"
-        [(isOpen)]="isOpen"
-        (importComplete)="onComplete($event)"
-        (cancelled)="onCancelled()"
-        (fileError)="messages.sendMessage($event)"
-      ></app-kml-preview>
+      @if (loaded()) {
+        <app-kml-preview
+          [type]="importType()"
+          [existingItems]="existingItems()"
+          [(isOpen)]="isOpen"
+          (importComplete)="onComplete($event)"
+          (cancelled)="onCancelled()"
+          (fileError)="messages.sendMessage($event)"
+        ></app-kml-preview>
+      }
     </ion-content>
   `,
 })
@@ -37,11 +39,13 @@ export class ImportKmlPage {
   private readonly current = inject(CurrentFestivalService);
   private readonly router = inject(Router);
   protected readonly messages = inject(MessageStreamService);
-  private readonly preview = viewChild.required(KmlPreviewComponent);
+  private readonly preview = viewChild(KmlPreviewComponent);
 
   readonly importType = signal<KmlKind>('camps');
   readonly existingItems = signal<KmlRecord[] | undefined>(undefined);
   readonly isOpen = signal(true);
+  /** The dialog compares the file with the stored records, so it waits for them. */
+  readonly loaded = signal(false);
 
   constructor() {
     effect(() => {
@@ -53,6 +57,7 @@ export class ImportKmlPage {
 
   private async load(type: string, vanity: string): Promise<void> {
     this.importType.set(type === 'art' ? 'art' : 'camps');
+    this.loaded.set(false);
     try {
       await this.current.setFestivalByVanity(vanity);
       const records =
@@ -64,9 +69,10 @@ export class ImportKmlPage {
       console.error('The festival records could not be read', failure);
       this.existingItems.set(undefined);
     }
+    this.loaded.set(true);
     // The dialog must exist before its file field is used.
     await delay(100);
-    this.preview().openFilePicker();
+    this.preview()?.openFilePicker();
   }
 
   onComplete(text: string): void {

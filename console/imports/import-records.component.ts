@@ -267,9 +267,13 @@ export class ImportRecordsComponent {
       : this.artClient.addArt(record as never);
   }
 
+  /** Settles once the route's festival is current; a file chosen before then waits for it. */
+  private entered: Promise<void> = Promise.resolve();
+
   async enter(): Promise<void> {
     this.title.set(this.kindTexts().startTitle);
-    await this.current.setFestivalByVanity(this.vanity());
+    this.entered = this.current.setFestivalByVanity(this.vanity());
+    await this.entered;
     this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
     if (this.isAdmin()) this.doImport();
   }
@@ -292,6 +296,7 @@ export class ImportRecordsComponent {
     this.items.set([]);
     this.entries.set([]);
     try {
+      await this.entered;
       const stored = await this.stored();
       const file = readRecordFile(text, this.fileKind(), stored);
       this.map = file.map;

@@ -3,7 +3,7 @@ import type { AdminArt } from '../art/admin-art';
 import type { AdminCamp } from '../camps/admin-camp';
 import type { Pin } from '../map/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
-import { cleanString, extractBetweenTags, matchWithoutNumbers, withoutCamp } from './kml-text';
+import { cleanString, extractBetweenTags, removeFirstWord, withoutCamp } from './kml-text';
 
 export interface GpsPoint {
   lat: number;
@@ -104,40 +104,67 @@ interface Candidate {
   name: string;
   externalId: string;
   withoutCamp: string;
+  lowerName: string;
   key: string;
 }
 
-/** Finds the stored record a placemark names; built once per file over the stored records. */
+/** Keeps, for each key, the first record in list order that has it. */
+function firstIndex(map: Map<string, number>, key: string, index: number): void {
+  if (!map.has(key)) map.set(key, index);
+}
+
+/**
+ * Finds the stored record a placemark names; built once per file over the stored records.
+ * The rules are tried record by record in list order, the first record that any rule takes
+ * winning; indexes by each rule's key give the same answer without walking the list.
+ */
 export class PlacemarkMatcher {
   private readonly candidates: Candidate[];
+  private readonly byExternalId = new Map<string, number>();
+  private readonly byWithoutCamp = new Map<string, number>();
+  private readonly byName = new Map<string, number>();
+  private readonly byLowerName = new Map<string, number>();
   private fuse?: Fuse<Candidate>;
 
   constructor(
     records: readonly KmlRecord[],
     private readonly log: KmlLog = silent,
   ) {
-    this.candidates = records.map((record) => {
+    this.candidates = records.map((record, index) => {
       const name = String(record.name ?? '');
-      return {
+      const candidate: Candidate = {
         record,
         name,
         externalId: record.externalId === undefined || record.externalId === null ? '' : String(record.externalId),
         withoutCamp: withoutCamp(name),
+        lowerName: name.trim().toLowerCase(),
         key: cleanString(name),
       };
+      if (candidate.externalId !== '') firstIndex(this.byExternalId, candidate.externalId, index);
+      firstIndex(this.byWithoutCamp, candidate.withoutCamp, index);
+      firstIndex(this.byName, name, index);
+      if (name !== '') firstIndex(this.byLowerName, candidate.lowerName, index);
+      return candidate;
     });
   }
 
   match(matchName: string): KmlRecord | undefined {
     // An id equal to the whole name beats one that only ends it.
-    const exact = this.candidates.find((c) => c.externalId !== '' && c.externalId === matchName);
-    if (exact) return exact.record;
-    const bare = withoutCamp(matchName);
-    for (const c of this.candidates) {
-      if (c.externalId !== '' && endsWithToken(matchName, c.externalId)) return c.record;
-      if (bare === c.withoutCamp) return c.record;
-      if (matchWithoutNumbers(matchName, c.name)) return c.record;
+    const exact = this.byExternalId.get(matchName);
+    if (exact !== undefined) return this.candidates[exact].record;
+    let first = Infinity;
+    const take = (index: number | undefined) => {
+      if (index !== undefined && index < first) first = index;
+    };
+    // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
+    for (let i = 0; i < matchName.length; i++) {
+      if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
     }
+    take(this.byWithoutCamp.get(withoutCamp(matchName)));
+    take(this.byName.get(matchName));
+    // "12 Bubble Lounge" names "Bubble Lounge": map tools often number placemarks.
+    if (/^\d/.test(matchName)) take(this.byLowerName.get(removeFirstWord(matchName).trim().toLowerCase()));
+    if (first !== Infinity) return this.candidates[first].record;
     this.fuse ??= new Fuse(this.candidates, {
       keys: ['key'],
       includeScore: true,
@@ -151,13 +178,6 @@ export class PlacemarkMatcher {
     }
     return undefined;
   }
-}
-
-/** "camp 112" ends with the id "112", "camp 1112" does not: the id must be the whole last word. */
-function endsWithToken(text: string, id: string): boolean {
-  if (!text.endsWith(id)) return false;
-  const before = text.length - id.length;
-  return before === 0 || /\s/.test(text[before - 1]);
 }
 
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];

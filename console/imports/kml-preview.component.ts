@@ -73,7 +73,7 @@ class ApplyStopped extends Error {}
       accept=".kml,.kmz"
       aria-label="KML file"
       (change)="onFileSelected($event)"
-      (cancel)="cancelled.emit()"
+      (cancel)="cancelImport()"
     />
     <ion-modal [isOpen]="isOpen()" [backdropDismiss]="false" (didDismiss)="isOpen.set(false)">
       <ng-template>
@@ -329,7 +329,7 @@ export class KmlPreviewComponent {
     const field = change.target as HTMLInputElement;
     const chosen = field.files?.[0];
     if (!chosen) {
-      this.cancelled.emit();
+      this.cancelImport();
       return;
     }
     let text: string;
