@@ -3,7 +3,7 @@ import type { AdminArt } from '../art/admin-art';
 import type { AdminCamp } from '../camps/admin-camp';
 import type { Pin } from '../map/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
-import { cleanString, extractBetweenTags, removeFirstWord, withoutCamp } from './kml-text';
+import { cleanString, extractBetweenTags, removeFirstWord, withoutCamp, withoutCampOfClean } from './kml-text';
 
 export interface GpsPoint {
   lat: number;
@@ -132,13 +132,14 @@ export class PlacemarkMatcher {
   ) {
     this.candidates = records.map((record, index) => {
       const name = String(record.name ?? '');
+      const key = cleanString(name);
       const candidate: Candidate = {
         record,
         name,
         externalId: record.externalId === undefined || record.externalId === null ? '' : String(record.externalId),
-        withoutCamp: withoutCamp(name),
+        withoutCamp: withoutCampOfClean(key),
         lowerName: name.trim().toLowerCase(),
-        key: cleanString(name),
+        key,
       };
       if (candidate.externalId !== '') firstIndex(this.byExternalId, candidate.externalId, index);
       firstIndex(this.byWithoutCamp, candidate.withoutCamp, index);

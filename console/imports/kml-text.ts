@@ -17,7 +17,12 @@ export function cleanString(text: string): string {
 }
 
 export function withoutCamp(text: string): string {
-  return cleanString(text).replace('camp ', '').replace(' camp', '');
+  return withoutCampOfClean(cleanString(text));
+}
+
+/** `withoutCamp` of a name already through `cleanString`. */
+export function withoutCampOfClean(clean: string): string {
+  return clean.replace('camp ', '').replace(' camp', '');
 }
 
 export function campNameMatch(a: string, b: string): boolean {
