@@ -33,7 +33,7 @@ import { MapClient } from '../api/map.client';
 import type { AdminArt } from '../art/admin-art';
 import type { AdminCamp } from '../camps/admin-camp';
 import { CLIPBOARD } from '../ui/clipboard.tokens';
-import { choiceDialog } from '../ui/dialog.service';
+import { DialogService } from '../ui/dialog.service';
 import { FooterComponent } from '../ui/footer.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
@@ -299,6 +299,7 @@ export class KmlPreviewComponent {
   private readonly mapClient = inject(MapClient);
   private readonly messages = inject(MessageStreamService);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly dialogs = inject(DialogService);
   private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
 
   readonly previewData = signal<KmlPreviewData | undefined>(undefined);
@@ -456,7 +457,7 @@ export class KmlPreviewComponent {
     if (!camps.length || !this.importNewItems()) return 0;
     let created = 0;
     for (const camp of camps) {
-      const answer = await choiceDialog(`Create Camp "${camp.name}" ?`, 'Create');
+      const answer = await this.dialogs.choice(`Create Camp "${camp.name}" ?`, 'Create');
       if (answer === 'Cancel') break;
       if (answer !== 'Create') continue;
       this.checked(await this.campsClient.addCamp({ ...camp }, true));
@@ -469,7 +470,7 @@ export class KmlPreviewComponent {
     if (!items.length || !this.importNewItems()) return 0;
     let created = 0;
     for (const art of items.filter((item) => item.pin.includes('lat'))) {
-      const answer = await choiceDialog(`Add Art "${art.name}" ?`, 'Add');
+      const answer = await this.dialogs.choice(`Add Art "${art.name}" ?`, 'Add');
       if (answer === 'Cancel') break;
       if (answer !== 'Add') continue;
       const description =
