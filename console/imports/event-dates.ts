@@ -24,7 +24,7 @@ const monthIndex = new Map(shortMonths.map((name, index) => [name, index]));
 export function leadingNumber(text: string | undefined): number {
   if (!text) return NaN;
   let i = 0;
-  while (i < text.length && /\s/.test(text[i])) i++;
+  while (i < text.length && (text[i] === ' ' || text[i] === '\t' || /\s/.test(text[i]))) i++;
   let sign = 1;
   if (text[i] === '+' || text[i] === '-') sign = text[i++] === '-' ? -1 : 1;
   let value = NaN;
@@ -55,7 +55,7 @@ interface Parts {
 }
 
 function wallClockText(parts: Parts): string {
-  return isoDateFromParts(parts.year, parts.month, parts.day, parts.hour, parts.minute).replace(/Z$/, '');
+  return isoDateFromParts(parts.year, parts.month, parts.day, parts.hour, parts.minute).slice(0, -1);
 }
 
 /** The parts' text, one day later when it falls before the earliest time (once only). */
@@ -149,8 +149,9 @@ export function convertToOccurrenceSet(
   endTime: string,
   year: number,
 ): Occurrence {
-  const day = replaceAllText(dayText, '"', '').trim();
-  let endDay = replaceAllText(endDateText, '"', '').trim();
+  const unquoted = (text: string) => (text.includes('"') ? replaceAllText(text, '"', '') : text);
+  const day = unquoted(dayText).trim();
+  let endDay = unquoted(endDateText).trim();
   if (endDay === '') endDay = day;
   if (startTime.length >= 19 && endTime.length >= 19) return { start_time: startTime, end_time: endTime };
   let start = startTime;
