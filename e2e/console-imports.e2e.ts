@@ -119,6 +119,7 @@ test('an organiser imports a programme of events, answers for an unknown place, 
   await expect(cards.nth(0)).toContainText('Monday 9:30 PM');
   await expect(cards.nth(0)).toContainText('Gathering/Party');
   await expect(cards.nth(1).locator('.error')).toHaveText("Error: 'Someday 10am' is missing the month");
+  await expect(cards.nth(1)).toContainText('this event will be skipped');
 
   await page.locator('app-import-events app-footer ion-button', { hasText: 'Complete Import' }).click();
   // The row without a readable date is counted but never stored without times.

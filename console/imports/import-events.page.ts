@@ -107,6 +107,9 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
                   <p class="description">
                     {{ event.description }}<br /><b>{{ event.event_type }}</b>
                   </p>
+                  @if (event.unreadableTimes) {
+                    <p class="skipped">Its times cannot be read, so this event will be skipped.</p>
+                  }
                 </li>
               }
             </ul>
@@ -183,6 +186,11 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
     .description {
       white-space: pre-line;
       margin: 4px 0 0;
+    }
+    .skipped {
+      margin: 4px 0 0;
+      font-style: italic;
+      color: var(--ion-color-danger);
     }
     .note,
     .empty {
