@@ -1,5 +1,14 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonBackButton,
@@ -32,6 +41,8 @@ import { isRefusal, savedId, sendEach } from './import-run';
 import type { ImportedEvent } from './imported-event';
 import { locationMemory, type LocationMemory } from './location-memory';
 import { UnknownLocationComponent, type LocationAnswer } from './unknown-location.component';
+
+const cardSlice = 200;
 
 /** Working fields of the page that the server has no use for. */
 function eventToSend(event: ImportedEvent): ImportedEvent {
@@ -96,7 +107,7 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
               <p class="note">Click "Complete Import" to perform the import{{ otherErrors() }}</p>
             }
             <ul class="cards" aria-label="Events in the file">
-              @for (event of events(); track $index) {
+              @for (event of shownEvents(); track $index) {
                 <li class="card">
                   <h3>{{ event.title }}</h3>
                   @if (event.error || !event.hosted_by_camp) {
@@ -198,7 +209,7 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
     }
   `,
 })
-export class ImportEventsPage {
+export class ImportEventsPage implements OnInit {
   readonly vanity = input('');
 
   private readonly api = inject(AdminApiService);
@@ -219,6 +230,14 @@ export class ImportEventsPage {
   readonly busy = signal(false);
   readonly reading = signal(false);
   readonly events = signal<ImportedEvent[]>([]);
+  /** How many cards are on the page: a long programme is laid out a slice per turn. */
+  readonly shown = signal(0);
+  /** Bumped when answers change the events in place, so their cards show it. */
+  private readonly version = signal(0);
+  readonly shownEvents = computed(() => {
+    this.version();
+    return this.events().slice(0, this.shown());
+  });
   readonly errors = signal<string[]>([]);
   readonly otherErrors = signal('');
   readonly importing = signal('');
@@ -239,8 +258,12 @@ export class ImportEventsPage {
   /** Settles once the route's festival is current; a file chosen before then waits for it. */
   private entered: Promise<void> = Promise.resolve();
 
-  async ionViewWillEnter(): Promise<void> {
+  ngOnInit(): void {
+    // Started at once: a file may be chosen before the page has finished coming in.
     this.entered = this.current.setFestivalByVanity(this.vanity());
+  }
+
+  async ionViewWillEnter(): Promise<void> {
     await this.entered;
     this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
     if (this.isAdmin()) this.doImport();
@@ -283,6 +306,7 @@ export class ImportEventsPage {
       this.errors.set(file.errors);
       if (file.map) {
         this.events.set(file.events);
+        void this.showCards(file.events);
         this.title.set(`Import ${file.events.length} events`);
         this.otherErrors.set(duplicatesNote(file.duplicates));
       }
@@ -295,10 +319,20 @@ export class ImportEventsPage {
     }
   }
 
+  /** Puts the cards on the page in slices, so a programme of thousands never blocks the page. */
+  private async showCards(list: ImportedEvent[]): Promise<void> {
+    this.shown.set(Math.min(list.length, cardSlice));
+    while (this.events() === list && this.shown() < list.length) {
+      await delay(0);
+      if (this.events() !== list) return;
+      this.shown.set(Math.min(list.length, this.shown() + cardSlice));
+    }
+  }
+
   fixUnknownLocations(): void {
     if (!this.memory) return;
     const { ask } = fixUnknownLocations(this.events(), this.memory);
-    this.events.set([...this.events()]);
+    this.version.update((v) => v + 1);
     if (!ask) return;
     this.unknownLocation.set(ask.location);
     this.eventInfo.set(ask.eventInfo);

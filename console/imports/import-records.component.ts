@@ -8,6 +8,7 @@ import {
   input,
   signal,
   viewChild,
+  type OnInit,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
@@ -210,7 +211,7 @@ const texts: Record<RecordKind, KindTexts> = {
     }
   `,
 })
-export class ImportRecordsComponent {
+export class ImportRecordsComponent implements OnInit {
   readonly kind = input.required<RecordKind>();
   readonly vanity = input('');
 
@@ -270,9 +271,13 @@ export class ImportRecordsComponent {
   /** Settles once the route's festival is current; a file chosen before then waits for it. */
   private entered: Promise<void> = Promise.resolve();
 
-  async enter(): Promise<void> {
+  ngOnInit(): void {
     this.title.set(this.kindTexts().startTitle);
+    // Started at once: a file may be chosen before the page has finished coming in.
     this.entered = this.current.setFestivalByVanity(this.vanity());
+  }
+
+  async enter(): Promise<void> {
     await this.entered;
     this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
     if (this.isAdmin()) this.doImport();
