@@ -8,6 +8,7 @@ import {
   input,
   signal,
   viewChild,
+  type OnInit,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
