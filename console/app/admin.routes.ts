@@ -52,9 +52,18 @@ export const adminRoutes: Routes = [
     loadComponent: () => import('../hub/unpublished.page').then((m) => m.UnpublishedPage),
   },
   { path: ':vanity/print', loadComponent: placeholder },
-  { path: ':vanity/import', loadComponent: placeholder },
-  { path: ':vanity/import-art', loadComponent: placeholder },
-  { path: ':vanity/import-events', loadComponent: placeholder },
-  { path: ':vanity/import-kml/:type', loadComponent: placeholder },
+  { path: ':vanity/import', loadComponent: () => import('../imports/import-camps.page').then((m) => m.ImportPage) },
+  {
+    path: ':vanity/import-art',
+    loadComponent: () => import('../imports/import-art.page').then((m) => m.ImportArtPage),
+  },
+  {
+    path: ':vanity/import-events',
+    loadComponent: () => import('../imports/import-events.page').then((m) => m.ImportEventsPage),
+  },
+  {
+    path: ':vanity/import-kml/:type',
+    loadComponent: () => import('../imports/import-kml.page').then((m) => m.ImportKmlPage),
+  },
   { path: '**', redirectTo: 'all' },
 ];

@@ -1,0 +1,397 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AdminApiService } from '../api/admin-api.service';
+import { ArtClient } from '../api/art.client';
+import { CampsClient } from '../api/camps.client';
+import { CurrentFestivalService } from '../api/current-festival.service';
+import { EventsClient } from '../api/events.client';
+import { FestivalsClient } from '../api/festivals.client';
+import { LOCAL_STORAGE } from '../api/admin-api.tokens';
+import { SessionService } from '../api/session.service';
+import { delay } from '../forms/date-helpers';
+import { isBlank } from '../forms/text-helpers';
+import { FooterComponent } from '../ui/footer.component';
+import { MessageStreamService } from '../ui/message-stream.service';
+import { SpinnerComponent } from '../ui/spinner.component';
+import { applyLocationChoice, fixUnknownLocations, type NamedRecord } from './event-location-match';
+import { duplicatesNote, readEventsFile } from './events-file';
+import { festivalYear } from './festival-year';
+import { ImportPicturesService } from './import-pictures.service';
+import { isRefusal, savedId, sendEach } from './import-run';
+import type { ImportedEvent } from './imported-event';
+import { locationMemory, type LocationMemory } from './location-memory';
+import { UnknownLocationComponent, type LocationAnswer } from './unknown-location.component';
+
+const cardSlice = 200;
+
+/** Working fields of the page that the server has no use for. */
+function eventToSend(event: ImportedEvent): ImportedEvent {
+  const { error: _e, unknownLocation: _u, timeString: _t, unreadableTimes: _r, imageUrl: _i, ...sent } = event;
+  return sent;
+}
+
+/** Loads a programme of events from a CSV file, shows what it found, and sends it. */
+@Component({
+  selector: 'app-import-events',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonProgressBar,
+    FooterComponent,
+    SpinnerComponent,
+    UnknownLocationComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"
+          ><ion-back-button [defaultHref]="'/' + vanity() + '/events'"></ion-back-button
+        ></ion-buttons>
+        <ion-title
+          ><a class="title" routerLink="../">{{ title() }}</a></ion-title
+        >
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="onFileSelected($event)" />
+      @if (busy()) {
+        <div class="busy" aria-live="polite">
+          <ion-progress-bar [value]="progress()"></ion-progress-bar>
+          <p>{{ importing() }}</p>
+          <app-spinner></app-spinner>
+          @if (url()) {
+            <img class="picture" [src]="url()" alt="" />
+          }
+        </div>
+      } @else {
+        <div class="page">
+          <ion-button (click)="doImport()">Import from CSV</ion-button>
+          @if (reading()) {
+            <app-spinner></app-spinner>
+          }
+          @if (events().length || errors().length) {
+            <h2>{{ events().length }} Events can be imported</h2>
+            @if (errors().length) {
+              <p class="note">
+                There are {{ errors().length }} problems found in the CSV. You can choose to import but it is preferable
+                to fix the errors in red below before importing. {{ otherErrors() }}
+              </p>
+            } @else {
+              <p class="note">Click "Complete Import" to perform the import{{ otherErrors() }}</p>
+            }
+            <ul class="cards" aria-label="Events in the file">
+              @for (event of shownEvents(); track $index) {
+                <li class="card">
+                  <h3>{{ event.title }}</h3>
+                  @if (event.error || !event.hosted_by_camp) {
+                    <p class="error">{{ event.error }}</p>
+                  } @else {
+                    <p class="time">{{ event.timeString || 'BAD TIME' }}</p>
+                  }
+                  <p class="description">
+                    {{ event.description }}<br /><b>{{ event.event_type }}</b>
+                  </p>
+                  @if (event.unreadableTimes) {
+                    <p class="skipped">Its times cannot be read, so this event will be skipped.</p>
+                  }
+                </li>
+              }
+            </ul>
+          } @else if (!reading()) {
+            <p class="empty">Choose a CSV file with a header line: one row per event.</p>
+          }
+        </div>
+      }
+      @if (!busy() && events().length) {
+        <app-footer title="Complete Import" width="240px" (press)="import()"></app-footer>
+      }
+      <app-unknown-location
+        [open]="showSelectCamp()"
+        [location]="unknownLocation()"
+        [eventInfo]="eventInfo()"
+        [camps]="camps"
+        [artItems]="art"
+        [(kind)]="locationType"
+        [(camp)]="selectedCamp"
+        [(art)]="selectedArt"
+        (answered)="applyTransform($event)"
+      ></app-unknown-location>
+    </ion-content>
+  `,
+  styles: `
+    .file {
+      display: none;
+    }
+    .title {
+      color: inherit;
+      text-decoration: none;
+    }
+    .page {
+      max-width: 60rem;
+      margin: 0 auto;
+      padding-bottom: 96px;
+    }
+    .busy {
+      max-width: 30rem;
+      margin: 2rem auto;
+      text-align: center;
+    }
+    .picture {
+      border-radius: 12px;
+      max-width: 300px;
+    }
+    .cards {
+      list-style: none;
+      padding: 0;
+      display: grid;
+      gap: 8px;
+    }
+    .card {
+      border: 1px solid var(--ion-color-step-150, #ddd);
+      border-radius: 8px;
+      padding: 8px 12px;
+      /* A programme of thousands of rows: cards off screen are not laid out. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 120px;
+    }
+    .card h3 {
+      margin: 0 0 4px;
+      font-size: 1.05rem;
+    }
+    .error {
+      color: var(--ion-color-danger);
+      font-weight: bold;
+      margin: 0;
+    }
+    .time {
+      margin: 0;
+      color: var(--ion-color-medium);
+    }
+    .description {
+      white-space: pre-line;
+      margin: 4px 0 0;
+    }
+    .skipped {
+      margin: 4px 0 0;
+      font-style: italic;
+      color: var(--ion-color-danger);
+    }
+    .note,
+    .empty {
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class ImportEventsPage implements OnInit {
+  readonly vanity = input('');
+
+  private readonly api = inject(AdminApiService);
+  private readonly campsClient = inject(CampsClient);
+  private readonly artClient = inject(ArtClient);
+  private readonly eventsClient = inject(EventsClient);
+  private readonly festivals = inject(FestivalsClient);
+  private readonly current = inject(CurrentFestivalService);
+  private readonly session = inject(SessionService);
+  private readonly messages = inject(MessageStreamService);
+  private readonly pictures = inject(ImportPicturesService);
+  private readonly storage = inject(LOCAL_STORAGE);
+  private readonly location = inject(Location);
+  private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
+
+  readonly title = signal('Import');
+  readonly isAdmin = signal(false);
+  readonly busy = signal(false);
+  readonly reading = signal(false);
+  readonly events = signal<ImportedEvent[]>([]);
+  /** How many cards are on the page: a long programme is laid out a slice per turn. */
+  readonly shown = signal(0);
+  /** Bumped when answers change the events in place, so their cards show it. */
+  private readonly version = signal(0);
+  readonly shownEvents = computed(() => {
+    this.version();
+    return this.events().slice(0, this.shown());
+  });
+  readonly errors = signal<string[]>([]);
+  readonly otherErrors = signal('');
+  readonly importing = signal('');
+  readonly progress = signal(0);
+  readonly url = signal('');
+
+  readonly showSelectCamp = signal(false);
+  readonly unknownLocation = signal('');
+  readonly eventInfo = signal('');
+  readonly locationType = signal('camp');
+  readonly selectedCamp = signal<number | undefined>(undefined);
+  readonly selectedArt = signal<number | undefined>(undefined);
+
+  camps: NamedRecord[] = [];
+  art: NamedRecord[] = [];
+  private memory?: LocationMemory;
+
+  /** Settles once the route's festival is current; a file chosen before then waits for it. */
+  private entered: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    // Started at once: a file may be chosen before the page has finished coming in.
+    this.entered = this.current.setFestivalByVanity(this.vanity());
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.entered;
+    this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
+    if (this.isAdmin()) this.doImport();
+  }
+
+  doImport(): void {
+    this.file()?.nativeElement.click();
+  }
+
+  async onFileSelected(change: Event): Promise<void> {
+    const field = change.target as HTMLInputElement;
+    const chosen = field.files?.[0];
+    if (!chosen) return;
+    const text = await chosen.text();
+    field.value = '';
+    await this.parseCSV(text);
+  }
+
+  async parseCSV(text: string): Promise<void> {
+    this.reading.set(true);
+    this.events.set([]);
+    try {
+      await this.entered;
+      const festivalId = this.current.festivalId;
+      const festival =
+        festivalId === undefined ? undefined : await this.festivals.getFestival(festivalId, { cached: true });
+      this.camps = await this.campsClient.camps();
+      this.art = await this.artClient.art();
+      this.errors.set([]);
+      this.otherErrors.set('');
+      const existing = await this.eventsClient.events();
+      this.memory = locationMemory(this.storage, festivalId ?? 'none');
+      const file = readEventsFile(text, {
+        camps: this.camps,
+        existing,
+        memory: this.memory,
+        year: festivalYear(festival),
+      });
+      if (file.blankLines) console.log(`Ignored ${file.blankLines} blank line(s)`);
+      this.errors.set(file.errors);
+      if (file.map) {
+        this.events.set(file.events);
+        void this.showCards(file.events);
+        this.title.set(`Import ${file.events.length} events`);
+        this.otherErrors.set(duplicatesNote(file.duplicates));
+      }
+      this.fixUnknownLocations();
+    } catch (failure) {
+      // The API client has shown why the festival's records could not be read.
+      console.error('Reading the events file stopped', failure);
+    } finally {
+      this.reading.set(false);
+    }
+  }
+
+  /** Puts the cards on the page in slices, so a programme of thousands never blocks the page. */
+  private async showCards(list: ImportedEvent[]): Promise<void> {
+    this.shown.set(Math.min(list.length, cardSlice));
+    while (this.events() === list && this.shown() < list.length) {
+      await delay(0);
+      if (this.events() !== list) return;
+      this.shown.set(Math.min(list.length, this.shown() + cardSlice));
+    }
+  }
+
+  fixUnknownLocations(): void {
+    if (!this.memory) return;
+    const { ask } = fixUnknownLocations(this.events(), this.memory);
+    this.version.update((v) => v + 1);
+    if (!ask) return;
+    this.unknownLocation.set(ask.location);
+    this.eventInfo.set(ask.eventInfo);
+    this.showSelectCamp.set(true);
+  }
+
+  async applyTransform(answer: LocationAnswer): Promise<void> {
+    this.showSelectCamp.set(false);
+    const location = this.unknownLocation();
+    if (!this.memory || location === '') return;
+    applyLocationChoice(this.memory, location, answer.kind, answer.camp, answer.art);
+    await delay(1000);
+    this.fixUnknownLocations();
+  }
+
+  async import(): Promise<void> {
+    this.busy.set(true);
+    this.title.set('Importing...');
+    // An answer given just before sending must count even if the pause after it has not ended.
+    if (this.memory) fixUnknownLocations(this.events(), this.memory);
+    const count = await sendEach(
+      this.events(),
+      (event) => this.sendEvent(event),
+      (event, attempted, total) => {
+        this.importing.set(event.title);
+        this.progress.set(attempted / total);
+      },
+      (event, failure) => console.error(`Failed to import ${event.title}: ${event.description}`, failure ?? ''),
+    );
+    this.events.set([]);
+    this.messages.sendMessage(`Imported ${count.imported} of ${count.attempted} events.`);
+    this.busy.set(false);
+    this.api.clearCache();
+    this.location.back();
+  }
+
+  /** Whether the server took the event; its picture failing does not undo that. */
+  private async sendEvent(event: ImportedEvent): Promise<boolean> {
+    // A row without readable times would be stored with no time at all, or with "NaN" in it.
+    if (event.unreadableTimes) return false;
+    const reference = event.imageUrl;
+    const sent = eventToSend(event);
+    const reply = await this.eventsClient.addEvent(sent);
+    if (isRefusal(reply)) {
+      console.error(`Refused ${event.title}: ${reply.message}`);
+      return false;
+    }
+    const id = savedId(reply);
+    if (!isBlank(reference) && id !== undefined) {
+      try {
+        const picture = await this.pictures.upload(reference as string, id);
+        this.url.set(picture.localUrl);
+        const again = await this.eventsClient.addEvent({ ...sent, id, imageUrl: picture.name });
+        if (isRefusal(again)) throw new Error(again.message);
+      } catch (failure) {
+        console.error(`Unable to import image for event ${event.title}: ${reference}`, failure);
+      }
+    }
+    return true;
+  }
+}

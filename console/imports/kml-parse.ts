@@ -1,0 +1,316 @@
+import Fuse from 'fuse.js';
+import type { AdminArt } from '../art/admin-art';
+import type { AdminCamp } from '../camps/admin-camp';
+import type { Pin } from '../map/pin';
+import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
+import { cleanString, extractBetweenTags, removeFirstWord, withoutCamp, withoutCampOfClean } from './kml-text';
+
+export interface GpsPoint {
+  lat: number;
+  lng: number;
+}
+
+/** What a map file would change for the festival's camps or art. */
+export interface KmlChanges {
+  camps: AdminCamp[];
+  art: AdminArt[];
+  pins: Pin[];
+  newCamps: AdminCamp[];
+  newArt: AdminArt[];
+}
+
+export type KmlRecord = (AdminCamp | AdminArt) & { id?: number; externalId?: unknown };
+
+/** The log lines of a parse, kept so that the caller decides where they go. */
+export interface KmlLog {
+  info(text: string): void;
+  warn(text: string): void;
+}
+
+const silent: KmlLog = { info: () => undefined, warn: () => undefined };
+
+/** A coordinate tuple's first two numbers as a point; none outside the ranges. */
+function tuplePoint(tuple: string): GpsPoint | undefined {
+  const pieces = tuple.split(',');
+  if (pieces.length < 2) return undefined;
+  const lng = parseFloat(pieces[0].trim());
+  const lat = parseFloat(pieces[1].trim());
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  if (lat < -90 || lat > 90 || lng < -180 || lng > 180) return undefined;
+  return { lat, lng };
+}
+
+/** The first readable position of a coordinates element, lines tried in order. */
+export function parseKmlCoordinates(text: string | null | undefined): GpsPoint | undefined {
+  if (!text || text.trim() === '') return undefined;
+  for (const line of text.trim().split('\n')) {
+    const point = tuplePoint(line);
+    if (point) return point;
+  }
+  return undefined;
+}
+
+/**
+ * The position of a placemark: the first tuple, whether tuples stand on lines or are parted by
+ * blanks. An unreadable one gives an empty position, whose text holds no "lat".
+ */
+export function parseKmlPoint(text: string): GpsPoint | Record<string, never> {
+  const first = text.trim().split(/\s+/)[0] ?? '';
+  return tuplePoint(first) ?? parseKmlCoordinates(text) ?? {};
+}
+
+/** The placemark pieces of a file: each runs to the next placemark's opening tag. */
+export function placemarkTexts(text: string): string[] {
+  const normalised = text
+    .replace(/<(?:\w+:)?placemark(?:\s[^>]*)?>/gi, '<Placemark>')
+    .replace(/<\/(?:\w+:)?placemark\s*>/gi, '</Placemark>');
+  return normalised.split('<Placemark>').slice(1);
+}
+
+export function placemarkName(piece: string): string {
+  return extractBetweenTags(piece, 'name')
+    .replace(' sc', '')
+    .replace('<![cdata[', '')
+    .replace('<![CDATA[', '')
+    .replace(']]>', '')
+    .replace(/[\r\n]/g, '')
+    .trim();
+}
+
+/**
+ * The description as plain text. It comes from whoever drew the map and ends up on the
+ * festival's pages, so markup in it is dropped rather than carried along.
+ */
+export function placemarkDescription(piece: string): string {
+  const text = extractBetweenTags(piece, 'description')
+    .replace(' sc', '')
+    .replace('<![CDATA[', '')
+    .replace(']]>', '')
+    .replace(/[\r\n]/g, '')
+    .replace(/<br\s*\/?>/gi, '\r\n');
+  return stripTags(text).trim();
+}
+
+/** Removes every tag, and what scripts and styles hold, leaving the text between them. */
+export function stripTags(text: string): string {
+  return text
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<\/?[a-zA-Z!?][^<>]*>?/g, '')
+    .replace(/[<>]/g, '');
+}
+
+interface Candidate {
+  record: KmlRecord;
+  name: string;
+  externalId: string;
+  withoutCamp: string;
+  lowerName: string;
+  key: string;
+}
+
+/** Keeps, for each key, the first record in list order that has it. */
+function firstIndex(map: Map<string, number>, key: string, index: number): void {
+  if (!map.has(key)) map.set(key, index);
+}
+
+/**
+ * Finds the stored record a placemark names; built once per file over the stored records.
+ * The rules are tried record by record in list order, the first record that any rule takes
+ * winning; indexes by each rule's key give the same answer without walking the list.
+ */
+export class PlacemarkMatcher {
+  private readonly candidates: Candidate[];
+  private readonly byExternalId = new Map<string, number>();
+  private readonly byWithoutCamp = new Map<string, number>();
+  private readonly byName = new Map<string, number>();
+  private readonly byLowerName = new Map<string, number>();
+  private fuse?: Fuse<Candidate>;
+
+  constructor(
+    records: readonly KmlRecord[],
+    private readonly log: KmlLog = silent,
+  ) {
+    this.candidates = records.map((record, index) => {
+      const name = String(record.name ?? '');
+      const key = cleanString(name);
+      const candidate: Candidate = {
+        record,
+        name,
+        externalId: record.externalId === undefined || record.externalId === null ? '' : String(record.externalId),
+        withoutCamp: withoutCampOfClean(key),
+        lowerName: name.trim().toLowerCase(),
+        key,
+      };
+      if (candidate.externalId !== '') firstIndex(this.byExternalId, candidate.externalId, index);
+      firstIndex(this.byWithoutCamp, candidate.withoutCamp, index);
+      firstIndex(this.byName, name, index);
+      if (name !== '') firstIndex(this.byLowerName, candidate.lowerName, index);
+      return candidate;
+    });
+  }
+
+  match(matchName: string): KmlRecord | undefined {
+    // An id equal to the whole name beats one that only ends it.
+    const exact = this.byExternalId.get(matchName);
+    if (exact !== undefined) return this.candidates[exact].record;
+    let first = Infinity;
+    const take = (index: number | undefined) => {
+      if (index !== undefined && index < first) first = index;
+    };
+    // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
+    for (let i = 0; i < matchName.length; i++) {
+      if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+    }
+    take(this.byWithoutCamp.get(withoutCamp(matchName)));
+    take(this.byName.get(matchName));
+    // "12 Bubble Lounge" names "Bubble Lounge": map tools often number placemarks.
+    if (/^\d/.test(matchName)) take(this.byLowerName.get(removeFirstWord(matchName).trim().toLowerCase()));
+    if (first !== Infinity) return this.candidates[first].record;
+    this.fuse ??= new Fuse(this.candidates, {
+      keys: ['key'],
+      includeScore: true,
+      ignoreLocation: true,
+      threshold: 1,
+    });
+    const [best] = this.fuse.search(cleanString(matchName), { limit: 1 });
+    if (best && best.score !== undefined && best.score < 0.2) {
+      this.log.warn(`"${matchName}" close match is ${best.item.name} score ${best.score}`);
+      return best.item.record;
+    }
+    return undefined;
+  }
+}
+
+const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
+
+/** Sorts a file's placemarks into matched records, map pins and proposed new records. */
+export function parseKml(
+  text: string,
+  existing: readonly KmlRecord[],
+  isArt: boolean,
+  log: KmlLog = silent,
+): KmlChanges {
+  const changes: KmlChanges = { camps: [], art: [], pins: [], newCamps: [], newArt: [] };
+  const matched = isArt ? changes.art : changes.camps;
+  const matcher = new PlacemarkMatcher(existing, log);
+  const seen = new Set<unknown>();
+  const misses: string[] = [];
+  let matches = 0;
+  const pieces = placemarkTexts(text);
+  for (const piece of pieces) {
+    const name = placemarkName(piece);
+    const matchName = name.toLowerCase();
+    let description = placemarkDescription(piece);
+    const position = parseKmlPoint(extractBetweenTags(piece, 'coordinates'));
+    const pin = JSON.stringify(position);
+    const record = matcher.match(matchName);
+    if (record) {
+      matches++;
+      if (!seen.has(record.id)) {
+        seen.add(record.id);
+        matched.push({ ...record, pin } as AdminCamp & AdminArt);
+      }
+      continue;
+    }
+    const label = matchName.includes('shuttle stop')
+      ? 'Shuttle Stop'
+      : restroomWords.some((word) => matchName.includes(word))
+        ? 'Restrooms'
+        : undefined;
+    if (label) {
+      const point = position as Partial<GpsPoint>;
+      changes.pins.push({ label, gpsLat: point.lat, gpsLng: point.lng, x: 0, y: 0 });
+      continue;
+    }
+    misses.push(`"${matchName}" at ${pin} does not match. (${withoutCamp(matchName)})`);
+    if (description === '') description = `${name} does not have a description.`;
+    if (name === '') continue;
+    if (isArt) {
+      changes.newArt.push({
+        name,
+        description,
+        pin,
+        contact_email: '',
+        art_type: 'Art',
+        category: 'Art',
+      });
+    } else {
+      changes.newCamps.push({
+        name,
+        description,
+        pin,
+        contact_email: '',
+        camp_type: 'Theme Camp',
+        publicEvents: false,
+      });
+    }
+  }
+  log.info(`Found ${matches} of ${pieces.length} matches`);
+  for (const line of misses) log.info(line);
+  return changes;
+}
+
+export interface KmlParseResult {
+  changes: KmlChanges;
+  validation: KmlValidation;
+  errors: KmlIssue[];
+  warnings: KmlIssue[];
+  success: boolean;
+}
+
+function emptyChanges(): KmlChanges {
+  return { camps: [], art: [], pins: [], newCamps: [], newArt: [] };
+}
+
+/** Validation, parsing and the per-placemark coordinate warnings in one call. */
+export function parseWithValidation(
+  text: string,
+  existing: readonly KmlRecord[] | undefined | null,
+  isArt: boolean,
+  size?: number,
+  log: KmlLog = silent,
+): KmlParseResult {
+  const validation = validateKmlContent(text, size);
+  if (!validation.isValid) {
+    return {
+      changes: emptyChanges(),
+      validation,
+      errors: validation.errors,
+      warnings: validation.warnings,
+      success: false,
+    };
+  }
+  if (!existing) {
+    const error: KmlIssue = {
+      type: 'DATA_UNAVAILABLE',
+      message: 'Unable to load existing data for comparison.',
+      details: 'Please try again or contact support if the issue persists.',
+    };
+    return { changes: emptyChanges(), validation, errors: [error], warnings: [], success: false };
+  }
+  try {
+    const changes = parseKml(text, existing, isArt, log);
+    const warnings: KmlIssue[] = [];
+    for (const piece of placemarkTexts(text)) {
+      const name = extractBetweenTags(piece, 'name').replace('<![CDATA[', '').replace(']]>', '').trim();
+      if (name === '') continue;
+      const coordinates = extractBetweenTags(piece, 'coordinates');
+      if (coordinates.trim() !== '' && !parseKmlCoordinates(coordinates)) {
+        warnings.push({
+          type: 'MALFORMED_COORDINATES',
+          message: `Coordinates could not be parsed for "${name}".`,
+          details: 'This placemark will be skipped.',
+          placemarkName: name,
+        });
+      }
+    }
+    return { changes, validation, errors: [], warnings, success: true };
+  } catch (failure) {
+    const error: KmlIssue = {
+      type: 'INVALID_FORMAT',
+      message: 'An error occurred while parsing the KML file.',
+      details: failure instanceof Error && failure.message ? failure.message : 'Unknown error',
+    };
+    return { changes: emptyChanges(), validation, errors: [error], warnings: [], success: false };
+  }
+}

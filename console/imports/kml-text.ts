@@ -1,0 +1,52 @@
+const emojiRanges = /[\u2011-\u26FF\u2700-\u27BF\uE000-\uF8FF\u{1F000}-\u{1F7FF}\u{1F910}-\u{1F9FF}]/gu;
+
+/** Drops pictographs, apostrophes and "the" (also inside words), and spells "&" out. */
+export function noEmojis(text: string): string {
+  return text.replace(emojiRanges, '').replace(/['`]/g, '').replace(/&/g, 'and').replace(/the/g, '');
+}
+
+/** A name reduced to the letters that decide whether two spellings mean the same place. */
+export function cleanString(text: string): string {
+  return noEmojis(text.toLowerCase())
+    .trim()
+    .replace(' - ', '-')
+    .replace(/[^\x00-\x7F]/g, '')
+    .replace(/[-.]/g, '')
+    .replace(/\d/g, '')
+    .trim();
+}
+
+export function withoutCamp(text: string): string {
+  return withoutCampOfClean(cleanString(text));
+}
+
+/** `withoutCamp` of a name already through `cleanString`. */
+export function withoutCampOfClean(clean: string): string {
+  return clean.replace('camp ', '').replace(' camp', '');
+}
+
+export function campNameMatch(a: string, b: string): boolean {
+  return withoutCamp(a) === withoutCamp(b);
+}
+
+export function removeFirstWord(text: string): string {
+  return text.trim().split(/\s+/).slice(1).join(' ');
+}
+
+/** "12 Bubble Lounge" names the camp "Bubble Lounge": map tools often number placemarks. */
+export function matchWithoutNumbers(matchName: string, recordName: string): boolean {
+  if (matchName === recordName) return true;
+  if (recordName === '') return false;
+  if (!/^\d/.test(matchName)) return false;
+  return removeFirstWord(matchName).trim().toLowerCase() === recordName.trim().toLowerCase();
+}
+
+/** The text between the first `<tag>` and the first `</tag>` after it; "" when either is missing. */
+export function extractBetweenTags(text: string, tag: string): string {
+  const open = `<${tag}>`;
+  const start = text.indexOf(open);
+  if (start < 0) return '';
+  const from = start + open.length;
+  const end = text.indexOf(`</${tag}>`, from);
+  return end < 0 ? '' : text.slice(from, end);
+}

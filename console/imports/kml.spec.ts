@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { validateKmlContent } from './kml-issue';
+import { parseKml, parseWithValidation, type KmlRecord } from './kml-parse';
+import {
+  categorizeResults,
+  categorizeResultsWithValidation,
+  compareCoordinates,
+  formatCoordinates,
+  parseCoordinates,
+  pinsToAdd,
+  recordsToMove,
+} from './kml-preview';
+import { cleanString, matchWithoutNumbers, noEmojis, withoutCamp } from './kml-text';
+
+const placemark = (name: string, coordinates = '-119.2,40.78,0', description = '') =>
+  `<Placemark><name>${name}</name>${description ? `<description>${description}</description>` : ''}<Point><coordinates>${coordinates}</coordinates></Point></Placemark>`;
+const kml = (...placemarks: string[]) =>
+  `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><name>Map</name><Folder>${placemarks.join('')}</Folder></Document></kml>`;
+const camp = (id: number, name: string, extra: Partial<KmlRecord> = {}): KmlRecord =>
+  ({
+    id,
+    name,
+    description: '',
+    pin: '',
+    contact_email: '',
+    camp_type: 'Theme Camp',
+    publicEvents: false,
+    ...extra,
+  }) as KmlRecord;
+
+describe('validateKmlContent', () => {
+  it.each([
+    ['blanks', '   ', undefined, 'The selected file is empty.', undefined],
+    [
+      '12 MB',
+      kml(placemark('a')),
+      12 * 1048576,
+      'The file is too large to process.',
+      'Maximum file size is 10MB. Your file is 12.00MB.',
+    ],
+    [
+      'XML without map tags (a GPX file)',
+      '<?xml version="1.0"?><gpx><wpt lat="1" lon="2"/></gpx>',
+      undefined,
+      'The file appears to be XML but not a valid KML file.',
+      undefined,
+    ],
+    ['plain text', 'hello', undefined, 'The file does not appear to be a valid KML file.', undefined],
+    [
+      'a folder without placemarks',
+      '<Document><Folder></Folder></Document>',
+      undefined,
+      'No placemarks found in the KML file.',
+      undefined,
+    ],
+  ])('%s', (_name, text, size, message, details) => {
+    const result = validateKmlContent(text, size);
+    expect(result.isValid).toBe(false);
+    expect(result.errors[0].message).toBe(message);
+    if (details) expect(result.errors[0].details).toBe(details);
+  });
+
+  it('counts prefixed placemarks with attributes', () => {
+    expect(
+      validateKmlContent('<kml><kml:Placemark id="1"></kml:Placemark><placemark></placemark></kml>'),
+    ).toMatchObject({ isValid: true, placemarkCount: 2 });
+  });
+});
+
+describe('name cleaning', () => {
+  it.each([
+    ['Camp Bubble Lounge 🫧', 'bubble lounge'],
+    ['The Bubble Lounge', 'bubble lounge'],
+    ['Rock & Roll Camp', 'rock and roll'],
+    ["Mo's - Diner", 'mosdiner'],
+    ['12 Café', 'caf'],
+  ])('%s', (name, cleaned) => {
+    expect(withoutCamp(name)).toBe(cleaned);
+  });
+
+  it('removes pictographs and apostrophes', () => {
+    expect(noEmojis("☀️ it's")).toBe('\uFE0F its');
+    expect(cleanString('A.B-C')).toBe('abc');
+  });
+
+  it.each([
+    ['12 bubble lounge', 'Bubble Lounge', true],
+    ['bubble lounge', 'bubble lounge', true],
+    ['x bubble lounge', 'Bubble Lounge', false],
+    ['12 a', '', false],
+  ])('%s without its number matches %s: %s', (placemarkName, recordName, expected) => {
+    expect(matchWithoutNumbers(placemarkName, recordName)).toBe(expected);
+  });
+});
+
+describe('parseKml matching', () => {
+  const camps = [
+    camp(1, 'Bubble Lounge'),
+    camp(2, 'Rock and Roll'),
+    camp(3, 'Restroom Rebels'),
+    camp(4, 'Camp 112', { externalId: '112' }),
+    camp(5, 'Twelve', { externalId: '12' }),
+    camp(6, 'Alpha', { externalId: 'A12' }),
+    camp(7, 'Disco Science'),
+  ];
+  const matchOf = (name: string) => parseKml(kml(placemark(name)), camps, false).camps[0]?.id;
+
+  it.each([
+    ['12 Bubble Lounge', 1],
+    ['Camp Bubble Lounge 🫧', 1],
+    ['The Bubble Lounge', 1],
+    ['Bubble Lounge sc', 1],
+    ['Rock & Roll Camp', 2],
+    ['Restroom Rebels', 3],
+    ['Camp 112', 4],
+    ['12', 5],
+    ['Disco Science', 7],
+    ['Bubble Loungee', 1],
+    ['Camp A12', undefined],
+    ['Nothing Like It', undefined],
+  ])('%s matches camp %s', (name, id) => {
+    expect(matchOf(name)).toBe(id);
+  });
+
+  it('sorts placemarks into moves, pins and new camps', () => {
+    const text = kml(
+      placemark('Bubble Lounge', '-119.1,40.1,0'),
+      placemark('Bubble Lounge', '-119.9,40.9,0'),
+      placemark('Porto Row 3', '-119.3,40.3'),
+      placemark('Shuttle Stop A', '-119.4,40.4'),
+      placemark('Glow Dome', '-119.5,40.5', 'Come in<br>and <b onclick="x()">glow</b><script>alert(1)</script>'),
+      placemark('Bare'),
+      placemark(''),
+    );
+    const changes = parseKml(text, camps, false);
+    expect(changes.camps).toEqual([{ ...camps[0], pin: '{"lat":40.1,"lng":-119.1}' }]);
+    expect(changes.pins).toEqual([
+      { label: 'Restrooms', gpsLat: 40.3, gpsLng: -119.3, x: 0, y: 0 },
+      { label: 'Shuttle Stop', gpsLat: 40.4, gpsLng: -119.4, x: 0, y: 0 },
+    ]);
+    expect(changes.newCamps.map((c) => [c.name, c.description, c.pin])).toEqual([
+      ['Glow Dome', 'Come in\r\nand glow', '{"lat":40.5,"lng":-119.5}'],
+      ['Bare', 'Bare does not have a description.', '{"lat":40.78,"lng":-119.2}'],
+    ]);
+  });
+
+  it('proposes new art without a position that cannot be offered later', () => {
+    const changes = parseKml(kml(placemark('Spire', 'nonsense')), [], true);
+    expect(changes.newArt).toEqual([
+      {
+        name: 'Spire',
+        description: 'Spire does not have a description.',
+        pin: '{}',
+        contact_email: '',
+        art_type: 'Art',
+        category: 'Art',
+      },
+    ]);
+  });
+
+  it('warns about unreadable coordinates and needs the stored records', () => {
+    const text = kml(placemark('Bubble Lounge', 'abc,def'));
+    expect(parseWithValidation(text, camps, false).warnings.map((w) => w.message)).toEqual([
+      'Coordinates could not be parsed for "Bubble Lounge".',
+    ]);
+    expect(parseWithValidation(text, undefined, false)).toMatchObject({
+      success: false,
+      errors: [{ type: 'DATA_UNAVAILABLE' }],
+    });
+    expect(parseWithValidation('hello', camps, false)).toMatchObject({
+      success: false,
+      errors: [{ type: 'INVALID_FORMAT' }],
+    });
+  });
+});
+
+describe('the preview', () => {
+  it.each([
+    ['', undefined],
+    ['{"lat":-1,"lng":-1}', undefined],
+    ['{"x":10,"y":20}', undefined],
+    ['{"lat":95,"lng":0}', undefined],
+    ['not json', undefined],
+    ['{"lat":40.5,"lng":-119.5}', { lat: 40.5, lng: -119.5 }],
+  ])('pin text %s has coordinates %j', (pin, expected) => {
+    expect(parseCoordinates(pin)).toEqual(expected);
+  });
+
+  it('compares at six decimals and formats with six', () => {
+    expect(compareCoordinates({ lat: 40.1234564, lng: 1 }, { lat: 40.1234561, lng: 1 })).toBe(true);
+    expect(compareCoordinates({ lat: 40.123456, lng: 1 }, { lat: 40.123457, lng: 1 })).toBe(false);
+    expect(formatCoordinates({ lat: 40.5, lng: -119 })).toBe('40.500000, -119.000000');
+  });
+
+  it('sorts matched camps into changes and no changes, and lists camps not in the file', () => {
+    const existing = [
+      camp(1, 'Same', { pin: '{"lat":40.1,"lng":-119.1}' }),
+      camp(2, 'Placed', { pin: '{"x":5,"y":5}' }),
+      camp(3, 'Moved', { pin: '{"lat":40.1,"lng":-119.1}' }),
+      camp(4, 'Absent', { pin: '{"lat":40.2,"lng":-119.2}' }),
+    ];
+    const text = kml(
+      placemark('Same', '-119.1000001,40.1'),
+      placemark('Placed', '-119.5,40.5'),
+      placemark('Moved', '-119.100001,40.1'),
+      placemark('Porto'),
+      placemark('New One'),
+    );
+    const changes = parseKml(text, existing, false);
+    const data = categorizeResults(changes, existing, 'camps');
+    expect(data.locationChanges.map((i) => i.name)).toEqual(['Placed', 'Moved']);
+    expect(data.noChanges.map((i) => i.name)).toEqual(['Same']);
+    expect(data.unmatchedItems).toEqual([
+      { id: 4, name: 'Absent', type: 'camp', currentCoordinates: { lat: 40.2, lng: -119.2 } },
+    ]);
+    expect(data.summary).toEqual({
+      totalPlacemarks: 5,
+      locationChanges: 2,
+      noChanges: 1,
+      newItems: 1,
+      unmatchedItems: 1,
+      specialPins: 1,
+    });
+    expect(recordsToMove(changes.camps, data).map((c) => c.id)).toEqual([2, 3]);
+  });
+
+  it('warns of large files and of missing or empty stored data', () => {
+    const existing = Array.from({ length: 200 }, (_, i) => camp(i + 1, `Stored ${i}`));
+    const many = kml(
+      ...Array.from({ length: 900 }, (_, i) => placemark(`Placemark ${String.fromCharCode(97 + (i % 26))}${i}`)),
+    );
+    const result = categorizeResultsWithValidation(parseKml(many, existing, false), existing, 'camps');
+    expect(result.warnings.map((w) => w.message)).toContain('Large file detected (1100 items).');
+    expect(categorizeResultsWithValidation(parseKml(many, [], false), [], 'camps').warnings[0].message).toBe(
+      'No existing camps found.',
+    );
+    expect(categorizeResultsWithValidation(parseKml(many, [], false), undefined, 'camps')).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('adds each new pin once, leaving those already placed', () => {
+    const restroom = { label: 'Restrooms', gpsLat: 1, gpsLng: 2, x: 0, y: 0 };
+    const other = { ...restroom, gpsLat: 3 };
+    expect(pinsToAdd([{ ...restroom, x: 50, y: 60 }], [restroom, other, other])).toEqual([other]);
+  });
+});
