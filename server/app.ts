@@ -100,7 +100,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     consoleLive: async (request, reply, body) =>
       consoleHooks.live ? consoleHooks.live(request, reply, body) : refuse(reply, 503, 'The console is not ready'),
   });
-  registerShiftService(app);
+  await registerShiftService(app);
   await app.register(consoleApi, {
     db,
     hooks: consoleHooks,

@@ -58,7 +58,16 @@ function returnTarget(text: unknown): URL | undefined {
   }
 }
 
-export function registerShiftService(app: FastifyInstance, limits = { tokens: 1000 }): void {
+export async function registerShiftService(parent: FastifyInstance, limits = { tokens: 1000 }): Promise<void> {
+  await parent.register(async (app) => {
+    // The guide posts no body with its JSON content type; the body is not read here at all.
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) => done(null, null));
+    shiftRoutes(app, limits);
+  });
+}
+
+function shiftRoutes(app: FastifyInstance, limits: { tokens: number }): void {
   const tokens = new Set<string>();
   const constraints = { host: shiftServiceHost };
 
