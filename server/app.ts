@@ -6,6 +6,7 @@ import { registerCors } from './cors';
 import type { CalendarLimits } from './guide/calendar-endpoint';
 import { type DeviceLimits, registerDeviceEndpoints } from './guide/device-endpoints';
 import { registerGuideEndpoints } from './guide/guide-endpoints';
+import { registerShiftService } from './guide/shift-service';
 import { type Timeouts, defaultBodyLimit, registerSecurityHeaders, timeoutOptions } from './http-safety';
 import { Publisher } from './publish/publisher';
 import { registerPublishedFiles } from './published-files';
@@ -99,6 +100,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     consoleLive: async (request, reply, body) =>
       consoleHooks.live ? consoleHooks.live(request, reply, body) : refuse(reply, 503, 'The console is not ready'),
   });
+  await registerShiftService(app);
   await app.register(consoleApi, {
     db,
     hooks: consoleHooks,

@@ -48,7 +48,8 @@ function siteRoutes(site: FastifyInstance, siteDir: string, runtime?: RuntimeCon
     const path = (request.params as { '*': string })['*'] || 'index.html';
     let file = fileInside(siteDir, path);
     let info = file ? await stat(file).catch(() => undefined) : undefined;
-    if (!info?.isFile() && !extname(path)) {
+    // The shift service returns to "shiftbloom<number>": a page of the guide, not a file.
+    if (!info?.isFile() && (!extname(path) || /^shiftbloom[\d.]+$/.test(path))) {
       // A standalone page is linked without its extension (assets/events?<festival>).
       const page = fileInside(siteDir, `${path}.html`);
       const pageInfo = page && path.startsWith('assets/') ? await stat(page).catch(() => undefined) : undefined;

@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
 
-// Every page is loaded on first use. Screens still on their way show the placeholder page.
-const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
 const messagesPage = () => import('../messages/messages.page').then((m) => m.MessagesPage);
 const aboutPage = () => import('../about/about.page').then((m) => m.AboutPage);
 const searchPage = () => import('../search/search.page').then((m) => m.SearchPage);
@@ -27,7 +25,7 @@ export const routes: Routes = [
       { path: 'art', loadComponent: artTab },
       { path: 'rsl', loadComponent: musicTab },
       { path: 'messages', loadComponent: messagesPage },
-      { path: 'profile', loadComponent: placeholder },
+      { path: 'profile', loadComponent: () => import('../home/home.page').then((m) => m.HomePage) },
       { path: 'profile/ice', loadComponent: pinMap },
       { path: 'profile/about', loadComponent: aboutPage },
       { path: '', redirectTo: '/tabs/events', pathMatch: 'full' },

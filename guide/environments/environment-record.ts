@@ -33,4 +33,10 @@ export interface ServerBases {
   webDomain: string;
   /** The guide's public web address (site root), which shared links open. */
   webUrl: string;
+  /** The volunteer-shift service; each festival signs in on its own subdomain of this host. Empty: none. */
+  shiftServiceUrl?: string;
+  /** Google Maps' web address, opened when its app is missing. */
+  googleMapsUrl?: string;
+  /** Where the Home tab's Feedback entry writes to. */
+  feedbackEmail?: string;
 }

@@ -27,4 +27,7 @@ export const servers: ServerBases = {
   webDomain: 'vesk.app',
   // Shared links lead back to the site this build is served from.
   webUrl: `${globalThis.location?.origin ?? 'http://127.0.0.1:4300'}/`,
+  shiftServiceUrl: `http://localhost:${readRuntimeConfig().apiPort ?? defaultApiPort}/`,
+  googleMapsUrl: 'https://www.google.com/',
+  feedbackEmail: 'feedback@vesk.app',
 };

@@ -19,4 +19,7 @@ export const servers: ServerBases = {
   dataHostUrl: '/vesk/data/other/',
   webDomain: 'vesk.app',
   webUrl: 'https://vesk.app/',
+  shiftServiceUrl: '',
+  googleMapsUrl: 'https://www.google.com/',
+  feedbackEmail: 'feedback@vesk.app',
 };

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { festivalInfoLink, groupLinks, linkIcon, linkKind, removeTagsExceptAllowed } from './link-groups';
+
+const info = { id: '0', title: '<h2>Foothills</h2>', url: 'https://festival.example.test/' };
+const link = (id: number, title: string, url = `https://example.test/${id}`) => ({ id, title, url });
+
+describe('link groups', () => {
+  it('gives a festival without links one group holding only its information entry', () => {
+    expect(groupLinks([], info)).toEqual([{ id: 1, links: [info] }]);
+  });
+
+  it('opens a new group at each "#" title except at the very start', () => {
+    const groups = groupLinks([link(1, '#Before'), link(2, 'Tickets'), link(3, '#On site'), link(4, 'Map')], info);
+    expect(groups.map((g) => [g.id, g.links.map((l) => l.title)])).toEqual([
+      [1, [info.title, 'Before', 'Tickets']],
+      [2, ['On site', 'Map']],
+    ]);
+  });
+
+  it('leaves the festival’s own links as they were', () => {
+    const links = [link(1, 'A'), link(2, '#B')];
+    groupLinks(links, info);
+    expect(links[1].title).toBe('#B');
+  });
+
+  it.each([
+    ['Poster', 'https://example.test/poster.png', 'image'],
+    ['Poster', 'https://example.test/poster.JPG', 'simple'],
+    ['<b>Bold</b> words', 'https://example.test/', 'complex'],
+    ['<b>Bold</b>', 'https://example.test/a.webp', 'image'],
+    ['Plain', '', 'simple'],
+  ])('shows %j with %s as %s', (text, url, kind) => {
+    expect(linkKind(text, url)).toBe(kind);
+  });
+
+  it.each([
+    ['Call us', 'tel:+15551234', 'call-outline'],
+    ['Text us', 'sms:+15551234', 'call-outline'],
+    ['Write', 'mailto:a@example.test', 'mail-outline'],
+    ['Find us', 'https://maps.example.test/x', 'compass-outline'],
+    ['Watch', 'https://youtu.be/x', 'tv-outline'],
+    ['Manage your camp', 'https://example.test/', 'create-outline'],
+    ['Sign In here', 'https://example.test/', 'create-outline'],
+    ['Buy a ticket', 'https://example.test/', 'ticket-outline'],
+    ['Buy a Ticket', 'https://example.test/', 'link-outline'],
+  ])('gives %j (%s) the icon %s', (text, url, icon) => {
+    expect(linkIcon(text, url)).toBe(icon);
+  });
+
+  it.each([
+    ['<b>bold</b> and <i>italic</i>', '<b>bold</b> and <i>italic</i>'],
+    ['<a href="https://x.test">the words</a> stay', 'the words stay'],
+    ['<p class="x">text</p>', 'text</p>'],
+    ['<B>caps</B>', 'caps'],
+    ['<script>alert(1)</script>', 'alert(1)'],
+    ['<img src=x onerror=alert(1)>', ''],
+    ['a < b', 'a < b'],
+  ])('keeps only bare allowed tags of %j', (text, kept) => {
+    expect(removeTagsExceptAllowed(text)).toBe(kept);
+  });
+
+  it('writes the festival’s region and dates, or that its dates are not decided', () => {
+    const festival = {
+      region: 'Rocky <Foothills>',
+      start: '2026-08-27T00:00:00',
+      end: '2026-08-30T23:59:00',
+      website: 'https://f.test/',
+    };
+    expect(festivalInfoLink(festival, 'en-US')).toEqual({
+      id: '0',
+      title: '<h2>Rocky &#60;Foothills&#62;</h2><p>Thursday August 27-30, 2026</p>',
+      url: 'https://f.test/',
+    });
+    expect(festivalInfoLink({ ...festival, end: '2026-09-02T00:00:00' }, 'en-US').title).toContain(
+      'Thursday August 27 - September 2, 2026',
+    );
+    expect(festivalInfoLink({ ...festival, unknownDates: true }, 'en-US').title).toContain(
+      '<h2>Dates to be decided</h2>',
+    );
+  });
+});

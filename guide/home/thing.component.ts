@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { UiService } from '../core/ui.service';
+import type { Thing } from '../favorites/favorites';
+import type { ModalRole } from './modal-role';
+
+/** The Pin sheet: names a place to find again. It edits a copy. */
+@Component({
+  selector: 'app-thing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+  ],
+  styles: `
+    .delete {
+      margin-top: 2rem;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button (click)="close('cancel')">Cancel</ion-button></ion-buttons>
+        <ion-title>Pin</ion-title>
+        <ion-buttons slot="end"><ion-button [strong]="true" (click)="save()">Save</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list lines="full">
+        <ion-item>
+          <ion-input
+            label="Name"
+            labelPlacement="stacked"
+            placeholder="Name of the pin"
+            autocapitalize="words"
+            [value]="name()"
+            (ionInput)="name.set(textOf($event))"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-textarea
+            label="Notes"
+            labelPlacement="stacked"
+            [value]="notes()"
+            (ionInput)="notes.set(textOf($event))"
+          />
+        </ion-item>
+      </ion-list>
+      @if (isEdit) {
+        <ion-button class="delete" shape="round" color="danger" expand="block" (click)="close('delete')">
+          Delete
+        </ion-button>
+      }
+    </ion-content>
+  `,
+})
+export class ThingComponent implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly toaster = inject(ToastController);
+  private readonly ui = inject(UiService);
+
+  @Input() thing: Thing = { name: '', notes: '' };
+  @Input() isEdit = false;
+  readonly name = signal('');
+  readonly notes = signal('');
+
+  ngOnInit(): void {
+    this.name.set(this.thing.name);
+    this.notes.set(this.thing.notes);
+  }
+
+  async save(): Promise<void> {
+    if (!this.name().trim()) {
+      await this.ui.presentToast('Specify name', this.toaster, 'bottom');
+      return;
+    }
+    await this.modal.dismiss({ ...this.thing, name: this.name().trim(), notes: this.notes() }, 'confirm');
+  }
+
+  async close(role: Exclude<ModalRole, 'confirm'>): Promise<void> {
+    await this.modal.dismiss(role === 'delete' ? this.thing : undefined, role);
+  }
+
+  protected textOf(event: Event): string {
+    return `${(event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''}`;
+  }
+}
