@@ -65,7 +65,10 @@ describe('MusicLocationComponent', () => {
     const { fixture, picker, settle } = await setUp();
     fixture.componentRef.setInput('rslLocation', art);
     await settle();
-    expect([picker.locationType(), picker.location(), picker.locationUid()]).toEqual(['art', 'The Arch', 'a-1']);
+    // The stored place is filled in a moment after its kind is shown.
+    await vi.waitFor(() =>
+      expect([picker.locationType(), picker.location(), picker.locationUid()]).toEqual(['art', 'The Arch', 'a-1']),
+    );
     picker.typeChosen('camp');
     expect(picker.location()).toBe('');
   });
