@@ -22,6 +22,7 @@ import {
   publishedMusicSet,
   publishedUid,
 } from './published-items';
+import { heldBack } from './held-back';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -144,15 +145,18 @@ export class Publisher {
         ? currentAsPublished(itemRows<T>(db, festivalId, kind))
         : publishedOf(itemRows<T>(db, festivalId, kind));
 
-    const campRows = rows<StoredCamp>('camp');
-    const artRows = rows<StoredArt>('art');
+    // What waits for approval, or for its flagged text to be settled, stays out of the guide.
+    const shown = <T>(kind: ItemKind) =>
+      rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
+    const campRows = shown<StoredCamp>('camp');
+    const artRows = shown<StoredArt>('art');
     const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
     const art: Art[] = artRows.map((r) => publishedArt(r, r.published, target));
     const places = {
       camps: new Map(campRows.map((r) => [r.id, publishedUid(r)])),
       art: new Map(artRows.map((r) => [r.id, publishedUid(r)])),
     };
-    const events: PublishedEvent[] = rows<StoredEvent>('event').map((r) =>
+    const events: PublishedEvent[] = shown<StoredEvent>('event').map((r) =>
       publishedEvent(r, r.published, festival, places, target),
     );
     const music = rows<StoredMusicSet>('music').map((r) => publishedMusicSet(r.published, target));
