@@ -50,7 +50,7 @@ export const adminRoutes: Routes = [
     path: ':vanity/unpublished',
     loadComponent: () => import('../hub/unpublished.page').then((m) => m.UnpublishedPage),
   },
-  { path: ':vanity/print', loadComponent: placeholder },
+  { path: ':vanity/print', loadComponent: () => import('../print/print.page').then((m) => m.PrintPage) },
   { path: ':vanity/import', loadComponent: placeholder },
   { path: ':vanity/import-art', loadComponent: placeholder },
   { path: ':vanity/import-events', loadComponent: placeholder },
