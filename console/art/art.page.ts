@@ -144,7 +144,7 @@ export function broadcastHelpUrl(docsUrl: string): string {
               [placeholder]="'Search art at ' + festivalTitle()"
               showClearButton="always"
               [debounce]="600"
-              [value]="searchQuery()"
+              [value]="restoredSearch()"
               (ionInput)="search($any($event).detail.value)"
               (ionBlur)="rememberSearch()"
             ></ion-searchbar>
@@ -338,6 +338,8 @@ export class ArtPage {
   readonly limit = signal(artPageSize);
   readonly shown = computed(() => this.art().slice(0, this.limit()));
   readonly searchQuery = signal('');
+  /** The remembered search put back into the field on entry; typing never rewrites the field. */
+  readonly restoredSearch = signal('');
   readonly filterState = signal<ArtFilterState>(initialArtFilter());
   readonly filteredBySearch = computed(() => this.searchQuery() !== '');
   readonly activeFilters = computed(() => hasActiveFilters(this.filterState(), this.searchQuery()));
@@ -374,6 +376,7 @@ export class ArtPage {
       await this.initialise();
     }
     this.searchQuery.set(this.store.getMemory<string>('artSearchQuery') ?? '');
+    this.restoredSearch.set(this.searchQuery());
     await this.reload();
     this.busy.set(false);
   }

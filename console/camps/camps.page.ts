@@ -125,7 +125,7 @@ export const campPageSize = 60;
               [placeholder]="'Search camps at ' + festivalTitle()"
               showClearButton="always"
               [debounce]="600"
-              [value]="searchQuery()"
+              [value]="restoredSearch()"
               (ionInput)="search($any($event).detail.value)"
               (ionBlur)="rememberSearch()"
             ></ion-searchbar>
@@ -371,6 +371,8 @@ export class CampsPage {
   readonly limit = signal(campPageSize);
   readonly shown = computed(() => this.camps().slice(0, this.limit()));
   readonly searchQuery = signal('');
+  /** The remembered search put back into the field on entry; typing never rewrites the field. */
+  readonly restoredSearch = signal('');
   readonly selectedFilter = signal('All');
   readonly filteredBySearch = signal(false);
   readonly title = computed(() => campsTitle(this.selectedFilter()));
@@ -452,6 +454,7 @@ export class CampsPage {
     const search = this.store.getMemory<string>('campsSearchQuery') ?? '';
     const filter = this.store.getMemory<string>('campsFilter') ?? 'All';
     this.searchQuery.set(search);
+    this.restoredSearch.set(search);
     this.selectedFilter.set(filter);
     this.filteredBySearch.set(search !== '');
     this.apply();
