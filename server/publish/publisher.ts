@@ -34,6 +34,8 @@ export interface PublisherOptions {
   apiBaseUrl: string;
   /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
   pinPassphrase: string;
+  /** Hears each file a publish has written, by its number in that publish (tests). */
+  publishedFile?: (count: number, path: string) => void;
 }
 
 interface PublishedFestivalRow {
@@ -79,7 +81,9 @@ export class Publisher {
   publish(festivalId: number): Promise<number> {
     return this.serially(async () => {
       commitPublished(this.options.db, festivalId);
-      const { revision } = await this.writeFestival(festivalId);
+      let count = 0;
+      const heard = this.options.publishedFile;
+      const { revision } = await this.writeFestival(festivalId, heard && ((path) => heard(++count, path)));
       await this.writeCatalogues();
       return revision;
     });
@@ -207,13 +211,16 @@ export class Publisher {
     return lists;
   }
 
-  private async writeFestival(festivalId: number): Promise<{ revision: number; paths: string[] }> {
+  private async writeFestival(
+    festivalId: number,
+    written?: (path: string) => void,
+  ): Promise<{ revision: number; paths: string[] }> {
     const { db, publishedDir } = this.options;
     // An archived edition writes and removes nothing: its folder now belongs to its copy.
     if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
     const files = await this.festivalFiles(festivalId);
     const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
-    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : []);
+    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written);
     const before = (
       db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
     ).map((r) => r.path);
