@@ -11,6 +11,8 @@ import { openFestival } from './festival-chooser';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ mode: 'serial' });
+// Its stand-in is started once, for the desktop run only.
+test.skip(({ isMobile }) => isMobile, 'one road through both apps, on the desktop');
 
 const root = resolve(import.meta.dirname, '..');
 const zone = 'America/Denver';
@@ -168,7 +170,6 @@ test('what an organiser creates and publishes reaches a guide holding the festiv
   page,
   browser,
 }) => {
-  test.skip(test.info().project.name !== 'desktop', 'one road through both apps, on the desktop');
   test.setTimeout(240_000);
   standIn = await startStandIn();
   const suffix = Math.random().toString(36).slice(2, 8);

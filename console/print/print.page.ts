@@ -135,7 +135,8 @@ export type PrintFilter = 'all' | 'camps' | 'events' | 'art';
       }
       <iframe #frame class="frame" title="Print preview" scrolling="no"></iframe>
       <div #page id="page" hidden>
-        @if (hasEvents()) {
+        <!-- The sections read the current festival's lists: drawn once it has been chosen. -->
+        @if (ready() && hasEvents()) {
           @for (day of days(); track day) {
             <div id="pageHeader" [class.page-break]="pbOnDay()">
               <h1>{{ title() }}</h1>
@@ -153,7 +154,7 @@ export type PrintFilter = 'all' | 'camps' | 'events' | 'art';
             </div>
           }
         }
-        @if (hasCamps()) {
+        @if (ready() && hasCamps()) {
           <div id="pageHeader" class="page-break">
             <h1>{{ title() }}</h1>
             <h2>Theme Camps</h2>
@@ -162,7 +163,7 @@ export type PrintFilter = 'all' | 'camps' | 'events' | 'art';
             <div class="columns-container"><app-print-camps [hideImages]="hideImages()"></app-print-camps></div>
           </div>
         }
-        @if (hasArt()) {
+        @if (ready() && hasArt()) {
           <div id="pageHeader" class="page-break">
             <h1>{{ title() }}</h1>
             <h2>Art</h2>
@@ -220,6 +221,8 @@ export class PrintPage implements OnDestroy {
   readonly eventTypes = signal<readonly string[]>(defaultEventTypes);
   readonly days = signal<string[]>([]);
   readonly busy = signal(true);
+  /** The festival of the address is the current one. */
+  readonly ready = signal(false);
 
   private created?: Promise<void>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -238,6 +241,7 @@ export class PrintPage implements OnDestroy {
   private async create(): Promise<void> {
     await this.current.setFestivalByVanity(this.vanity());
     this.title.set(this.current.festivalTitle() ?? '');
+    this.ready.set(true);
     try {
       const festival = await this.festivals.getFestival(this.current.festivalId, { cached: true });
       const types = String(festival?.event_types ?? '')
