@@ -131,6 +131,9 @@ test.describe('festival hub', () => {
     await expect(frame).toHaveAttribute('src', expected);
     await expect(frame).toHaveAttribute('width', '375');
     await expect.poll(() => guideLog, { timeout: 30_000 }).toContain(`[db] Switching to preview ${vanity}`);
+    // The sample's catalogue name is not its vanity: the framed guide still finds it and opens it.
+    await expect(page.frameLocator('app-preview iframe').locator('app-tab-bar')).toBeVisible({ timeout: 30_000 });
+    expect(guideLog.filter((line) => line.includes('No preview festival'))).toEqual([]);
   });
 
   test("the preview frame's guide downloads the festival's preview files, not its published ones", async ({ page }) => {

@@ -60,7 +60,13 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
   app.addHook('onClose', async () => db.close());
   const apiBaseUrl = options.apiBaseUrl ?? defaultApiBaseUrl;
   const pinPassphrase = options.pinPassphrase ?? (await import('./settings')).readBuildSettings().pinPassphrase;
-  const publisher = new Publisher({ db, publishedDir: options.publishedDir, apiBaseUrl, pinPassphrase });
+  const publisher = new Publisher({
+    db,
+    publishedDir: options.publishedDir,
+    apiBaseUrl,
+    pinPassphrase,
+    publishedFile: publishCut(),
+  });
 
   if (options.sample) {
     const { seedSampleFestivals } = await import('./sample/generate');
@@ -118,4 +124,17 @@ function listeningBase(app: FastifyInstance): string | undefined {
   if (!address || typeof address !== 'object') return undefined;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}/`;
+}
+
+/**
+ * Test-only (with VESK_TEST=1): VESK_TEST_CUT_PUBLISH_AFTER=n kills the process the moment a
+ * publish has written its n-th file, as a crash between two files would, so browser tests can
+ * show that the guide keeps the revision it had.
+ */
+function publishCut(): ((count: number) => void) | undefined {
+  const after = Number(process.env['VESK_TEST_CUT_PUBLISH_AFTER']);
+  if (process.env['VESK_TEST'] !== '1' || !Number.isInteger(after) || after < 1) return undefined;
+  return (count) => {
+    if (count >= after) process.kill(process.pid, 'SIGKILL');
+  };
 }

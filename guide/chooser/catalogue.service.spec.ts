@@ -44,6 +44,17 @@ describe('CatalogueService', () => {
     expect(await catalogue.preview('Nowhere')).toBeUndefined();
   });
 
+  it('finds the preview festival by the vanity the console links with, before any catalogue name', async () => {
+    const { catalogue, api } = setUp([]);
+    // A festival whose catalogue name is another festival's vanity must not be taken instead.
+    const other = { ...entry('Emberfall'), id: 'ember-old' } as Dataset;
+    const emberfall = entry('Emberfall');
+    const named = { ...entry('emberfall'), id: 'x-festival' } as Dataset;
+    api.loadDatasets.mockResolvedValue([other, named, emberfall]);
+    expect((await catalogue.preview('emberfall'))?.id).toBe('emberfall');
+    expect((await catalogue.preview('Emberfall'))?.id).toBe('ember-old');
+  });
+
   it('forgets only the catalogue reads, so a Retry goes to the network again', () => {
     const { catalogue, db } = setUp([]);
     catalogue.forgetFailedRead();

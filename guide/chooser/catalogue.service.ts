@@ -34,10 +34,14 @@ export class CatalogueService {
     return this.api.loadDatasets({ filter });
   }
 
-  /** A copy of the stored entry of the preview festival named by a link; nothing when it is not stored. */
+  /**
+   * A copy of the stored entry of the preview festival named by a link; nothing when it is not
+   * stored. The console names the festival by its vanity (the entry's id), which differs from the
+   * catalogue name of imported festivals ("Emberfall" for "emberfall"); older links give the name.
+   */
   async preview(name: string): Promise<Dataset | undefined> {
     const all = await this.api.loadDatasets({ filter: 'all', cached: true, inactive: true });
-    const found = all.find((entry) => entry.name === name);
+    const found = all.find((entry) => entry.id === name) ?? all.find((entry) => entry.name === name);
     if (!found) {
       console.error(`[intro] No preview festival ${name} among ${all.map((entry) => entry.name).join(', ')}`);
       return undefined;

@@ -3,6 +3,8 @@ import { currentItems, itemById } from '../store/items';
 import type { ConsoleContext } from './console-context';
 import { eventScope, type EventScope } from './event-access';
 import { refuse } from '../replies';
+import { recordForReader } from './field-scopes';
+import { storedSchema } from './schema-routes';
 
 type Place = Record<string, unknown> & { name?: unknown };
 
@@ -37,6 +39,12 @@ function places(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art') {
   return { rows, own: rows.filter((row) => scope.admin || owned.includes(row.id)) };
 }
 
+/** A whole record for its owners or the organisers, with only the answers the reader may see. */
+function fullRecord(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art', id: number, record: Place) {
+  const schema = storedSchema(ctx.db, scope.festival.id, kind === 'camp' ? 'camps' : 'art');
+  return recordForReader({ ...record, id }, schema, scope.admin);
+}
+
 /**
  * The event forms of the camp list (`forEvent`, `publicEvents`), or none for any other query:
  * the camps records' own list answers those. Kept apart so one GET camps handler can serve all.
@@ -55,7 +63,7 @@ export function campListForEvents(
     return [...own, ...open].map((row) => nameOnly(row.id, row.record));
   }
   return byName([
-    ...own.map((row) => ({ ...row.record, id: row.id })),
+    ...own.map((row) => fullRecord(ctx, scope, 'camp', row.id, row.record)),
     ...open.map((row) => publicCamp(row.id, row.record)),
   ]);
 }
@@ -80,7 +88,9 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     if (!scope) return reply;
     const forEvents = campListForEvents(ctx, scope, request.query as Record<string, string | undefined>);
     if (forEvents) return reply.send(forEvents);
-    return reply.send(byName(places(ctx, scope, 'camp').own.map((row) => ({ ...row.record, id: row.id }))));
+    return reply.send(
+      byName(places(ctx, scope, 'camp').own.map((row) => fullRecord(ctx, scope, 'camp', row.id, row.record))),
+    );
   });
 
   app.get('/camps/:id', async (request, reply) => {
@@ -96,7 +106,7 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     if ((request.query as Record<string, string>)['public'] === 'true' || !mine) {
       return reply.send(publicCamp(row.id, row.record));
     }
-    return reply.send({ ...row.record, id: row.id });
+    return reply.send(fullRecord(ctx, scope, 'camp', row.id, row.record));
   });
 
   app.get('/camp', async (request, reply) => {
@@ -115,6 +125,8 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     if (!scope) return reply;
     const forEvents = artListForEvents(ctx, scope, request.query as Record<string, string | undefined>);
     if (forEvents) return reply.send(forEvents);
-    return reply.send(byName(places(ctx, scope, 'art').own.map((row) => ({ ...row.record, id: row.id }))));
+    return reply.send(
+      byName(places(ctx, scope, 'art').own.map((row) => fullRecord(ctx, scope, 'art', row.id, row.record))),
+    );
   });
 }

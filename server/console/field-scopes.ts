@@ -98,3 +98,32 @@ export function missingHiddenAnswers(answers: readonly FieldValue[], schema: rea
     .filter((question) => question.scope === 'readadmin' && question.required && !answered(byName.get(question.name)))
     .map((question) => question.name);
 }
+
+/**
+ * A camp or art record as a reader may receive it: an owner's copy carries only the answers
+ * the owner may read, so answers given for the organisers never leave the server to them.
+ */
+export function recordForReader<T extends Record<string, unknown>>(
+  record: T,
+  schema: readonly FieldDefinition[],
+  admin: boolean,
+): T {
+  if (admin || !('internalData' in record)) return record;
+  return { ...record, internalData: JSON.stringify(answersFor(parseAnswers(record['internalData']), schema, false)) };
+}
+
+/**
+ * The answers an owner's save stores, or the name of a required hidden question still
+ * unanswered. Without answers in the save the stored ones stay as they are.
+ */
+export function ownerAnswers(
+  stored: unknown,
+  incoming: unknown,
+  schema: readonly FieldDefinition[],
+): { internalData?: string; missing?: string } {
+  const kept = parseAnswers(stored);
+  const merged = incoming === undefined ? kept : mergeAnswers(kept, parseAnswers(incoming), schema, false);
+  const missing = missingHiddenAnswers(merged, schema)[0];
+  if (missing !== undefined) return { missing };
+  return incoming === undefined ? {} : { internalData: JSON.stringify(merged) };
+}

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newFestival } from '../../common/console-festival';
@@ -292,5 +293,132 @@ describe('art', () => {
     expect((await call(lead, 'POST', '/art', { name: 'Piece', description: '', art_type: type })).statusCode).toBe(
       status,
     );
+  });
+});
+
+describe('answers kept for the organisers', () => {
+  const questions = [
+    { name: 'Crew size', type: 'string', scope: 'user', required: false },
+    { name: 'Placement notes', type: 'string', scope: 'admin', required: false },
+    { name: 'Insurance', type: 'string', scope: 'readadmin', required: true },
+  ];
+  const answersOf = (record: { internalData?: string }) =>
+    Object.fromEntries(
+      (JSON.parse(record.internalData ?? '[]') as { name: string; value: unknown }[]).map((a) => [a.name, a.value]),
+    );
+
+  async function leadCampWithAnswers() {
+    await openRegistration(ember, { camp_registration: true, art_editing: true });
+    for (const kind of ['camps', 'art']) {
+      expect((await call(organiser, 'POST', `/schema/${kind}`, questions)).statusCode).toBe(200);
+    }
+    const answers = JSON.stringify([
+      { name: 'Crew size', value: '12' },
+      { name: 'Insurance', value: 'POL-778' },
+    ]);
+    const camp = Number(
+      (await call(lead, 'POST', '/camps', { name: 'Camp', description: '', internalData: answers, publicEvents: true }))
+        .headers['id'],
+    );
+    const art = Number(
+      (await call(lead, 'POST', '/art', { name: 'Spire', description: '', art_type: 'Art', internalData: answers }))
+        .headers['id'],
+    );
+    // The organisers add their own note, which the lead never sees either.
+    const stored = (await call(organiser, 'GET', `/camps/${camp}`)).json();
+    await call(organiser, 'POST', '/camps', {
+      ...stored,
+      internalData: JSON.stringify([
+        ...JSON.parse(stored.internalData),
+        { name: 'Placement notes', value: 'by the gate' },
+      ]),
+    });
+    return { camp, art };
+  }
+
+  it('withholds them from the owner on every route that returns the records, and the review list', async () => {
+    const { camp, art } = await leadCampWithAnswers();
+    const replies = [
+      (await call(lead, 'GET', '/camps')).json()[0],
+      (await call(lead, 'GET', `/camps/${camp}`)).json(),
+      (await call(lead, 'GET', '/camps?publicEvents=true')).json().find((c: { id: number }) => c.id === camp),
+      (await call(lead, 'GET', '/art')).json()[0],
+      (await call(lead, 'GET', `/art/${art}`)).json(),
+    ];
+    for (const record of replies) expect(answersOf(record)).toEqual({ 'Crew size': '12' });
+    const review = JSON.stringify((await call(lead, 'GET', '/publish')).json());
+    expect(review).not.toContain('POL-778');
+    expect(review).not.toContain('by the gate');
+    // The organisers read every answer.
+    expect(answersOf((await call(organiser, 'GET', `/camps/${camp}`)).json())).toEqual({
+      'Crew size': '12',
+      Insurance: 'POL-778',
+      'Placement notes': 'by the gate',
+    });
+  });
+
+  it('keeps the hidden answers when the owner saves the form they were given', async () => {
+    const { camp } = await leadCampWithAnswers();
+    const seen = (await call(lead, 'GET', `/camps/${camp}`)).json();
+    const form = JSON.stringify([
+      { name: 'Crew size', value: '14' },
+      { name: 'Insurance', value: '' },
+    ]);
+    expect((await call(lead, 'POST', '/camps', { ...seen, internalData: form })).body).toBe(
+      JSON.stringify({ id: camp }),
+    );
+    expect(answersOf((await call(organiser, 'GET', `/camps/${camp}`)).json())).toEqual({
+      'Crew size': '14',
+      Insurance: 'POL-778',
+      'Placement notes': 'by the gate',
+    });
+  });
+
+  it('refuses a registration that leaves a required hidden question unanswered', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    await call(organiser, 'POST', '/schema/camps', questions);
+    const reply = await call(lead, 'POST', '/camps', {
+      name: 'Camp',
+      description: '',
+      internalData: JSON.stringify([{ name: 'Crew size', value: '3' }]),
+    });
+    expect(reply.body).toBe('Insurance is required');
+    expect((await call(organiser, 'GET', '/camps')).json()).toEqual([]);
+  });
+});
+
+describe('what publishing holds back from the guide', () => {
+  const publishedCamps = (): string[] => {
+    const path = join(dir, 'store/emberfall/camps.json');
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')).map((c: { name: string }) => c.name) : [];
+  };
+  const reviewTypes = async () =>
+    (await call(organiser, 'GET', '/publish')).json().map((c: { type: string }) => c.type);
+
+  it('keeps an unapproved camp out until it is approved, and words it as settled in the editor', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    const id = Number((await call(lead, 'POST', '/camps', { name: 'Waiting', description: '' })).headers['id']);
+    await call(organiser, 'POST', '/camps', { name: 'Approved', description: '' });
+    expect(await reviewTypes()).toEqual(expect.arrayContaining(['Hide camp', 'New camp']));
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Approved']);
+
+    await call(organiser, 'POST', '/camps/approve', { id, status: 2 });
+    expect((await call(organiser, 'GET', '/publish')).json()).toContainEqual(
+      expect.objectContaining({ type: 'Camp changed', property: 'status', beforeText: '1', afterText: '2', id }),
+    );
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps().sort()).toEqual(['Approved', 'Waiting']);
+  });
+
+  it.each([
+    [2, 'Camp: Moderation blocked', []],
+    [1, 'New camp', ['Flagged']],
+  ])('with moderation setting %i a flagged camp is listed as "%s" and publishes %j', async (setting, type, shown) => {
+    await openRegistration(ember, { moderationType: setting });
+    await call(organiser, 'POST', '/camps', { name: 'Flagged', description: 'a blorptangle word' });
+    expect(await reviewTypes()).toContain(type);
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(shown);
   });
 });

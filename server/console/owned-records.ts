@@ -10,6 +10,8 @@ import {
   type ConsoleUser,
 } from './console-context';
 import { flagOnSave } from './moderation';
+import { ownerAnswers, recordForReader } from './field-scopes';
+import { storedSchema } from './schema-routes';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
 
@@ -139,7 +141,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
         return reply.send(pick(record, ['id', ...kind.publicFields]));
       }
       if (!admin && !isOwner(user, record)) return forbidden(reply);
-      return reply.send(record);
+      return reply.send(recordForReader(record, storedSchema(ctx.db, festival.id, kind.path), admin));
     });
 
   app.post(base, async (request, reply) => {
@@ -153,12 +155,25 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const invalid = () => kind.problem(input);
     const writable = admin ? [...kind.fields, ...kind.adminFields] : kind.fields;
     const fields = pick(input, writable);
+    // An owner's form holds only the answers the owner may read: the hidden ones are kept from
+    // the stored record, and a required hidden one is checked here, as the form could not.
+    const answers = (stored: Record<string, unknown> | undefined) => {
+      if (admin) return undefined;
+      const result = ownerAnswers(
+        stored?.['internalData'],
+        fields['internalData'],
+        storedSchema(ctx.db, festival.id, kind.path),
+      );
+      if (result.missing !== undefined) return `${result.missing} is required`;
+      if (result.internalData !== undefined) fields['internalData'] = result.internalData;
+      return undefined;
+    };
 
     if (sentId === undefined || sentId === null || sentId === '') {
       if (!admin && !kind.registrationOpen(festival, input)) {
         return refuse(reply, 403, `Registration is closed for ${festival.name}.`);
       }
-      const problem = invalid();
+      const problem = invalid() ?? answers(undefined);
       if (problem) return sendText(reply, problem);
       const record: Record<string, unknown> = { ...kind.defaults, ...fields };
       // A registration belongs to whoever sent it, or its author could not open it again.
@@ -180,7 +195,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const stored = id === undefined ? undefined : recordById(ctx.db, kind, festival.id, id);
     if (!stored) return refuse(reply, 404, `No such ${kind.noun}`);
     if (!mayEdit(user, festival, admin, stored)) return forbidden(reply);
-    const problem = invalid();
+    const problem = invalid() ?? answers(stored);
     if (problem) return sendText(reply, problem);
     const changes = admin ? fields : { ...fields, ...pick(stored, kind.ownerLocked) };
     const next: StoredRecord = { ...stored, ...changes, id: stored.id };

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { unpublishedChanges } from '../publish/unpublished-changes';
-import type { ConsoleContext } from './console-context';
+import { isFestivalAdmin, type ConsoleContext } from './console-context';
+import { recordForReader } from './field-scopes';
+import { storedSchema } from './schema-routes';
 import { scopeOf } from './festival-scope';
 import { sendText } from '../replies';
 
@@ -10,8 +12,15 @@ import { sendText } from '../replies';
  */
 export function registerPublishRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   app.get('/publish', { config: { festivalRight: 'member' } }, async (request, reply) => {
-    const { festival } = scopeOf(request);
-    return reply.send(unpublishedChanges(ctx.db, festival.id));
+    const { user, festival } = scopeOf(request);
+    if (isFestivalAdmin(user, festival)) return reply.send(unpublishedChanges(ctx.db, festival.id));
+    // A lead reviewing the list reads no answer given for the organisers' eyes only.
+    const schemas = { camp: storedSchema(ctx.db, festival.id, 'camps'), art: storedSchema(ctx.db, festival.id, 'art') };
+    return reply.send(
+      unpublishedChanges(ctx.db, festival.id, (kind, record) =>
+        kind === 'camp' || kind === 'art' ? recordForReader(record, schemas[kind], false) : record,
+      ),
+    );
   });
 
   app.post('/publish', { config: { festivalRight: 'admin' } }, async (request, reply) => {

@@ -34,12 +34,14 @@ export async function writeFilesAtomically(
   root: string,
   files: Map<string, Buffer | string>,
   last: readonly string[] = [],
+  written?: (path: string) => void,
 ): Promise<void> {
   const ordered = [...files.keys()].filter((path) => !last.includes(path));
   for (const path of [...ordered, ...last.filter((path) => files.has(path))]) {
     const target = inside(root, path);
     if (!target) throw new Error(`${path} is not inside the published folder`);
     await writeFileAtomically(target, files.get(path)!);
+    written?.(path);
   }
 }
 

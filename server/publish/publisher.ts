@@ -21,6 +21,7 @@ import {
   publishedUid,
 } from './published-items';
 import { namedPlaces, publishedMusic, type StoredParty } from './published-music';
+import { heldBack } from './held-back';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -32,6 +33,8 @@ export interface PublisherOptions {
   apiBaseUrl: string;
   /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
   pinPassphrase: string;
+  /** Hears each file a publish has written, by its number in that publish (tests). */
+  publishedFile?: (count: number, path: string) => void;
 }
 
 interface PublishedFestivalRow {
@@ -77,7 +80,9 @@ export class Publisher {
   publish(festivalId: number): Promise<number> {
     return this.serially(async () => {
       commitPublished(this.options.db, festivalId);
-      const { revision } = await this.writeFestival(festivalId);
+      let count = 0;
+      const heard = this.options.publishedFile;
+      const { revision } = await this.writeFestival(festivalId, heard && ((path) => heard(++count, path)));
       await this.writeCatalogues();
       return revision;
     });
@@ -143,15 +148,18 @@ export class Publisher {
         ? currentAsPublished(itemRows<T>(db, festivalId, kind))
         : publishedOf(itemRows<T>(db, festivalId, kind));
 
-    const campRows = rows<StoredCamp>('camp');
-    const artRows = rows<StoredArt>('art');
+    // What waits for approval, or for its flagged text to be settled, stays out of the guide.
+    const shown = <T>(kind: ItemKind) =>
+      rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
+    const campRows = shown<StoredCamp>('camp');
+    const artRows = shown<StoredArt>('art');
     const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
     const art: Art[] = artRows.map((r) => publishedArt(r, r.published, target));
     const places = {
       camps: new Map(campRows.map((r) => [r.id, publishedUid(r)])),
       art: new Map(artRows.map((r) => [r.id, publishedUid(r)])),
     };
-    const events: PublishedEvent[] = rows<StoredEvent>('event').map((r) =>
+    const events: PublishedEvent[] = shown<StoredEvent>('event').map((r) =>
       publishedEvent(r, r.published, festival, places, target),
     );
     const music = publishedMusic(rows<StoredParty>('music'), {
@@ -212,13 +220,16 @@ export class Publisher {
     return lists;
   }
 
-  private async writeFestival(festivalId: number): Promise<{ revision: number; paths: string[] }> {
+  private async writeFestival(
+    festivalId: number,
+    written?: (path: string) => void,
+  ): Promise<{ revision: number; paths: string[] }> {
     const { db, publishedDir } = this.options;
     // An archived edition writes and removes nothing: its folder now belongs to its copy.
     if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
     const files = await this.festivalFiles(festivalId);
     const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
-    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : []);
+    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written);
     const before = (
       db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
     ).map((r) => r.path);

@@ -1,6 +1,7 @@
 import type { ConsoleDatabase } from '../store/database';
 import { documentNames, itemRows, type ItemKind } from '../store/items';
 import type { UnpublishedChange } from '../../common/unpublished-change';
+import { heldBack } from './held-back';
 
 export type { UnpublishedChange };
 
@@ -88,11 +89,40 @@ function recordChanges(
 }
 
 /**
+ * The one entry of a changed record that publishing will keep out of the guide: it is settled
+ * in the item's editor (approved, or its flagged text reviewed), not by publishing.
+ */
+function heldBackChange(
+  word: string,
+  reason: 'unapproved' | 'flagged',
+  record: Record<string, unknown>,
+  item: Pick<UnpublishedChange, 'id' | 'itemType'>,
+): UnpublishedChange {
+  const name = nameOf(record);
+  const image = imageOf(record);
+  const common = { ...item, ...(image ? { image } : {}), property: 'status', afterText: name };
+  return reason === 'flagged'
+    ? {
+        type: `${capitalised(word)}: Moderation blocked`,
+        text: `${name} has flagged text and stays out of the guide until it is approved`,
+        ...common,
+      }
+    : { type: `Hide ${word}`, text: `${name} is not approved and will not appear in the guide`, ...common };
+}
+
+/** How a reader sees a record: an owner's view leaves out what the owner may not read. */
+export type RecordView = (kind: ItemKind, record: Record<string, unknown>) => Record<string, unknown>;
+
+/**
  * Everything saved for a festival since it was last published: the festival itself, then
  * its items by kind, then its map documents. Live positions are not published and never
  * count. Saving a value back to what was published leaves no change.
  */
-export function unpublishedChanges(db: ConsoleDatabase, festivalId: number): UnpublishedChange[] {
+export function unpublishedChanges(
+  db: ConsoleDatabase,
+  festivalId: number,
+  view: RecordView = (_kind, record) => record,
+): UnpublishedChange[] {
   const festival = db.prepare('SELECT vanity, record, published FROM festivals WHERE id = ?').get(festivalId) as
     { vanity: string; record: string; published: string | null } | undefined;
   if (!festival) return [];
@@ -100,7 +130,15 @@ export function unpublishedChanges(db: ConsoleDatabase, festivalId: number): Unp
   const changes = recordChanges('festival', festival.published ? JSON.parse(festival.published) : null, now, {});
   for (const { kind, word, itemType } of kinds) {
     for (const row of itemRows(db, festivalId, kind)) {
-      changes.push(...recordChanges(word, row.published, row.record, itemType ? { id: row.id, itemType } : {}));
+      const item = itemType ? { id: row.id, itemType } : {};
+      const before = row.published && view(kind, row.published);
+      const after = row.record && view(kind, row.record);
+      const reason = heldBack(kind, after, now);
+      if (reason && after && JSON.stringify(before) !== JSON.stringify(after)) {
+        changes.push(heldBackChange(word, reason, after, item));
+        continue;
+      }
+      changes.push(...recordChanges(word, before, after, item));
     }
   }
   for (const name of documentNames) {
