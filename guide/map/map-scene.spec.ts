@@ -1,11 +1,11 @@
-import { Color, type InstancedMesh, Matrix4, type Object3D, PerspectiveCamera, Quaternion, Texture, Vector3 } from 'three';
+import { Box3, Color, Float32BufferAttribute, type InstancedMesh, Matrix4, type Mesh, type Object3D, PerspectiveCamera, Quaternion, Texture, Vector3 } from 'three';
 import type { Font } from 'three/examples/jsm/loaders/FontLoader.js';
 import { FontLoader } from 'three/examples/jsm/loaders/FontLoader.js';
 import { SVGLoader } from 'three/examples/jsm/loaders/SVGLoader.js';
 import type { MapConfig, ScenePin } from './map-config';
 import { canCreateMap, create3dMap as createScene, type SceneKit, type SceneRenderer } from './map-scene';
 import type { MapResult } from './map-config';
-import type { InstanceRef } from './pin-layers';
+import type { InstanceRef, LabelRef } from './pin-layers';
 
 // The scene with everything but the graphics card: a renderer that draws nothing, loaders
 // that answer at once. Sizes are those of a 1000 × 800 map image in a 400 × 300 box.
@@ -113,7 +113,19 @@ async function create3dMap(...args: Parameters<typeof createScene>): Promise<Map
 
 /** What a pin's instance looks like as drawn: place, width, colour, glow and opacity. */
 function drawn(map: MapResult, id: string, part: 'background' | 'pin' = 'background') {
-  const { layer, index } = map.pinData.get(id)![part] as InstanceRef;
+  const ref = map.pinData.get(id)![part] as InstanceRef | LabelRef;
+  if ('mesh' in ref) {
+    // A label: the middle of its run of vertices in the merged label mesh.
+    const box = new Box3().setFromBufferAttribute(
+      new Float32BufferAttribute(
+        (ref.mesh.geometry.getAttribute('position').array as Float32Array).slice(ref.start * 3, (ref.start + ref.count) * 3),
+        3,
+      ),
+    );
+    const middle = box.getCenter(new Vector3());
+    return { layer: ref.mesh, x: middle.x, z: middle.z, width: 1, colour: 0xffffff, emissive: 0, opacity: 1 };
+  }
+  const { layer, index } = ref;
   const matrix = new Matrix4();
   layer.getMatrixAt(index, matrix);
   const position = new Vector3();
@@ -141,8 +153,8 @@ interface Released {
 }
 
 /** The meshes of the last frame: what a frame costs in draw calls. */
-function meshesOf(renderer: FakeRenderer): InstancedMesh[] {
-  return (renderer.drawn?.children ?? []).filter((child) => (child as InstancedMesh).isMesh) as InstancedMesh[];
+function meshesOf(renderer: FakeRenderer): (Mesh | InstancedMesh)[] {
+  return (renderer.drawn?.children ?? []).filter((child) => (child as Mesh).isMesh) as Mesh[];
 }
 
 /**
@@ -310,7 +322,8 @@ describe('map scene', () => {
     const box = container();
     const map = await create3dMap(
       box,
-      config([pin('0', 2000, 2000), pin('1', 3000, 3000)], { compass: undefined }),
+      // Pin 1 carries a text label, which must follow it.
+      config([pin('0', 2000, 2000), pin('1', 3000, 3000, { label: '12' })], { compass: undefined }),
       made.kit,
     );
     const frame = () => made.renderer.loop?.(performance.now());
@@ -363,7 +376,8 @@ describe('map scene', () => {
     const withFont = await create3dMap(container(), config(pins), kit().kit);
     const text = drawn(withFont, '0', 'pin');
     expect(text.layer).not.toBe(drawn(withFont, '0').layer);
-    expect(text.layer.geometry.getAttribute('position').count).toBeGreaterThan(0);
+    // Centred over its disc.
+    expect([text.x, text.z]).toEqual([drawn(withFont, '0').x, drawn(withFont, '0').z]);
     withFont.dispose();
     const without = await create3dMap(
       container(),
@@ -376,19 +390,20 @@ describe('map scene', () => {
   });
 
   it('draws a busy map with a few meshes, one per pin shape, whose instances still answer taps', async () => {
-    const labels = ['^', '-', '3', '@'];
+    // Icons, and hundreds of different texts, as camp initials are.
+    const labels = (i: number) => ['^', '-', String(i)][i % 3];
     const pins = Array.from({ length: 400 }, (_, i) =>
-      pin(String(i), 500 + (i % 20) * 450, 500 + Math.floor(i / 20) * 450, { label: labels[i % 4] }),
+      pin(String(i), 500 + (i % 20) * 450, 500 + Math.floor(i / 20) * 450, { label: labels(i) }),
     );
     const box = container();
     const made = kit();
     const settings = config(pins, { compass: pin('compass', 5000, 5000, { color: 'compass', label: '' }) });
     const map = await create3dMap(box, settings, made.kit);
     made.renderer.loop!(performance.now());
-    // The plane, the discs, one part each for the icons, one text: a handful, not hundreds.
+    // The plane, the discs, one mesh per icon part, one for every text: a handful, not hundreds.
     const meshes = meshesOf(made.renderer);
     expect(meshes.length).toBeLessThanOrEqual(8);
-    expect(meshes.reduce((sum, mesh) => sum + ((mesh as { count?: number }).count ?? 1), 0)).toBeGreaterThan(800);
+    expect(meshes.find((mesh) => (mesh as InstancedMesh).isInstancedMesh)?.count).toBe(401);
     // Pin 210 stands at (5000, 5000) under the compass, which the camera starts over.
     tapAt(box, 5000, 5000);
     const clicked = settings.pinClicked as ReturnType<typeof vi.fn>;
@@ -411,7 +426,7 @@ describe('map scene', () => {
     const kept = new Set<string>();
     for (const mesh of meshesOf(made.renderer)) {
       // Instanced layers hold their own buffers of instance matrices and colours.
-      const parts = [mesh.geometry, mesh.material, ...(mesh.isInstancedMesh ? [mesh] : [])] as unknown as Released[];
+      const parts = [mesh.geometry, mesh.material, ...((mesh as InstancedMesh).isInstancedMesh ? [mesh] : [])] as unknown as Released[];
       for (const item of parts) {
         kept.add(item.uuid);
         item.addEventListener('dispose', () => kept.delete(item.uuid));

@@ -27,7 +27,7 @@ import {
   type PinRecord,
   type ScenePin,
 } from './map-config';
-import { type InstanceRef, PinInstance, PinLayers } from './pin-layers';
+import { type InstanceRef, type LabelRef, PinInstance, PinLayers } from './pin-layers';
 import { claimScene, releaseScene } from './scene-count';
 import {
   compassTurn,
@@ -58,6 +58,11 @@ export { canCreateMap } from './scene-count';
 /** The typeface that turns labels into shapes; generated into the app's assets at build time. */
 export const typefaceAddress = 'assets/helvetiker_regular.typeface.json';
 
+// Icons and labels are a few pixels to a few dozen across: curves of a few segments look
+// the same there and cost a fraction of the vertices.
+const iconCurveSegments = 6;
+const labelCurveSegments = 4;
+
 /** What a scene draws with. */
 export interface SceneRenderer {
   readonly domElement: HTMLCanvasElement;
@@ -81,8 +86,9 @@ export interface SceneKit {
 
 export function browserKit(): SceneKit {
   return {
-    // The drawing buffer is kept so that a capture needs only one more render.
-    createRenderer: () => new WebGLRenderer({ antialias: true, preserveDrawingBuffer: true }),
+    // The drawing buffer is kept so that a capture needs only one more render. No multisampling:
+    // where the device has no graphics chip it multiplies the cost of every frame several times.
+    createRenderer: () => new WebGLRenderer({ antialias: false, preserveDrawingBuffer: true }),
     loadTexture: (url) => new TextureLoader().loadAsync(url),
     loadFont: (url) => new FontLoader().loadAsync(url),
     loadSvg: (url) => new SVGLoader().loadAsync(url),
@@ -134,6 +140,7 @@ class MapScene {
   private readonly scene = new Scene();
   private readonly byId = new Map<string, PinInstance>();
   private readonly pulsing = new Set<PinInstance>();
+  private readonly labelShapes = new Map<string, ShapeGeometry>();
   private layers: PinLayers | undefined;
   private renderer: SceneRenderer | undefined;
   private camera: PerspectiveCamera | undefined;
@@ -281,23 +288,23 @@ class MapScene {
     this.layers = layers;
     for (const plan of plans) {
       const { pin } = plan;
-      const instance = new PinInstance(
-        pin.uuid,
-        pin.x,
-        pin.z,
-        pin.size,
-        pinColour(pin.color),
-        plan.glyph?.angle ?? 0,
-        !!plan.glyph,
-      );
-      const flat = plan.flat.map((key, i) =>
-        layers.declareFlat(key, () => this.flatShape(plan, i, icons), uses.get(key)!),
-      );
+      const instance = new PinInstance(pin.uuid, pin.x, pin.z, pin.size, pinColour(pin.color), plan.glyph?.angle ?? 0);
+      const flat = plan.flat.map((key, i) => layers.declareFlat(key, () => this.iconPart(plan, i, icons), uses.get(key)!));
       layers.add(instance, flat);
-      if (pin.animated) this.startPulse(instance, true);
+      if (plan.text) layers.addLabel(instance, this.labelShape(plan.text, pin.size));
+      // Only an icon widens with its pulse; a text label stays as it is.
+      if (pin.animated) this.startPulse(instance, !!plan.glyph);
       this.byId.set(pin.uuid, instance);
-      const record: PinRecord<InstanceRef> = { pin: instance.glyphs[0] ?? instance.disc, background: instance.disc };
-      this.handle.pinData.set(pin.uuid, record);
+    }
+    layers.mergeLabels();
+    for (const shape of this.labelShapes.values()) shape.dispose();
+    this.labelShapes.clear();
+    for (const instance of this.byId.values()) {
+      const record: PinRecord<InstanceRef | LabelRef> = {
+        pin: instance.glyphs[0] ?? instance.label ?? instance.disc,
+        background: instance.disc,
+      };
+      this.handle.pinData.set(instance.uuid, record);
     }
     for (const layer of layers.layers()) this.scene.add(layer);
 
@@ -335,29 +342,36 @@ class MapScene {
       };
     }
     // Without the typeface a label has nothing to show; its disc still stands and is tapped.
-    if (pin.label && this.font) return { pin, glyph: undefined, text: pin.label, flat: [`${pin.size}:${pin.label}`] };
+    if (pin.label && this.font) return { pin, glyph: undefined, text: pin.label, flat: [] };
     return { pin, glyph: undefined, text: undefined, flat: [] };
   }
 
-  private flatShape(
+  private iconPart(
     plan: PinPlan,
     part: number,
     icons: Map<string, SVGResult>,
   ): { geometry: ShapeGeometry; colour: ColorRepresentation; order: number } {
-    if (plan.glyph) {
-      const { address, scale } = plan.glyph;
-      const path = icons.get(address)!.paths[part];
-      const geometry = new ShapeGeometry(path.toShapes());
-      const shift = -(iconUnits * scale * 0.5);
-      geometry.scale(scale, scale, scale);
-      geometry.translate(shift, shift, 0);
-      return { geometry, colour: path.color, order: part + 1 };
+    const { address, scale } = plan.glyph!;
+    const path = icons.get(address)!.paths[part];
+    const geometry = new ShapeGeometry(path.toShapes(), iconCurveSegments);
+    const shift = -(iconUnits * scale * 0.5);
+    geometry.scale(scale, scale, scale);
+    geometry.translate(shift, shift, 0);
+    return { geometry, colour: path.color, order: part + 1 };
+  }
+
+  /** A label's outline, centred on its pin; one per text and size, however many pins carry it. */
+  private labelShape(text: string, size: number): ShapeGeometry {
+    const key = `${size}:${text}`;
+    let shape = this.labelShapes.get(key);
+    if (!shape) {
+      shape = new ShapeGeometry(this.font!.generateShapes(text, size * 0.7), labelCurveSegments);
+      shape.computeBoundingBox();
+      const box = shape.boundingBox!;
+      shape.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
+      this.labelShapes.set(key, shape);
     }
-    const geometry = new ShapeGeometry(this.font!.generateShapes(plan.text!, plan.pin.size * 0.7));
-    geometry.computeBoundingBox();
-    const box = geometry.boundingBox!;
-    geometry.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
-    return { geometry, colour: 0xffffff, order: 100 };
+    return shape;
   }
 
   private async svg(address: string): Promise<SVGResult> {
@@ -654,6 +668,8 @@ class MapScene {
     this.byId.clear();
     this.layers?.dispose();
     this.layers = undefined;
+    for (const shape of this.labelShapes.values()) shape.dispose();
+    this.labelShapes.clear();
     releaseAll(this.disposables);
     this.disposables.length = 0;
     this.scene.clear();
@@ -672,6 +688,13 @@ class MapScene {
       renderer.domElement.parentNode?.removeChild(renderer.domElement);
       renderer.dispose();
     }
+    // The owner may keep the handle, whose slots still reach this scene: nothing heavy stays
+    // reachable from it.
+    this.renderer = undefined;
+    this.camera = undefined;
+    this.controls = undefined;
+    this.light = undefined;
+    this.font = undefined;
   }
 }
 

@@ -1,14 +1,16 @@
 import {
-  type BufferGeometry,
+  BufferAttribute,
+  BufferGeometry,
   Color,
   type ColorRepresentation,
-  CylinderGeometry,
+  CircleGeometry,
   DoubleSide,
   Euler,
   InstancedBufferAttribute,
   InstancedMesh,
   type Material,
   Matrix4,
+  Mesh,
   MeshBasicMaterial,
   MeshLambertMaterial,
   Quaternion,
@@ -17,9 +19,10 @@ import {
 import { highlightColour, type PinColour } from './scene-math';
 
 // A busy map has well over a thousand pins. Drawn one mesh each, a software renderer spends
-// seconds a frame on draw calls alone; here every disc is an instance of one mesh, and every
-// icon part or label text is an instance of one mesh per part or text, so a frame costs a
-// handful of draw calls however many pins there are.
+// seconds a frame on draw calls alone; here every disc is an instance of one mesh, every icon
+// part an instance of one mesh per part, and all label texts (camp initials are hundreds of
+// different texts) one merged mesh, so a frame costs a handful of draw calls however many
+// pins there are.
 
 /** Height of the disc centres, and of the icons and labels that lie on them. */
 const discY = 1;
@@ -29,6 +32,13 @@ const glyphY = 2;
 export interface InstanceRef {
   layer: InstancedMesh;
   index: number;
+}
+
+/** A pin's label: its run of vertices in the merged label mesh. */
+export interface LabelRef {
+  mesh: Mesh;
+  start: number;
+  count: number;
 }
 
 /** One pin as placed in the layers: where it stands, how it is turned and pulsed. */
@@ -41,8 +51,11 @@ export class PinInstance {
   dimmed = false;
   highlighted = false;
   disc!: InstanceRef;
-  /** Icon parts or the label text, all placed and turned together. */
+  /** Icon parts, all placed and turned together. */
   readonly glyphs: InstanceRef[] = [];
+  label: LabelRef | undefined;
+  /** Where the label's vertices were last put. */
+  labelAt = { x: 0, z: 0 };
 
   constructor(
     readonly uuid: string,
@@ -50,10 +63,8 @@ export class PinInstance {
     public z: number,
     readonly size: number,
     public colour: PinColour,
-    /** Turn of the glyph about the upright axis; text is never turned. */
+    /** Turn of the icon about the upright axis; text is never turned. */
     public turn: number,
-    /** Text labels stay flat and unscaled. */
-    readonly turnsWithGlyph: boolean,
   ) {}
 }
 
@@ -93,11 +104,17 @@ export class PinLayers {
   private readonly flat = new Map<string, InstancedMesh>();
   private readonly filled = new Map<InstancedMesh, number>();
   private readonly owned: { dispose(): void }[] = [];
+  private readonly labelled: { pin: PinInstance; shape: BufferGeometry }[] = [];
+  labels: Mesh | undefined;
   /** The pin each disc instance belongs to, by instance index. */
   readonly byDisc: PinInstance[] = [];
 
   constructor(discCount: number) {
-    const geometry = new CylinderGeometry(1, 1, 1, 24);
+    // A disc is seen from above: its top face is all that shows, so that is all that is drawn
+    // (half a unit over its centre, where a unit-high cylinder's top would be).
+    const geometry = new CircleGeometry(1, 24);
+    geometry.rotateX(-Math.PI / 2);
+    geometry.translate(0, 0.5, 0);
     geometry.setAttribute('pinEmissive', new InstancedBufferAttribute(new Float32Array(discCount * 3), 3));
     geometry.setAttribute('pinOpacity', new InstancedBufferAttribute(new Float32Array(discCount).fill(1), 1));
     const material = discMaterial();
@@ -106,8 +123,54 @@ export class PinLayers {
   }
 
   /** Every layer, discs first, to add to the scene. */
-  layers(): InstancedMesh[] {
-    return [this.discs, ...this.flat.values()];
+  layers(): Mesh[] {
+    return [this.discs, ...this.flat.values(), ...(this.labels ? [this.labels] : [])];
+  }
+
+  /** Gives a pin a label text, drawn once every label is known (see `mergeLabels`). */
+  addLabel(pin: PinInstance, shape: BufferGeometry): void {
+    this.labelled.push({ pin, shape });
+  }
+
+  /** Lays every label into one mesh, flat on the map, each centred over its pin. */
+  mergeLabels(): void {
+    if (!this.labelled.length) return;
+    let vertices = 0;
+    let indices = 0;
+    for (const { shape } of this.labelled) {
+      vertices += shape.getAttribute('position').count;
+      indices += shape.index?.count ?? shape.getAttribute('position').count;
+    }
+    const positions = new Float32Array(vertices * 3);
+    const order = new Uint32Array(indices);
+    let v = 0;
+    let i = 0;
+    const geometry = new BufferGeometry();
+    const material = new MeshBasicMaterial({ color: 0xffffff, side: DoubleSide });
+    const mesh = new Mesh(geometry, material);
+    for (const { pin, shape } of this.labelled) {
+      const source = shape.getAttribute('position');
+      // Lying flat: the text's x runs east, its y north (towards -z).
+      for (let k = 0; k < source.count; k++) {
+        positions[(v + k) * 3] = pin.x + source.getX(k);
+        positions[(v + k) * 3 + 1] = glyphY;
+        positions[(v + k) * 3 + 2] = pin.z - source.getY(k);
+      }
+      if (shape.index) for (let k = 0; k < shape.index.count; k++) order[i + k] = v + shape.index.getX(k);
+      else for (let k = 0; k < source.count; k++) order[i + k] = v + k;
+      i += shape.index?.count ?? source.count;
+      pin.label = { mesh, start: v, count: source.count };
+      pin.labelAt = { x: pin.x, z: pin.z };
+      v += source.count;
+    }
+    geometry.setAttribute('position', new BufferAttribute(positions, 3));
+    geometry.setIndex(new BufferAttribute(order, 1));
+    mesh.frustumCulled = false;
+    mesh.renderOrder = 100;
+    mesh.name = 'labels';
+    this.labels = mesh;
+    this.labelled.length = 0;
+    this.owned.push(geometry, material);
   }
 
   /**
@@ -148,9 +211,10 @@ export class PinLayers {
   }
 
   placeGlyphs(pin: PinInstance): void {
+    if (pin.label) this.placeLabel(pin, pin.label);
     if (!pin.glyphs.length) return;
-    const scale = pin.turnsWithGlyph ? pin.glyphScale : 1;
-    turning.setFromEuler(euler.set(-Math.PI / 2, 0, pin.turnsWithGlyph ? pin.turn : 0));
+    const scale = pin.glyphScale;
+    turning.setFromEuler(euler.set(-Math.PI / 2, 0, pin.turn));
     // The drawing lies in its own x-y plane, so widening x and y widens it evenly on the map.
     matrix.compose(place.set(pin.x, glyphY, pin.z), turning, stretch.set(scale, scale, 1));
     for (const { layer, index } of pin.glyphs) {
@@ -158,6 +222,20 @@ export class PinLayers {
       layer.instanceMatrix.needsUpdate = true;
       layer.boundingSphere = null;
     }
+  }
+
+  /** Labels never turn or pulse; they only follow their pin. */
+  private placeLabel(pin: PinInstance, label: LabelRef): void {
+    const dx = pin.x - pin.labelAt.x;
+    const dz = pin.z - pin.labelAt.z;
+    if (!dx && !dz) return;
+    const positions = label.mesh.geometry.getAttribute('position') as BufferAttribute;
+    for (let k = label.start; k < label.start + label.count; k++) {
+      positions.setXYZ(k, positions.getX(k) + dx, positions.getY(k), positions.getZ(k) + dz);
+    }
+    positions.needsUpdate = true;
+    label.mesh.geometry.boundingSphere = null;
+    pin.labelAt = { x: pin.x, z: pin.z };
   }
 
   /** Colour, highlight and dimming of a pin's disc. */
