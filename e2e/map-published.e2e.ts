@@ -56,7 +56,12 @@ async function pixelsLike(page: Page, at: { x: number; y: number }, rgb: [number
         const context = copy.getContext('2d')!;
         context.drawImage(canvas, 0, 0);
         const r = Math.max(2, Math.round(3 * scale));
-        const { data } = context.getImageData(Math.round(spot.x * scale) - r, Math.round(spot.y * scale) - r, 2 * r + 1, 2 * r + 1);
+        const { data } = context.getImageData(
+          Math.round(spot.x * scale) - r,
+          Math.round(spot.y * scale) - r,
+          2 * r + 1,
+          2 * r + 1,
+        );
         let like = 0;
         for (let i = 0; i < data.length; i += 4) {
           const distance =

@@ -1,4 +1,16 @@
-import { Box3, Color, Float32BufferAttribute, type InstancedMesh, Matrix4, type Mesh, type Object3D, PerspectiveCamera, Quaternion, Texture, Vector3 } from 'three';
+import {
+  Box3,
+  Color,
+  Float32BufferAttribute,
+  type InstancedMesh,
+  Matrix4,
+  type Mesh,
+  type Object3D,
+  PerspectiveCamera,
+  Quaternion,
+  Texture,
+  Vector3,
+} from 'three';
 import type { Font } from 'three/examples/jsm/loaders/FontLoader.js';
 import { FontLoader } from 'three/examples/jsm/loaders/FontLoader.js';
 import { SVGLoader } from 'three/examples/jsm/loaders/SVGLoader.js';
@@ -118,7 +130,10 @@ function drawn(map: MapResult, id: string, part: 'background' | 'pin' = 'backgro
     // A label: the middle of its run of vertices in the merged label mesh.
     const box = new Box3().setFromBufferAttribute(
       new Float32BufferAttribute(
-        (ref.mesh.geometry.getAttribute('position').array as Float32Array).slice(ref.start * 3, (ref.start + ref.count) * 3),
+        (ref.mesh.geometry.getAttribute('position').array as Float32Array).slice(
+          ref.start * 3,
+          (ref.start + ref.count) * 3,
+        ),
         3,
       ),
     );
@@ -302,7 +317,11 @@ describe('map scene', () => {
       const start = performance.now();
       made.renderer.loop!(start);
       made.renderer.loop!(start + 500);
-      const widths = { pin: drawn(map, '0').width, icon: drawn(map, '0', 'pin').width, compass: drawn(map, 'compass').width };
+      const widths = {
+        pin: drawn(map, '0').width,
+        icon: drawn(map, '0', 'pin').width,
+        compass: drawn(map, 'compass').width,
+      };
       // A pulse keeps frames coming while it runs.
       expect(made.renderer.loop).not.toBeNull();
       map.dispose();
@@ -426,7 +445,11 @@ describe('map scene', () => {
     const kept = new Set<string>();
     for (const mesh of meshesOf(made.renderer)) {
       // Instanced layers hold their own buffers of instance matrices and colours.
-      const parts = [mesh.geometry, mesh.material, ...((mesh as InstancedMesh).isInstancedMesh ? [mesh] : [])] as unknown as Released[];
+      const parts = [
+        mesh.geometry,
+        mesh.material,
+        ...((mesh as InstancedMesh).isInstancedMesh ? [mesh] : []),
+      ] as unknown as Released[];
       for (const item of parts) {
         kept.add(item.uuid);
         item.addEventListener('dispose', () => kept.delete(item.uuid));

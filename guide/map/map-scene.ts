@@ -289,7 +289,9 @@ class MapScene {
     for (const plan of plans) {
       const { pin } = plan;
       const instance = new PinInstance(pin.uuid, pin.x, pin.z, pin.size, pinColour(pin.color), plan.glyph?.angle ?? 0);
-      const flat = plan.flat.map((key, i) => layers.declareFlat(key, () => this.iconPart(plan, i, icons), uses.get(key)!));
+      const flat = plan.flat.map((key, i) =>
+        layers.declareFlat(key, () => this.iconPart(plan, i, icons), uses.get(key)!),
+      );
       layers.add(instance, flat);
       if (plan.text) layers.addLabel(instance, this.labelShape(plan.text, pin.size));
       // Only an icon widens with its pulse; a text label stays as it is.

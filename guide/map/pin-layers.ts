@@ -88,10 +88,16 @@ function discMaterial(): MeshLambertMaterial {
         '#include <common>',
         '#include <common>\nattribute vec3 pinEmissive;\nattribute float pinOpacity;\nvarying vec3 vPinEmissive;\nvarying float vPinOpacity;',
       )
-      .replace('#include <begin_vertex>', '#include <begin_vertex>\nvPinEmissive = pinEmissive;\nvPinOpacity = pinOpacity;');
+      .replace(
+        '#include <begin_vertex>',
+        '#include <begin_vertex>\nvPinEmissive = pinEmissive;\nvPinOpacity = pinOpacity;',
+      );
     shader.fragmentShader = shader.fragmentShader
       .replace('#include <common>', '#include <common>\nvarying vec3 vPinEmissive;\nvarying float vPinOpacity;')
-      .replace('vec4 diffuseColor = vec4( diffuse, opacity );', 'vec4 diffuseColor = vec4( diffuse, opacity * vPinOpacity );')
+      .replace(
+        'vec4 diffuseColor = vec4( diffuse, opacity );',
+        'vec4 diffuseColor = vec4( diffuse, opacity * vPinOpacity );',
+      )
       .replace('vec3 totalEmissiveRadiance = emissive;', 'vec3 totalEmissiveRadiance = emissive + vPinEmissive;');
   };
   material.customProgramCacheKey = () => 'vesk-pin-disc';
@@ -177,7 +183,11 @@ export class PinLayers {
    * Declares a flat layer (an icon part or a label text) before pins take its slots; a layer
    * is built once with room for every pin that uses it.
    */
-  declareFlat(key: string, make: () => { geometry: BufferGeometry; colour: ColorRepresentation; order: number }, count: number) {
+  declareFlat(
+    key: string,
+    make: () => { geometry: BufferGeometry; colour: ColorRepresentation; order: number },
+    count: number,
+  ) {
     let layer = this.flat.get(key);
     if (layer) return layer;
     const { geometry, colour, order } = make();
