@@ -76,6 +76,8 @@ async function panFrames(page: Page): Promise<number[]> {
 /** The page's JS heap after a full garbage collection, in MB (the browser runs with both exposed). */
 async function heapMb(page: Page): Promise<number> {
   return page.evaluate(() => {
+    // Objects held only by weak maps (the renderer's caches) go in the second collection.
+    (globalThis as unknown as { gc(): void }).gc();
     (globalThis as unknown as { gc(): void }).gc();
     return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize / 1024 / 1024;
   });

@@ -1,97 +1,37 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { initGeoLocation } from '../common/gps-transform';
 import type { Pin } from '../common/pin';
+import {
+  call,
+  choosePinType,
+  clickAt,
+  festivalIdOf,
+  menu,
+  placeReference,
+  published,
+  serveCamps,
+  signInWith,
+  tokenFor,
+  unplacedCamps,
+} from './console-map';
 
-const api = () => process.env['VESK_E2E_API_URL']!;
-const published = (path: string) => readFileSync(join(process.env['VESK_E2E_PUBLISHED_DIR']!, path));
 // Each browser lays out its own sample festival, so the two runs never move each other's pins.
 const vanityOf = () => (test.info().project.name === 'phone' ? 'cloudberry' : 'driftwood');
-
-async function tokenFor(email: string): Promise<string> {
-  return (await fetch(`${api()}test/token?email=${encodeURIComponent(email)}`)).text();
-}
-
-function call(token: string, method: string, path: string, festivalId: number, body?: unknown) {
-  return fetch(`${api()}${path}`, {
-    method,
-    headers: {
-      Authorization: `bearer ${token}`,
-      'Festival-Id': String(festivalId),
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-interface Camp {
-  id: number;
-  name: string;
-  pin: string;
-}
-
-/** Camp reads come from the camp records' own endpoints; these tests give the placement pages a fixed pair. */
-async function serveCamps(page: Page, camps: () => Camp[]) {
-  await page.route(/\/camps(\/\d+)?(\?.*)?$/, async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const id = /\/camps\/(\d+)/.exec(route.request().url())?.[1];
-    const body = id ? camps().find((c) => c.id === Number(id)) : camps();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body ?? {}) });
-  });
-}
-
-/** Clicks an element at a point inside it and gives the map units the pages compute for that point. */
-async function clickAt(target: Locator, fx: number, fy: number): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  const position = { x: box.width * fx, y: box.height * fy };
-  await target.click({ position });
-  return { x: Math.ceil((position.x * 10000) / box.width), y: Math.ceil((position.y * 10000) / box.height) };
-}
-
-async function choosePinType(page: Page, name: string) {
-  await page.locator('app-pins ion-header ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
-}
-
-async function menu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'More' }).click();
-  await page.locator('ion-popover ion-item', { hasText: entry }).click();
-}
 
 test('an organiser lays out the map, places and moves camps, and the published files carry it', async ({ page }) => {
   const vanity = vanityOf();
   const token = await tokenFor('organiser@example.com');
-  const festival = (await (
-    await fetch(`${api()}festivals/${vanity}?by=vanity&pending=false`, {
-      headers: { Authorization: `bearer ${token}` },
-    })
-  ).json()) as { id: number; name: string };
-  const id = festival.id;
+  const id = await festivalIdOf(token, vanity);
   // Clearing every camp's place lists the camps, with their ids, among the waiting changes.
-  expect((await call(token, 'DELETE', 'camps/locations', id, {})).status).toBe(200);
+  const [a, b] = await unplacedCamps(token, id);
   expect((await call(token, 'DELETE', 'pins/locations', id, {})).status).toBe(200);
-  const changes = (await (await call(token, 'GET', 'publish', id)).json()) as {
-    id?: number;
-    itemType?: string;
-    text: string;
-  }[];
-  const [a, b] = changes
-    .filter((c) => c.itemType === 'camp' && c.text.endsWith(': pin'))
-    .map((c) => ({ id: c.id!, name: c.text.replace(/: pin$/, ''), pin: '' }));
   expect(b).toBeTruthy();
   b.pin = JSON.stringify({ x: 3000, y: 3000 });
   expect((await call(token, 'POST', 'place', id, { id: b.id, pt: { x: 3000, y: 3000 } })).status).toBe(200);
   const camps = [a, b];
   await serveCamps(page, () => camps);
 
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', value);
-      sessionStorage.setItem('signed-in-once', '1');
-    }
-  }, token);
+  await signInWith(page, token);
 
   // The pins page: a generated map, north and pin size, three GPS references and a restroom.
   await page.goto(`/admin.html#/${vanity}`);
@@ -118,20 +58,7 @@ test('an organiser lays out the map, places and moves camps, and the published f
     { fx: 0.5, fy: 0.8, lat: 45.49, lng: -122.69 },
   ];
   const gpsPoints: { x: number; y: number }[] = [];
-  for (const ref of references) {
-    const point = await clickAt(image, ref.fx, ref.fy);
-    gpsPoints.push(point);
-    // A second click on the same spot hits the new pin and opens its coordinates.
-    await clickAt(image, ref.fx, ref.fy);
-    const panel = page.getByTestId('selected-pin');
-    await expect(panel.locator('h2')).toHaveText('GPS');
-    await panel.locator('ion-input').filter({ hasText: 'latitude' }).locator('input').fill(String(ref.lat));
-    await panel.locator('ion-input').filter({ hasText: 'longitude' }).locator('input').fill(String(ref.lng));
-    await page.waitForTimeout(50);
-    // A click on empty map with a pin selected only clears the selection.
-    await clickAt(image, 0.95, 0.95);
-    await expect(panel).toHaveCount(0);
-  }
+  for (const ref of references) gpsPoints.push(await placeReference(page, ref));
   await expect(page.locator('app-pins app-note')).toHaveCount(0);
   await choosePinType(page, 'Restroom');
   const restroom = await clickAt(image, 0.35, 0.6);

@@ -1,10 +1,23 @@
-import { PerspectiveCamera, Texture, Vector3 } from 'three';
+import {
+  Box3,
+  Color,
+  Float32BufferAttribute,
+  type InstancedMesh,
+  Matrix4,
+  type Mesh,
+  type Object3D,
+  PerspectiveCamera,
+  Quaternion,
+  Texture,
+  Vector3,
+} from 'three';
 import type { Font } from 'three/examples/jsm/loaders/FontLoader.js';
 import { FontLoader } from 'three/examples/jsm/loaders/FontLoader.js';
 import { SVGLoader } from 'three/examples/jsm/loaders/SVGLoader.js';
 import type { MapConfig, ScenePin } from './map-config';
 import { canCreateMap, create3dMap as createScene, type SceneKit, type SceneRenderer } from './map-scene';
 import type { MapResult } from './map-config';
+import type { InstanceRef, LabelRef } from './pin-layers';
 
 // The scene with everything but the graphics card: a renderer that draws nothing, loaders
 // that answer at once. Sizes are those of a 1000 × 800 map image in a 400 × 300 box.
@@ -27,6 +40,8 @@ const font: Font = new FontLoader().parse({
 
 interface FakeRenderer extends SceneRenderer {
   renders: number;
+  /** The scene of the last frame. */
+  drawn: Object3D | undefined;
   loop: ((time: number) => void) | null;
   disposed: boolean;
 }
@@ -38,11 +53,15 @@ function fakeRenderer(): FakeRenderer {
     domElement: canvas,
     info: { memory: { geometries: 0, textures: 0 } },
     renders: 0,
+    drawn: undefined,
     loop: null,
     disposed: false,
     setPixelRatio: () => undefined,
     setSize: () => undefined,
-    render: () => void renderer.renders++,
+    render: (scene) => {
+      renderer.renders++;
+      renderer.drawn = scene;
+    },
     setAnimationLoop: (loop) => void (renderer.loop = loop),
     dispose: () => void (renderer.disposed = true),
   };
@@ -102,6 +121,55 @@ async function create3dMap(...args: Parameters<typeof createScene>): Promise<Map
   const map = await createScene(...args);
   made.push(map);
   return map;
+}
+
+/** What a pin's instance looks like as drawn: place, width, colour, glow and opacity. */
+function drawn(map: MapResult, id: string, part: 'background' | 'pin' = 'background') {
+  const ref = map.pinData.get(id)![part] as InstanceRef | LabelRef;
+  if ('mesh' in ref) {
+    // A label: the middle of its run of vertices in the merged label mesh.
+    const box = new Box3().setFromBufferAttribute(
+      new Float32BufferAttribute(
+        (ref.mesh.geometry.getAttribute('position').array as Float32Array).slice(
+          ref.start * 3,
+          (ref.start + ref.count) * 3,
+        ),
+        3,
+      ),
+    );
+    const middle = box.getCenter(new Vector3());
+    return { layer: ref.mesh, x: middle.x, z: middle.z, width: 1, colour: 0xffffff, emissive: 0, opacity: 1 };
+  }
+  const { layer, index } = ref;
+  const matrix = new Matrix4();
+  layer.getMatrixAt(index, matrix);
+  const position = new Vector3();
+  const scale = new Vector3();
+  matrix.decompose(position, new Quaternion(), scale);
+  const colour = new Color();
+  if (layer.instanceColor) layer.getColorAt(index, colour);
+  const glow = layer.geometry.getAttribute('pinEmissive');
+  const opacity = layer.geometry.getAttribute('pinOpacity');
+  return {
+    layer,
+    x: position.x,
+    z: position.z,
+    width: scale.x,
+    colour: colour.getHex(),
+    emissive: glow ? new Color(glow.getX(index), glow.getY(index), glow.getZ(index)).getHex() : 0,
+    opacity: opacity ? opacity.getX(index) : 1,
+  };
+}
+
+/** Anything that says when it is released. */
+interface Released {
+  uuid: string;
+  addEventListener(type: 'dispose', listener: () => void): void;
+}
+
+/** The meshes of the last frame: what a frame costs in draw calls. */
+function meshesOf(renderer: FakeRenderer): (Mesh | InstancedMesh)[] {
+  return (renderer.drawn?.children ?? []).filter((child) => (child as Mesh).isMesh) as Mesh[];
 }
 
 /**
@@ -201,8 +269,7 @@ describe('map scene', () => {
     const clicked = settings.pinClicked as ReturnType<typeof vi.fn>;
     expect(clicked).toHaveBeenCalledTimes(1);
     expect([...clicked.mock.calls[0][0]].sort()).toEqual([0, 1, 2]);
-    const emissive = (id: string) =>
-      (map.pinData.get(id)!.background as { material: { emissive: { getHex(): number } } }).material.emissive.getHex();
+    const emissive = (id: string) => drawn(map, id).emissive;
     expect(['0', '1', '2', '3', 'compass'].map(emissive)).toEqual([0x999999, 0x999999, 0x999999, 0, 0x999999]);
     // A tap on open ground clears the highlight.
     tapAt(box, 7000, 5000, 5000, 5000);
@@ -218,8 +285,7 @@ describe('map scene', () => {
     const map = await create3dMap(box, settings, kit().kit);
     tapAt(box, 5000, 5000);
     expect(settings.pinClicked).not.toHaveBeenCalled();
-    const compass = map.pinData.get('compass')!.background as { material: { emissive: { getHex(): number } } };
-    expect(compass.material.emissive.getHex()).toBe(0x999999);
+    expect(drawn(map, 'compass').emissive).toBe(0x999999);
   });
 
   it('reports rightward and downward drags to the owner, not leftward ones', async () => {
@@ -240,7 +306,8 @@ describe('map scene', () => {
   });
 
   it('pulses the one pin of a map and not the compass; with more pins the compass pulses', async () => {
-    const scaleAfterHalfASecond = async (pins: ScenePin[]) => {
+    // Discs of a 1000-wide image are 5 units wide at rest.
+    const widthsAfterHalfASecond = async (pins: ScenePin[]) => {
       const made = kit();
       const map = await create3dMap(
         container(),
@@ -250,36 +317,56 @@ describe('map scene', () => {
       const start = performance.now();
       made.renderer.loop!(start);
       made.renderer.loop!(start + 500);
-      const scale = (id: string) => (map.pinData.get(id)!.background as { scale: { x: number } }).scale.x;
-      const scales = { pin: scale('0'), compass: scale('compass') };
+      const widths = {
+        pin: drawn(map, '0').width,
+        icon: drawn(map, '0', 'pin').width,
+        compass: drawn(map, 'compass').width,
+      };
+      // A pulse keeps frames coming while it runs.
+      expect(made.renderer.loop).not.toBeNull();
       map.dispose();
-      return scales;
+      return widths;
     };
-    const one = await scaleAfterHalfASecond([pin('0', 2000, 2000, { animated: true })]);
-    expect(one.pin).toBeGreaterThan(1.2);
-    expect(one.compass).toBe(1);
-    const two = await scaleAfterHalfASecond([pin('0', 2000, 2000), pin('1', 3000, 3000)]);
-    expect(two.pin).toBe(1);
-    expect(two.compass).toBeGreaterThan(1.2);
+    const one = await widthsAfterHalfASecond([pin('0', 2000, 2000, { animated: true })]);
+    expect(one.pin).toBeCloseTo(1.5 * 5);
+    expect(one.icon).toBeCloseTo(1.5);
+    expect(one.compass).toBe(5);
+    const two = await widthsAfterHalfASecond([pin('0', 2000, 2000), pin('1', 3000, 3000)]);
+    expect(two.pin).toBe(5);
+    expect(two.compass).toBeCloseTo(1.5 * 5);
   });
 
-  it('moves live pins to their map positions in the live colour and skips indices without a pin', async () => {
+  it('draws on change only: one frame after opening, one per live move, none for a move to the same place', async () => {
     const made = kit();
-    const map = await create3dMap(container(), config([pin('0', 2000, 2000), pin('1', 3000, 3000)]), made.kit);
-    const before = made.renderer.renders;
+    const box = container();
+    const map = await create3dMap(
+      box,
+      // Pin 1 carries a text label, which must follow it.
+      config([pin('0', 2000, 2000), pin('1', 3000, 3000, { label: '12' })], { compass: undefined }),
+      made.kit,
+    );
+    const frame = () => made.renderer.loop?.(performance.now());
+    frame();
+    frame();
+    expect(made.renderer.renders).toBe(1);
+    expect(made.renderer.loop).toBeNull();
     map.liveUpdated([
       { idx: 1, x: 10000, y: 0 },
       { idx: 7, x: 5000, y: 5000 },
     ]);
-    const record = map.pinData.get('1')!;
-    const disc = record.background as { position: { x: number; z: number }; material: { color: { getHex(): number } } };
-    expect([disc.position.x, disc.position.z]).toEqual([500, -400]);
-    expect((record.pin as { position: { x: number } }).position.x).toBe(500);
-    expect(disc.material.color.getHex()).toBe(0xcaca00);
-    expect((map.pinData.get('0')!.background as typeof disc).material.color.getHex()).toBe(0xf61067);
-    expect(made.renderer.renders).toBe(before + 1);
+    frame();
+    expect(made.renderer.renders).toBe(2);
+    expect(drawn(map, '1')).toMatchObject({ x: 500, z: -400, colour: 0xcaca00 });
+    expect(drawn(map, '1', 'pin')).toMatchObject({ x: 500, z: -400 });
+    expect(drawn(map, '0')).toMatchObject({ x: -300, z: -240, colour: 0xf61067 });
     map.liveUpdated([{ idx: 1, x: 10000, y: 0 }]);
-    expect(made.renderer.renders).toBe(before + 1);
+    expect(made.renderer.loop).toBeNull();
+    frame();
+    expect(made.renderer.renders).toBe(2);
+    // A tap asks for a frame too, as its highlight changes what is drawn.
+    tapAt(box, 1000, 1000);
+    frame();
+    expect(made.renderer.renders).toBe(3);
     map.dispose();
   });
 
@@ -295,12 +382,7 @@ describe('map scene', () => {
       ]),
       kit().kit,
     );
-    const shown = () =>
-      ['0', '1', '2', '3', '4'].map((id) => {
-        const material = (map.pinData.get(id)!.background as { material: { opacity: number; transparent: boolean } })
-          .material;
-        return material.transparent ? material.opacity : 1;
-      });
+    const shown = () => ['0', '1', '2', '3', '4'].map((id) => drawn(map, id).opacity);
     map.pinSelected('0');
     expect(shown()).toEqual([1, 0.25, 0.25, 0.25, 1]);
     map.pinUnselected();
@@ -308,21 +390,44 @@ describe('map scene', () => {
     map.dispose();
   });
 
-  it('draws labels as text, or as invisible planes without the typeface, and icons either way', async () => {
+  it('draws labels as text, only discs without the typeface, and icons either way', async () => {
     const pins = [pin('0', 1000, 1000, { label: '12' }), pin('1', 2000, 1000, { label: '-' })];
     const withFont = await create3dMap(container(), config(pins), kit().kit);
-    const text = withFont.pinData.get('0')!.pin as { type: string; material: { opacity: number } };
-    expect(text.material.opacity).toBe(1);
+    const text = drawn(withFont, '0', 'pin');
+    expect(text.layer).not.toBe(drawn(withFont, '0').layer);
+    // Centred over its disc.
+    expect([text.x, text.z]).toEqual([drawn(withFont, '0').x, drawn(withFont, '0').z]);
     withFont.dispose();
     const without = await create3dMap(
       container(),
       config(pins),
       kit({ loadFont: () => Promise.reject(new Error('404')) }).kit,
     );
-    const plane = without.pinData.get('0')!.pin as { material: { opacity: number } };
-    expect(plane.material.opacity).toBe(0);
-    expect((without.pinData.get('1')!.pin as { type: string }).type).toBe('Group');
+    expect(drawn(without, '0', 'pin').layer).toBe(drawn(without, '0').layer);
+    expect(drawn(without, '1', 'pin').layer).not.toBe(drawn(without, '1').layer);
     without.dispose();
+  });
+
+  it('draws a busy map with a few meshes, one per pin shape, whose instances still answer taps', async () => {
+    // Icons, and hundreds of different texts, as camp initials are.
+    const labels = (i: number) => ['^', '-', String(i)][i % 3];
+    const pins = Array.from({ length: 400 }, (_, i) =>
+      pin(String(i), 500 + (i % 20) * 450, 500 + Math.floor(i / 20) * 450, { label: labels(i) }),
+    );
+    const box = container();
+    const made = kit();
+    const settings = config(pins, { compass: pin('compass', 5000, 5000, { color: 'compass', label: '' }) });
+    const map = await create3dMap(box, settings, made.kit);
+    made.renderer.loop!(performance.now());
+    // The plane, the discs, one mesh per icon part, one for every text: a handful, not hundreds.
+    const meshes = meshesOf(made.renderer);
+    expect(meshes.length).toBeLessThanOrEqual(8);
+    expect(meshes.find((mesh) => (mesh as InstancedMesh).isInstancedMesh)?.count).toBe(401);
+    // Pin 210 stands at (5000, 5000) under the compass, which the camera starts over.
+    tapAt(box, 5000, 5000);
+    const clicked = settings.pinClicked as ReturnType<typeof vi.fn>;
+    expect(clicked.mock.calls[0][0]).toEqual([210]);
+    map.dispose();
   });
 
   it('captures the picture as base64 PNG text without its data-URI prefix', async () => {
@@ -335,12 +440,28 @@ describe('map scene', () => {
   it('releases everything once, however often it is told to', async () => {
     const box = container();
     const made = kit();
-    const map = await create3dMap(box, config([pin('0', 1000, 1000)]), made.kit);
+    const map = await create3dMap(box, config([pin('0', 1000, 1000), pin('1', 2000, 1000, { label: '7' })]), made.kit);
+    made.renderer.loop!(performance.now());
+    const kept = new Set<string>();
+    for (const mesh of meshesOf(made.renderer)) {
+      // Instanced layers hold their own buffers of instance matrices and colours.
+      const parts = [
+        mesh.geometry,
+        mesh.material,
+        ...((mesh as InstancedMesh).isInstancedMesh ? [mesh] : []),
+      ] as unknown as Released[];
+      for (const item of parts) {
+        kept.add(item.uuid);
+        item.addEventListener('dispose', () => kept.delete(item.uuid));
+      }
+    }
+    expect(kept.size).toBeGreaterThan(6);
     const warn = vi.mocked(console.warn);
     warn.mockClear();
     map.dispose();
     map.dispose();
     expect(made.renderer.disposed).toBe(true);
+    expect(kept.size).toBe(0);
     expect(made.renderer.loop).toBeNull();
     expect(box.querySelector('canvas')).toBeNull();
     expect(warn.mock.calls.filter(([text]) => String(text).includes('Map already disposed, skipping'))).toHaveLength(1);

@@ -1,17 +1,10 @@
 import {
-  AnimationClip,
-  AnimationMixer,
   Color,
-  CylinderGeometry,
+  type ColorRepresentation,
   DirectionalLight,
   DoubleSide,
-  Group,
-  LoopRepeat,
   Mesh,
   MeshBasicMaterial,
-  MeshLambertMaterial,
-  NumberKeyframeTrack,
-  type Object3D,
   PerspectiveCamera,
   PlaneGeometry,
   Raycaster,
@@ -20,7 +13,6 @@ import {
   SRGBColorSpace,
   type Texture,
   TextureLoader,
-  Timer,
   Vector2,
   WebGLRenderer,
 } from 'three';
@@ -35,6 +27,7 @@ import {
   type PinRecord,
   type ScenePin,
 } from './map-config';
+import { type InstanceRef, type LabelRef, PinInstance, PinLayers } from './pin-layers';
 import { claimScene, releaseScene } from './scene-count';
 import {
   compassTurn,
@@ -42,7 +35,6 @@ import {
   dragSampleMs,
   focusView,
   glyphFor,
-  highlightColour,
   homeView,
   iconScale,
   iconUnits,
@@ -51,6 +43,7 @@ import {
   nextZoomLevel,
   onPlane,
   pinColour,
+  pulseScale,
   reportedDrag,
   scalePin,
   sceneX,
@@ -64,6 +57,11 @@ export { canCreateMap } from './scene-count';
 
 /** The typeface that turns labels into shapes; generated into the app's assets at build time. */
 export const typefaceAddress = 'assets/helvetiker_regular.typeface.json';
+
+// Icons and labels are a few pixels to a few dozen across: curves of a few segments look
+// the same there and cost a fraction of the vertices.
+const iconCurveSegments = 6;
+const labelCurveSegments = 4;
 
 /** What a scene draws with. */
 export interface SceneRenderer {
@@ -88,8 +86,9 @@ export interface SceneKit {
 
 export function browserKit(): SceneKit {
   return {
-    // The drawing buffer is kept so that a capture needs only one more render.
-    createRenderer: () => new WebGLRenderer({ antialias: true, preserveDrawingBuffer: true }),
+    // The drawing buffer is kept so that a capture needs only one more render. No multisampling:
+    // where the device has no graphics chip it multiplies the cost of every frame several times.
+    createRenderer: () => new WebGLRenderer({ antialias: false, preserveDrawingBuffer: true }),
     loadTexture: (url) => new TextureLoader().loadAsync(url),
     loadFont: (url) => new FontLoader().loadAsync(url),
     loadSvg: (url) => new SVGLoader().loadAsync(url),
@@ -102,7 +101,7 @@ interface Releasable {
 }
 type Disposables = (Releasable | Disposables)[];
 
-// Each icon is fetched and parsed once per app run; every pin still builds its own meshes.
+// Each icon is fetched and parsed once per app run.
 const iconCache = new Map<string, SVGResult>();
 
 // The drag sample is the module's: with one scene at a time only one container feeds it.
@@ -126,24 +125,29 @@ export async function create3dMap(
   }
 }
 
+/** A pin to place: its scene position and size, palette colour and what it carries. */
+interface PinPlan {
+  pin: ScenePin;
+  glyph: { address: string; scale: number; angle: number } | undefined;
+  text: string | undefined;
+  flat: string[];
+}
+
 class MapScene {
   private readonly handle: MapResult = idleMapResult();
   private readonly disposables: Disposables = [];
-  // Pins of one size share their disc, and labels of one text their shape: a busy map has
-  // hundreds of pins and few distinct sizes and labels.
-  private readonly discShapes = new Map<number, CylinderGeometry>();
-  private readonly labelShapes = new Map<string, ShapeGeometry>();
-  private readonly iconShapes = new Map<string, ShapeGeometry[]>();
-  private readonly mixers: AnimationMixer[] = [];
-  private readonly timer = new Timer();
   private readonly raycaster = new Raycaster();
   private readonly scene = new Scene();
+  private readonly byId = new Map<string, PinInstance>();
+  private readonly pulsing = new Set<PinInstance>();
+  private readonly labelShapes = new Map<string, ShapeGeometry>();
+  private layers: PinLayers | undefined;
   private renderer: SceneRenderer | undefined;
   private camera: PerspectiveCamera | undefined;
   private controls: MapControls | undefined;
   private light: DirectionalLight | undefined;
   private font: Font | undefined;
-  private highlighted: { material: MeshLambertMaterial; emissive: number }[] = [];
+  private highlighted: PinInstance[] = [];
   private lastSingleTap = Date.now();
   private level = 4;
   private captureWanted = false;
@@ -151,6 +155,11 @@ class MapScene {
   private released = false;
   private counted = true;
   private looping = false;
+  // Frames are drawn when something changed (the camera, a pin) or while a pulse runs; an idle
+  // map costs nothing, which on a phone or a software renderer is most of the battery and CPU.
+  private frameWanted = false;
+  private contextGone = false;
+  private lastFrameAt: number | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -188,6 +197,7 @@ class MapScene {
     controls.maxPolarAngle = Math.PI / 2;
     controls.target.set(0, 0, 0);
     controls.update();
+    controls.addEventListener('change', this.requestFrame);
     this.controls = controls;
 
     try {
@@ -196,14 +206,13 @@ class MapScene {
       console.warn('[map] Failed to load font, map will render without text:', error);
     }
 
-    let last: PinRecord<Object3D> | undefined;
     try {
-      last = await this.createScene();
+      await this.createScene();
     } catch (error) {
       console.error('[map] Failed to create scene:', error);
       throw error;
     }
-    this.initialFocus(last);
+    this.initialFocus();
 
     const light = new DirectionalLight(0xffffff, 3);
     light.position.set(10, 50, 1).normalize();
@@ -218,7 +227,7 @@ class MapScene {
 
     this.handle.capture = () => this.capture();
     this.handle.dispose = () => this.dispose();
-    this.startLoop();
+    this.requestFrame();
     return this.handle;
   }
 
@@ -257,75 +266,117 @@ class MapScene {
     return plane;
   }
 
-  private async createScene(): Promise<PinRecord<Object3D> | undefined> {
+  private async createScene(): Promise<void> {
     const { config } = this;
     const W = config.width;
     const H = config.height;
     const m = config.pinSizeMultiplier || 1;
-    let last: PinRecord<Object3D> | undefined;
-    for (const pin of config.pins) {
-      const scaled = scalePin(pin, W, H, m);
-      last = await this.createPin(scaled, pinMaterial(scaled.color, this.disposables), 0);
-      this.handle.pinData.set(pin.uuid, last);
+    const scaled = config.pins.map((pin) => scalePin(pin, W, H, m));
+    const compassPin = config.compass
+      ? scalePin({ ...config.compass, animated: config.pins.length > 1 }, W, H, m)
+      : undefined;
+    const all = compassPin ? [...scaled, compassPin] : scaled;
+
+    // Every icon is read before any layer is made, so that each layer has room for all its pins.
+    const addresses = [...new Set(all.map((pin) => glyphFor(pin.label)?.icon).filter((a): a is string => !!a))];
+    const icons = new Map(await Promise.all(addresses.map(async (a) => [a, await this.svg(a)] as const)));
+    const plans = all.map((pin) => this.plan(pin, icons));
+    const uses = new Map<string, number>();
+    for (const plan of plans) for (const key of plan.flat) uses.set(key, (uses.get(key) ?? 0) + 1);
+
+    const layers = new PinLayers(all.length);
+    this.layers = layers;
+    for (const plan of plans) {
+      const { pin } = plan;
+      const instance = new PinInstance(pin.uuid, pin.x, pin.z, pin.size, pinColour(pin.color), plan.glyph?.angle ?? 0);
+      const flat = plan.flat.map((key, i) =>
+        layers.declareFlat(key, () => this.iconPart(plan, i, icons), uses.get(key)!),
+      );
+      layers.add(instance, flat);
+      if (plan.text) layers.addLabel(instance, this.labelShape(plan.text, pin.size));
+      // Only an icon widens with its pulse; a text label stays as it is.
+      if (pin.animated) this.startPulse(instance, !!plan.glyph);
+      this.byId.set(pin.uuid, instance);
     }
-    if (config.compass) {
-      const compassPin = scalePin({ ...config.compass, animated: config.pins.length > 1 }, W, H, m);
-      const compass = await this.createPin(compassPin, pinMaterial('compass', this.disposables), 0);
-      this.handle.pinData.set(compassPin.uuid, compass);
-      if (last) last.compass = compass.pin;
+    layers.mergeLabels();
+    for (const shape of this.labelShapes.values()) shape.dispose();
+    this.labelShapes.clear();
+    for (const instance of this.byId.values()) {
+      const record: PinRecord<InstanceRef | LabelRef> = {
+        pin: instance.glyphs[0] ?? instance.label ?? instance.disc,
+        background: instance.disc,
+      };
+      this.handle.pinData.set(instance.uuid, record);
+    }
+    for (const layer of layers.layers()) this.scene.add(layer);
+
+    const compass = compassPin && this.byId.get(compassPin.uuid);
+    if (compass) {
       this.handle.rotateCompass = (heading) => {
-        turnGlyph(compass.pin, compassTurn(heading));
-        this.renderNow();
+        compass.turn = compassTurn(heading);
+        layers.placeGlyphs(compass);
+        this.requestFrame();
       };
       this.handle.myPosition = (x, y) => {
-        moveTo(compass.pin, x, y, W, H);
-        moveTo(compass.background, x, y, W, H);
-        this.renderNow();
+        compass.x = sceneX(x, W);
+        compass.z = sceneZ(y, H);
+        layers.placeDisc(compass);
+        layers.placeGlyphs(compass);
+        this.requestFrame();
       };
     }
     this.handle.liveUpdated = (moves) => this.liveUpdated(moves);
     this.handle.pinSelected = (id) => this.pinSelected(id);
     this.handle.pinUnselected = () => this.pinUnselected();
-    return last;
   }
 
-  private async createPin(pin: ScenePin, material: MeshLambertMaterial, angle: number): Promise<PinRecord<Object3D>> {
-    const W = this.config.width;
-    let geometry = this.discShapes.get(pin.size);
-    if (!geometry) {
-      geometry = new CylinderGeometry(pin.size, pin.size, 1, 24);
-      this.discShapes.set(pin.size, geometry);
-      this.disposables.push(geometry);
-    }
-    const disc = new Mesh(geometry, material);
-    disc.position.set(pin.x, 1, pin.z);
-    disc.name = pin.uuid;
-    if (pin.animated) pulse(disc, this.mixers);
-    this.scene.add(disc);
-
+  /** What a pin carries: an icon (one layer per part), a text label, or nothing but its disc. */
+  private plan(pin: ScenePin, icons: Map<string, SVGResult>): PinPlan {
     const glyph = glyphFor(pin.label);
     if (glyph) {
-      const icon = await this.svgIcon(glyph.icon, iconScale(W, pin.size), glyph.angle + angle);
-      icon.position.set(disc.position.x, 2, disc.position.z);
-      if (pin.animated) pulse(icon, this.mixers);
-      this.scene.add(icon);
-      return { pin: icon, background: disc };
+      const scale = iconScale(this.config.width, pin.size);
+      const paths = icons.get(glyph.icon)!.paths;
+      return {
+        pin,
+        glyph: { address: glyph.icon, scale, angle: glyph.angle },
+        text: undefined,
+        flat: paths.map((_, i) => `${glyph.icon}@${scale}#${i}`),
+      };
     }
-    if (pin.label) {
-      const text = this.textLabel(pin.label, pin.size);
-      text.position.set(disc.position.x, 2, disc.position.z);
-      text.name = 'txt';
-      this.scene.add(text);
-      return { pin: text, background: disc };
-    }
-    return { pin: disc, background: disc };
+    // Without the typeface a label has nothing to show; its disc still stands and is tapped.
+    if (pin.label && this.font) return { pin, glyph: undefined, text: pin.label, flat: [] };
+    return { pin, glyph: undefined, text: undefined, flat: [] };
   }
 
-  /**
-   * An icon lying flat on the map. The outer group carries the position and the pulse, so a
-   * pulse widens the icon evenly; the inner one lays the drawing flat and turns it.
-   */
-  private async svgIcon(address: string, scale: number, angle: number): Promise<Group> {
+  private iconPart(
+    plan: PinPlan,
+    part: number,
+    icons: Map<string, SVGResult>,
+  ): { geometry: ShapeGeometry; colour: ColorRepresentation; order: number } {
+    const { address, scale } = plan.glyph!;
+    const path = icons.get(address)!.paths[part];
+    const geometry = new ShapeGeometry(path.toShapes(), iconCurveSegments);
+    const shift = -(iconUnits * scale * 0.5);
+    geometry.scale(scale, scale, scale);
+    geometry.translate(shift, shift, 0);
+    return { geometry, colour: path.color, order: part + 1 };
+  }
+
+  /** A label's outline, centred on its pin; one per text and size, however many pins carry it. */
+  private labelShape(text: string, size: number): ShapeGeometry {
+    const key = `${size}:${text}`;
+    let shape = this.labelShapes.get(key);
+    if (!shape) {
+      shape = new ShapeGeometry(this.font!.generateShapes(text, size * 0.7), labelCurveSegments);
+      shape.computeBoundingBox();
+      const box = shape.boundingBox!;
+      shape.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
+      this.labelShapes.set(key, shape);
+    }
+    return shape;
+  }
+
+  private async svg(address: string): Promise<SVGResult> {
     let svg = iconCache.get(address);
     if (!svg) {
       try {
@@ -336,79 +387,22 @@ class MapScene {
       }
       iconCache.set(address, svg);
     }
-    const drawing = new Group();
-    const shift = -(iconUnits * scale * 0.5);
-    const key = `${address}@${scale}`;
-    let shapes = this.iconShapes.get(key);
-    if (!shapes) {
-      shapes = svg.paths.map((path) => {
-        const geometry = new ShapeGeometry(path.toShapes());
-        geometry.scale(scale, scale, scale);
-        geometry.translate(shift, shift, 0);
-        this.disposables.push(geometry);
-        return geometry;
-      });
-      this.iconShapes.set(key, shapes);
-    }
-    for (const [i, path] of svg.paths.entries()) {
-      const material = new MeshBasicMaterial({ color: path.color, side: DoubleSide });
-      const geometry = shapes[i];
-      this.disposables.push(material);
-      const mesh = new Mesh(geometry, material);
-      mesh.name = 'txt';
-      drawing.add(mesh);
-    }
-    drawing.rotation.x = -Math.PI / 2;
-    drawing.rotation.z = angle;
-    const icon = new Group();
-    icon.name = 'txt';
-    icon.add(drawing);
-    icon.position.y = 2;
-    return icon;
+    return svg;
   }
 
-  private textLabel(text: string, size: number): Mesh {
-    let geometry: ShapeGeometry | PlaneGeometry;
-    let material: MeshBasicMaterial;
-    if (this.font) {
-      const key = `${size}:${text}`;
-      let shape = this.labelShapes.get(key);
-      if (!shape) {
-        shape = new ShapeGeometry(this.font.generateShapes(text, size * 0.7));
-        shape.computeBoundingBox();
-        const box = shape.boundingBox!;
-        shape.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
-        this.labelShapes.set(key, shape);
-        this.disposables.push(shape);
-      }
-      geometry = shape;
-      material = new MeshBasicMaterial({ color: 0xffffff, side: DoubleSide });
-    } else {
-      geometry = new PlaneGeometry(size, size);
-      material = new MeshBasicMaterial({ color: 0xffffff, transparent: true, opacity: 0 });
-      this.disposables.push(geometry);
-    }
-    this.disposables.push(material);
-    const mesh = new Mesh(geometry, material);
-    mesh.rotation.x = -Math.PI / 2;
-    mesh.position.y = 2;
-    return mesh;
-  }
-
-  private initialFocus(last: PinRecord<Object3D> | undefined): void {
+  private initialFocus(): void {
     const { config } = this;
-    if (config.pins.length === 1 && last) {
-      this.focus(last.pin);
-    } else if (
-      last?.compass &&
-      onPlane(last.compass.position.x, last.compass.position.z, config.width, config.height)
-    ) {
-      this.focus(last.compass);
+    const first = config.pins.length === 1 ? this.byId.get(config.pins[0].uuid) : undefined;
+    const compass = config.compass && this.byId.get(config.compass.uuid);
+    if (first) {
+      this.focus(first);
+    } else if (config.pins.length && compass && onPlane(compass.x, compass.z, config.width, config.height)) {
+      this.focus(compass);
     }
   }
 
-  private focus(object: Object3D, level = 4): void {
-    const view = focusView(object.position.x, object.position.z, this.config.height, level);
+  private focus(pin: PinInstance, level = 4): void {
+    const view = focusView(pin.x, pin.z, this.config.height, level);
     if (!view || !this.camera || !this.controls) return;
     this.camera.position.set(view.camera.x, view.camera.y, view.camera.z);
     this.controls.target.set(view.target.x, view.target.y, view.target.z);
@@ -416,34 +410,82 @@ class MapScene {
   }
 
   private liveUpdated(moves: PinMove[]): void {
+    const layers = this.layers;
+    if (!layers) return;
     const W = this.config.width;
     const H = this.config.height;
     let changed = false;
     for (const move of moves) {
-      const record = this.handle.pinData.get(String(move.idx));
-      if (!record) continue;
-      if (moveTo(record.pin as Object3D, move.x, move.y, W, H)) changed = true;
-      moveTo(record.background as Object3D, move.x, move.y, W, H);
-      const material = (record.background as Mesh).material as MeshLambertMaterial;
-      material.color.setHex(liveColour);
+      const pin = this.byId.get(String(move.idx));
+      if (!pin) continue;
+      const x = sceneX(move.x, W);
+      const z = sceneZ(move.y, H);
+      if (pin.x !== x || pin.z !== z) {
+        pin.x = x;
+        pin.z = z;
+        layers.placeDisc(pin);
+        layers.placeGlyphs(pin);
+        changed = true;
+      }
+      if (pin.colour.rgb !== liveColour) {
+        // The pin keeps whether selecting another may dim it.
+        pin.colour = { ...pin.colour, rgb: liveColour };
+        layers.paint(pin);
+        changed = true;
+      }
     }
-    if (changed) this.renderNow();
+    if (changed) this.requestFrame();
   }
 
   private pinSelected(id: string): void {
-    for (const [uuid, record] of this.handle.pinData) {
-      if (uuid !== id) discMaterial(record).opacity = 0.25;
+    const layers = this.layers;
+    if (!layers) return;
+    for (const pin of this.byId.values()) {
+      if (pin.uuid === id || pin.dimmed) continue;
+      pin.dimmed = true;
+      layers.paint(pin);
     }
-    const selected = this.handle.pinData.get(id);
-    if (!selected) return;
-    this.focus(selected.pin as Object3D, 16);
-    pulse(selected.background as Object3D, this.mixers);
-    this.renderNow();
+    const selected = this.byId.get(id);
+    if (selected) {
+      this.focus(selected, 16);
+      if (!selected.pulse) this.startPulse(selected, false);
+    }
+    this.requestFrame();
   }
 
   private pinUnselected(): void {
-    for (const record of this.handle.pinData.values()) discMaterial(record).opacity = 1;
-    this.renderNow();
+    const layers = this.layers;
+    if (!layers) return;
+    for (const pin of this.byId.values()) {
+      if (!pin.dimmed) continue;
+      pin.dimmed = false;
+      layers.paint(pin);
+    }
+    this.requestFrame();
+  }
+
+  private startPulse(pin: PinInstance, glyph: boolean): void {
+    pin.pulse = { seconds: 0, glyph };
+    this.pulsing.add(pin);
+    this.requestFrame();
+  }
+
+  /** Moves every pulse on; reports whether any is running. */
+  private advancePulses(seconds: number): boolean {
+    const layers = this.layers;
+    if (!layers || !this.pulsing.size) return false;
+    for (const pin of this.pulsing) {
+      const pulse = pin.pulse!;
+      pulse.seconds += seconds;
+      const scale = pulseScale(pulse.seconds);
+      pin.discScale = scale;
+      layers.placeDisc(pin);
+      if (pulse.glyph) {
+        pin.glyphScale = scale;
+        layers.placeGlyphs(pin);
+      }
+    }
+    return true;
   }
 
   private readonly renderStep = (time?: number): void => {
@@ -455,23 +497,37 @@ class MapScene {
       this.controls.target.set(0, 0, 0);
       camera.updateProjectionMatrix();
     }
-    this.timer.update(time);
-    const delta = this.timer.getDelta();
-    for (const mixer of this.mixers) mixer.update(delta);
-    this.renderer.render(this.scene, camera);
-    if (this.captureWanted) {
-      this.captureWanted = false;
-      const canvas = this.container.querySelector('canvas');
-      this.picture = canvas ? withoutDataUriPrefix(canvas.toDataURL('image/png')) : undefined;
+    let animating = this.pulsing.size > 0;
+    if (time !== undefined) {
+      const seconds = this.lastFrameAt === undefined ? 0 : Math.max(0, (time - this.lastFrameAt) / 1000);
+      this.lastFrameAt = time;
+      animating = this.advancePulses(seconds);
     }
+    if (animating || this.frameWanted || time === undefined) {
+      this.frameWanted = false;
+      this.renderer.render(this.scene, camera);
+      if (this.captureWanted) {
+        this.captureWanted = false;
+        const canvas = this.container.querySelector('canvas');
+        this.picture = canvas ? withoutDataUriPrefix(canvas.toDataURL('image/png')) : undefined;
+      }
+    }
+    if (time !== undefined && !animating && !this.frameWanted) this.stopLoop();
   };
 
   private renderNow(): void {
     this.renderStep();
   }
 
+  /** Asks for one frame at the next display refresh; many asks before it make one frame. */
+  private readonly requestFrame = (): void => {
+    this.frameWanted = true;
+    if (!this.looping && !this.contextGone && !this.released && this.renderer) this.startLoop();
+  };
+
   private startLoop(): void {
     this.looping = true;
+    this.lastFrameAt = undefined;
     this.renderer?.setAnimationLoop(this.renderStep);
   }
 
@@ -502,12 +558,14 @@ class MapScene {
   private readonly contextLost = (event: Event): void => {
     event.preventDefault();
     console.warn('[map] WebGL context lost. Stopping animation loop.');
+    this.contextGone = true;
     this.stopLoop();
   };
 
   private readonly contextRestored = (): void => {
     console.info('[map] WebGL context restored. Resuming animation loop.');
-    if (!this.released) this.startLoop();
+    this.contextGone = false;
+    if (!this.released) this.requestFrame();
   };
 
   private readonly resized = (): void => {
@@ -518,30 +576,31 @@ class MapScene {
     this.camera.aspect = w / h;
     this.camera.updateProjectionMatrix();
     this.renderer.setSize(w, h);
+    this.requestFrame();
   };
 
   private readonly tapped = (event: MouseEvent): void => {
-    if (this.released || !this.camera) return;
+    const layers = this.layers;
+    if (this.released || !this.camera || !layers) return;
     const box = this.container.getBoundingClientRect();
     const ndc = toDeviceCoordinates(event.clientX, event.clientY, box);
-    // Pins moved since the last frame must be hit where they are now.
     this.scene.updateMatrixWorld();
     this.raycaster.setFromCamera(new Vector2(ndc.x, ndc.y), this.camera);
-    for (const { material, emissive } of this.highlighted) material.emissive.setHex(emissive);
+    for (const pin of this.highlighted) {
+      pin.highlighted = false;
+      layers.paint(pin);
+    }
     this.highlighted = [];
     const picked: number[] = [];
-    const seen = new Set<Object3D>();
-    for (const hit of this.raycaster.intersectObjects(this.scene.children, true)) {
-      const object = hit.object as Mesh;
-      if (object.name === 'map' || object.name === 'txt' || seen.has(object)) continue;
-      seen.add(object);
-      const material = object.material as MeshLambertMaterial;
-      if (material?.emissive) {
-        this.highlighted.push({ material, emissive: material.emissive.getHex() });
-        material.emissive.setHex(highlightColour);
-      }
+    // Discs are hit where their instances stand now, so a live move just before a tap counts.
+    for (const hit of this.raycaster.intersectObject(layers.discs, false)) {
+      const pin = hit.instanceId === undefined ? undefined : layers.byDisc[hit.instanceId];
+      if (!pin || pin.highlighted) continue;
+      pin.highlighted = true;
+      layers.paint(pin);
+      this.highlighted.push(pin);
       // The compass disc's id reads as no number and so stands for no point.
-      const id = Number.parseInt(object.name, 10);
+      const id = Number.parseInt(pin.uuid, 10);
       if (Number.isInteger(id)) picked.push(id);
     }
     if (picked.length) this.config.pinClicked(picked, event);
@@ -554,7 +613,7 @@ class MapScene {
     } else {
       this.lastSingleTap = now;
     }
-    this.renderNow();
+    this.requestFrame();
   };
 
   private readonly pointerDown = (event: PointerEvent): void => {
@@ -606,17 +665,17 @@ class MapScene {
 
   private releaseResources(): void {
     this.stopLoop();
-    for (const mixer of this.mixers) {
-      mixer.stopAllAction();
-      mixer.uncacheRoot(mixer.getRoot());
-    }
-    this.mixers.length = 0;
+    this.pulsing.clear();
+    this.highlighted = [];
+    this.byId.clear();
+    this.layers?.dispose();
+    this.layers = undefined;
+    for (const shape of this.labelShapes.values()) shape.dispose();
+    this.labelShapes.clear();
     releaseAll(this.disposables);
     this.disposables.length = 0;
-    this.discShapes.clear();
-    this.labelShapes.clear();
-    this.iconShapes.clear();
     this.scene.clear();
+    this.controls?.removeEventListener('change', this.requestFrame);
     this.controls?.dispose();
     this.light?.dispose();
     globalThis.removeEventListener?.('resize', this.resized);
@@ -631,53 +690,14 @@ class MapScene {
       renderer.domElement.parentNode?.removeChild(renderer.domElement);
       renderer.dispose();
     }
+    // The owner may keep the handle, whose slots still reach this scene: nothing heavy stays
+    // reachable from it.
+    this.renderer = undefined;
+    this.camera = undefined;
+    this.controls = undefined;
+    this.light = undefined;
+    this.font = undefined;
   }
-}
-
-/** A lit material of the palette: its emissive colour is what a tap highlights. */
-function pinMaterial(name: string, disposables: Disposables): MeshLambertMaterial {
-  const colour = pinColour(name);
-  const material = new MeshLambertMaterial({
-    color: colour.rgb,
-    emissive: 0x000000,
-    transparent: colour.translucent,
-    opacity: 1,
-  });
-  disposables.push(material);
-  return material;
-}
-
-function discMaterial(record: PinRecord): MeshLambertMaterial {
-  return (record.background as Mesh).material as MeshLambertMaterial;
-}
-
-/** Puts an object at a map-unit position; reports whether it moved. */
-function moveTo(object: Object3D, x: number, y: number, width: number, height: number): boolean {
-  const sx = sceneX(x, width);
-  const sz = sceneZ(y, height);
-  const changed = object.position.x !== sx || object.position.z !== sz;
-  object.position.x = sx;
-  object.position.z = sz;
-  return changed;
-}
-
-/** Turns an icon (or any glyph object) about its own upright axis. */
-function turnGlyph(object: Object3D, angle: number): void {
-  const drawing = object.children[0];
-  if (object instanceof Group && drawing) drawing.rotation.z = angle;
-  else object.rotation.z = angle;
-}
-
-function pulse(object: Object3D, mixers: AnimationMixer[], from = 1, to = 2): void {
-  const times = [0, 1, 2];
-  const values = [from, to, from];
-  const clip = new AnimationClip('anim', 2, [
-    new NumberKeyframeTrack('.scale[x]', times, values),
-    new NumberKeyframeTrack('.scale[z]', times, values),
-  ]);
-  const mixer = new AnimationMixer(object);
-  mixer.clipAction(clip).setLoop(LoopRepeat, 9999).play();
-  mixers.push(mixer);
 }
 
 function releaseAll(list: Disposables): void {

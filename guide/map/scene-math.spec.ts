@@ -6,6 +6,7 @@ import {
   nextZoomLevel,
   onPlane,
   pinColour,
+  pulseScale,
   reportedDrag,
   scalePin,
   sceneX,
@@ -110,6 +111,20 @@ describe('camera and pointer', () => {
     expect(compassTurn(0)).toBeCloseTo(3 * Math.PI);
     expect(compassTurn(90)).toBeCloseTo(Math.PI + 1.5 * Math.PI);
     expect(compassTurn(180)).toBeCloseTo(2 * Math.PI);
+  });
+});
+
+describe('pulse', () => {
+  it.each([
+    [0, 1],
+    [0.5, 1.5],
+    [1, 2],
+    [1.5, 1.5],
+    [2, 1],
+    [2.25, 1.25],
+    [41, 2],
+  ])('%s s into a pulse a pin is %s times as wide', (seconds, scale) => {
+    expect(pulseScale(seconds)).toBeCloseTo(scale);
   });
 });
 

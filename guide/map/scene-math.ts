@@ -151,3 +151,12 @@ export function textureAddress(image: string): string {
 export function withoutDataUriPrefix(uri: string): string {
   return uri.replace(/^data:image\/[^;]*;base64,/, '');
 }
+
+/** Seconds of one pulse: a pin widens to twice its size and back. */
+export const pulseSeconds = 2;
+
+/** How wide a pulsing pin is, `seconds` into its pulse; pulses repeat. */
+export function pulseScale(seconds: number): number {
+  const phase = ((seconds % pulseSeconds) + pulseSeconds) % pulseSeconds;
+  return phase <= 1 ? 1 + phase : 3 - phase;
+}
