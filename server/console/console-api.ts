@@ -5,6 +5,7 @@ import type { ConsoleContext } from './console-context';
 import { readConsoleApiSettings, type ConsoleApiSettings } from './console-settings';
 import { registerEventPlaceRoutes } from './event-places';
 import { registerEventRoutes } from './event-routes';
+import { registerFestivalDataRoutes } from './festival-data-routes';
 import { registerFestivalRoutes } from './festival-routes';
 import { registerFestivalScope } from './festival-scope';
 import { registerApprovalRoutes } from './approval-routes';
@@ -15,6 +16,7 @@ import { registerImageRoutes } from './image-routes';
 import { type ConsoleHooks, consoleLiveHandler } from './console-live';
 import { registerMessageRoutes } from './message-routes';
 import { defaultEmailAddresses, Outbox } from './outbox';
+import { registerLinkRoutes } from './link-routes';
 import { registerMapRoutes } from './map-routes';
 import { registerMusicRoutes } from './music-routes';
 import { registerPlacementRoutes } from './placement-routes';
@@ -94,4 +96,6 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerPlacementRoutes(app, ctx);
   registerMessageRoutes(app, ctx, { ...options.messages, testHooks: settings.testHooks });
   if (options.hooks) options.hooks.live = consoleLiveHandler(ctx);
+  registerLinkRoutes(app, ctx);
+  registerFestivalDataRoutes(app, ctx);
 }

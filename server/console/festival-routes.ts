@@ -101,6 +101,15 @@ function cleanPin(record: Record<string, unknown>) {
   else if (pin > 9999) record['pin'] = 9999;
 }
 
+function isSecureAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function withAdmin(admins: string, email: string): string {
   const list = admins
     .split(',')
@@ -244,6 +253,11 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
       if (!stored) return reply;
       const fields = pick(body(request));
       cleanTheme(fields);
+      // The server fetches the feed itself: only a secure web address is followed.
+      const feed = fields['rss_feed'];
+      if (typeof feed === 'string' && feed.trim() !== '' && !isSecureAddress(feed.trim())) {
+        return refuse(reply, 400, 'The RSS feed must be an https address');
+      }
       const long = tooLong(fields);
       if (long) return refuse(reply, 400, long);
       saveFestival(ctx.db, { ...stored, ...fields });

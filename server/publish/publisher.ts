@@ -88,6 +88,22 @@ export class Publisher {
     });
   }
 
+  /**
+   * Takes a deleted festival out of the guide: its published files go and the catalogues are
+   * written without it. Call it after the festival's records are gone.
+   */
+  withdraw(festivalId: number): Promise<void> {
+    return this.serially(async () => {
+      const { db, publishedDir } = this.options;
+      const paths = (
+        db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
+      ).map((r) => r.path);
+      await removeFiles(publishedDir, paths);
+      db.prepare('DELETE FROM published_paths WHERE festival_id = ?').run(festivalId);
+      await this.writeCatalogues();
+    });
+  }
+
   /** Writes the published state of every festival that has one, and the catalogues; gives every path written. */
   writeAll(): Promise<string[]> {
     return this.serially(async () => {
@@ -148,9 +164,13 @@ export class Publisher {
         ? currentAsPublished(itemRows<T>(db, festivalId, kind))
         : publishedOf(itemRows<T>(db, festivalId, kind));
 
-    // What waits for approval, or for its flagged text to be settled, stays out of the guide.
+    // What waits for approval, or for its flagged text to be settled, stays out of the guide; so
+    // do all camps, art and events while the organisers hide them.
+    const contentHidden = Number(festival.hidden_features) >= 1;
     const shown = <T>(kind: ItemKind) =>
-      rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
+      contentHidden && (kind === 'camp' || kind === 'art' || kind === 'event')
+        ? []
+        : rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
     const campRows = shown<StoredCamp>('camp');
     const artRows = shown<StoredArt>('art');
     const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
