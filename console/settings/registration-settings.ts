@@ -10,7 +10,9 @@ export interface RegistrationSettings {
   art_editing?: boolean;
   hidden_features?: number;
   map_direction?: number;
-  directions?: string;
-  pin?: number;
+  /** None removes the festival's directions. */
+  directions?: string | null;
+  /** None removes the festival's PIN. */
+  pin?: number | null;
   moderationType?: number;
 }
