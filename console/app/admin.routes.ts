@@ -5,6 +5,7 @@ const eventPage = () => import('../events/event.page').then((m) => m.EventPage);
 const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
 const hubPage = () => import('../hub/festival-view.page').then((m) => m.FestivalViewPage);
 const campPage = () => import('../camps/camp.page').then((m) => m.CampPage);
+const linkPage = () => import('../links/link.page').then((m) => m.LinkPage);
 const artItemPage = () => import('../art/art-item.page').then((m) => m.ArtItemPage);
 const musicItemPage = () => import('../music/music-item.page').then((m) => m.MusicItemPage);
 
@@ -37,15 +38,15 @@ export const adminRoutes: Routes = [
   { path: ':vanity/pins', loadComponent: () => import('../map/pins.page').then((m) => m.PinsPage) },
   { path: ':vanity/map/art/:id', loadComponent: () => import('../map/placement.page').then((m) => m.ArtMapPage) },
   { path: ':vanity/map/:id', loadComponent: () => import('../map/placement.page').then((m) => m.MapPage) },
-  { path: ':vanity/links', loadComponent: placeholder },
-  { path: ':vanity/link/new', loadComponent: placeholder },
-  { path: ':vanity/link/:id', loadComponent: placeholder },
+  { path: ':vanity/links', loadComponent: () => import('../links/links.page').then((m) => m.LinksPage) },
+  { path: ':vanity/link/new', loadComponent: linkPage },
+  { path: ':vanity/link/:id', loadComponent: linkPage },
   { path: ':vanity/message', loadComponent: () => import('../messages/message.page').then((m) => m.MessagePage) },
   {
     path: ':vanity/message-triggers',
     loadComponent: () => import('../messages/message-triggers.page').then((m) => m.MessageTriggersPage),
   },
-  { path: ':vanity/settings', loadComponent: placeholder },
+  { path: ':vanity/settings', loadComponent: () => import('../settings/settings.page').then((m) => m.SettingsPage) },
   { path: ':vanity/settings/css', loadComponent: () => import('../hub/css-edit.page').then((m) => m.CssEditPage) },
   {
     path: ':vanity/unpublished',

@@ -36,4 +36,6 @@ export const consoleConfig: ConsoleConfig = {
   staticDataUrl: 'https://api.vesk.app/static/',
   campSupportEmail: 'placement@vavozov-ede.org',
   wheelchairInfoUrl: 'https://vavozov-ede.org/accessibility/',
+  inboxAddress: 'inbox@vesk.app',
+  shiftServiceDomain: 'shiftbloom.com',
 };

@@ -42,4 +42,8 @@ export interface ConsoleConfig {
   campSupportEmail: string;
   /** A page that explains what makes a party wheelchair friendly. */
   wheelchairInfoUrl: string;
+  /** The product's inbox: e-mails to it from a festival's chosen sender become its messages. */
+  inboxAddress: string;
+  /** The volunteer-shift service's own domain; festivals have "<subdomain>.<shiftServiceDomain>". */
+  shiftServiceDomain: string;
 }

@@ -44,10 +44,10 @@ export function validFeed(address: string): boolean {
 /** The first problem of the typed message settings, or the value to save. */
 export function checkMessageSettings(
   fields: MessageSettingsFields,
-): { problem: string } | { value: MessageSettingsValue } {
+): { problem: string } | { value: MessageSettingsValue; cleared?: true } {
   const { username, server, inboxEmail, rssFeed, primaryColor } = fields;
   if ([username, server, inboxEmail, rssFeed, primaryColor].every((f) => f === '')) {
-    return { value: { mastodonHandle: '', inboxEmail: '', rssFeed: '', theme: null } };
+    return { value: { mastodonHandle: '', inboxEmail: '', rssFeed: '', theme: null }, cleared: true };
   }
   if (username.length < 2 && server !== '') return { problem: 'Your mastodon username must be specified' };
   if (server.length < 2 && username !== '') return { problem: 'The mastodon server must be specified' };

@@ -96,6 +96,7 @@ describe('message settings check', () => {
   it('clears everything, theme included, when every field is empty, and keeps a reset colour', () => {
     expect(checkMessageSettings(empty)).toEqual({
       value: { mastodonHandle: '', inboxEmail: '', rssFeed: '', theme: null },
+      cleared: true,
     });
     expect(checkMessageSettings({ ...empty, primaryColor: '#f61067' })).toEqual({
       value: { mastodonHandle: '', inboxEmail: '', rssFeed: '', theme: { primaryColor: '#f61067' } },

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon, IonLabel } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  arrowForward,
+  callOutline,
+  compassOutline,
+  linkOutline,
+  mailOutline,
+  ticketOutline,
+  tvOutline,
+} from 'ionicons/icons';
+import { allowedLinkTags, linkIcon, removeTagsExceptAllowed, type LinkIcon } from './link-markup';
+
+const iconNames: Record<LinkIcon, string> = {
+  call: 'call-outline',
+  mail: 'mail-outline',
+  map: 'compass-outline',
+  video: 'tv-outline',
+  ticket: 'ticket-outline',
+  link: 'link-outline',
+};
+
+/**
+ * One link as its button reads: plain text with an icon, or its title's simple markup. The
+ * markup is filtered down to bare allowed tags and then through Angular's own sanitising of
+ * [innerHTML]; it is never marked as trusted.
+ */
+@Component({
+  selector: 'app-link',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonLabel],
+  template: `
+    @if (simple()) {
+      <ion-icon slot="start" [name]="icon()" aria-hidden="true"></ion-icon>
+      <ion-label class="ion-text-wrap">{{ text() }}</ion-label>
+      <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+    } @else {
+      <ion-label class="ion-text-wrap" [innerHTML]="html()"></ion-label>
+    }
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class LinkRowComponent {
+  readonly text = input('');
+  readonly url = input('');
+
+  readonly icon = computed(() => iconNames[linkIcon(this.text(), this.url())]);
+  readonly simple = computed(() => !this.text().includes('<'));
+  readonly html = computed(() => removeTagsExceptAllowed(this.text(), allowedLinkTags));
+
+  constructor() {
+    addIcons({ arrowForward, callOutline, compassOutline, linkOutline, mailOutline, ticketOutline, tvOutline });
+  }
+
+  removeTagsExceptAllowed(text: string, allowedNames: readonly string[]): string {
+    return removeTagsExceptAllowed(text, allowedNames);
+  }
+}

@@ -1,0 +1,196 @@
+import { ChangeDetectionStrategy, Component, inject, model, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonInput,
+  IonItem,
+  IonLabel,
+} from '@ionic/angular/standalone';
+import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
+import { DialogService } from '../ui/dialog.service';
+import { checkMessageSettings, type MessageSettingsValue } from './message-settings-checks';
+import { defaultPrimaryColor } from './theme-colour';
+
+/** The festival's Mastodon account, inbox sender, feed and colour. */
+@Component({
+  selector: 'app-message-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonButton,
+  ],
+  template: `
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>Mastodon</ion-card-title>
+        <ion-card-subtitle
+          >Posts to this mastodon account will be sent as notifications to all users in vesk who have visited your
+          regional. The top 20 posts of this account are shown in vesk in the messages section.</ion-card-subtitle
+        >
+      </ion-card-header>
+      <ion-card-content class="handle">
+        <ion-item lines="full">
+          <ion-input
+            label="Mastodon Username"
+            labelPlacement="stacked"
+            placeholder="Username"
+            maxlength="256"
+            [ngModel]="username()"
+            (ngModelChange)="username.set($event ?? '')"
+          ></ion-input>
+        </ion-item>
+        <span class="at" aria-hidden="true">&#64;</span>
+        <ion-item lines="full">
+          <ion-input
+            label="Mastodon Server"
+            labelPlacement="stacked"
+            placeholder="E.g. mastodon.social"
+            [ngModel]="server()"
+            (ngModelChange)="server.set($event ?? '')"
+          ></ion-input>
+        </ion-item>
+      </ion-card-content>
+    </ion-card>
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>Email</ion-card-title>
+        <ion-card-subtitle
+          >Emails sent to {{ inboxAddress }} from this email address will be sent as notifications to all users in vesk
+          who have visited your regional. The email will also show vesk in the messages section.</ion-card-subtitle
+        >
+      </ion-card-header>
+      <ion-card-content>
+        <ion-item lines="full">
+          <ion-input
+            label="Email Address"
+            labelPlacement="stacked"
+            type="email"
+            maxlength="256"
+            [ngModel]="inboxEmail()"
+            (ngModelChange)="inboxEmail.set($event ?? '')"
+          ></ion-input>
+        </ion-item>
+      </ion-card-content>
+    </ion-card>
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>RSS</ion-card-title>
+        <ion-card-subtitle
+          >New articles in this RSS Feed will be sent as notifications to all users in vesk who have visited your event.
+          The article will also show vesk in the messages section.</ion-card-subtitle
+        >
+      </ion-card-header>
+      <ion-card-content>
+        <ion-item lines="full">
+          <ion-input
+            label="RSS Feed"
+            labelPlacement="stacked"
+            type="url"
+            maxlength="512"
+            placeholder="https://"
+            [ngModel]="rssFeed()"
+            (ngModelChange)="rssFeed.set($event ?? '')"
+          ></ion-input>
+        </ion-item>
+      </ion-card-content>
+    </ion-card>
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>Theme</ion-card-title>
+        <ion-card-subtitle>Customize the theme for your event.</ion-card-subtitle>
+      </ion-card-header>
+      <ion-card-content>
+        <ion-item lines="none">
+          <ion-label id="primary-colour-label">Primary Color</ion-label>
+          <input
+            slot="end"
+            type="color"
+            class="colour"
+            aria-labelledby="primary-colour-label"
+            [value]="primaryColor()"
+            (input)="primaryColor.set($any($event.target).value)"
+          />
+        </ion-item>
+      </ion-card-content>
+    </ion-card>
+    <div class="buttons">
+      <ion-button [disabled]="saving()" (click)="save()">Apply</ion-button>
+      <ion-button fill="outline" (click)="reset()">Reset</ion-button>
+    </div>
+  `,
+  styles: `
+    .handle {
+      display: flex;
+      align-items: flex-end;
+      gap: 8px;
+    }
+    .handle ion-item {
+      flex: 1 1 0;
+    }
+    .at {
+      padding-bottom: 12px;
+      font-size: 1.2rem;
+    }
+    .colour {
+      width: 64px;
+      height: 36px;
+      border: none;
+      background: none;
+      cursor: pointer;
+    }
+    .buttons {
+      display: flex;
+      gap: 8px;
+      margin: 8px 16px 24px;
+    }
+  `,
+})
+export class MessageSettingsComponent {
+  readonly username = model('');
+  readonly server = model('');
+  readonly inboxEmail = model('');
+  readonly rssFeed = model('');
+  readonly primaryColor = model(defaultPrimaryColor);
+  readonly saved = output<MessageSettingsValue>();
+  readonly saving = signal(false);
+
+  protected readonly inboxAddress = inject(CONSOLE_CONFIG).inboxAddress;
+  private readonly dialogs = inject(DialogService);
+
+  async save(): Promise<void> {
+    const result = checkMessageSettings({
+      username: this.username().trim(),
+      server: this.server().trim(),
+      inboxEmail: this.inboxEmail().trim(),
+      rssFeed: this.rssFeed().trim(),
+      primaryColor: this.primaryColor(),
+    });
+    if ('problem' in result) {
+      await this.dialogs.message(result.problem, 'Message');
+      return;
+    }
+    this.saved.emit(result.value);
+    if (!result.cleared) this.saving.set(true);
+  }
+
+  reset(): void {
+    this.username.set('');
+    this.server.set('');
+    this.inboxEmail.set('');
+    this.rssFeed.set('');
+    this.primaryColor.set(defaultPrimaryColor);
+  }
+}
