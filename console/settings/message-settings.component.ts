@@ -172,11 +172,12 @@ export class MessageSettingsComponent {
 
   async save(): Promise<void> {
     const result = checkMessageSettings({
-      username: this.username().trim(),
-      server: this.server().trim(),
-      inboxEmail: this.inboxEmail().trim(),
-      rssFeed: this.rssFeed().trim(),
-      primaryColor: this.primaryColor(),
+      // Older records may lack a field: a missing value is an empty one.
+      username: (this.username() ?? '').trim(),
+      server: (this.server() ?? '').trim(),
+      inboxEmail: (this.inboxEmail() ?? '').trim(),
+      rssFeed: (this.rssFeed() ?? '').trim(),
+      primaryColor: this.primaryColor() ?? '',
     });
     if ('problem' in result) {
       await this.dialogs.message(result.problem, 'Message');

@@ -161,24 +161,24 @@ const publishReminder = (what: string) =>
               <app-message-settings
                 [username]="mastodonUsername(f.mastodon_handle)"
                 [server]="mastodonServer(f.mastodon_handle)"
-                [inboxEmail]="f.inbox_email ?? ''"
-                [rssFeed]="f.rss_feed ?? ''"
+                [inboxEmail]="f.inbox_email"
+                [rssFeed]="f.rss_feed"
                 [primaryColor]="f.theme?.primaryColor ?? defaultColor"
                 (saved)="saveMessageSettings($event)"
               ></app-message-settings>
             }
             @case ('placement') {
               <app-placement-settings
-                [campFormUrl]="f.placement_form_camps ?? ''"
-                [artFormUrl]="f.placement_form_art ?? ''"
-                [mutantVehicleFormUrl]="f.placement_form_cars ?? ''"
+                [campFormUrl]="f.placement_form_camps"
+                [artFormUrl]="f.placement_form_art"
+                [mutantVehicleFormUrl]="f.placement_form_cars"
                 (saved)="savePlacementSettings($event)"
               ></app-placement-settings>
             }
             @case ('shiftbloom') {
               <app-shiftbloom-settings
-                [identifier]="f.shiftbloom_identifier ?? ''"
-                [domain]="f.shiftbloom_domain ?? ''"
+                [identifier]="f.shiftbloom_identifier"
+                [domain]="f.shiftbloom_domain"
                 [uniqueId]="f.vanity"
                 (saved)="saveShiftbloomSettings($event)"
               ></app-shiftbloom-settings>
