@@ -454,7 +454,12 @@ test.describe('festival links', () => {
     await expect(page.locator('app-links ion-item', { hasText: 'Gate Times' })).toBeVisible();
 
     await page.locator('app-links app-footer ion-button', { hasText: 'Add Link' }).click();
+    // The router may hand the editor of the first link back for the second: its form is
+    // only typed into once it shows the new, empty link.
+    await expect(title).toHaveValue('');
+    await expect(editor.locator('ion-title')).toHaveText('Add Link');
     await title.fill('Festival Map & Info!');
+    await expect(title).toHaveValue('Festival Map & Info!');
     const upload = page.waitForRequest((r) => r.url().endsWith('/link-files'));
     await editor.locator('input[type="file"]').setInputFiles({
       name: 'map.pdf',
