@@ -427,11 +427,15 @@ test.describe('what the guide takes from the settings', () => {
 });
 
 test.describe('festival links', () => {
-  test('an organiser adds a link with a PDF, moves it up, and the published links follow', async ({ page }) => {
+  test('an organiser adds a link with a PDF, moves it up, and the Home tab of the guide follows after publishing', async ({
+    page,
+    browser,
+  }) => {
     const errors = collectConsoleErrors(page);
     const email = freshEmail('links');
     const token = await apiToken(email);
     const festival = await ownFestival(token, 'links');
+    await addArt(token, festival);
     await signIn(page, email);
     await page.goto(`/admin.html#/${festival.vanity}/links`);
     await expect(page.locator('app-links app-image-card')).toContainText(
@@ -488,5 +492,11 @@ test.describe('festival links', () => {
     const file = await fetch(published[0].url);
     expect(file.headers.get('content-type')).toContain('application/pdf');
     expect(errors).toEqual([]);
+
+    const guide = await guideWith(browser, festival);
+    await expect(guide).toHaveURL(homeUrl, { timeout: 20_000 });
+    const links = guide.locator('app-link', { hasText: /Festival Map & Info!|Gate Times/ });
+    await expect(links).toHaveText(['Festival Map & Info!', 'Gate Times'], { timeout: 15_000 });
+    await guide.context().close();
   });
 });
