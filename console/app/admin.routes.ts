@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 
-const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
 const eventPage = () => import('../events/event.page').then((m) => m.EventPage);
 const festivalPage = () => import('../festival/festival.page').then((m) => m.FestivalPage);
 const hubPage = () => import('../hub/festival-view.page').then((m) => m.FestivalViewPage);
@@ -10,7 +9,7 @@ const artItemPage = () => import('../art/art-item.page').then((m) => m.ArtItemPa
 const musicItemPage = () => import('../music/music-item.page').then((m) => m.MusicItemPage);
 
 // Every address that a link, an e-mail or the guide may open has its route, so none of them
-// falls through to the festival list; a screen without a page of its own shows the placeholder.
+// falls through to the festival list.
 export const adminRoutes: Routes = [
   { path: '', pathMatch: 'full', loadComponent: () => import('../sign-in/home.page').then((m) => m.HomePage) },
   { path: 'auth', loadComponent: () => import('../sign-in/auth.page').then((m) => m.AuthPage) },
