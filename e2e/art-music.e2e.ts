@@ -186,6 +186,9 @@ test.describe('art offline', () => {
     // The service worker controls the page, and keeps what it fetches, only after the next navigation.
     await page.reload();
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // A phone's carousel takes the slide it shows as the choice, which the next visit opens by
+    // itself; this visit is to start at the chooser.
+    await page.evaluate(() => localStorage.clear());
     await launch(page);
     await tab(page, 'Art').click();
     const pictures = page.locator('app-arts app-art img[src^="data:"]');
