@@ -10,10 +10,16 @@ async function violations(page: Page, rulesTheProductDecided: string[] = []): Pr
 }
 
 // The entry screens of both apps, scanned as a screen-reader user would meet them.
+/** The chooser at rest: each card's text is shown in full once its picture has loaded. */
+async function chooserShown(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-festival="emberfall"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.slide-text:not(.loaded)')).toHaveCount(0, { timeout: 20_000 });
+}
+
 test.describe('accessibility of the entry screens', () => {
   test('the festival chooser', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-festival="emberfall"]')).toBeVisible({ timeout: 20_000 });
+    await chooserShown(page);
     expect(await violations(page)).toEqual([]);
   });
 
@@ -30,8 +36,7 @@ test.describe('accessibility of the chooser in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the festival chooser', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-festival="emberfall"]')).toBeVisible({ timeout: 20_000 });
+    await chooserShown(page);
     expect(await violations(page)).toEqual([]);
   });
 });
