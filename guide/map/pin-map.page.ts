@@ -204,8 +204,11 @@ export class PinMapPage {
   ionViewDidLeave(): void {
     setTimeout(() => {
       const document = this.host.nativeElement.ownerDocument;
+      // Closed overlays can stay in the page, marked hidden: only a shown one keeps the mark.
       const open = document.querySelector(
-        'ion-modal:not(.overlay-hidden), ion-loading, ion-alert, ion-action-sheet, ion-popover:not(.overlay-hidden), ion-picker',
+        ['ion-modal', 'ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker']
+          .map((overlay) => `${overlay}:not(.overlay-hidden)`)
+          .join(', '),
       );
       if (!open) document.querySelector('ion-app > ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
     }, 300);
