@@ -145,10 +145,12 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
       const festival = await ownFestival(token, 'rows');
       const day = '2027-08-26';
       const title = `Tea ceremony ${test.info().project.name} ${timezoneId}`;
+      const campId = await plainCamp(token, festival);
       await signIn(page, email);
-      await page.goto(`/admin.html#/${festival.vanity}/events/new`);
+      // Opened from the camp: the event takes place there, at times of its own.
+      await page.goto(`/admin.html#/${festival.vanity}/events/new?camp=${campId}`);
       await expect(page.locator('app-event ion-select[label="Location"]')).toBeVisible();
-      await page.locator('app-event ion-input[label="Location Description"] input').fill('The tea tent by the gate');
+      await expect(page.locator('app-schedule-editor')).toHaveCount(0);
 
       // Saving without a type names what is missing and sends nothing.
       const posts: string[] = [];
@@ -173,9 +175,15 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
       await expect(page.locator('app-event')).toBeHidden({ timeout: 15_000 });
       expect(posts).toHaveLength(1);
 
-      const events = (await call<{ id: number; title: string; occurrence_set: string }[]>(token, festival.id, 'events'))
-        .data;
+      const events = (
+        await call<{ id: number; title: string; occurrence_set: string; hosted_by_camp?: number }[]>(
+          token,
+          festival.id,
+          'events',
+        )
+      ).data;
       const saved = events.find((event) => event.title === title)!;
+      expect(saved.hosted_by_camp).toBe(campId);
       expect(JSON.parse(saved.occurrence_set)).toEqual([
         { start_time: `${day}T10:00:00`, end_time: `${day}T11:30:00` },
         { start_time: `${day}T19:15:00`, end_time: `${day}T21:15:00` },
@@ -209,6 +217,22 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
       expect(errors).toEqual([]);
     });
   });
+}
+
+/** A camp without public-event slots: its events keep times of their own. */
+async function plainCamp(token: string, festival: Festival): Promise<number> {
+  const saved = await call<{ id?: number }>(token, festival.id, 'camps', {
+    method: 'POST',
+    body: JSON.stringify({
+      name: 'Tea Tent',
+      description: 'Green tea by the gate',
+      pin: '',
+      contact_email: '',
+      camp_type: 'Theme Camp',
+    }),
+  });
+  expect(saved.status).toBe(200);
+  return saved.data!.id!;
 }
 
 /** A camp that takes public events in one-hour slots on one festival day; none while camps cannot be saved. */

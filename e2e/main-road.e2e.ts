@@ -279,12 +279,14 @@ test('what an organiser creates and publishes reaches a guide holding the festiv
   expect(readFileSync(join(dataDir, 'published', 'store', vanity, 'camps.json'), 'utf8')).toContain('Renamed');
   expect(publishedRevision(vanity)).toBe(secondRevision);
 
+  // Started again, the stand-in finishes the cut publish: the new revision is written whole, and
+  // the guide moves from its whole old copy to the whole new one.
   standIn = await startStandIn({}, true);
+  expect(publishedRevision(vanity)).not.toBe(secondRevision);
   await guide.goto(standIn.siteUrl);
   await expect(guide).toHaveURL(/\/tabs\//, { timeout: 30_000 });
   await openGuideTab(guide, 'Camps');
-  await expect(guide.locator('app-camps app-camp', { hasText: camp })).toBeVisible({ timeout: 15_000 });
-  await expect(guide.locator('app-camps app-camp', { hasText: 'Renamed' })).toHaveCount(0);
+  await expect(guide.locator('app-camps app-camp', { hasText: `${camp} Renamed` })).toBeVisible({ timeout: 30_000 });
   await openGuideTab(guide, 'Events');
   await expect(guide.locator('app-events', { hasText: event }).first()).toBeVisible();
 });

@@ -27,6 +27,12 @@ export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'a
   sample?: Omit<SampleBuildOptions, 'pinPassphrase' | 'apiBaseUrl'>;
   /** Fills the records before everything is published (tests). */
   prepare?: (db: ConsoleDatabase) => void;
+  /**
+   * Writes every festival's published state afresh before serving. A publish commits its
+   * records first and writes the files after, so a server stopped half way through restarts
+   * with the new revision written whole instead of serving a mix of two.
+   */
+  republish?: boolean;
   /** What the console endpoints are told besides the records (tests). */
   console?: Pick<ConsoleApiOptions, 'settings' | 'logCode' | 'now' | 'messages'>;
   /** How long a client may take; the defaults unless a test needs them short. */
@@ -77,7 +83,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     options.log?.(`[stand-in] the private festival's PIN is ${seeded.privatePin}`);
   }
   options.prepare?.(db);
-  if (options.sample || options.prepare) await publisher.writeAll();
+  if (options.sample || options.prepare || options.republish) await publisher.writeAll();
 
   // Every refusal says why in the Message header, the one place the console looks.
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -44,6 +44,7 @@ export async function startStandIn(settings: ServerSettings, options: StartOptio
     apiBaseUrl: apiUrl,
     pinPassphrase: settings.pinPassphrase,
     sample: options.sampleDay ? { day: options.sampleDay, seed: 1, scale: options.scale ?? 'normal' } : undefined,
+    republish: true,
     log,
   });
   await api.listen({ host: settings.host, port: apiPort });
