@@ -1,6 +1,5 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { vehiclePin } from '../common/vehicle-pin';
 import { collectConsoleErrors } from './console-errors';
 import { openFestival } from './festival-chooser';
 import { focusCamera, groundTie, homeCamera, mapImageSize, scenePosition, screenPoint, type Gps } from './map-view';
@@ -188,14 +187,20 @@ test.describe('festival map with the position', () => {
     test.setTimeout(180_000);
     const tie = groundTie('emberfall');
     const size = mapImageSize('emberfall');
-    const file = join(process.env['VESK_E2E_PUBLISHED_DIR']!, 'other', 'emberfall', 'locations.json');
-    const publish = (point: { x: number; y: number }) => {
+    // Posted as the vehicle's own broadcast would be: other tests broadcast on this festival at the same
+    // time, and the stand-in writes the published file from every vehicle's last position.
+    const publish = async (point: { x: number; y: number }) => {
       const gps = tie.toGps(point);
-      writeFileSync(file, JSON.stringify([{ id: '2128', lat: gps.lat, lng: gps.lng, timestamp: Date.now() }]));
+      const reply = await fetch(`${process.env['VESK_E2E_API_URL']}live`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ festivalId: 'emberfall', id: 'u-2128', pin: vehiclePin('u-2128'), ...gps }),
+      });
+      expect(reply.status).toBe(200);
     };
     const before = { x: 3000, y: 6000 };
     const after = { x: 3600, y: 6400 };
-    publish(before);
+    await publish(before);
     await withDeveloperSwitches(context, 'live-map');
     await launch(page);
     await openInApp(page, '/map/art');
@@ -218,7 +223,7 @@ test.describe('festival map with the position', () => {
     await tap(before);
     await expect(popover.getByText('S.S. Hive')).toBeVisible();
 
-    publish(after);
+    await publish(after);
     // Live positions are read once a minute; on a busy machine the read and the redraw after it can land a few
     // seconds late, so the new place is tapped until the pin is found there.
     await page.waitForTimeout(58_000);
