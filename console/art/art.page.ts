@@ -37,11 +37,15 @@ import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
-import { delay } from '../forms/date-helpers';
 import { escapeHtml } from '../hub/hub-cards';
 import { CardComponent } from '../ui/card.component';
 import { FooterComponent } from '../ui/footer.component';
 import { ImgComponent } from '../ui/img.component';
+import { adminListButtons } from '../lists/admin-list-menu';
+import { refusedUnlessAdmin } from '../lists/admin-only';
+import { listPageStyles } from '../lists/list-page-styles';
+import { ListPaging } from '../lists/list-paging';
+import { blurFocusedField, rememberSearch } from '../lists/remembered-search';
 import type { MenuButton } from '../ui/menu-button';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { ModerationFlagComponent } from '../ui/moderation-flag.component';
@@ -64,9 +68,6 @@ import {
   type ArtFilterState,
 } from './art-list';
 import { ArtService } from './art.service';
-
-/** How many cards or rows are drawn at first and added each time the end comes into view. */
-export const artPageSize = 60;
 
 /** Where the guide's help tells a vehicle's crew how to broadcast, under the documentation site. */
 export function broadcastHelpUrl(docsUrl: string): string {
@@ -262,61 +263,14 @@ export function broadcastHelpUrl(docsUrl: string): string {
       }
     </ion-content>
   `,
-  styles: `
-    .page {
-      max-width: 1200px;
-      margin: 0 auto;
-      padding: 8px 8px 96px;
-    }
-    .title {
-      color: inherit;
-      text-decoration: none;
-    }
-    .tools {
-      display: flex;
-      align-items: center;
-      gap: 2px;
-    }
-    .tools ion-searchbar {
-      flex: 1;
-    }
-    .grid {
-      display: grid;
-      grid-template-columns: repeat(auto-fill, minmax(260px, 1fr));
-      gap: 8px;
-    }
-    .grid.single {
-      grid-template-columns: minmax(0, 30rem);
-      justify-content: center;
-    }
-    .item {
-      margin: 0;
-    }
-    .name {
-      display: flex;
-      align-items: center;
-      flex-wrap: wrap;
-      gap: 4px;
-      font-size: 1.05rem;
-      font-weight: 600;
-    }
-    .name a {
-      color: inherit;
-    }
-    .description {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .actions {
-      display: flex;
-      gap: 4px;
-      flex-wrap: wrap;
-    }
-    ion-thumbnail {
-      --size: 45px;
-    }
-  `,
+  styles: [
+    listPageStyles,
+    `
+      .item {
+        margin: 0;
+      }
+    `,
+  ],
 })
 export class ArtPage {
   readonly vanity = input('');
@@ -335,8 +289,9 @@ export class ArtPage {
 
   protected readonly mutantVehicle = mutantVehicle;
   readonly art = signal<AdminArt[]>([]);
-  readonly limit = signal(artPageSize);
-  readonly shown = computed(() => this.art().slice(0, this.limit()));
+  private readonly paging = new ListPaging(this.art);
+  readonly limit = this.paging.limit;
+  readonly shown = this.paging.shown;
   readonly searchQuery = signal('');
   /** The remembered search put back into the field on entry; typing never rewrites the field. */
   readonly restoredSearch = signal('');
@@ -382,8 +337,7 @@ export class ArtPage {
   }
 
   ionViewWillLeave(): void {
-    // Leaving takes the focus away, so a search being typed is remembered like a finished one.
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocusedField();
     this.rememberSearch();
   }
 
@@ -396,23 +350,13 @@ export class ArtPage {
     this.canEditArt.set(this.current.artEditing() || admin);
     this.canEditEvent.set(this.current.eventEditing() || admin);
     this.canBroadcastLocation.set(this.current.artEditing());
-    this.buttons.set(
-      admin
-        ? [
-            { title: 'Import CSV', icon: 'cloud-upload-outline', method: () => void this.importCsv() },
-            { title: 'Export CSV', icon: 'cloud-download-outline', method: () => this.exportCsv() },
-            { title: 'Export Email Addresses', icon: 'mail-outline', method: () => this.exportEmail() },
-            { title: 'Import KML', icon: 'cloud-upload-outline', method: () => void this.importKml() },
-            { title: 'Invite All Artists', icon: 'mail-outline', method: () => void this.inviteAll() },
-          ]
-        : [],
-    );
+    this.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
   }
 
   /** Reads the list again from the client's cache and applies the search and the filter. */
   private async reload(): Promise<void> {
     const all = await this.artClient.art({ cached: true });
-    this.limit.set(artPageSize);
+    this.paging.reset();
     this.art.set(filterArt(all, this.searchQuery(), this.filterState()));
   }
 
@@ -423,8 +367,7 @@ export class ArtPage {
   }
 
   rememberSearch(): void {
-    const text = this.searchQuery();
-    this.store.setMemory('artSearchQuery', text === '' ? undefined : text);
+    rememberSearch(this.store, 'artSearchQuery', this.searchQuery());
   }
 
   async filter(state: ArtFilterState): Promise<void> {
@@ -434,8 +377,7 @@ export class ArtPage {
   }
 
   showMore(event: Event): void {
-    this.limit.update((limit) => limit + artPageSize);
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    this.paging.showMore(event);
   }
 
   broadcast(item: AdminArt): void {
@@ -457,11 +399,8 @@ export class ArtPage {
     return typeof name === 'string' && name !== '' ? this.api.imageURL(name) : artPlaceholderImage(item.art_type);
   }
 
-  private async refused(): Promise<boolean> {
-    if (this.session.isAdmin(this.current.festivalId)) return false;
-    await delay(1);
-    this.messages.sendMessage('You do not have access rights to this feature.');
-    return true;
+  private refused(): Promise<boolean> {
+    return refusedUnlessAdmin(this.session, this.current, this.messages);
   }
 
   async importCsv(): Promise<void> {

@@ -36,11 +36,15 @@ import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
-import { delay } from '../forms/date-helpers';
 import { escapeHtml } from '../hub/hub-cards';
 import { CardComponent } from '../ui/card.component';
 import { FooterComponent } from '../ui/footer.component';
 import { ImgComponent } from '../ui/img.component';
+import { adminListButtons } from '../lists/admin-list-menu';
+import { refusedUnlessAdmin } from '../lists/admin-only';
+import { listPageStyles } from '../lists/list-page-styles';
+import { ListPaging } from '../lists/list-paging';
+import { blurFocusedField, rememberSearch } from '../lists/remembered-search';
 import type { MenuButton } from '../ui/menu-button';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { ModerationFlagComponent } from '../ui/moderation-flag.component';
@@ -54,9 +58,6 @@ import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';
 import { InviteEmailService } from './invite-email.service';
 import { LocationStatusComponent } from './location-status.component';
-
-/** How many cards or rows are drawn at first and added each time the end comes into view. */
-export const campPageSize = 60;
 
 /** The camps of the current festival, with search, filters, grid or list, exports and invitations. */
 @Component({
@@ -295,61 +296,14 @@ export const campPageSize = 60;
       }
     </ion-content>
   `,
-  styles: `
-    .page {
-      max-width: 1200px;
-      margin: 0 auto;
-      padding: 8px 8px 96px;
-    }
-    .title {
-      color: inherit;
-      text-decoration: none;
-    }
-    .tools {
-      display: flex;
-      align-items: center;
-      gap: 2px;
-    }
-    .tools ion-searchbar {
-      flex: 1;
-    }
-    .grid {
-      display: grid;
-      grid-template-columns: repeat(auto-fill, minmax(260px, 1fr));
-      gap: 8px;
-    }
-    .grid.single {
-      grid-template-columns: minmax(0, 30rem);
-      justify-content: center;
-    }
-    .camp {
-      margin: 0;
-    }
-    .name {
-      display: flex;
-      align-items: center;
-      flex-wrap: wrap;
-      gap: 4px;
-      font-size: 1.05rem;
-      font-weight: 600;
-    }
-    .name a {
-      color: inherit;
-    }
-    .description {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .actions {
-      display: flex;
-      gap: 4px;
-      flex-wrap: wrap;
-    }
-    ion-thumbnail {
-      --size: 45px;
-    }
-  `,
+  styles: [
+    listPageStyles,
+    `
+      .camp {
+        margin: 0;
+      }
+    `,
+  ],
 })
 export class CampsPage {
   readonly vanity = input('');
@@ -368,8 +322,9 @@ export class CampsPage {
   readonly campTypes = this.campService.campTypes;
   readonly allCamps = signal<AdminCamp[]>([]);
   readonly camps = signal<AdminCamp[]>([]);
-  readonly limit = signal(campPageSize);
-  readonly shown = computed(() => this.camps().slice(0, this.limit()));
+  private readonly paging = new ListPaging(this.camps);
+  readonly limit = this.paging.limit;
+  readonly shown = this.paging.shown;
   readonly searchQuery = signal('');
   /** The remembered search put back into the field on entry; typing never rewrites the field. */
   readonly restoredSearch = signal('');
@@ -416,8 +371,7 @@ export class CampsPage {
   }
 
   ionViewWillLeave(): void {
-    // Leaving takes the focus away, so a search being typed is remembered like a finished one.
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocusedField();
     this.rememberSearch();
   }
 
@@ -435,17 +389,7 @@ export class CampsPage {
     this.canAddCamp.set(registration || admin);
     this.canEditCamp.set(registration || this.current.campEditing() || admin);
     this.canEditEvent.set(registration || this.current.eventEditing() || admin);
-    this.buttons.set(
-      admin
-        ? [
-            { title: 'Import CSV', icon: 'cloud-upload-outline', method: () => void this.importCsv() },
-            { title: 'Export CSV', icon: 'cloud-download-outline', method: () => void this.exportCsv() },
-            { title: 'Export Email Addresses', icon: 'mail-outline', method: () => this.exportEmail() },
-            { title: 'Import KML', icon: 'cloud-upload-outline', method: () => void this.importKml() },
-            { title: 'Invite All Theme Camps', icon: 'mail-outline', method: () => void this.inviteAll() },
-          ]
-        : [],
-    );
+    this.buttons.set(adminListButtons(admin, 'Invite All Theme Camps', this));
     this.isGrid.set(this.store.get<string | boolean>('isGrid') !== 'true' && this.store.get('isGrid') !== true);
   }
 
@@ -462,7 +406,7 @@ export class CampsPage {
   }
 
   private apply(): void {
-    this.limit.set(campPageSize);
+    this.paging.reset();
     this.camps.set(this.campService.filterCamps(this.allCamps(), this.searchQuery(), this.selectedFilter()));
   }
 
@@ -475,8 +419,7 @@ export class CampsPage {
   }
 
   rememberSearch(): void {
-    const text = this.searchQuery();
-    this.store.setMemory('campsSearchQuery', text === '' ? undefined : text);
+    rememberSearch(this.store, 'campsSearchQuery', this.searchQuery());
   }
 
   filter(value: string): void {
@@ -492,8 +435,7 @@ export class CampsPage {
   }
 
   showMore(event: Event): void {
-    this.limit.update((limit) => limit + campPageSize);
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    this.paging.showMore(event);
   }
 
   protected editorLink(camp: AdminCamp): string[] {
@@ -505,11 +447,8 @@ export class CampsPage {
     return typeof name === 'string' && name !== '' ? this.api.imageURL(name) : './assets/camp.svg';
   }
 
-  private async refused(): Promise<boolean> {
-    if (this.session.isAdmin(this.current.festivalId)) return false;
-    await delay(1);
-    this.messages.sendMessage('You do not have access rights to this feature.');
-    return true;
+  private refused(): Promise<boolean> {
+    return refusedUnlessAdmin(this.session, this.current, this.messages);
   }
 
   async importCsv(): Promise<void> {

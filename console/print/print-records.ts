@@ -5,11 +5,15 @@ export interface PrintRecord {
   image?: string;
 }
 
+/** The fields of a stored record that the programme prints. */
+export interface PrintSource {
+  name?: unknown;
+  description?: unknown;
+  imageUrl?: unknown;
+}
+
 /** The printable copies of records, in list order, with each stored picture made an address. */
-export function printRecords(
-  records: readonly { name?: unknown; description?: unknown; imageUrl?: unknown }[],
-  imageURL: (name: string) => string,
-): PrintRecord[] {
+export function printRecords(records: readonly PrintSource[], imageURL: (name: string) => string): PrintRecord[] {
   return records.map((record) => {
     const image = typeof record.imageUrl === 'string' && record.imageUrl !== '' ? imageURL(record.imageUrl) : undefined;
     return {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -12,9 +12,9 @@ import {
   IonLabel,
 } from '@ionic/angular/standalone';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
-import { DialogService } from '../ui/dialog.service';
 import { checkMessageSettings, type MessageSettingsValue } from './message-settings-checks';
 import { defaultPrimaryColor } from './theme-colour';
+import { SettingsCardForm, type SettingsCheck } from './settings-card-form';
 
 /** The festival's Mastodon account, inbox sender, feed and colour. */
 @Component({
@@ -158,20 +158,17 @@ import { defaultPrimaryColor } from './theme-colour';
     }
   `,
 })
-export class MessageSettingsComponent {
+export class MessageSettingsComponent extends SettingsCardForm<MessageSettingsValue> {
   readonly username = model('');
   readonly server = model('');
   readonly inboxEmail = model('');
   readonly rssFeed = model('');
   readonly primaryColor = model(defaultPrimaryColor);
-  readonly saved = output<MessageSettingsValue>();
-  readonly saving = signal(false);
 
   protected readonly inboxAddress = inject(CONSOLE_CONFIG).inboxAddress;
-  private readonly dialogs = inject(DialogService);
 
-  async save(): Promise<void> {
-    const result = checkMessageSettings({
+  protected check(): SettingsCheck<MessageSettingsValue> {
+    return checkMessageSettings({
       // Older records may lack a field: a missing value is an empty one.
       username: (this.username() ?? '').trim(),
       server: (this.server() ?? '').trim(),
@@ -179,12 +176,6 @@ export class MessageSettingsComponent {
       rssFeed: (this.rssFeed() ?? '').trim(),
       primaryColor: this.primaryColor() ?? '',
     });
-    if ('problem' in result) {
-      await this.dialogs.message(result.problem, 'Message');
-      return;
-    }
-    this.saved.emit(result.value);
-    if (!result.cleared) this.saving.set(true);
   }
 
   reset(): void {

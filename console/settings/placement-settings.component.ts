@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -10,9 +10,9 @@ import {
   IonInput,
   IonItem,
 } from '@ionic/angular/standalone';
-import { DialogService } from '../ui/dialog.service';
 import type { PlacementSettings } from './placement-settings';
 import { checkPlacementSettings } from './service-settings-checks';
+import { SettingsCardForm, type SettingsCheck } from './settings-card-form';
 
 /** The addresses of the organisers' placement forms that registrants are sent to. */
 @Component({
@@ -84,27 +84,17 @@ import { checkPlacementSettings } from './service-settings-checks';
     }
   `,
 })
-export class PlacementSettingsComponent {
+export class PlacementSettingsComponent extends SettingsCardForm<PlacementSettings> {
   readonly campFormUrl = model('');
   readonly artFormUrl = model('');
   readonly mutantVehicleFormUrl = model('');
-  readonly saved = output<PlacementSettings>();
-  readonly saving = signal(false);
 
-  private readonly dialogs = inject(DialogService);
-
-  async save(): Promise<void> {
-    const result = checkPlacementSettings({
+  protected check(): SettingsCheck<PlacementSettings> {
+    return checkPlacementSettings({
       campsFormUrl: (this.campFormUrl() ?? '').trim(),
       artFormUrl: (this.artFormUrl() ?? '').trim(),
       mutantVehicleUrl: (this.mutantVehicleFormUrl() ?? '').trim(),
     });
-    if ('problem' in result) {
-      await this.dialogs.message(result.problem, 'Message');
-      return;
-    }
-    this.saved.emit(result.value);
-    if (!result.cleared) this.saving.set(true);
   }
 
   reset(): void {

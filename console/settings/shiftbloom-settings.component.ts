@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -11,9 +11,9 @@ import {
   IonItem,
 } from '@ionic/angular/standalone';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
-import { DialogService } from '../ui/dialog.service';
 import { checkShiftbloomSettings } from './service-settings-checks';
 import type { ShiftbloomSettings } from './shiftbloom-settings';
+import { SettingsCardForm, type SettingsCheck } from './settings-card-form';
 
 /** The festival's subdomain at the volunteer-shift service. */
 @Component({
@@ -65,24 +65,15 @@ import type { ShiftbloomSettings } from './shiftbloom-settings';
     }
   `,
 })
-export class ShiftbloomSettingsComponent {
+export class ShiftbloomSettingsComponent extends SettingsCardForm<ShiftbloomSettings> {
   readonly identifier = model('');
   readonly domain = model('');
   readonly uniqueId = input('');
-  readonly saved = output<ShiftbloomSettings>();
-  readonly saving = signal(false);
 
   protected readonly serviceDomain = inject(CONSOLE_CONFIG).shiftServiceDomain;
-  private readonly dialogs = inject(DialogService);
 
-  async save(): Promise<void> {
-    const result = checkShiftbloomSettings(this.identifier() ?? '', (this.domain() ?? '').trim(), this.serviceDomain);
-    if ('problem' in result) {
-      await this.dialogs.message(result.problem, 'Message');
-      return;
-    }
-    this.saved.emit(result.value);
-    if (!result.cleared) this.saving.set(true);
+  protected check(): SettingsCheck<ShiftbloomSettings> {
+    return checkShiftbloomSettings(this.identifier() ?? '', (this.domain() ?? '').trim(), this.serviceDomain);
   }
 
   reset(): void {
