@@ -10,7 +10,8 @@ import {
   ticketOutline,
   tvOutline,
 } from 'ionicons/icons';
-import { allowedLinkTags, linkIcon, removeTagsExceptAllowed, type LinkIcon } from './link-markup';
+import { allowedLinkTags, removeTagsExceptAllowed } from '../../common/link-title-markup';
+import { linkIcon, type LinkIcon } from './link-markup';
 
 const iconNames: Record<LinkIcon, string> = {
   call: 'call-outline',

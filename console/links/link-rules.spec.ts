@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { linkAddress, linkFileName } from '../../common/festival-link';
 import { group } from './link-groups';
-import { allowedLinkTags, linkIcon, removeTagsExceptAllowed } from './link-markup';
+import { linkIcon } from './link-markup';
 
 describe('link groups', () => {
   const titles = (list: string[]) => list.map((title, id) => ({ id, title, url: 'https://x.example' }));
@@ -26,20 +26,6 @@ describe('link groups', () => {
   ])('groups %j as %j', (list, expected) => {
     expect(group(titles(list)).map((g) => g.links.map((l) => l.title))).toEqual(expected);
   });
-});
-
-describe('link title markup', () => {
-  it.each([
-    ['<b>Bold</b> news', '<b>Bold</b> news'],
-    ['<a>x</a>', 'x'],
-    ['<p class=x>y</p>', 'y</p>'],
-    ['<script></script>', ''],
-    ['<img src=x onerror=alert(1)>', ''],
-    ['<B>caps</B>', 'caps'],
-    ['<br><ul><li>one</li></ul>', '<br><ul><li>one</li></ul>'],
-    ['a < b and c > d', 'a  d'],
-    ['plain', 'plain'],
-  ])('%j keeps %j', (text, kept) => expect(removeTagsExceptAllowed(text, allowedLinkTags)).toBe(kept));
 });
 
 describe('link icon', () => {

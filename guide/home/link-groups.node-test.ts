@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { festivalInfoLink, groupLinks, linkIcon, linkKind, removeTagsExceptAllowed } from './link-groups';
+import { festivalInfoLink, groupLinks, linkIcon, linkKind } from './link-groups';
 
 const info = { id: '0', title: '<h2>Foothills</h2>', url: 'https://festival.example.test/' };
 const link = (id: number, title: string, url = `https://example.test/${id}`) => ({ id, title, url });
@@ -45,18 +45,6 @@ describe('link groups', () => {
     ['Buy a Ticket', 'https://example.test/', 'link-outline'],
   ])('gives %j (%s) the icon %s', (text, url, icon) => {
     expect(linkIcon(text, url)).toBe(icon);
-  });
-
-  it.each([
-    ['<b>bold</b> and <i>italic</i>', '<b>bold</b> and <i>italic</i>'],
-    ['<a href="https://x.test">the words</a> stay', 'the words stay'],
-    ['<p class="x">text</p>', 'text</p>'],
-    ['<B>caps</B>', 'caps'],
-    ['<script>alert(1)</script>', 'alert(1)'],
-    ['<img src=x onerror=alert(1)>', ''],
-    ['a < b', 'a < b'],
-  ])('keeps only bare allowed tags of %j', (text, kept) => {
-    expect(removeTagsExceptAllowed(text)).toBe(kept);
   });
 
   it('writes the festival’s region and dates, or that its dates are not decided', () => {

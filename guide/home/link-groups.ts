@@ -50,33 +50,6 @@ export function linkIcon(text: string, url: string): string {
   return 'link-outline';
 }
 
-export const allowedLinkTags = [
-  'b',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'code',
-  'img',
-  'small',
-  'br',
-  'center',
-  'p',
-  'i',
-  'u',
-  'ul',
-  'li',
-  'ol',
-];
-
-/**
- * Removes every tag that is not exactly one of the allowed bare names; the words between
- * tags stay. A tag with attributes is never bare, so it goes too.
- */
-export function removeTagsExceptAllowed(text: string, allowed: string[] = allowedLinkTags): string {
-  return text.replace(/<\/?([^<>]*)>/g, (tag, inner: string) => (allowed.includes(inner) ? tag : ''));
-}
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -13,7 +13,8 @@ import {
 import { CachedImgComponent } from '../components/cached-img.component';
 import { UntrustedHtmlComponent } from '../components/untrusted-html.component';
 import { UiService } from '../core/ui.service';
-import { linkIcon, linkKind, removeTagsExceptAllowed } from './link-groups';
+import { removeTagsExceptAllowed } from '../../common/link-title-markup';
+import { linkIcon, linkKind } from './link-groups';
 
 /** One festival link: a picture, a piece of formatted text, or a plain row. */
 @Component({
