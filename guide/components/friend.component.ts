@@ -20,6 +20,7 @@ import { addressText, chooseAddress, type AddressColumn } from '../shared/addres
 import type { Friend } from '../favorites/favorites';
 import { StreetService } from '../core/street.service';
 import { UiService } from '../core/ui.service';
+import { sheetInputText } from './sheet-input';
 
 /** How the friend sheet closed. */
 export type FriendSheetRole = 'confirm' | 'cancel' | 'delete';
@@ -204,7 +205,5 @@ export class FriendComponent implements OnInit {
     return this.ui.presentToast(message, this.toaster, 'bottom', 1500);
   }
 
-  textOf(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
+  readonly textOf = sheetInputText;
 }

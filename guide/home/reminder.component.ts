@@ -23,6 +23,7 @@ import type { HighlightedDay } from '../shared/highlighted-days';
 import { delay } from '../shared/text-helpers';
 import type { ModalRole } from './modal-role';
 import { reminderProblem } from './reminder-checks';
+import { sheetInputText } from '../components/sheet-input';
 
 /** The Reminder sheet: a private reminder's title, place, time and notes. It edits a copy. */
 @Component({
@@ -178,8 +179,5 @@ export class ReminderComponent implements OnInit {
     await this.modal.dismiss(role === 'delete' ? this.event : undefined, role);
   }
 
-  protected textOf(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    return `${Array.isArray(value) ? (value[0] ?? '') : (value ?? '')}`;
-  }
+  protected readonly textOf = sheetInputText;
 }

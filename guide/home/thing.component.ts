@@ -16,6 +16,7 @@ import {
 import { UiService } from '../core/ui.service';
 import type { Thing } from '../favorites/favorites';
 import type { ModalRole } from './modal-role';
+import { sheetInputText } from '../components/sheet-input';
 
 /** The Pin sheet: names a place to find again. It edits a copy. */
 @Component({
@@ -102,7 +103,5 @@ export class ThingComponent implements OnInit {
     await this.modal.dismiss(role === 'delete' ? this.thing : undefined, role);
   }
 
-  protected textOf(event: Event): string {
-    return `${(event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''}`;
-  }
+  protected readonly textOf = sheetInputText;
 }
