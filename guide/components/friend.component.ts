@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import {
   IonAlert,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonInput,
@@ -10,8 +9,6 @@ import {
   IonLabel,
   IonList,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   ModalController,
   PickerController,
   ToastController,
@@ -20,6 +17,7 @@ import { addressText, chooseAddress, type AddressColumn } from '../shared/addres
 import type { Friend } from '../favorites/favorites';
 import { StreetService } from '../core/street.service';
 import { UiService } from '../core/ui.service';
+import { SheetToolbarComponent } from './sheet-toolbar.component';
 import { sheetInputText } from './sheet-input';
 
 /** How the friend sheet closed. */
@@ -37,9 +35,9 @@ interface PickedValue {
   selector: 'app-friend',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SheetToolbarComponent,
     IonAlert,
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonInput,
@@ -47,8 +45,6 @@ interface PickedValue {
     IonLabel,
     IonList,
     IonTextarea,
-    IonTitle,
-    IonToolbar,
   ],
   styles: `
     .field-label {
@@ -69,15 +65,7 @@ interface PickedValue {
   `,
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="cancel()">Cancel</ion-button>
-        </ion-buttons>
-        <ion-title>Friend</ion-title>
-        <ion-buttons slot="end">
-          <ion-button [strong]="true" (click)="confirm()">Save</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-sheet-toolbar heading="Friend" (cancelClick)="cancel()" (saveClick)="confirm()" />
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list lines="full">

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonDatetime,
   IonDatetimeButton,
@@ -12,12 +11,11 @@ import {
   IonList,
   IonModal,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { UiService } from '../core/ui.service';
+import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
 import type { PrivateEvent } from '../favorites/favorites';
 import type { HighlightedDay } from '../shared/highlighted-days';
 import { delay } from '../shared/text-helpers';
@@ -30,11 +28,9 @@ import { sheetInputText } from '../components/sheet-input';
   selector: 'app-reminder',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SheetToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -55,11 +51,7 @@ import { sheetInputText } from '../components/sheet-input';
   `,
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button (click)="close('cancel')">Cancel</ion-button></ion-buttons>
-        <ion-title>Reminder</ion-title>
-        <ion-buttons slot="end"><ion-button [strong]="true" (click)="save()">Save</ion-button></ion-buttons>
-      </ion-toolbar>
+      <app-sheet-toolbar heading="Reminder" (cancelClick)="close('cancel')" (saveClick)="save()" />
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list lines="full">

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonInput,
   IonItem,
   IonList,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { UiService } from '../core/ui.service';
+import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
 import type { Thing } from '../favorites/favorites';
 import type { ModalRole } from './modal-role';
 import { sheetInputText } from '../components/sheet-input';
@@ -22,18 +20,7 @@ import { sheetInputText } from '../components/sheet-input';
 @Component({
   selector: 'app-thing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-  ],
+  imports: [SheetToolbarComponent, IonHeader, IonButton, IonContent, IonList, IonItem, IonInput, IonTextarea],
   styles: `
     .delete {
       margin-top: 2rem;
@@ -41,11 +28,7 @@ import { sheetInputText } from '../components/sheet-input';
   `,
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button (click)="close('cancel')">Cancel</ion-button></ion-buttons>
-        <ion-title>Pin</ion-title>
-        <ion-buttons slot="end"><ion-button [strong]="true" (click)="save()">Save</ion-button></ion-buttons>
-      </ion-toolbar>
+      <app-sheet-toolbar heading="Pin" (cancelClick)="close('cancel')" (saveClick)="save()" />
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list lines="full">
