@@ -198,8 +198,9 @@ test.describe('festival map with the position', () => {
       });
       expect(reply.status).toBe(200);
     };
-    const before = { x: 3000, y: 6000 };
-    const after = { x: 3600, y: 6400 };
+    // Away from the roads the broadcast tests drive their vehicles along on this festival's map.
+    const before = { x: 6400, y: 4000 };
+    const after = { x: 7000, y: 4400 };
     await publish(before);
     await withDeveloperSwitches(context, 'live-map');
     await launch(page);
