@@ -184,7 +184,7 @@ test.describe('festival map with the position', () => {
   });
 
   test('a vehicle pin moves when its published live position changes', async ({ page, context }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     const tie = groundTie('emberfall');
     const size = mapImageSize('emberfall');
     // Posted as the vehicle's own broadcast would be: other tests broadcast on this festival at the same
@@ -228,10 +228,13 @@ test.describe('festival map with the position', () => {
     // Live positions are read once a minute; on a busy machine the read and the redraw after it can land a few
     // seconds late, so the new place is tapped until the pin is found there.
     await page.waitForTimeout(58_000);
+    // Other tests broadcast this festival's vehicles too (the other browser project runs this one): the new place
+    // is posted again before each tap, so the next read finds it whatever was posted meanwhile.
     await expect(async () => {
+      await publish(after);
       await tap(after);
       await expect(popover.getByText('S.S. Hive')).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 60_000, intervals: [1_000] });
+    }).toPass({ timeout: 125_000, intervals: [1_000] });
     await tap(before);
     await page.waitForTimeout(300);
     await expect(popover).toBeHidden();
