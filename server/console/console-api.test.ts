@@ -186,15 +186,65 @@ describe('sign-in', () => {
     expect(payloadOf(signedIn.body).email).toBe('lead@example.com');
   });
 
-  it("voids an address's code after too many wrong codes name it, from however many clients", async () => {
+  it("voids an address's code after too many wrong codes name it, from however many clients, but not the address", async () => {
     await ask('lead@example.com');
     const right = logged.at(-1)!.slice(-6);
     const wrong = right === '000000' ? '000001' : '000000';
     for (let i = 0; i < 5; i++) await verify({ code: wrong, email: 'lead@example.com' }, `10.0.1.${i}`);
-    const named = await verify({ code: right, email: 'lead@example.com' }, '10.0.2.1');
-    expect(named.statusCode).toBe(429);
+    expect((await verify({ code: right, email: 'lead@example.com' }, '10.0.2.1')).statusCode).toBe(400);
     expect((await verify({ code: right }, '10.0.2.2')).statusCode).toBe(400);
+    // The owner asks again: the fresh code works, typed with the address or through the link.
+    await ask('lead@example.com');
+    const fresh = await verify({ code: logged.at(-1)!.slice(-6), email: 'lead@example.com' }, '10.0.2.3');
+    expect(fresh.statusCode).toBe(200);
+    await ask('lead@example.com');
+    expect((await verify({ code: logged.at(-1)!.slice(-6) }, '10.0.2.4')).statusCode).toBe(200);
   });
+
+  it.each([
+    ['one live code', 1, 100],
+    ['four live codes', 4, 25],
+  ])(
+    'checks at most a lifetime budget of code-only guesses from any number of clients (%s)',
+    async (_label, codes, budget) => {
+      const right = new Set<string>();
+      for (let i = 0; i < codes; i++) {
+        await ask(`lead${i}@example.com`);
+        right.add(logged.at(-1)!.slice(-6));
+      }
+      let checked = 0;
+      let guess = 0;
+      for (let client = 0; client < 250; client++) {
+        for (let n = 0; n < 8; n++) {
+          while (right.has(String(guess).padStart(6, '0'))) guess++;
+          const reply = await verify({ code: String(guess++).padStart(6, '0') }, `10.1.${client >> 8}.${client & 255}`);
+          if (reply.statusCode === 400) checked++;
+          else expect(reply.statusCode).toBe(429);
+        }
+      }
+      expect(checked).toBe(budget);
+      const [first] = right;
+      const linked = await app.inject({
+        method: 'POST',
+        url: '/redirect',
+        payload: { code: first },
+        remoteAddress: '10.9.0.1',
+      });
+      expect(linked.statusCode).toBe(429);
+      expect(linked.headers['message']).toMatch(/with your email address/);
+      expect((await verify({ code: first, email: 'lead0@example.com' }, '10.9.0.2')).statusCode).toBe(200);
+      // A lifetime later the old guesses count no more: the magic link of a fresh code works.
+      clock += 15 * 60 * 1000 + 1;
+      await ask('lead0@example.com');
+      const again = await app.inject({
+        method: 'POST',
+        url: '/redirect',
+        payload: { code: logged.at(-1)!.slice(-6) },
+        remoteAddress: '10.9.0.3',
+      });
+      expect(again.statusCode).toBe(200);
+    },
+  );
 
   it('sends an address only a few codes at a time', async () => {
     for (let i = 0; i < 5; i++) expect((await ask('lead@example.com')).statusCode).toBe(200);

@@ -3,15 +3,14 @@ import { createHash } from 'node:crypto';
 import { issueToken, requireUser, userFor, type ConsoleContext } from './console-context';
 import { refuse, sendText } from '../replies';
 import { RateWindow } from './rate-window';
-import { issueCode, redeemCode, voidCodes } from './sign-in-codes';
+import { CodeGuessBudget } from './code-guess-budget';
+import { issueCode, liveCodeCount, redeemCode } from './sign-in-codes';
 
 /** Sign-in requests carry an address or a code. */
 const sessionBodyLimit = 16 * 1024;
 
 /** Wrong codes one client may try within the window before it has to wait. */
 export const maxFailedCodes = 10;
-/** Wrong codes that may name one address within the window; then its code is void. */
-export const maxFailedCodesPerEmail = 5;
 /** Codes one address may be sent within the window. */
 export const maxCodesPerEmail = 5;
 const windowMs = 15 * 60 * 1000;
@@ -42,35 +41,35 @@ function emailField(request: FastifyRequest): string | undefined {
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext, options: SessionOptions) {
   const failuresByClient = new RateWindow(windowMs, ctx.now);
-  const failuresByEmail = new RateWindow(windowMs, ctx.now);
+  const codeOnlyGuesses = new CodeGuessBudget(ctx.now);
   const codesByEmail = new RateWindow(windowMs, ctx.now);
   const lastCodes = new Map<string, string>();
   const tooMany = 'Too many wrong codes; please wait and ask for a new one.';
+  const tooManyUnnamed = 'Too many wrong codes were tried; please type your code with your email address.';
 
   /** The refusal of a redeem that may not even be tried now, or none. */
   function blocked(request: FastifyRequest): string | undefined {
     if (failuresByClient.count(request.ip) >= maxFailedCodes) return tooMany;
-    const email = emailField(request);
-    if (email !== undefined && failuresByEmail.count(email) >= maxFailedCodesPerEmail) return tooMany;
+    if (emailField(request) === undefined && !codeOnlyGuesses.allows(liveCodeCount(ctx.db, ctx.now()))) {
+      return tooManyUnnamed;
+    }
     return undefined;
   }
 
   // Both redeem a code; the magic link of the e-mail carries the same code as its text. A
-  // caller that names the address has the code checked against it.
+  // caller that names the address has the code checked against it, and wrong ones void that
+  // address's code after a few: never the address itself, whose owner may ask for a new one.
   function redeem(request: FastifyRequest): string | undefined {
     const code = codeText(bodyField(request, 'code'));
     const named = emailField(request);
+    const live = liveCodeCount(ctx.db, ctx.now());
     const email = code === undefined ? undefined : redeemCode(ctx.db, ctx.secret, code, ctx.now(), named);
     if (email === undefined) {
       failuresByClient.hit(request.ip);
-      if (named !== undefined) {
-        failuresByEmail.hit(named);
-        if (failuresByEmail.count(named) >= maxFailedCodesPerEmail) voidCodes(ctx.db, named);
-      }
+      if (code !== undefined && named === undefined) codeOnlyGuesses.charge(live);
       return undefined;
     }
     lastCodes.delete(email);
-    failuresByEmail.clear(email);
     return issueToken(ctx, userFor(ctx, email));
   }
 

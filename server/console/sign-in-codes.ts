@@ -4,6 +4,9 @@ import type { ConsoleDatabase } from '../store/database';
 /** How long an e-mailed code can be redeemed. */
 export const codeLifetimeMs = 15 * 60 * 1000;
 
+/** How many codes there are: six digits. */
+export const codeSpace = 1_000_000;
+
 /** Wrong codes tried for an address before its code stops working. */
 export const maxTriesPerCode = 5;
 
@@ -20,7 +23,7 @@ export function issueCode(db: ConsoleDatabase, secret: string, email: string, no
   const insert = db.transaction(() => {
     db.prepare('DELETE FROM signin_codes WHERE email = ? OR expires <= ?').run(email, now);
     for (;;) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const code = String(randomInt(0, codeSpace)).padStart(6, '0');
       const key = keyOf(secret, code);
       if (db.prepare('SELECT 1 FROM signin_codes WHERE code_hash = ?').get(key)) continue;
       db.prepare('INSERT INTO signin_codes (code_hash, email, expires, attempts) VALUES (?, ?, ?, 0)').run(
@@ -34,9 +37,9 @@ export function issueCode(db: ConsoleDatabase, secret: string, email: string, no
   return insert();
 }
 
-/** Voids every code of the address, as after too many wrong tries. */
-export function voidCodes(db: ConsoleDatabase, email: string): void {
-  db.prepare('DELETE FROM signin_codes WHERE email = ?').run(email);
+/** How many codes could be redeemed now: what one guess that names no address is checked against. */
+export function liveCodeCount(db: ConsoleDatabase, now: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM signin_codes WHERE expires > ?').get(now) as { n: number }).n;
 }
 
 /**
