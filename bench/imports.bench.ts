@@ -8,7 +8,7 @@ import { readEventsFile } from '../console/imports/events-file';
 import { campFile } from '../console/imports/camps-file';
 import { readRecordFile, type RecordLike } from '../console/imports/record-import';
 import { locationMemory, memoryStore } from '../console/imports/location-memory';
-import { parseKml, placemarkTexts, type KmlRecord } from '../console/imports/kml-parse';
+import { parseKml, placemarkTexts, stripTags, type KmlRecord } from '../console/imports/kml-parse';
 import { extractBetweenTags } from '../console/imports/kml-text';
 import type { BenchFigure } from './run';
 import { measure } from './measure';
@@ -106,6 +106,18 @@ export async function run(): Promise<BenchFigure[]> {
       placemarkTexts(kml).map((piece) => [extractBetweenTags(piece, 'name'), extractBetweenTags(piece, 'coordinates')]);
     await add(`KML, placemarks only (${sampleCamps.length})`, cut, 'floor');
     await add('KML, read and matched', () => parseKml(kml, stored as KmlRecord[], false), 'goal under 3x the floor');
+    // Markup a map's author could leave in a description: openings that are never closed.
+    const unclosed = '<script '.repeat(8 * 1024);
+    await add(
+      'KML description, 64 KB of unclosed <script, brackets only',
+      () => unclosed.replace(/[<>]/g, ''),
+      'floor',
+    );
+    await add(
+      'KML description, 64 KB of unclosed <script, tags stripped',
+      () => stripTags(unclosed),
+      'goal under 10x the floor',
+    );
     return figures;
   } finally {
     await rm(outDir, { recursive: true, force: true });

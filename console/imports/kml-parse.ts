@@ -93,10 +93,41 @@ export function placemarkDescription(piece: string): string {
 
 /** Removes every tag, and what scripts and styles hold, leaving the text between them. */
 export function stripTags(text: string): string {
-  return text
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+  return withoutScriptsAndStyles(text)
     .replace(/<\/?[a-zA-Z!?][^<>]*>?/g, '')
     .replace(/[<>]/g, '');
+}
+
+/**
+ * Drops each script or style element from its opening to its closing tag. A lazy pattern
+ * spanning the two would search the rest of the text again for every opening that is never
+ * closed; here each kind's closing tag is searched for only forwards, once over the text.
+ */
+function withoutScriptsAndStyles(text: string): string {
+  const opening = /<(script|style)\b/gi;
+  const closing = { script: /<\/script\s*>/gi, style: /<\/style\s*>/gi };
+  const found = new Map<keyof typeof closing, { start: number; end: number } | null>();
+  const closingFrom = (kind: keyof typeof closing, from: number) => {
+    const known = found.get(kind);
+    if (known === null || (known && known.start >= from)) return known;
+    const pattern = closing[kind];
+    pattern.lastIndex = from;
+    const match = pattern.exec(text);
+    // None from here means none from any later opening either.
+    const next = match ? { start: match.index, end: match.index + match[0].length } : null;
+    found.set(kind, next);
+    return next;
+  };
+  let kept = '';
+  let from = 0;
+  for (let match = opening.exec(text); match; match = opening.exec(text)) {
+    const close = closingFrom(match[1].toLowerCase() as keyof typeof closing, match.index + match[0].length);
+    if (!close) continue;
+    kept += text.slice(from, match.index);
+    from = close.end;
+    opening.lastIndex = close.end;
+  }
+  return kept + text.slice(from);
 }
 
 interface Candidate {

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { validateKmlContent } from './kml-issue';
-import { parseKml, parseWithValidation, type KmlRecord } from './kml-parse';
+import { parseKml, parseWithValidation, stripTags, type KmlRecord } from './kml-parse';
 import {
   categorizeResults,
   categorizeResultsWithValidation,
@@ -243,5 +244,57 @@ describe('the preview', () => {
     const restroom = { label: 'Restrooms', gpsLat: 1, gpsLng: 2, x: 0, y: 0 };
     const other = { ...restroom, gpsLat: 3 };
     expect(pinsToAdd([{ ...restroom, x: 50, y: 60 }], [restroom, other, other])).toEqual([other]);
+  });
+});
+
+describe('stripTags', () => {
+  it.each([
+    ['<b>bold</b> and <i>it</i>', 'bold and it'],
+    ['a<script>alert(1)</script>b', 'ab'],
+    ['a<SCRIPT type="x">alert(1)</script >b', 'ab'],
+    ['a<style>p{}</style>b<style>q{}</STYLE>c', 'abc'],
+    ['a<script>x</style>y</script>z', 'az'],
+    ['a<script>never closed', 'anever closed'],
+    ['a<script>x<style>y</script>z</style>w', 'azw'],
+    ['<scripts>kept</scripts>', 'kept'],
+    ['1 < 2 > 0', '1  2  0'],
+    ['<!-- note -->text<?pi?>', 'text'],
+    ['<script '.repeat(3), ''],
+  ])('%j becomes %j', (input, expected) => {
+    expect(stripTags(input)).toBe(expected);
+  });
+
+  it('drops what the lazy pattern it replaced dropped, for any mix of tags', () => {
+    const lazy = (text: string) => text.replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '');
+    const piece = fc.constantFrom(
+      '<script>',
+      '<SCRIPT a=1>',
+      '</script>',
+      '</Script >',
+      '<style>',
+      '</style>',
+      '<scripts>',
+      'x',
+      ' ',
+      '<',
+      '>',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const text = pieces.join('');
+        expect(stripTags(text)).toBe(
+          lazy(text)
+            .replace(/<\/?[a-zA-Z!?][^<>]*>?/g, '')
+            .replace(/[<>]/g, ''),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('removes a megabyte of unclosed script openings, and a closing after them', () => {
+    const openings = '<script '.repeat(131_072);
+    expect(stripTags(`${openings}x`)).toBe('');
+    expect(stripTags(`a${openings}</script>b`)).toBe('ab');
   });
 });
