@@ -8,6 +8,7 @@ import { type DeviceLimits, registerDeviceEndpoints } from './guide/device-endpo
 import { registerGuideEndpoints } from './guide/guide-endpoints';
 import { registerShiftService } from './guide/shift-service';
 import { type Timeouts, defaultBodyLimit, registerSecurityHeaders, timeoutOptions } from './http-safety';
+import { removeLeftoverTemporaries } from './publish/atomic-files';
 import { Publisher } from './publish/publisher';
 import { registerPublishedFiles } from './published-files';
 import { refuse } from './replies';
@@ -83,6 +84,8 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     options.log?.(`[stand-in] the private festival's PIN is ${seeded.privatePin}`);
   }
   options.prepare?.(db);
+  const leftovers = await removeLeftoverTemporaries(options.publishedDir);
+  if (leftovers.length) options.log?.(`[stand-in] removed ${leftovers.length} half-written files of an earlier run`);
   if (options.sample || options.prepare || options.republish) await publisher.writeAll();
 
   // Every refusal says why in the Message header, the one place the console looks.

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -29,6 +29,11 @@ beforeAll(async () => {
   put('other/live-1/locations.json', '[]');
   put('other/dustfall/messages.json', '[]');
   put('secret.txt', 'outside every published tree');
+  // What a write killed before its rename leaves behind, and files that only look alike.
+  put('store/dustfall/events.json.0a1b2c3d4e5f.tmp', '[{"uid":"half');
+  put('store/dustfall/images/pin.png.ffeeddccbbaa.tmp', 'half');
+  put('store/dustfall/notes.tmp', 'kept');
+  put('store/dustfall/events.json.tmp', 'kept');
   app = await buildApp({ publishedDir: dir, allowedOrigins: ['https://guide.example'] });
 });
 
@@ -75,6 +80,22 @@ describe('published festival files', () => {
     expect(reply.headers['content-type']).toContain('application/json');
     expect(reply.json()).toEqual({ error: 'Not found' });
     expect(reply.body).not.toContain('outside every published tree');
+  });
+});
+
+describe('a start after a killed write', () => {
+  it('removes the half-written files it left and keeps every other file', async () => {
+    const left = (readdirSync(join(dir, 'store/dustfall'), { recursive: true }) as string[]).sort();
+    expect(left).toEqual([
+      'camps.json',
+      'events.json',
+      'events.json.tmp',
+      'images',
+      'map.png',
+      'notes.tmp',
+      'preview-events.json',
+    ]);
+    expect((await app.inject({ url: '/data/dustfall/events.json.0a1b2c3d4e5f.tmp' })).statusCode).toBe(404);
   });
 });
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 /** The file a relative path names inside `root`, or none when it would leave it. */
@@ -9,13 +9,34 @@ export function inside(root: string, path: string): string | undefined {
   return rest && !rest.startsWith('..') && !rest.startsWith(sep) && !rest.includes(`..${sep}`) ? target : undefined;
 }
 
+const temporarySuffix = '.tmp';
+/** The name of a temporary file that `writeFileAtomically` left: the target's, a random tag, the suffix. */
+const temporaryName = /\.[0-9a-f]{12}\.tmp$/;
+
+/**
+ * Removes the temporary files of writes that never finished, as when the server was killed
+ * between writing one and renaming it; run before serving, when no write is under way.
+ */
+export async function removeLeftoverTemporaries(root: string): Promise<string[]> {
+  let names: string[];
+  try {
+    names = await readdir(root, { recursive: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  const leftovers = names.filter((name) => temporaryName.test(name));
+  for (const name of leftovers) await rm(resolve(root, name), { force: true });
+  return leftovers;
+}
+
 /**
  * Writes one file so that no reader ever sees it half written: the bytes go to a temporary
  * file beside it, which then replaces the file in one rename.
  */
 export async function writeFileAtomically(target: string, content: Buffer | string): Promise<void> {
   await mkdir(dirname(target), { recursive: true });
-  const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+  const temporary = `${target}.${randomBytes(6).toString('hex')}${temporarySuffix}`;
   try {
     await writeFile(temporary, content);
     await rename(temporary, target);
