@@ -5,6 +5,7 @@ import { eventScope, type EventScope } from './event-access';
 import { refuse } from '../replies';
 import { recordForReader } from './field-scopes';
 import { storedSchema } from './schema-routes';
+import { artKind } from './art-routes';
 
 type Place = Record<string, unknown> & { name?: unknown };
 
@@ -43,6 +44,22 @@ function places(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art') {
 function fullRecord(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art', id: number, record: Place) {
   const schema = storedSchema(ctx.db, scope.festival.id, kind === 'camp' ? 'camps' : 'art');
   return recordForReader({ ...record, id }, schema, scope.admin);
+}
+
+/**
+ * How the user reads a camp or art item: whole, with the answers the user may see, when it is
+ * theirs or they organise the festival; else only in its public form.
+ */
+export function placeForReader(ctx: ConsoleContext, scope: EventScope, kind: 'camp' | 'art', id: number) {
+  const mine = scope.admin || (kind === 'camp' ? scope.user.camps : scope.user.art).includes(id);
+  if (mine) return (record: Place) => fullRecord(ctx, scope, kind, id, record);
+  return kind === 'camp' ? (record: Place) => publicCamp(id, record) : (record: Place) => publicArt(id, record);
+}
+
+function publicArt(id: number, art: Place): Record<string, unknown> {
+  const shown: Record<string, unknown> = { id };
+  for (const field of artKind.publicFields) if (field in art) shown[field] = art[field];
+  return shown;
 }
 
 /**
@@ -101,12 +118,10 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     if (!row || row.kind !== 'camp' || row.festivalId !== scope.festival.id || !row.record) {
       return refuse(reply, 404, `Camp ${id} not found`);
     }
-    const mine = scope.admin || scope.user.camps.includes(row.id);
     // The public form is what the guide will show anyway; the rest is for the camp's own people.
-    if ((request.query as Record<string, string>)['public'] === 'true' || !mine) {
+    if ((request.query as Record<string, string>)['public'] === 'true')
       return reply.send(publicCamp(row.id, row.record));
-    }
-    return reply.send(fullRecord(ctx, scope, 'camp', row.id, row.record));
+    return reply.send(placeForReader(ctx, scope, 'camp', row.id)(row.record));
   });
 
   app.get('/camp', async (request, reply) => {

@@ -71,17 +71,27 @@ function body(request: FastifyRequest): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** The event as this user may see it: the creator is shown only to those who may edit it. */
+/**
+ * The event's fields as this user may see them: the creator is shown only to those who may
+ * edit the event, judged by `current`, the event as it is now.
+ */
+export function eventForReader<T extends Record<string, unknown>>(
+  scope: EventScope,
+  current: StoredEvent,
+  event: T,
+): T {
+  if (mayEdit(scope, current) || typeof event['contact'] !== 'string' || event['contact'] === '') return event;
+  return { ...event, contact: maskedContact };
+}
+
+/** The event as this user reads it, with the names of its camp and art. */
 export function shownEvent(
   scope: EventScope,
   id: number,
   event: StoredEvent,
   names: { camps: Map<number, string>; art: Map<number, string> },
 ) {
-  const shown: Record<string, unknown> = { ...event, id };
-  if (!mayEdit(scope, event) && typeof shown['contact'] === 'string' && shown['contact'] !== '') {
-    shown['contact'] = maskedContact;
-  }
+  const shown: Record<string, unknown> = eventForReader(scope, event, { ...event, id });
   const camp = placeId(event.hosted_by_camp);
   const art = placeId(event.located_at_art);
   if (camp !== undefined && names.camps.has(camp)) shown['camp'] = names.camps.get(camp);

@@ -41,9 +41,17 @@ const registrationFields = [
   'moderationType',
 ];
 
-function shown(user: ConsoleUser, festival: FestivalRecord): FestivalRecord {
-  if (isFestivalAdmin(user, festival)) return festival;
-  const copy: Record<string, unknown> = { ...festival };
+/**
+ * The festival as the user reads it: without the fields only its administrators see, judged
+ * by `current`, the festival as it is now (`record` may be a version of it, as published).
+ */
+export function festivalForReader(
+  user: ConsoleUser,
+  current: FestivalRecord,
+  record: Record<string, unknown> = current,
+): FestivalRecord {
+  if (isFestivalAdmin(user, current)) return record as FestivalRecord;
+  const copy: Record<string, unknown> = { ...record };
   for (const field of adminOnlyFields) delete copy[field];
   return copy as FestivalRecord;
 }
@@ -159,7 +167,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
           ? festivalById(ctx.db, Number(key))
           : undefined;
     if (!festival) return refuse(reply, 404, `Festival ${key} not found`);
-    const record: Record<string, unknown> = { ...shown(user, festival) };
+    const record: Record<string, unknown> = { ...festivalForReader(user, festival) };
     if (query['pending'] === 'true') record['pendingCount'] = unpublishedChanges(ctx.db, festival.id).length;
     return reply.send(record);
   });

@@ -21,7 +21,7 @@ const maxWho = 64;
 const maxSlots = 200;
 const maxText = 2000;
 
-interface MusicScope {
+export interface MusicScope {
   user: ConsoleUser;
   festival: FestivalRecord;
   admin: boolean;
@@ -72,10 +72,18 @@ function withOwner(contact: unknown, email: string): string {
   return list.some((a) => a.toLowerCase() === email) ? list.join(',') : [...list, email].join(',');
 }
 
-/** The party as this user may see it: owners' addresses only for those who may edit it. */
-function shown(scope: MusicScope, id: number, party: StoredParty): StoredParty {
+/**
+ * The party's fields as this user may see them: owners' addresses only for those who may edit
+ * it, judged by `current`, the party as it is now.
+ */
+export function partyForReader(scope: MusicScope, current: StoredParty, party: StoredParty): StoredParty {
   const { imageUrl: _image, gpsCoords: _gps, ...rest } = party;
-  return mayEdit(scope, party) ? { ...rest, id } : { ...rest, contact: '', id };
+  return mayEdit(scope, current) ? rest : { ...rest, contact: '' };
+}
+
+/** The party as this user reads it. */
+function shown(scope: MusicScope, id: number, party: StoredParty): StoredParty {
+  return { ...partyForReader(scope, party, party), id };
 }
 
 function wallValue(text: string): number {

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
 import { unpublishedChanges } from '../publish/unpublished-changes';
-import { type ConsoleDatabase, saveFestival } from '../store/database';
+import { type ConsoleDatabase, festivalById, saveFestival } from '../store/database';
+import { addItem, saveDocument, updateItem } from '../store/items';
 
 const organiser = 'organiser@example.com';
 const lead = 'lead@camp.example';
@@ -420,5 +421,131 @@ describe('what publishing holds back from the guide', () => {
     expect(await reviewTypes()).toContain(type);
     await call(organiser, 'POST', '/publish', {});
     expect(publishedCamps()).toEqual(shown);
+  });
+});
+
+describe('what each reader may read, in the records and in the review list', () => {
+  const secrets = {
+    festivalPin: '7391',
+    festivalAdmin: 'second-organiser@org.example',
+    festivalContact: 'press-desk@org.example',
+    festivalInbox: 'inbox-desk@org.example',
+    otherCampOwner: 'co-owner@camp.example',
+    otherCampAnswer: 'CREW-OF-OTHER-CAMP',
+    ownHiddenAnswer: 'POL-OWN-INSURANCE',
+    otherArtOwner: 'sculptor@art.example',
+    eventCreator: 'event-host@camp.example',
+    partyOwner: 'dj-owner@camp.example',
+    messageText: 'DRAFT-MESSAGE-TEXT',
+    pinName: 'ORGANISERS-PIN-NAME',
+    geography: 'ORGANISERS-GEOGRAPHY',
+  };
+
+  /** A published festival whose every kind of record then changes in what only some may read. */
+  async function changedFestival() {
+    await openRegistration(ember, { camp_registration: true, art_editing: true });
+    await call(organiser, 'POST', '/schema/camps', [
+      { name: 'Crew size', type: 'string', scope: 'user', required: false },
+      { name: 'Insurance', type: 'string', scope: 'readadmin', required: false },
+    ]);
+    const own = Number((await call(lead, 'POST', '/camps', { name: 'Own Camp', description: 'Ours' })).headers['id']);
+    await call(organiser, 'POST', '/camps/approve', { id: own, status: 2 });
+    const camp = { name: 'Other Camp', description: 'Before', contact_email: otherLead, status: 2 };
+    const other = Number((await call(organiser, 'POST', '/camps', camp)).headers['id']);
+    const art = { name: 'Spire', description: 'Tall', art_type: 'Art', contact_email: otherLead, status: 2 };
+    const spire = Number((await call(organiser, 'POST', '/art', art)).headers['id']);
+    const event = { title: 'Dawn Tea', description: 'Before', contact: otherLead, status: 2, occurrence_set: '[]' };
+    const tea = addItem(db, ember, 'event', event);
+    const party = { title: 'Sunset Set', contact: otherLead, occurrence_set: '[]' };
+    const set = addItem(db, ember, 'music', party);
+    const message = addItem(db, ember, 'message', { subject: 'Gates', body: 'Open at noon' });
+    const pin = addItem(db, ember, 'pin', { name: 'Gate', lat: 1, lng: 2 });
+    saveDocument(db, ember, 'geo', { type: 'FeatureCollection', features: [] });
+    expect((await call(organiser, 'POST', '/publish', {})).statusCode).toBe(200);
+
+    const festival = festivalById(db, ember)!;
+    saveFestival(db, {
+      ...festival,
+      pin: secrets.festivalPin,
+      admins: `${festival.admins},${secrets.festivalAdmin}`,
+      contact: secrets.festivalContact,
+      inbox_email: secrets.festivalInbox,
+      region: 'Public Region',
+    });
+    const answers = (value: string) => JSON.stringify([{ name: 'Crew size', value }]);
+    const ownRead = (await call(organiser, 'GET', `/camps/${own}`)).json();
+    await call(organiser, 'POST', '/camps', {
+      ...ownRead,
+      description: 'Ours, changed',
+      internalData: JSON.stringify([{ name: 'Insurance', value: secrets.ownHiddenAnswer }]),
+    });
+    const otherRead = (await call(organiser, 'GET', `/camps/${other}`)).json();
+    await call(organiser, 'POST', '/camps', {
+      ...otherRead,
+      description: 'Public words',
+      contact_email: `${otherLead},${secrets.otherCampOwner}`,
+      internalData: answers(secrets.otherCampAnswer),
+    });
+    const spireRead = (await call(organiser, 'GET', `/art/${spire}`)).json();
+    await call(organiser, 'POST', '/art', {
+      ...spireRead,
+      artist: 'Public Artist',
+      contact_email: secrets.otherArtOwner,
+    });
+    updateItem(db, tea, { ...event, description: 'Public event words', contact: secrets.eventCreator });
+    updateItem(db, set, { ...party, title: 'Sunrise Set', contact: secrets.partyOwner });
+    updateItem(db, message, { subject: 'Gates', body: secrets.messageText });
+    updateItem(db, pin, { name: secrets.pinName, lat: 1, lng: 2 });
+    saveDocument(db, ember, 'geo', { type: 'FeatureCollection', features: [], name: secrets.geography });
+    return { own, other, spire };
+  }
+
+  /** Everything the reader's own reads of the festival's records return. */
+  async function ownReads(email: string, ids: { own: number; other: number; spire: number }) {
+    const replies = await Promise.all([
+      call(email, 'GET', '/festivals/emberfall?by=vanity'),
+      call(email, 'GET', '/camps'),
+      call(email, 'GET', `/camps/${ids.own}`),
+      call(email, 'GET', `/camps/${ids.other}`),
+      call(email, 'GET', '/camps?publicEvents=true'),
+      call(email, 'GET', '/art'),
+      call(email, 'GET', `/art/${ids.spire}?public=true`),
+      call(email, 'GET', '/events'),
+      call(email, 'GET', '/music'),
+      call(email, 'GET', '/links'),
+      call(email, 'GET', '/pins'),
+      call(email, 'GET', '/messages'),
+      call(email, 'GET', '/map'),
+    ]);
+    return replies.map((reply) => (reply.statusCode === 200 ? reply.body : '')).join('\n');
+  }
+
+  it.each(Object.entries(secrets))(
+    'shows a lead %s in the review list only where the lead’s own reads show it',
+    async (_name, secret) => {
+      const ids = await changedFestival();
+      const review = (await call(lead, 'GET', '/publish')).body;
+      const reads = await ownReads(lead, ids);
+      expect(reads).not.toContain(secret);
+      expect(review).not.toContain(secret);
+      // The organisers' list holds every change.
+      expect((await call(organiser, 'GET', '/publish')).body).toContain(secret);
+    },
+  );
+
+  it('still lists for a lead the changes their reads show', async () => {
+    await changedFestival();
+    const review = (await call(lead, 'GET', '/publish')).json() as { text: string; afterText?: string }[];
+    const shown = review.map((change) => [change.text, change.afterText]);
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        ['Emberfall: region', 'Public Region'],
+        ['Own Camp: description', 'Ours, changed'],
+        ['Other Camp: description', 'Public words'],
+        ['Spire: artist', 'Public Artist'],
+        ['Dawn Tea: description', 'Public event words'],
+        ['Sunrise Set: title', 'Sunrise Set'],
+      ]),
+    );
   });
 });

@@ -1,26 +1,45 @@
 import type { FastifyInstance } from 'fastify';
-import { unpublishedChanges } from '../publish/unpublished-changes';
+import type { StoredEvent } from '../publish/published-items';
+import type { StoredParty } from '../publish/published-music';
+import { unpublishedChanges, type ReviewReader } from '../publish/unpublished-changes';
 import { isFestivalAdmin, type ConsoleContext } from './console-context';
-import { recordForReader } from './field-scopes';
-import { storedSchema } from './schema-routes';
+import { placeForReader } from './event-places';
+import { eventForReader } from './event-routes';
+import { festivalForReader } from './festival-routes';
+import { partyForReader } from './music-routes';
 import { scopeOf } from './festival-scope';
 import { sendText } from '../replies';
 
 /**
  * Reviewing and publishing a festival's changes. Anyone with a right on the festival sees
- * what waits; only its administrators publish it.
+ * what waits, each record as their own reads show it; only its administrators publish it.
  */
 export function registerPublishRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   app.get('/publish', { config: { festivalRight: 'member' } }, async (request, reply) => {
     const { user, festival } = scopeOf(request);
-    if (isFestivalAdmin(user, festival)) return reply.send(unpublishedChanges(ctx.db, festival.id));
-    // A lead reviewing the list reads no answer given for the organisers' eyes only.
-    const schemas = { camp: storedSchema(ctx.db, festival.id, 'camps'), art: storedSchema(ctx.db, festival.id, 'art') };
-    return reply.send(
-      unpublishedChanges(ctx.db, festival.id, (kind, record) =>
-        kind === 'camp' || kind === 'art' ? recordForReader(record, schemas[kind], false) : record,
-      ),
-    );
+    const scope = { user, festival, admin: isFestivalAdmin(user, festival) };
+    if (scope.admin) return reply.send(unpublishedChanges(ctx.db, festival.id));
+    const reader: ReviewReader = {
+      festival: (record) => festivalForReader(user, festival, record),
+      item(kind, id, current) {
+        switch (kind) {
+          case 'camp':
+          case 'art':
+            return placeForReader(ctx, scope, kind, id);
+          case 'event':
+            return (record) => eventForReader(scope, current as StoredEvent, record);
+          case 'music':
+            return (record) => partyForReader(scope, current as StoredParty, record as StoredParty);
+          case 'link':
+            return (record) => record;
+          // Map pins and messages are read by the festival's administrators only.
+          default:
+            return undefined;
+        }
+      },
+      documents: false,
+    };
+    return reply.send(unpublishedChanges(ctx.db, festival.id, reader));
   });
 
   app.post('/publish', { config: { festivalRight: 'admin' } }, async (request, reply) => {

@@ -110,8 +110,30 @@ function heldBackChange(
     : { type: `Hide ${word}`, text: `${name} is not approved and will not appear in the guide`, ...common };
 }
 
-/** How a reader sees a record: an owner's view leaves out what the owner may not read. */
-export type RecordView = (kind: ItemKind, record: Record<string, unknown>) => Record<string, unknown>;
+type Fields = Record<string, unknown>;
+
+/**
+ * How one reader sees the records the list shows: each kind through the same view as the
+ * reader's own reads of it, so that the list tells nobody more than those reads would.
+ */
+export interface ReviewReader {
+  /** The festival's record as the reader reads it. */
+  festival(record: Fields): Fields;
+  /**
+   * How the reader sees both versions of one item, judged by the item's current record (the
+   * published one for a deleted item); none when the reader may not read such items at all.
+   */
+  item(kind: ItemKind, id: number, current: Fields): ((record: Fields) => Fields) | undefined;
+  /** Whether the reader reads the map documents. */
+  documents: boolean;
+}
+
+/** The festival's administrators read everything. */
+export const wholeRecords: ReviewReader = {
+  festival: (record) => record,
+  item: () => (record) => record,
+  documents: true,
+};
 
 /**
  * Everything saved for a festival since it was last published: the festival itself, then
@@ -121,18 +143,22 @@ export type RecordView = (kind: ItemKind, record: Record<string, unknown>) => Re
 export function unpublishedChanges(
   db: ConsoleDatabase,
   festivalId: number,
-  view: RecordView = (_kind, record) => record,
+  reader: ReviewReader = wholeRecords,
 ): UnpublishedChange[] {
   const festival = db.prepare('SELECT vanity, record, published FROM festivals WHERE id = ?').get(festivalId) as
     { vanity: string; record: string; published: string | null } | undefined;
   if (!festival) return [];
   const now = { ...JSON.parse(festival.record), vanity: festival.vanity };
-  const changes = recordChanges('festival', festival.published ? JSON.parse(festival.published) : null, now, {});
+  const published = festival.published ? JSON.parse(festival.published) : null;
+  const changes = recordChanges('festival', published && reader.festival(published), reader.festival(now), {});
   for (const { kind, word, itemType } of kinds) {
     for (const row of itemRows(db, festivalId, kind)) {
+      const current = row.record ?? row.published;
+      const view = current && reader.item(kind, row.id, current);
+      if (!view) continue;
       const item = itemType ? { id: row.id, itemType } : {};
-      const before = row.published && view(kind, row.published);
-      const after = row.record && view(kind, row.record);
+      const before = row.published && view(row.published);
+      const after = row.record && view(row.record);
       const reason = heldBack(kind, after, now);
       if (reason && after && JSON.stringify(before) !== JSON.stringify(after)) {
         changes.push(heldBackChange(word, reason, after, item));
@@ -141,6 +167,7 @@ export function unpublishedChanges(
       changes.push(...recordChanges(word, before, after, item));
     }
   }
+  if (!reader.documents) return changes;
   for (const name of documentNames) {
     const row = db
       .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
