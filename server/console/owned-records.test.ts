@@ -466,7 +466,7 @@ describe('what each reader may read, in the records and in the review list', () 
     const festival = festivalById(db, ember)!;
     saveFestival(db, {
       ...festival,
-      pin: secrets.festivalPin,
+      pin: Number(secrets.festivalPin),
       admins: `${festival.admins},${secrets.festivalAdmin}`,
       contact: secrets.festivalContact,
       inbox_email: secrets.festivalInbox,
