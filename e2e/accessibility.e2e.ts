@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** What a scan finds, one line per rule with the elements it names. */
 async function violations(page: Page, rulesTheProductDecided: string[] = []): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixtures';
 
 // A new sign-in code voids the last one of its address, so every test signs in with addresses
 // of its own and organises a festival of its own, beside the other browser tests.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
 import { openFestival } from './festival-chooser';
 import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';

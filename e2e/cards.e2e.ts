@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
 
 // The festival files are read with the ordinary HTTP client, so the service worker's cache

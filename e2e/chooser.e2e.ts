@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
 import { card, openFestival } from './festival-chooser';
 

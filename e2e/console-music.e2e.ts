@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { collectConsoleErrors } from './console-errors';
 import { card, openFestival } from './festival-chooser';

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
 import { openFestival } from './festival-chooser';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
 
 // The two projects run side by side against one stand-in, and a new code voids the last one

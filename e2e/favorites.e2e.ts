@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { card, openFestival } from './festival-chooser';
 import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';
 import { focusCamera, mapImageSize, scenePosition, screenPoint } from './map-view';

@@ -1,4 +1,4 @@
-import { expect, test, type Worker } from '@playwright/test';
+import { expect, test, type Worker } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
 
 test.describe('guide start-up', () => {

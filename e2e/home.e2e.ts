@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openFestival } from './festival-chooser';
 
 // Festival files and pictures are read with the ordinary HTTP client; the service worker's

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { initGeoLocation } from '../common/gps-transform';
 import type { Pin } from '../common/pin';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import type { GpsPoint } from '../common/gps-point';
 import type { Pin } from '../common/pin';
 import {

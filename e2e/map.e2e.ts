@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 import { vehiclePin } from '../common/vehicle-pin';
 import { collectConsoleErrors } from './console-errors';
 import { openFestival } from './festival-chooser';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { buildSite } from '../server/site';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const api = () => process.env['VESK_E2E_API_URL']!;
 const project = () => test.info().project.name;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { card, openFestival } from './festival-chooser';
 
 // The festival files are read with the ordinary HTTP client, so the service worker's cache

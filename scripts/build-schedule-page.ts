@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 // The standalone schedule page is plain TypeScript with no framework: it is bundled on its
-// own and written, script inlined, among the built guide's assets as assets/events.html.
+// own and written among the built guide's assets as assets/events.html with its script beside it.
 //
 //   tsx scripts/build-schedule-page.ts [--configuration production|local|development|offline] [--out <site dir>]
 
@@ -60,8 +60,7 @@ const bundle = await build({
   plugins: [environmentSwap],
   logLevel: 'warning',
 });
-// Nothing in the script may end the inline <script> element early.
-const code = bundle.outputFiles[0].text.trim().replace(/<\/script/gi, '<\\/script');
+const code = bundle.outputFiles[0].text;
 
 const page = readFileSync(resolve(root, 'pages/schedule.html'), 'utf8');
 if (!page.includes(scriptTag)) {
@@ -71,8 +70,10 @@ if (!page.includes(scriptTag)) {
 const assets = resolve(siteDir, 'assets');
 mkdirSync(assets, { recursive: true });
 const target = resolve(assets, 'events.html');
+// The script is a file of its own: the site's pages run no inline script.
+writeFileSync(resolve(assets, 'events.js'), code);
 writeFileSync(
   target,
-  page.replace(scriptTag, () => `<script>${code}</script>`),
+  page.replace(scriptTag, () => '<script src="/assets/events.js"></script>'),
 );
 console.log(`[schedule-page] ${target} (${values.configuration})`);

@@ -45,8 +45,19 @@ describe('headers on every reply', () => {
 
   it.each(['/', '/tabs/events', '/runtime/config.js', '/missing.js'])('the site sends them on %s', async (url) => {
     const reply = await site.inject({ url });
+    const directives = new Map(
+      String(reply.headers['content-security-policy'])
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
     // The console frames the guide and its help pages, which come from this same site.
-    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(directives.get('frame-ancestors')).toEqual(["'self'"]);
+    // Scripts of the site only, and the one hashed handler of the builds' style sheet switch.
+    expect(directives.get('script-src')?.slice(0, 2)).toEqual(["'self'", "'unsafe-hashes'"]);
+    expect(directives.get('script-src')?.slice(2)).toEqual([expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 });
