@@ -91,7 +91,7 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
   registerEventPlaceRoutes(app, ctx);
   registerCampRoutes(app, ctx);
   registerArtRoutes(app, ctx);
-  registerMapRoutes(app, ctx);
+  registerMapRoutes(app, ctx, settings.uploadQuotaBytes);
   registerMusicRoutes(app, ctx);
   registerPlacementRoutes(app, ctx);
   registerMessageRoutes(app, ctx, { ...options.messages, testHooks: settings.testHooks });

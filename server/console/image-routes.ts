@@ -6,6 +6,7 @@ import { fileInside } from '../safe-path';
 import { isFestivalAdmin, type ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { uploadedBytes } from '../store/upload-budget';
 
 /** The picture formats the console uploads, told apart by their first bytes. */
 export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | undefined {
@@ -25,6 +26,9 @@ export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | unde
  * Uploads are kept in the records; names that records copied from the published catalogue
  * carry (a festival's card, its map) are files of the published data tree.
  */
+/** The refusal of an upload past the uploader's budget, pictures and map images together. */
+export const quotaMessage = 'You have uploaded as many pictures as the server keeps for one user.';
+
 /** The largest picture the console uploads: it shrinks every picture before it sends it. */
 export const imageBodyLimit = 8 * 1024 * 1024;
 
@@ -54,12 +58,7 @@ export function registerImageRoutes(
     const kind = imageTypeOf(bytes);
     if (!kind) return refuse(reply, 415, 'The file is not a WebP, PNG or JPEG picture');
     // Uploads are never replaced, only added: each user has a budget of bytes in all.
-    const used = ctx.db
-      .prepare('SELECT COALESCE(SUM(LENGTH(bytes)), 0) AS used FROM images WHERE owner = ?')
-      .get(user.email) as { used: number };
-    if (used.used + bytes.length > quotaBytes) {
-      return refuse(reply, 413, 'You have uploaded as many pictures as the server keeps for one user.');
-    }
+    if (uploadedBytes(ctx.db, user.email) + bytes.length > quotaBytes) return refuse(reply, 413, quotaMessage);
     // A fresh name per upload: an upload can never replace a picture another record shows.
     const name = `${festivalId}-${imageId}-${randomBytes(6).toString('hex')}.${kind.ext}`;
     ctx.db

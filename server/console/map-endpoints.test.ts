@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -19,6 +19,8 @@ let codes: string[];
 let campId: number;
 let otherCampId: number;
 let artId: number;
+/** Each user's upload budget here: room for a few generated maps. */
+const quota = 2 * 1024 * 1024;
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vesk-map-'));
@@ -40,7 +42,7 @@ beforeEach(async () => {
       commitPublished(db, 6);
     },
     console: {
-      settings: { tokenSecret: 'secret', approvers: [], testHooks: false },
+      settings: { tokenSecret: 'secret', approvers: [], testHooks: false, uploadQuotaBytes: quota },
       logCode: (line) => codes.push(/(\d{6})$/.exec(line)![1]),
     },
   });
@@ -143,6 +145,78 @@ describe('map image', () => {
     expect((await app.inject({ url: '/map', headers: headers(admin) })).json().base64).toMatch(
       /^data:image\/png;base64,iVBOR/,
     );
+  });
+});
+
+describe('stored map images', () => {
+  const storedPaths = () =>
+    (db.prepare('SELECT path FROM assets WHERE festival_id = 5 ORDER BY path').all() as { path: string }[]).map(
+      (row) => row.path,
+    );
+  const mapName = (state: 'document' | 'published') =>
+    JSON.parse(
+      (
+        db.prepare("SELECT document, published FROM documents WHERE festival_id = 5 AND name = 'map'").get() as Record<
+          string,
+          string
+        >
+      )[state],
+    ).filename as string;
+
+  it('keeps only the images the map and its published copy name, in the records and the published folder', async () => {
+    const admin = await signIn(organiser);
+    const upload = (colours: number[]) =>
+      app.inject({
+        method: 'POST',
+        url: '/map',
+        headers: headers(admin),
+        payload: { base64: `data:image/png;base64,${new PngCanvas(4, 4, colours).toPng().toString('base64')}` },
+      });
+    const publish = () => app.inject({ method: 'POST', url: '/publish', headers: headers(admin), payload: {} });
+    await upload([1, 2, 3]);
+    await publish();
+    const shown = mapName('published');
+    for (const colours of [
+      [4, 5, 6],
+      [7, 8, 9],
+    ])
+      expect((await upload(colours)).statusCode).toBe(200);
+    const created = await app.inject({
+      method: 'POST',
+      url: '/map/create',
+      headers: headers(admin),
+      payload: { style: 'dark-v11', zoom: 16 },
+    });
+    expect(created.statusCode).toBe(200);
+    expect(storedPaths()).toEqual([shown, mapName('document')].sort());
+    await publish();
+    expect(storedPaths()).toEqual([mapName('published')]);
+    const published = readdirSync(join(dir, 'store/emberfall')).filter((name) => name.startsWith('map-'));
+    expect(published).toEqual([mapName('published')]);
+  });
+
+  it("counts map images against the uploader's budget", async () => {
+    const admin = await signIn(organiser);
+    const create = (zoom: number) =>
+      app.inject({ method: 'POST', url: '/map/create', headers: headers(admin), payload: { style: 'dark-v11', zoom } });
+    const size = () =>
+      (db.prepare('SELECT SUM(LENGTH(bytes)) AS n FROM assets WHERE owner = ?').get(organiser) as { n: number }).n;
+    expect((await create(13)).statusCode).toBe(200);
+    const one = size();
+    // Pictures fill the budget up to less than one more map.
+    const picture = Buffer.alloc(quota - Math.ceil(one * 1.5), 1);
+    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const uploaded = await app.inject({
+      method: 'POST',
+      url: '/images',
+      headers: { ...headers(admin), 'Image-Id': String(campId), 'Content-Type': 'text/plain' },
+      payload: picture,
+    });
+    expect(uploaded.statusCode).toBe(200);
+    const refused = await create(14);
+    expect(refused.statusCode).toBe(413);
+    expect(refused.headers['message']).toBe('You have uploaded as many pictures as the server keeps for one user.');
+    expect(size()).toBe(one);
   });
 });
 

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
@@ -14,7 +13,9 @@ import {
   updateItem,
   addItem,
 } from '../store/items';
-import { imageTypeOf } from './image-routes';
+import { imageTypeOf, quotaMessage } from './image-routes';
+import { dropUnnamedMapAssets, mapAssetNamed, newMapAssetName } from '../store/map-assets';
+import { uploadedBytes } from '../store/upload-budget';
 import { drawCityMap, drawGroundsMap } from '../sample/pictures';
 import { layGrounds } from '../sample/grounds';
 import { Random } from '../sample/random';
@@ -41,15 +42,22 @@ export function mapImageOf(base64: unknown): { bytes: Buffer; ext: string } | st
  * A festival's map image and its other-location pins. Only the festival's administrators
  * change them: everyone's guide draws what they place here.
  */
-export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext) {
+export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quotaBytes: number) {
   const { db } = ctx;
 
-  /** Stores a new image under a fresh name, so that a guide never shows a cached older picture by its name. */
-  const storeMap = db.transaction((festivalId: number, bytes: Buffer, ext: string) => {
-    const filename = `map-${randomBytes(6).toString('hex')}.${ext}`;
-    saveAsset(db, festivalId, filename, bytes);
+  /**
+   * Stores a new image under a fresh name, counted against the uploader's budget; the image
+   * it replaces goes unless the published map still shows it. False when over the budget.
+   */
+  const storeMap = db.transaction((festivalId: number, bytes: Buffer, ext: string, owner: string) => {
+    if (uploadedBytes(db, owner) + bytes.length > quotaBytes) return false;
+    const replaced = mapAssetNamed(db, festivalId, 'document');
+    const filename = newMapAssetName(ext);
+    saveAsset(db, festivalId, filename, bytes, owner);
     saveDocument(db, festivalId, 'map', { filename });
+    dropUnnamedMapAssets(db, festivalId, [replaced]);
     markChanged(db, festivalId);
+    return true;
   });
 
   app.get('/map', { config: { festivalRight: 'admin' } }, async (request, reply) => {
@@ -65,15 +73,15 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   });
 
   app.post('/map', { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
-    const { festival } = scopeOf(request);
+    const { user, festival } = scopeOf(request);
     const image = mapImageOf((request.body as { base64?: unknown } | undefined)?.base64);
     if (typeof image === 'string') return refuse(reply, 400, image);
-    storeMap(festival.id, image.bytes, image.ext);
+    if (!storeMap(festival.id, image.bytes, image.ext, user.email)) return refuse(reply, 413, quotaMessage);
     return sendText(reply, '');
   });
 
   app.post('/map/create', { config: { festivalRight: 'admin' } }, async (request, reply) => {
-    const { festival } = scopeOf(request);
+    const { user, festival } = scopeOf(request);
     const { style, zoom } = (request.body ?? {}) as { style?: unknown; zoom?: unknown };
     if (typeof style !== 'string' || !mapStyles.includes(style)) return refuse(reply, 400, 'Unknown map type');
     if (typeof zoom !== 'number' || !Number.isInteger(zoom) || zoom < 13 || zoom > 17) {
@@ -87,7 +95,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext) {
       family === 'static'
         ? drawCityMap(2048)
         : drawGroundsMap(1024, layGrounds(Random.derive(festival.id, `${style}/${zoom}`)));
-    storeMap(festival.id, bytes, 'png');
+    if (!storeMap(festival.id, bytes, 'png', user.email)) return refuse(reply, 413, quotaMessage);
     return sendText(reply, '');
   });
 

@@ -5,6 +5,7 @@ import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { ConsoleDatabase, Family } from '../store/database';
 import { assetsOf, documentNames, itemRows, type ItemKind, type ItemRow } from '../store/items';
 import { removeFiles, writeFilesAtomically } from './atomic-files';
+import { dropUnnamedMapAssets, mapAssetNamed } from '../store/map-assets';
 import { sealFestivalPin } from './festival-pin';
 import {
   type CatalogueExtras,
@@ -340,11 +341,14 @@ export class Publisher {
 /** Makes a festival's records as they are now its published state, all in one transaction. */
 export function commitPublished(db: ConsoleDatabase, festivalId: number): void {
   const commit = db.transaction(() => {
+    const shown = mapAssetNamed(db, festivalId, 'published');
     db.prepare("UPDATE festivals SET published = json_set(record, '$.vanity', vanity) WHERE id = ?").run(festivalId);
     db.prepare('DELETE FROM records WHERE festival_id = ? AND record IS NULL').run(festivalId);
     db.prepare('UPDATE records SET published = record WHERE festival_id = ?').run(festivalId);
     db.prepare('DELETE FROM documents WHERE festival_id = ? AND document IS NULL').run(festivalId);
     db.prepare('UPDATE documents SET published = document WHERE festival_id = ?').run(festivalId);
+    // The map image the guide showed until now is no longer named, unless it is still the map.
+    dropUnnamedMapAssets(db, festivalId, [shown]);
   });
   commit();
 }

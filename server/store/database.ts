@@ -91,6 +91,7 @@ const addedColumns: [table: string, column: string, definition: string][] = [
   ['festivals', 'catalogue', "TEXT NOT NULL DEFAULT '{}'"],
   ['signin_codes', 'attempts', 'INTEGER NOT NULL DEFAULT 0'],
   ['images', 'owner', "TEXT NOT NULL DEFAULT ''"],
+  ['assets', 'owner', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 /**

@@ -180,11 +180,12 @@ export function assetsOf(db: ConsoleDatabase, festivalId: number): { path: strin
   }[];
 }
 
-export function saveAsset(db: ConsoleDatabase, festivalId: number, path: string, bytes: Buffer): void {
+/** Stores a file of the festival's folder; `owner` is the user whose upload budget it counts against. */
+export function saveAsset(db: ConsoleDatabase, festivalId: number, path: string, bytes: Buffer, owner = ''): void {
   db.prepare(
-    `INSERT INTO assets (festival_id, path, bytes) VALUES (?, ?, ?)
-     ON CONFLICT(festival_id, path) DO UPDATE SET bytes = excluded.bytes`,
-  ).run(festivalId, path, bytes);
+    `INSERT INTO assets (festival_id, path, bytes, owner) VALUES (?, ?, ?, ?)
+     ON CONFLICT(festival_id, path) DO UPDATE SET bytes = excluded.bytes, owner = excluded.owner`,
+  ).run(festivalId, path, bytes, owner);
 }
 
 /** Removes a festival's items, documents and assets, as before a fresh sample is taken in. */
