@@ -236,7 +236,7 @@ async function plainCamp(token: string, festival: Festival): Promise<number> {
 }
 
 /** A camp that takes public events in one-hour slots on one festival day; none while camps cannot be saved. */
-async function publicCamp(token: string, festival: Festival): Promise<number | undefined> {
+async function publicCamp(token: string, festival: Festival): Promise<number> {
   const schedules = JSON.stringify([
     {
       scheduleStartDateTime: '2027-08-26T10:00:00.000',
@@ -256,9 +256,8 @@ async function publicCamp(token: string, festival: Festival): Promise<number | u
       schedules,
     }),
   });
-  if (saved.status === 404) return undefined;
   expect(saved.status).toBe(200);
-  return saved.data?.id;
+  return saved.data!.id!;
 }
 
 async function openSlotEditor(page: Page, festival: Festival, campId: number, title: string) {
@@ -275,7 +274,6 @@ test('a booked slot is taken for everyone else, and of two bookings of one slot 
   const organiser = await apiToken(freshEmail('lead'));
   const festival = await ownFestival(organiser, 'slots');
   const campId = await publicCamp(organiser, festival);
-  test.skip(campId === undefined, 'camps cannot be saved through the API yet');
   const early = await apiToken(freshEmail('early'));
   const booked = await call(early, festival.id, 'events', {
     method: 'POST',
@@ -293,7 +291,7 @@ test('a booked slot is taken for everyone else, and of two bookings of one slot 
   for (const tag of ['first', 'second']) {
     const page = await (await browser.newContext()).newPage();
     await signIn(page, freshEmail(tag));
-    await openSlotEditor(page, festival, campId!, `Tea for ${tag}`);
+    await openSlotEditor(page, festival, campId, `Tea for ${tag}`);
     pages.push(page);
   }
   const [first, second] = pages;

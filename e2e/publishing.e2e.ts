@@ -32,20 +32,6 @@ async function violations(page: Page): Promise<string[]> {
   return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** The hub asks for the camps that take public events; until the stand-in keeps camps, none. */
-async function campsOrNone(page: Page) {
-  await page.route(/\/camps\?publicEvents=true$/, async (route) => {
-    const reply = await route.fetch();
-    if (reply.status() !== 404) return route.fulfill({ response: reply });
-    await route.fulfill({
-      response: reply,
-      status: 200,
-      headers: { ...reply.headers(), 'content-type': 'application/json' },
-      body: '[]',
-    });
-  });
-}
-
 test('an organiser reviews the waiting changes from the hub and publishes them', async ({ page }) => {
   // The festival belongs to its own organiser, so the seeded organiser's list stays as other tests count it.
   const organiser = await tokenFor(`review-organiser-${project()}@example.com`);
@@ -68,7 +54,6 @@ test('an organiser reviews the waiting changes from the hub and publishes them',
   });
   expect(edited.status).toBe(200);
 
-  await campsOrNone(page);
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('signed-in-once')) {
       localStorage.setItem('token', value);

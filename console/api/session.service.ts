@@ -4,7 +4,7 @@ import { AdminApiService } from './admin-api.service';
 import { CONSOLE_CONFIG, CONSOLE_PLATFORM, SESSION_STORAGE } from './admin-api.tokens';
 import type { ApiResponse } from './api-response';
 import { decodeTokenPayload, type TokenPayload } from '../../common/console-token-payload';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { StoreService } from './store.service';
 import { userDisplayName } from './user-display-name';
 

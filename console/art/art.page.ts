@@ -37,7 +37,7 @@ import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
-import { escapeHtml } from '../hub/hub-cards';
+import { escapeHtml } from '../forms/escape-html';
 import { CardComponent } from '../ui/card.component';
 import { FooterComponent } from '../ui/footer.component';
 import { ImgComponent } from '../ui/img.component';

@@ -1,4 +1,5 @@
-import { isBlank, parseNumber } from '../forms/text-helpers';
+import { parseNumber } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { normalizeId } from '../forms/normalize-id';
 import type { AdminEvent } from './admin-event';
 import type { Occurrence } from './occurrence';

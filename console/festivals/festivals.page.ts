@@ -32,7 +32,7 @@ import { NATIVE_SHELL } from '../ui/native-shell.tokens';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { StoreService } from '../api/store.service';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 
 /** The festivals ("burns") the signed-in user may manage, as a grid of cards or a list. */
 @Component({

@@ -1,4 +1,5 @@
-import { isBlank, isEmail } from './text-helpers';
+import { isEmail } from './text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { readEmailList } from './email-list';
 
 /** A festival's name as the start of an exported file's name: lower case, blanks as "-". */

@@ -5,7 +5,6 @@ import {
   cleanText,
   countOccurrences,
   getQueryParam,
-  isBlank,
   isEmail,
   isNil,
   isValidUrl,
@@ -16,6 +15,7 @@ import {
   serverFromHandle,
   userFromHandle,
 } from './text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { fileToDataUrl } from './file-to-data-url';
 
 describe('isBlank and isNil', () => {

@@ -1,13 +1,8 @@
 /** Text, number and address helpers shared by the console's pages. */
+import { isBlank } from '../../common/blank-text';
 
 export function isNil(value: unknown): value is null | undefined {
   return value === null || value === undefined;
-}
-
-/** True for a missing value, "" and text of white space only. */
-export function isBlank(value: unknown): boolean {
-  if (isNil(value)) return true;
-  return typeof value === 'string' && value.trim() === '';
 }
 
 // A local part of dot-separated runs (or a quoted text), an at sign, and a domain of labels

@@ -1,5 +1,6 @@
 import type { HelpRequest } from '../../common/help-request';
-import { cleanRecord, isBlank } from '../forms/text-helpers';
+import { cleanRecord } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 
 export interface HelpTopic {
   topic: string;

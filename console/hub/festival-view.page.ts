@@ -41,7 +41,7 @@ import { FestivalsClient } from '../api/festivals.client';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
 import { daysUntil } from '../forms/date-helpers';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { confirmDialog, messageDialog } from '../ui/dialog.service';
 import { FestivalHeaderComponent } from '../ui/festival-header.component';
 import { FooterComponent } from '../ui/footer.component';

@@ -1,4 +1,5 @@
 import type { Festival } from '../../common/console-festival';
+import { escapeHtml } from '../forms/escape-html';
 import type { AccessInfo } from '../api/access-info';
 
 /** What pressing a card does: open a path under the festival's vanity, or one of the hub's own actions. */
@@ -193,16 +194,6 @@ export function registrationCards(rights: HubRights, festival: HubFestival, host
     );
   }
   return cards;
-}
-
-/** Text made safe to stand in markup as itself. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 export interface NoticeSettings {

@@ -1,5 +1,5 @@
 import { Pipe, type PipeTransform } from '@angular/core';
-import { escapeHtml } from './hub-cards';
+import { escapeHtml } from '../forms/escape-html';
 
 /** Markup that shows a text as written: everything escaped, each line break kept as one. */
 export function lineBreakHtml(text: string | null | undefined): string {

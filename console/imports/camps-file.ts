@@ -1,5 +1,5 @@
 import type { CsvRecord } from '../forms/csv-reader';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { emptyCamp, type AdminCamp } from '../camps/admin-camp';
 import { cell, type RecordFileKind } from './record-import';
 

@@ -1,6 +1,6 @@
 import { parseCsv, type CsvRecord } from '../forms/csv-reader';
 import { weekdayNames } from '../forms/date-helpers';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import type { AdminEvent } from '../events/admin-event';
 import { DateReadError, multiOccurenceSet } from './event-dates';
 import { campIndex, resolveLocation, type CampIndex, type NamedRecord } from './event-location-match';

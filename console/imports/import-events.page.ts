@@ -30,7 +30,7 @@ import { FestivalsClient } from '../api/festivals.client';
 import { LOCAL_STORAGE } from '../api/admin-api.tokens';
 import { SessionService } from '../api/session.service';
 import { delay } from '../forms/date-helpers';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { FooterComponent } from '../ui/footer.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';

@@ -29,7 +29,7 @@ import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { artFile } from './art-file';

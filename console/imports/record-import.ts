@@ -1,5 +1,5 @@
 import { parseCsv, type CsvRecord } from '../forms/csv-reader';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import { byCode, cell } from './events-file';
 
 export type ImportStatus = 'new' | 'existing' | 'updated';

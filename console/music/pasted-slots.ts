@@ -1,6 +1,6 @@
 import type { PartySlot } from '../../common/music-party';
 import { isValidDate, normalizeDateText, parseDate } from '../forms/date-helpers';
-import { isBlank } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 
 /** The instruction an admin can give a text assistant to turn a lineup into the pasted list. */
 export const pasteInstruction =

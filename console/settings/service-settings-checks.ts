@@ -1,4 +1,5 @@
-import { isBlank, isValidUrl } from '../forms/text-helpers';
+import { isValidUrl } from '../forms/text-helpers';
+import { isBlank } from '../../common/blank-text';
 import type { PlacementSettings } from './placement-settings';
 import type { ShiftbloomSettings } from './shiftbloom-settings';
 

@@ -1,4 +1,4 @@
-import { isBlank } from '../shared/text-helpers';
+import { isBlank } from '../../common/blank-text';
 
 export const allCampsTitle = 'Camps';
 export const distanceToast = 'Displaying camps sorted by distance';

@@ -3,7 +3,6 @@ import {
   clone,
   escapeRegExp,
   hashString,
-  isBlank,
   notEmpty,
   numberDifference,
   parseNumber,
@@ -12,6 +11,7 @@ import {
   replaceAllText,
   stripDiacritics,
 } from './text-helpers';
+import { isBlank } from '../../common/blank-text';
 
 describe('text helpers', () => {
   it.each([

@@ -3,11 +3,6 @@ export function notEmpty(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Missing, or nothing but white space. */
-export function isBlank(text: string | null | undefined): boolean {
-  return text === undefined || text === null || text.trim() === '';
-}
-
 /** The text without accents, so that "Café" matches "cafe". */
 export function stripDiacritics<T extends string | null | undefined>(text: T): T {
   if (typeof text !== 'string') return text;
