@@ -165,7 +165,7 @@ describe('stored map images', () => {
 
   it('keeps only the images the map and its published copy name, in the records and the published folder', async () => {
     const admin = await signIn(organiser);
-    const upload = (colours: number[]) =>
+    const upload = (colours: [number, number, number]) =>
       app.inject({
         method: 'POST',
         url: '/map',
