@@ -165,7 +165,7 @@ describe('stored map images', () => {
 
   it('keeps only the images the map and its published copy name, in the records and the published folder', async () => {
     const admin = await signIn(organiser);
-    const upload = (colours: [number, number, number]) =>
+    const upload = (colours: readonly [number, number, number]) =>
       app.inject({
         method: 'POST',
         url: '/map',
@@ -179,7 +179,7 @@ describe('stored map images', () => {
     for (const colours of [
       [4, 5, 6],
       [7, 8, 9],
-    ])
+    ] as const)
       expect((await upload(colours)).statusCode).toBe(200);
     const created = await app.inject({
       method: 'POST',
