@@ -1,0 +1,99 @@
+import { calendarBodyLimit } from '../server/guide/calendar-ics';
+import { figureOf } from './bench-site';
+import type { BenchFigure } from './run';
+import { startStandInProcess, type StandInProcess } from './stand-in-process';
+
+/**
+ * What one stranger's requests cost everybody else, against a stand-in in its own process.
+ * Floors: memory that stays flat however the posts spell a zone; no request waiting more
+ * than 50 ms behind a calendar export.
+ */
+
+const zone = 'America/Argentina/ComodRivadavia';
+
+/** A spelling of the zone in its own mix of upper and lower case. */
+function spelling(n: number): string {
+  return [...zone].map((c, k) => ((n >> (k % 20)) & 1 ? c.toUpperCase() : c.toLowerCase())).join('');
+}
+
+/** An export of 5,000 entries, as near the body limit as their descriptions make it; each names its zone. */
+function calendarExport(timeZone: (entry: number) => string): string {
+  const base = {
+    calendar: 'Zantu',
+    name: 'Sunrise Yoga at the Temple',
+    start: '2027-08-29T21:00:00',
+    end: '2027-08-29T23:00:00',
+    location: 'Camp Echo (4:30 & C)',
+    timeZone: zone,
+  };
+  const room =
+    Math.floor((calendarBodyLimit * 0.98) / 5000) - JSON.stringify({ ...base, id: 'vesk-e0000' }).length - 20;
+  const description = 'Bring a mat, water; and a smile. '.repeat(Math.ceil(room / 32)).slice(0, room);
+  return JSON.stringify(
+    Array.from({ length: 5000 }, (_, i) => ({ ...base, id: `vesk-e${i}`, description, timeZone: timeZone(i) })),
+  );
+}
+
+async function postCalendar(standIn: StandInProcess, body: string): Promise<void> {
+  const reply = await fetch(`${standIn.apiUrl}calendar`, { method: 'POST', body });
+  if (!reply.ok) throw new Error(`calendar post refused: ${reply.status} ${reply.headers.get('message')}`);
+  await reply.arrayBuffer();
+}
+
+async function timedGet(url: string): Promise<number> {
+  const started = performance.now();
+  await (await fetch(url)).arrayBuffer();
+  return performance.now() - started;
+}
+
+async function calendarFigures(standIn: StandInProcess): Promise<BenchFigure[]> {
+  const figures: BenchFigure[] = [];
+  const resident = [await standIn.residentMb()];
+  for (let post = 0; post < 60; post++) {
+    await postCalendar(
+      standIn,
+      calendarExport((entry) => spelling(post * 5000 + entry + 1)),
+    );
+    if (post % 30 === 29) resident.push(await standIn.residentMb());
+  }
+  const [before, after30, after60] = resident;
+  figures.push({
+    name: '30 calendar posts, each entry its own spelling of a zone',
+    median: after30 - before,
+    worst: Math.max(after30, after60) - before,
+    note:
+      `MB of resident memory gained (${before.toFixed(0)} -> ${after30.toFixed(0)} MB, ${after60.toFixed(0)} MB after 60 posts); ` +
+      'floor: flat once the kept calendars fill their 64 MB',
+  });
+
+  const probe = `${standIn.apiUrl}location`;
+  const idle: number[] = [];
+  for (let i = 0; i < 50; i++) idle.push(await timedGet(probe));
+  figures.push(figureOf('GET while the stand-in is idle', idle));
+
+  const body = calendarExport(() => zone);
+  const during: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    let posting = true;
+    const post = postCalendar(standIn, body).finally(() => (posting = false));
+    while (posting) during.push(await timedGet(probe));
+    await post;
+  }
+  figures.push(
+    figureOf(
+      'GET during a 5,000-entry calendar post',
+      during,
+      `${(body.length / 1e6).toFixed(2)} MB posts; floor: worst < 50 ms`,
+    ),
+  );
+  return figures;
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const standIn = await startStandInProcess();
+  try {
+    return [...(await calendarFigures(standIn))];
+  } finally {
+    await standIn.close();
+  }
+}
