@@ -1,3 +1,4 @@
+import { stat } from 'node:fs/promises';
 import { calendarBodyLimit } from '../server/guide/calendar-ics';
 import { figureOf } from './bench-site';
 import type { BenchFigure } from './run';
@@ -6,7 +7,8 @@ import { startStandInProcess, type StandInProcess } from './stand-in-process';
 /**
  * What one stranger's requests cost everybody else, against a stand-in in its own process.
  * Floors: memory that stays flat however the posts spell a zone; no request waiting more
- * than 50 ms behind a calendar export.
+ * than 50 ms behind a calendar export; signed-in requests as fast after a flood of long camp
+ * texts as before it; records that grow by kilobytes, not megabytes, under a flood of help.
  */
 
 const zone = 'America/Argentina/ComodRivadavia';
@@ -40,9 +42,9 @@ async function postCalendar(standIn: StandInProcess, body: string): Promise<void
   await reply.arrayBuffer();
 }
 
-async function timedGet(url: string): Promise<number> {
+async function timedGet(url: string, headers: Record<string, string> = {}): Promise<number> {
   const started = performance.now();
-  await (await fetch(url)).arrayBuffer();
+  await (await fetch(url, { headers })).arrayBuffer();
   return performance.now() - started;
 }
 
@@ -89,10 +91,97 @@ async function calendarFigures(standIn: StandInProcess): Promise<BenchFigure[]> 
   return figures;
 }
 
+async function tokenOf(standIn: StandInProcess, email: string): Promise<string> {
+  return (await fetch(`${standIn.apiUrl}test/token?email=${email}`)).text();
+}
+
+async function signedInFigures(standIn: StandInProcess): Promise<BenchFigure[]> {
+  const organiser = { Authorization: `bearer ${await tokenOf(standIn, 'organiser@example.com')}` };
+  const festivals = (await (await fetch(`${standIn.apiUrl}festivals`, { headers: organiser })).json()) as {
+    id: number;
+    vanity: string;
+    camp_registration?: boolean;
+  }[];
+  const open = festivals.find((festival) => festival.camp_registration === true);
+  if (!open) throw new Error('no sample festival takes camp registrations');
+  const headers = { ...organiser, 'Festival-Id': String(open.id) };
+  const timed = async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) times.push(await timedGet(`${standIn.apiUrl}festivals`, headers));
+    return times;
+  };
+  const before = await timed();
+  const stranger = {
+    Authorization: `bearer ${await tokenOf(standIn, 'stranger@example.com')}`,
+    'Festival-Id': String(open.id),
+    'Content-Type': 'application/json',
+  };
+  const body = JSON.stringify({ name: 'Long Camp', description: 'x'.repeat(1_000_000) });
+  const statuses = new Map<number, number>();
+  for (let i = 0; i < 200; i++) {
+    const reply = await fetch(`${standIn.apiUrl}camps`, { method: 'POST', headers: stranger, body });
+    await reply.arrayBuffer();
+    statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+  }
+  const after = await timed();
+  const answered = [...statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
+  return [
+    figureOf('signed-in request before the camp posts', before),
+    figureOf(`signed-in request after 200 camp posts of 1 MB`, after, `answered ${answered}; floor: as before`),
+  ];
+}
+
+async function recordsMb(standIn: StandInProcess): Promise<number> {
+  let bytes = 0;
+  for (const file of [standIn.databasePath, `${standIn.databasePath}-wal`]) {
+    bytes += await stat(file).then(
+      (s) => s.size,
+      () => 0,
+    );
+  }
+  return bytes / 1e6;
+}
+
+async function helpFigures(standIn: StandInProcess): Promise<BenchFigure[]> {
+  const long = 'x'.repeat(10_000);
+  const body = JSON.stringify({ name: long, email: long, burn: long, topic: long, description: long, campOrArt: long });
+  const valid = JSON.stringify({
+    name: 'Sam',
+    email: 'sam@example.com',
+    burn: 'Emberfall',
+    topic: 'Other',
+    description: long.slice(0, 5000),
+    campOrArt: '',
+  });
+  const before = await recordsMb(standIn);
+  const started = performance.now();
+  const statuses = new Map<number, number>();
+  for (let i = 0; i < 500; i++) {
+    const reply = await fetch(`${standIn.apiUrl}help`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: i % 2 ? body : valid,
+    });
+    await reply.arrayBuffer();
+    statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+  }
+  const took = performance.now() - started;
+  const grown = (await recordsMb(standIn)) - before;
+  const answered = [...statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
+  return [
+    {
+      name: '500 help posts of 6 fields of 10,000 characters',
+      median: grown,
+      worst: grown,
+      note: `MB the records grew, in ${took.toFixed(0)} ms; answered ${answered}; floor: well under 1 MB`,
+    },
+  ];
+}
+
 export async function run(): Promise<BenchFigure[]> {
   const standIn = await startStandInProcess();
   try {
-    return [...(await calendarFigures(standIn))];
+    return [...(await calendarFigures(standIn)), ...(await signedInFigures(standIn)), ...(await helpFigures(standIn))];
   } finally {
     await standIn.close();
   }
