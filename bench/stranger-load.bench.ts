@@ -50,22 +50,23 @@ async function timedGet(url: string, headers: Record<string, string> = {}): Prom
 
 async function calendarFigures(standIn: StandInProcess): Promise<BenchFigure[]> {
   const figures: BenchFigure[] = [];
+  // The kept calendars fill their 64 MB after about 30 such posts; past that, memory should level off.
   const resident = [await standIn.residentMb()];
-  for (let post = 0; post < 60; post++) {
+  for (let post = 0; post < 90; post++) {
     await postCalendar(
       standIn,
       calendarExport((entry) => spelling(post * 5000 + entry + 1)),
     );
     if (post % 30 === 29) resident.push(await standIn.residentMb());
   }
-  const [before, after30, after60] = resident;
+  const [before, ...after] = resident;
   figures.push({
     name: '30 calendar posts, each entry its own spelling of a zone',
-    median: after30 - before,
-    worst: Math.max(after30, after60) - before,
+    median: after[0] - before,
+    worst: Math.max(...after) - before,
     note:
-      `MB of resident memory gained (${before.toFixed(0)} -> ${after30.toFixed(0)} MB, ${after60.toFixed(0)} MB after 60 posts); ` +
-      'floor: flat once the kept calendars fill their 64 MB',
+      `MB of resident memory gained (${before.toFixed(0)} -> ${after.map((mb) => mb.toFixed(0)).join(', ')} MB ` +
+      'after 30, 60, 90 posts); floor: levels off once the kept calendars fill their 64 MB',
   });
 
   const probe = `${standIn.apiUrl}location`;
