@@ -106,9 +106,19 @@ async function signedInFigures(standIn: StandInProcess): Promise<BenchFigure[]> 
   const open = festivals.find((festival) => festival.camp_registration === true);
   if (!open) throw new Error('no sample festival takes camp registrations');
   const headers = { ...organiser, 'Festival-Id': String(open.id) };
+  // Each signed-in request follows a stranger's sign-in, a write that no right depends on.
+  let visitor = 0;
   const timed = async () => {
     const times: number[] = [];
-    for (let i = 0; i < 50; i++) times.push(await timedGet(`${standIn.apiUrl}festivals`, headers));
+    for (let i = 0; i < 50; i++) {
+      const signIn = await fetch(`${standIn.apiUrl}signin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: `visitor-${visitor++}@example.com` }),
+      });
+      await signIn.arrayBuffer();
+      times.push(await timedGet(`${standIn.apiUrl}festivals`, headers));
+    }
     return times;
   };
   const before = await timed();
@@ -127,7 +137,7 @@ async function signedInFigures(standIn: StandInProcess): Promise<BenchFigure[]> 
   const after = await timed();
   const answered = [...statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
   return [
-    figureOf('signed-in request before the camp posts', before),
+    figureOf('signed-in request before the camp posts', before, 'each after a stranger signs in'),
     figureOf(`signed-in request after 200 camp posts of 1 MB`, after, `answered ${answered}; floor: as before`),
   ];
 }
