@@ -5,7 +5,8 @@ import type { BenchFigure } from './run';
 /**
  * The largest export the calendar endpoint accepts: as many entries with the longest fields
  * as fit into its body limit, in text that costs the most to escape and fold. Floor: the
- * calendar text of it in well under 100 ms, since it is built while the request waits.
+ * calendar text of it in well under 100 ms in all, since the request waits for it (it is
+ * written in slices, so other requests do not; bench/stranger-load measures those).
  */
 function largestExport(text: string): CalendarEntry[] {
   const long = text.repeat(Math.ceil(20_000 / text.length)).slice(0, 20_000);

@@ -11,3 +11,13 @@ export interface HelpRequest {
 }
 
 export const helpRequestFields = ['name', 'email', 'burn', 'topic', 'description', 'campOrArt'] as const;
+
+/** The longest each field may be, in characters: the console's form and the stand-in keep to it. */
+export const helpRequestLengths: Record<(typeof helpRequestFields)[number], number> = {
+  name: 500,
+  email: 500,
+  burn: 500,
+  topic: 500,
+  description: 5000,
+  campOrArt: 500,
+};

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addDays,
+  canonicalTimeZone,
   changeTimezone,
   dayDifference,
   isDayText,
   isoInTimeZone,
   timeZoneOffsetHours,
   wallClock,
+  wallClockFields,
   wallClockInstant,
   wallClockOfText,
 } from './wall-clock';
@@ -38,6 +40,44 @@ describe('zone offsets', () => {
     vi.useFakeTimers();
     vi.setSystemTime(ms < summer ? summer : winter);
     expect(isoInTimeZone(ms, zone)).toBe(text);
+  });
+});
+
+describe('zone names from outside', () => {
+  it.each([
+    ['America/Los_Angeles', 'America/Los_Angeles'],
+    ['aMERICA/lOS_aNGELES', 'America/Los_Angeles'],
+    ['us/pacific', 'America/Los_Angeles'],
+    ['utc', 'UTC'],
+    ['Mars/Olympus', undefined],
+    ['', undefined],
+    // The Kelvin sign lower-cases to "k", but the clock library knows no zone spelled with it.
+    ['Asia/\u212Aolkata', undefined],
+    [`Europe/${'x'.repeat(100)}`, undefined],
+  ])('reads %s as %s', (zone, name) => {
+    expect(canonicalTimeZone(zone)).toBe(name);
+  });
+
+  it('builds no formatter per spelling of one zone', () => {
+    const zone = 'America/Argentina/ComodRivadavia';
+    const spellings = Array.from({ length: 200 }, (_, i) =>
+      [...zone].map((c, k) => ((i >> (k % 8)) & 1 ? c.toUpperCase() : c.toLowerCase())).join(''),
+    );
+    const original = Intl.DateTimeFormat;
+    let built = 0;
+    Intl.DateTimeFormat = class extends original {
+      constructor(...args: ConstructorParameters<typeof original>) {
+        super(...args);
+        built++;
+      }
+    } as typeof original;
+    try {
+      const hours = spellings.map((spelling) => wallClockFields(Date.UTC(2027, 7, 29, 12), spelling).hour);
+      expect(new Set(hours)).toEqual(new Set([9]));
+      expect(built).toBeLessThanOrEqual(2);
+    } finally {
+      Intl.DateTimeFormat = original;
+    }
   });
 });
 

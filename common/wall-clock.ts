@@ -5,14 +5,51 @@
  * zone's offset turns them into instants where a real moment is needed (reminders, calendars).
  */
 
-// Building a formatter is far slower than using one, and "now" is asked for constantly.
+// Zone names come from outside too (a calendar export names one per entry), and each
+// Intl.DateTimeFormat that is built holds native memory long after it is dropped: build one
+// per zone as the clock library names it, and only ever look names up in bounded tables.
+const zoneNameLimit = 2000;
+const longestZoneName = 64;
+const canonicalZones = new Map<string, string | null>();
+
+/**
+ * The zone's name as the clock library writes it ("us/pacific" gives "America/Los_Angeles"),
+ * or undefined when the library does not know it (older devices lack newer zones). Names are
+ * matched regardless of ASCII case, as the library matches them, so that every spelling of one
+ * zone shares one entry here and one formatter.
+ */
+export function canonicalTimeZone(zone: string): string | undefined {
+  if (zone.length === 0 || zone.length > longestZoneName || !/^[\x21-\x7e]+$/.test(zone)) return undefined;
+  const key = zone.toLowerCase();
+  let name = canonicalZones.get(key);
+  if (name === undefined) {
+    try {
+      name = new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+    } catch {
+      name = null;
+    }
+    if (canonicalZones.size >= zoneNameLimit) canonicalZones.clear();
+    canonicalZones.set(key, name);
+  }
+  return name ?? undefined;
+}
+
+function zoneOrThrow(zone: string): string {
+  const name = canonicalTimeZone(zone);
+  if (name === undefined) throw new RangeError(`Invalid time zone specified: ${zone.slice(0, longestZoneName)}`);
+  return name;
+}
+
+// Building a formatter is far slower than using one, and "now" is asked for constantly. Keyed
+// by the library's own names, so there are only as many as it knows zones.
 const wallClockFormatters = new Map<string, Intl.DateTimeFormat>();
 
 function wallClockFormatter(zone: string): Intl.DateTimeFormat {
-  let formatter = wallClockFormatters.get(zone);
+  const name = zoneOrThrow(zone);
+  let formatter = wallClockFormatters.get(name);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
+      timeZone: name,
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
@@ -21,26 +58,14 @@ function wallClockFormatter(zone: string): Intl.DateTimeFormat {
       second: 'numeric',
       hourCycle: 'h23',
     });
-    wallClockFormatters.set(zone, formatter);
+    wallClockFormatters.set(name, formatter);
   }
   return formatter;
 }
 
-const knownZones = new Map<string, boolean>();
-
 /** Whether this device's clock library knows the zone name (older devices lack newer zones). */
 export function isKnownTimeZone(zone: string): boolean {
-  let known = knownZones.get(zone);
-  if (known === undefined) {
-    try {
-      wallClockFormatter(zone);
-      known = true;
-    } catch {
-      known = false;
-    }
-    knownZones.set(zone, known);
-  }
-  return known;
+  return canonicalTimeZone(zone) !== undefined;
 }
 
 /** The wall-clock fields of an instant in a zone, as numbers (month 1-12). */
@@ -129,10 +154,11 @@ const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
  */
 export function timeZoneOffsetHours(zone: string, at: number = Date.now()): number {
   try {
-    let formatter = offsetFormatters.get(zone);
+    const known = zoneOrThrow(zone);
+    let formatter = offsetFormatters.get(known);
     if (!formatter) {
-      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
-      offsetFormatters.set(zone, formatter);
+      formatter = new Intl.DateTimeFormat('en-US', { timeZone: known, timeZoneName: 'longOffset' });
+      offsetFormatters.set(known, formatter);
     }
     const name = formatter.formatToParts(at).find((part) => part.type === 'timeZoneName')?.value ?? '';
     const match = /GMT([+\-\u2212])(\d{1,2})(?::(\d{2}))?/.exec(name);

@@ -49,6 +49,7 @@ import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyArt, type AdminArt } from './admin-art';
 import { isAwaitingApproval } from '../../common/approval-status';
+import { editorDescriptionLength } from '../../common/text-limits';
 import { addedEmails } from '../forms/added-emails';
 import type { FieldValue } from '../forms/field-definition';
 import type { UploadedImage } from '../forms/uploaded-image';
@@ -162,7 +163,7 @@ const mutantVehicle = 'Mutant Vehicle';
                 spellcheck="true"
                 rows="6"
                 [autoGrow]="true"
-                [maxlength]="1000"
+                [maxlength]="descriptionLength"
                 [(ngModel)]="a.description"
               ></ion-textarea>
             </ion-item>
@@ -247,6 +248,7 @@ const mutantVehicle = 'Mutant Vehicle';
   styleUrl: '../camps/record-editor.scss',
 })
 export class ArtItemPage implements OnDestroy {
+  protected readonly descriptionLength = editorDescriptionLength;
   readonly vanity = input<string>('');
   readonly id = input<string | undefined>(undefined);
   /** Presets the type of a new item: "Art" or "Mutant Vehicle". */

@@ -52,6 +52,7 @@ import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyCamp, type AdminCamp } from './admin-camp';
 import { campTypes } from './camp-types';
 import { isAwaitingApproval } from '../../common/approval-status';
+import { editorDescriptionLength } from '../../common/text-limits';
 import { addedEmails } from '../forms/added-emails';
 import type { FieldValue } from '../forms/field-definition';
 import type { UploadedImage } from '../forms/uploaded-image';
@@ -169,7 +170,7 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
                 spellcheck="true"
                 rows="6"
                 [autoGrow]="true"
-                [maxlength]="1000"
+                [maxlength]="descriptionLength"
                 [(ngModel)]="c.description"
                 (dblclick)="fillDescription()"
               ></ion-textarea>
@@ -253,6 +254,7 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
   styleUrl: './record-editor.scss',
 })
 export class CampPage implements OnDestroy {
+  protected readonly descriptionLength = editorDescriptionLength;
   readonly vanity = input<string>('');
   readonly id = input<string | undefined>(undefined);
 

@@ -47,6 +47,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationCheckComponent } from '../ui/moderation-check.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { ApprovalStatus } from '../../common/approval-status';
+import { editorDescriptionLength } from '../../common/text-limits';
 import type { AdminEvent } from './admin-event';
 import { eventProblem } from './event-checks';
 import {
@@ -177,7 +178,7 @@ import { slotLength, type SlotSchedule } from './time-slots';
                     [spellcheck]="true"
                     [rows]="6"
                     [autoGrow]="true"
-                    [maxlength]="1000"
+                    [maxlength]="descriptionLength"
                     [(ngModel)]="event.description"
                     (ionInput)="descriptionChanged()"
                   ></ion-textarea>
@@ -305,6 +306,7 @@ import { slotLength, type SlotSchedule } from './time-slots';
   `,
 })
 export class EventPage {
+  protected readonly descriptionLength = editorDescriptionLength;
   readonly vanity = input('');
   readonly id = input<string | undefined>(undefined);
 

@@ -18,7 +18,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import type { HelpRequest } from '../../common/help-request';
+import { helpRequestLengths, type HelpRequest } from '../../common/help-request';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { FestivalsClient } from '../api/festivals.client';
 import { MessagesClient } from '../api/messages.client';
@@ -74,6 +74,7 @@ const emptyRequest = (): HelpRequest => ({ name: '', email: '', burn: '', topic:
             label="Your Name"
             labelPlacement="stacked"
             autocomplete="name"
+            [maxlength]="lengths.name"
             [required]="true"
             [value]="form().name"
             (ionInput)="set('name', $any($event).detail.value)"
@@ -85,6 +86,7 @@ const emptyRequest = (): HelpRequest => ({ name: '', email: '', burn: '', topic:
             type="email"
             inputmode="email"
             autocomplete="email"
+            [maxlength]="lengths.email"
             [required]="true"
             [value]="form().email"
             (ionInput)="set('email', $any($event).detail.value)"
@@ -124,6 +126,7 @@ const emptyRequest = (): HelpRequest => ({ name: '', email: '', burn: '', topic:
               labelPlacement="stacked"
               [label]="question"
               [value]="form().campOrArt"
+              [maxlength]="lengths.campOrArt"
               (ionInput)="set('campOrArt', $any($event).detail.value)"
             ></ion-input>
           }
@@ -132,6 +135,7 @@ const emptyRequest = (): HelpRequest => ({ name: '', email: '', burn: '', topic:
             labelPlacement="stacked"
             [rows]="6"
             [required]="true"
+            [maxlength]="lengths.description"
             [value]="form().description"
             (ionInput)="set('description', $any($event).detail.value)"
           ></ion-textarea>
@@ -161,6 +165,7 @@ const emptyRequest = (): HelpRequest => ({ name: '', email: '', burn: '', topic:
   `,
 })
 export class HelpPage {
+  protected readonly lengths = helpRequestLengths;
   private readonly session = inject(SessionService);
   private readonly current = inject(CurrentFestivalService);
   private readonly festivals = inject(FestivalsClient);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { addressLength, answersLength, descriptionLength, longTextLength } from '../../common/text-limits';
 import type { ConsoleContext } from './console-context';
 import { registerOwnedRoutes, type OwnedKind } from './owned-records';
 
@@ -10,6 +11,13 @@ export const artKind: OwnedKind = {
   noun: 'art item',
   fields: ['name', 'artist', 'url', 'art_type', 'description', 'contact_email', 'imageUrl', 'internalData'],
   adminFields: ['status', 'pin', 'externalId', 'category'],
+  lengths: {
+    description: descriptionLength,
+    contact_email: longTextLength,
+    imageUrl: addressLength,
+    url: addressLength,
+    internalData: answersLength,
+  },
   // The art editor shows owners their owner list read-only.
   ownerLocked: ['contact_email'],
   registrationOpen: (festival, record) =>

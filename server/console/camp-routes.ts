@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { addressLength, answersLength, descriptionLength, longTextLength } from '../../common/text-limits';
 import type { ConsoleContext } from './console-context';
 import { registerOwnedRoutes, type OwnedKind } from './owned-records';
 
@@ -18,6 +19,14 @@ export const campKind: OwnedKind = {
     'internalData',
   ],
   adminFields: ['status', 'pin', 'externalId'],
+  lengths: {
+    description: descriptionLength,
+    contact_email: longTextLength,
+    imageUrl: addressLength,
+    schedules: longTextLength,
+    schedulesOff: longTextLength,
+    internalData: answersLength,
+  },
   ownerLocked: [],
   registrationOpen: (festival) => festival['camp_registration'] === true,
   editingOpen: (festival) => festival['camp_editing'] === true,

@@ -153,6 +153,27 @@ describe('storing events', () => {
     expect(await post(admin, event(fields))).toMatchObject({ status: 200, text: message, id: undefined });
     expect(await list(admin)).toHaveLength(before);
   });
+
+  it.each([
+    ['event_type', { event_type: 'x'.repeat(501) }],
+    ['imageUrl', { imageUrl: `https://pictures.example/${'x'.repeat(2048)}` }],
+    [
+      'occurrence_set',
+      {
+        occurrence_set: JSON.stringify([
+          { start_time: '2027-08-25T11:00:00', end_time: '2027-08-25T12:00:00', note: 'x'.repeat(100_000) },
+        ]),
+      },
+    ],
+  ])('refuses an event whose %s is too long, naming the field, and stores nothing', async (field, fields) => {
+    const admin = await signIn(organiser);
+    const before = (await list(admin)).length;
+    expect(await post(admin, event(fields))).toMatchObject({
+      status: 400,
+      message: expect.stringContaining(`The field ${field} is too long`),
+    });
+    expect(await list(admin)).toHaveLength(before);
+  });
 });
 
 describe('booked slots', () => {

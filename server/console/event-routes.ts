@@ -6,6 +6,8 @@ import type { StoredEvent } from '../publish/published-items';
 import type { ConsoleContext } from './console-context';
 import { campRows, eventRows, eventScope, leadsPlaceOf, mayEdit, placeId, type EventScope } from './event-access';
 import { refuse, sendText } from '../replies';
+import { addressLength, descriptionLength } from '../../common/text-limits';
+import { tooLongField } from './field-lengths';
 
 /** What a user who may not see an event's creator gets in its place. */
 export const maskedContact = '***';
@@ -14,8 +16,16 @@ export const maskedContact = '***';
 const editable = ['title', 'description', 'event_type', 'occurrence_set', 'other_location', 'imageUrl'] as const;
 
 const maxTitle = 200;
-const maxDescription = 5000;
 const maxOther = 500;
+
+/** The longest each editable field may be; `occurrence_set` holds a few thousand occurrences. */
+const lengths = {
+  title: maxTitle,
+  description: descriptionLength,
+  other_location: maxOther,
+  imageUrl: addressLength,
+  occurrence_set: 100_000,
+};
 
 /** A zone-less wall-clock text, seconds and their fraction optional. */
 const wallClockText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?$/;
@@ -156,12 +166,15 @@ export function registerEventRoutes(
     const title = input['title'];
     const description = input['description'];
     if (typeof title !== 'string' || title.length > maxTitle) return sendText(reply, 'The event title is not valid.');
-    if (typeof description !== 'string' || description.length > maxDescription) {
+    if (typeof description !== 'string' || description.length > descriptionLength) {
       return sendText(reply, 'The event description is too long.');
     }
     if (typeof input['other_location'] === 'string' && input['other_location'].length > maxOther) {
       return sendText(reply, 'The location description is too long.');
     }
+    const sent = Object.fromEntries(editable.filter((field) => field in input).map((field) => [field, input[field]]));
+    const long = tooLongField(sent, lengths);
+    if (long) return refuse(reply, 400, long);
     const ranges = rangesOf(input['occurrence_set']);
     if (!ranges) return sendText(reply, 'The times of the event are not valid.');
 

@@ -17,6 +17,7 @@ import {
 } from '../../common/console-festival';
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { refuse, sendText } from '../replies';
+import { longTextLength, shortTextLength } from '../../common/text-limits';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -76,8 +77,8 @@ export const maxVanityLength = 64;
 
 /** Texts that may be long; every other text field of a festival is a short value. */
 const longTextFields = new Set(['description', 'directions', 'event_types', 'music_types', 'admins']);
-export const maxLongText = 20_000;
-export const maxShortText = 500;
+export const maxLongText = longTextLength;
+export const maxShortText = shortTextLength;
 
 /**
  * The first field that is longer than a festival's field may be, as the refusal names it.

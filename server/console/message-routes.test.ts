@@ -9,7 +9,7 @@ import { buildApp } from '../app';
 import { commitPublished } from '../publish/publisher';
 import { type ConsoleDatabase, saveFestival } from '../store/database';
 import { addItem } from '../store/items';
-import { helpRequests } from './message-routes';
+import { helpRequests, helpRequestsPerHour } from './message-routes';
 
 const organiser = 'organiser@example.com';
 const vehicleLead = 'crew@example.com';
@@ -266,6 +266,35 @@ describe('help requests', () => {
     const reply = await app.inject({ method: 'POST', url: '/help', payload });
     expect(reply.statusCode).toBe(400);
     expect(helpRequests(db)).toEqual([]);
+  });
+
+  it.each([
+    ['name', 500],
+    ['email', 500],
+    ['description', 5000],
+    ['campOrArt', 500],
+  ])('refuses a request whose %s is longer than %s characters, naming it', async (field, limit) => {
+    const at = await app.inject({ method: 'POST', url: '/help', payload: { ...request, [field]: 'x'.repeat(limit) } });
+    expect(at.statusCode).toBe(200);
+    const over = await app.inject({
+      method: 'POST',
+      url: '/help',
+      payload: { ...request, [field]: 'x'.repeat(limit + 1) },
+    });
+    expect(over.statusCode).toBe(400);
+    expect(over.headers['message']).toContain(`The field ${field} is too long`);
+    expect(helpRequests(db)).toHaveLength(1);
+  });
+
+  it('takes a few requests an hour from one address, and still takes them from others', async () => {
+    const send = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url: '/help', payload: request, remoteAddress });
+    for (let i = 0; i < helpRequestsPerHour; i++) expect((await send('10.0.0.9')).statusCode).toBe(200);
+    const flood = await send('10.0.0.9');
+    expect(flood.statusCode).toBe(429);
+    expect(flood.headers['message']).toBeTruthy();
+    expect((await send('10.0.0.10')).statusCode).toBe(200);
+    expect(helpRequests(db)).toHaveLength(helpRequestsPerHour + 1);
   });
 });
 

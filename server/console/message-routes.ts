@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { helpRequestFields, type HelpRequest } from '../../common/help-request';
+import { helpRequestFields, helpRequestLengths, type HelpRequest } from '../../common/help-request';
 import type { InboxMessage } from '../../common/inbox-message';
 import { maxPushDescriptionLength, type MessageQueueStatus, type PushInformation } from '../../common/push-message';
 import { datasetIdOf } from '../publish/published-items';
@@ -8,6 +8,8 @@ import type { ConsoleDatabase } from '../store/database';
 import { addItem, currentItems } from '../store/items';
 import { createPushTokensTable, pushTokensOf } from '../store/push-tokens';
 import type { ConsoleContext } from './console-context';
+import { tooLongField } from './field-lengths';
+import { RateWindow } from './rate-window';
 import { scopeOf } from './festival-scope';
 import { verifyToken } from './token';
 
@@ -24,8 +26,8 @@ export interface MessageRouteOptions {
 const maxTitleLength = 200;
 /** Longest stored template list, in characters of its JSON text. */
 export const maxTemplatesLength = 500_000;
-/** Longest field of a help request. */
-const maxHelpFieldLength = 10_000;
+/** Help requests one client address may send within an hour; a person asks once or twice. */
+export const helpRequestsPerHour = 10;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot', "'": '#39' }[c]};`);
@@ -216,6 +218,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
 
   // Help must reach someone who cannot sign in (the e-mails link here), so a token is
   // noted when one comes but not required.
+  const helpByClient = new RateWindow(3_600_000, ctx.now);
   app.post('/help', async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object') return refuse(reply, 400, 'A help request needs its fields');
@@ -223,9 +226,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     for (const field of helpRequestFields) {
       const value = body[field] ?? '';
       if (typeof value !== 'string') return refuse(reply, 400, `The help request's ${field} must be text`);
-      if (value.length > maxHelpFieldLength) return refuse(reply, 413, `The help request's ${field} is too long`);
       help[field] = value;
     }
+    const long = tooLongField(help, helpRequestLengths);
+    if (long) return refuse(reply, 400, long);
     if (!help.name.trim() || !help.email.trim() || !help.description.trim() || !help.topic || !help.burn) {
       return refuse(
         reply,
@@ -233,6 +237,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
         'A help request needs a name, an e-mail address, a festival, a topic and a description',
       );
     }
+    if (helpByClient.count(request.ip) >= helpRequestsPerHour) {
+      return refuse(reply, 429, 'Too many help requests came from this address; please try again in an hour.');
+    }
+    helpByClient.hit(request.ip);
     const signedIn = signedInEmail(request.headers['authorization']);
     const id = Number(
       db

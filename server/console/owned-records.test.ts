@@ -233,6 +233,41 @@ describe('who may do what with a camp', () => {
   });
 });
 
+describe('how long the texts of camps and art may be', () => {
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['a camp', 'description', '/camps', { description: 'x'.repeat(5001) }],
+    ['a camp', 'name', '/camps', { name: 'x'.repeat(501) }],
+    ['a camp', 'camp_type', '/camps', { camp_type: 'x'.repeat(501) }],
+    ['a camp', 'schedules', '/camps', { schedules: JSON.stringify([{ note: 'x'.repeat(20_000) }]) }],
+    ['a camp', 'internalData', '/camps', { internalData: JSON.stringify([{ answer: 'x'.repeat(100_000) }]) }],
+    ['an art item', 'artist', '/art', { artist: 'x'.repeat(501) }],
+    ['an art item', 'url', '/art', { url: `https://art.example/${'x'.repeat(2048)}` }],
+    ['an art item', 'description', '/art', { description: 'x'.repeat(5001) }],
+  ])(
+    'refuses %s whose %s is too long, naming the field, from a stranger and from the organiser',
+    async (_kind, field, path, fields) => {
+      await openRegistration(ember, { camp_registration: true, art_editing: true });
+      for (const email of [lead, organiser]) {
+        const reply = await call(email, 'POST', path, { name: 'Long Texts', ...fields });
+        expect(reply.statusCode).toBe(400);
+        expect(reply.headers['message']).toContain(`The field ${field} is too long`);
+      }
+      expect((await call(organiser, 'GET', path)).json()).toEqual([]);
+    },
+  );
+
+  it('keeps texts at their limits, and refuses an owner who makes a saved one longer', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    const full = { name: 'x'.repeat(500), description: 'x'.repeat(5000), contact_email: lead };
+    const created = await call(lead, 'POST', '/camps', full);
+    expect(created.statusCode).toBe(200);
+    const id = Number(created.headers['id']);
+    const longer = await call(lead, 'POST', '/camps', { ...full, id, description: 'x'.repeat(5001) });
+    expect(longer.statusCode).toBe(400);
+    expect((await call(lead, 'GET', `/camps/${id}`)).json().description).toHaveLength(5000);
+  });
+});
+
 describe('moderation of camp texts', () => {
   it('flags a text with a listed word; the organiser’s review clears it, a lead’s save checks again', async () => {
     await openRegistration(ember, { camp_registration: true });

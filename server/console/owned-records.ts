@@ -14,6 +14,7 @@ import { ownerAnswers, recordForReader } from './field-scopes';
 import { storedSchema } from './schema-routes';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { tooLongField, type FieldLengths } from './field-lengths';
 
 /** A camp or art record as the console reads it: the stored fields and the item's id. */
 export type StoredRecord = Record<string, unknown> & { id: number };
@@ -30,6 +31,8 @@ export interface OwnedKind {
   fields: readonly string[];
   /** Fields only the festival's admins may write. */
   adminFields: readonly string[];
+  /** The longest each written field may be; any other is a short text. */
+  lengths: FieldLengths;
   /** Fields an owner who is not an admin may not change. */
   ownerLocked: readonly string[];
   /** The festival lets any signed-in user register a new one. */
@@ -173,6 +176,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       if (!admin && !kind.registrationOpen(festival, input)) {
         return refuse(reply, 403, `Registration is closed for ${festival.name}.`);
       }
+      const long = tooLongField(fields, kind.lengths);
+      if (long) return refuse(reply, 400, long);
       const problem = invalid() ?? answers(undefined);
       if (problem) return sendText(reply, problem);
       const record: Record<string, unknown> = { ...kind.defaults, ...fields };
@@ -195,6 +200,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const stored = id === undefined ? undefined : recordById(ctx.db, kind, festival.id, id);
     if (!stored) return refuse(reply, 404, `No such ${kind.noun}`);
     if (!mayEdit(user, festival, admin, stored)) return forbidden(reply);
+    const long = tooLongField(fields, kind.lengths);
+    if (long) return refuse(reply, 400, long);
     const problem = invalid() ?? answers(stored);
     if (problem) return sendText(reply, problem);
     const changes = admin ? fields : { ...fields, ...pick(stored, kind.ownerLocked) };

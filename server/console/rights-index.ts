@@ -31,9 +31,39 @@ function none(): Rights {
   return { festivals: [], camps: [], art: [], events: [], music: [], viewFestivals: [] };
 }
 
+const ownerKinds = "('camp', 'art', 'event', 'music')";
+
 /**
- * Who administers and owns what, read from the records only when they have changed since the
- * last question. Only the owner fields are read out of the stored records, so a request
+ * A counter that moves whenever a record that carries rights changes: a festival's admins, or
+ * a camp's, art item's, event's or music party's owners, festival or existence. Everything
+ * else the stand-in writes (sign-in codes, push tokens, help requests, publishing, texts)
+ * leaves it, so that strangers' requests never make the index be read again.
+ */
+function createRightsVersion(db: ConsoleDatabase): void {
+  const bump = 'BEGIN UPDATE rights_version SET n = n + 1; END';
+  const owners = (row: string) =>
+    `json_extract(${row}.record, '$.contact_email'), json_extract(${row}.record, '$.contact'), ${row}.record IS NULL`;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS rights_version (n INTEGER NOT NULL);
+    INSERT INTO rights_version (n) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM rights_version);
+    CREATE TRIGGER IF NOT EXISTS rights_festival_added AFTER INSERT ON festivals ${bump};
+    CREATE TRIGGER IF NOT EXISTS rights_festival_removed AFTER DELETE ON festivals ${bump};
+    CREATE TRIGGER IF NOT EXISTS rights_festival_admins AFTER UPDATE OF record ON festivals
+      WHEN json_extract(old.record, '$.admins') IS NOT json_extract(new.record, '$.admins') ${bump};
+    CREATE TRIGGER IF NOT EXISTS rights_item_added AFTER INSERT ON records
+      WHEN new.kind IN ${ownerKinds} ${bump};
+    CREATE TRIGGER IF NOT EXISTS rights_item_removed AFTER DELETE ON records
+      WHEN old.kind IN ${ownerKinds} ${bump};
+    CREATE TRIGGER IF NOT EXISTS rights_item_owners AFTER UPDATE OF record, kind, festival_id ON records
+      WHEN (old.kind IN ${ownerKinds} OR new.kind IN ${ownerKinds})
+        AND (old.kind IS NOT new.kind OR old.festival_id IS NOT new.festival_id
+          OR (${owners('old')}) IS NOT (${owners('new')})) ${bump};
+  `);
+}
+
+/**
+ * Who administers and owns what, read from the records only when one that carries rights has
+ * changed since the last question. Only the owner fields are read out of the stored records, so a request
  * costs the same however long the festivals' texts are.
  */
 export class RightsIndex {
@@ -41,7 +71,9 @@ export class RightsIndex {
   private byEmail = new Map<string, Rights>();
   private festivalOf = new Map<number, number>();
 
-  constructor(private readonly db: ConsoleDatabase) {}
+  constructor(private readonly db: ConsoleDatabase) {
+    createRightsVersion(db);
+  }
 
   of(email: string): Rights {
     this.refresh();
@@ -56,7 +88,7 @@ export class RightsIndex {
   }
 
   private refresh(): void {
-    const version = (this.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    const version = (this.db.prepare('SELECT n FROM rights_version').get() as { n: number }).n;
     if (version === this.version) return;
     const byEmail = new Map<string, Rights>();
     const festivalOf = new Map<number, number>();

@@ -44,7 +44,7 @@ export function registerCalendarEndpoint(
     const read = readCalendarEntries(request.body);
     if ('error' in read) return refuse(reply, 400, read.error);
     const now = Date.now();
-    const text = calendarText(read.entries, now);
+    const text = await calendarText(read.entries, now);
     if (text.length > bytes) return refuse(reply, 413, 'The calendar is too big to keep');
     makeRoom(now, text.length);
     const id = randomUUID();

@@ -1,5 +1,5 @@
 import type { CalendarEntry } from '../../common/calendar-entry';
-import { isWallClockText, wallClockInstant } from '../../common/wall-clock';
+import { canonicalTimeZone, isWallClockText, wallClockInstant } from '../../common/wall-clock';
 
 export type { CalendarEntry };
 
@@ -8,17 +8,6 @@ export const maxCalendarEntries = 5000;
 /** The largest export body the endpoint takes, in bytes. */
 export const calendarBodyLimit = 2 * 1024 * 1024;
 const maxTextLength = 20_000;
-
-// Not the shared, remembering zone check: zone names here come from outside, and each new
-// one would stay in its memory.
-function isZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function text(value: unknown, field: string, required: boolean): string {
   if (value === undefined || value === null) {
@@ -70,7 +59,7 @@ export function readCalendarEntries(body: unknown): { entries: CalendarEntry[] }
       };
       if (!isWallClockText(entry.start) || !isWallClockText(entry.end))
         throw new Error('start or end is not a date-time');
-      if (!isZone(entry.timeZone)) throw new Error('timeZone is not a time zone');
+      if (canonicalTimeZone(entry.timeZone) === undefined) throw new Error('timeZone is not a time zone');
       entries.push(entry);
     } catch (error) {
       return { error: `Entry ${index}: ${(error as Error).message}` };
@@ -126,10 +115,46 @@ export function foldLine(line: string): string {
 }
 
 /**
- * An iCalendar file of the entries. Times are written in UTC, so that every calendar
- * program places them alike without zone definitions in the file.
+ * How much is written between two turns of the event loop: a few milliseconds of work, so
+ * that a slice of long texts costs no more than one of many short entries.
  */
-export function calendarText(entries: CalendarEntry[], madeAt: number = Date.now()): string {
+const slice = { entries: 200, characters: 64 * 1024 };
+
+/** Instants of wall-clock texts in one export: its entries share a few dozen times and a zone. */
+type Instants = Map<string, number>;
+
+function instantOf(instants: Instants, wall: string, zone: string): number {
+  const key = `${zone}\n${wall}`;
+  let instant = instants.get(key);
+  if (instant === undefined) instants.set(key, (instant = wallClockInstant(wall, zone)));
+  return instant;
+}
+
+function entryLines(entry: CalendarEntry, stamp: string, instants: Instants): string[] {
+  const start = instantOf(instants, entry.start, entry.timeZone);
+  const end = Math.max(start, instantOf(instants, entry.end, entry.timeZone));
+  const lines = [
+    'BEGIN:VEVENT',
+    // One event may be exported with several occurrences; each needs its own identity.
+    `UID:${escapeText(entry.id)}-${utcStamp(start)}@vesk`,
+    `DTSTAMP:${stamp}`,
+    `DTSTART:${utcStamp(start)}`,
+    `DTEND:${utcStamp(end)}`,
+    `SUMMARY:${escapeText(entry.name)}`,
+  ];
+  if (entry.description) lines.push(`DESCRIPTION:${escapeText(entry.description)}`);
+  if (entry.location.trim()) lines.push(`LOCATION:${escapeText(entry.location)}`);
+  if (entry.lat !== undefined && entry.lng !== undefined) lines.push(`GEO:${entry.lat};${entry.lng}`);
+  lines.push('END:VEVENT');
+  return lines.map(foldLine);
+}
+
+/**
+ * An iCalendar file of the entries. Times are written in UTC, so that every calendar
+ * program places them alike without zone definitions in the file. A large export is written
+ * a slice at a time, letting the server answer other requests in between.
+ */
+export async function calendarText(entries: CalendarEntry[], madeAt: number = Date.now()): Promise<string> {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -138,24 +163,21 @@ export function calendarText(entries: CalendarEntry[], madeAt: number = Date.now
     'METHOD:PUBLISH',
   ];
   const title = entries.find((entry) => entry.calendar)?.calendar;
-  if (title) lines.push(`X-WR-CALNAME:${escapeText(title)}`);
+  if (title) lines.push(foldLine(`X-WR-CALNAME:${escapeText(title)}`));
+  const instants: Instants = new Map();
+  const stamp = utcStamp(madeAt);
+  let written = { entries: 0, characters: 0 };
   for (const entry of entries) {
-    const start = wallClockInstant(entry.start, entry.timeZone);
-    const end = Math.max(start, wallClockInstant(entry.end, entry.timeZone));
-    lines.push(
-      'BEGIN:VEVENT',
-      // One event may be exported with several occurrences; each needs its own identity.
-      `UID:${escapeText(entry.id)}-${utcStamp(start)}@vesk`,
-      `DTSTAMP:${utcStamp(madeAt)}`,
-      `DTSTART:${utcStamp(start)}`,
-      `DTEND:${utcStamp(end)}`,
-      `SUMMARY:${escapeText(entry.name)}`,
-    );
-    if (entry.description) lines.push(`DESCRIPTION:${escapeText(entry.description)}`);
-    if (entry.location.trim()) lines.push(`LOCATION:${escapeText(entry.location)}`);
-    if (entry.lat !== undefined && entry.lng !== undefined) lines.push(`GEO:${entry.lat};${entry.lng}`);
-    lines.push('END:VEVENT');
+    if (written.entries >= slice.entries || written.characters >= slice.characters) {
+      await new Promise((resolve) => setImmediate(resolve));
+      written = { entries: 0, characters: 0 };
+    }
+    for (const line of entryLines(entry, stamp, instants)) {
+      lines.push(line);
+      written.characters += line.length;
+    }
+    written.entries++;
   }
   lines.push('END:VCALENDAR');
-  return lines.map(foldLine).join('\r\n') + '\r\n';
+  return lines.join('\r\n') + '\r\n';
 }

@@ -10,6 +10,7 @@ import { commitPublished } from '../publish/publisher';
 import { openConsoleDatabase, saveFestival } from '../store/database';
 import { registerDeviceEndpoints } from './device-endpoints';
 import { addItem } from '../store/items';
+import { pushTokensOf } from '../store/push-tokens';
 
 let dir: string;
 let app: FastifyInstance;
@@ -90,26 +91,47 @@ describe('push tokens and the approximate position', () => {
     expect((await app.inject({ method: 'POST', url: '/pushtokens', payload: '{}', headers })).statusCode).toBe(400);
   });
 
-  it('keeps push tokens within bounds: short ones only, and the newest ones when there are too many', async () => {
+  it('keeps the devices of a festival when a stranger floods it or makes festivals up', async () => {
     const small = Fastify();
-    const endpoints = registerDeviceEndpoints(small, {
-      db: openConsoleDatabase(':memory:'),
+    const db = openConsoleDatabase(':memory:');
+    for (const [id, vanity] of [
+      [7, 'emberfall'],
+      [8, 'saltmarsh'],
+    ] as const) {
+      saveFestival(db, { ...newFestival('UTC'), id, vanity, name: vanity, admins: '' });
+    }
+    registerDeviceEndpoints(small, {
+      db,
       publisher: undefined as never,
       allowedOrigins: [],
-      limits: { pushTokens: 2, tokenLength: 32 },
+      limits: { pushTokens: 5 },
     });
-    const send = (token: string) =>
+    const send = (token: string, festival: string, client: string) =>
       small.inject({
         method: 'POST',
         url: '/pushtokens',
+        remoteAddress: client,
         headers: { 'content-type': 'text/plain' },
-        payload: JSON.stringify({ token, festival: 'emberfall' }),
+        payload: JSON.stringify({ token, festival }),
       });
-    for (const token of ['first', 'second', 'third']) expect((await send(token)).statusCode).toBe(200);
-    expect(endpoints.pushTokenCount()).toBe(2);
-    const long = await send('x'.repeat(33));
-    expect(long.statusCode).toBe(400);
-    expect(endpoints.pushTokenCount()).toBe(2);
+    const devices = ['phone-a', 'phone-b', 'phone-c'];
+    for (const [i, token] of devices.entries())
+      expect((await send(token, 'emberfall', `10.0.0.${i + 1}`)).statusCode).toBe(200);
+    expect((await send('phone-d', 'saltmarsh', '10.0.0.4')).statusCode).toBe(200);
+
+    for (let i = 0; i < 40; i++) expect((await send(`fake-${i}`, 'emberfall', '10.9.9.9')).statusCode).toBe(200);
+    const madeUp = await send('fake-x', 'nowhere-2027', '10.9.9.9');
+    expect(madeUp.statusCode).toBe(404);
+    expect(madeUp.headers['message']).toBeTruthy();
+    // A device seen again stays, however many the flood brought since.
+    expect((await send('phone-a', 'emberfall', '10.0.0.1')).statusCode).toBe(200);
+
+    const emberfall = pushTokensOf(db, 'emberfall');
+    expect(emberfall).toHaveLength(5);
+    expect(emberfall).toEqual(expect.arrayContaining(devices));
+    expect(pushTokensOf(db, 'saltmarsh')).toEqual(['phone-d']);
+    expect(pushTokensOf(db, 'nowhere-2027')).toEqual([]);
+    expect((await send('x'.repeat(1025), 'emberfall', '10.0.0.1')).statusCode).toBe(400);
     await small.close();
   });
 

@@ -11,7 +11,7 @@ import { addPushToken, createPushTokensTable, pushTokenCount, removePushToken } 
 
 /** How much of what devices send the stand-in keeps. */
 export interface DeviceLimits {
-  /** Push tokens kept at once; the oldest goes when a new one would pass this. */
+  /** Push tokens kept per festival; past it, the oldest of the client holding the most go. */
   pushTokens: number;
   /** Characters of one push token; real ones are a few hundred. */
   tokenLength: number;
@@ -63,6 +63,20 @@ export function registerDeviceEndpoints(
 
   app.get('/location', async () => approximateLocation);
 
+  /** The dataset ids the guide may name: every festival's, published or not yet. */
+  function datasetIds(): Set<string> {
+    const rows = db
+      .prepare(
+        `SELECT vanity, json_extract(COALESCE(published, record), '$.vanity') AS named, catalogue FROM festivals`,
+      )
+      .all() as { vanity: string; named: unknown; catalogue: string }[];
+    return new Set(
+      rows.map((row) =>
+        datasetIdOf({ vanity: typeof row.named === 'string' ? row.named : row.vanity }, JSON.parse(row.catalogue)),
+      ),
+    );
+  }
+
   // The guide posts push tokens without a content type, as plain text.
   for (const method of ['POST', 'DELETE'] as const) {
     app.route({
@@ -79,9 +93,13 @@ export function registerDeviceEndpoints(
         if (token.length > limits.tokenLength || String(festival).length > 80) {
           return refuse(reply, 400, 'The push token is too long');
         }
-        // Posted again, a token moves to the newest end, so that the oldest ones go first.
-        if (method === 'POST') addPushToken(db, String(festival), token, limits.pushTokens);
-        else removePushToken(db, String(festival), token);
+        if (method === 'DELETE') {
+          removePushToken(db, String(festival), token);
+          return { ok: true };
+        }
+        // Only festivals that exist take devices, so that made-up ones cannot fill the records.
+        if (!datasetIds().has(String(festival))) return refuse(reply, 404, 'No such festival');
+        addPushToken(db, String(festival), token, request.ip, limits.pushTokens);
         return { ok: true };
       },
     });

@@ -133,6 +133,27 @@ describe('calendar export', () => {
     expect(reply.headers['message']).toBeTruthy();
   });
 
+  it('lets other requests through while it writes the largest export', async () => {
+    const entries = Array.from({ length: 5000 }, (_, i) => ({ ...entry, id: `vesk-e${i}` }));
+    const body = JSON.stringify(entries);
+    // Turns of the event loop while the export is handled: other requests are answered in them.
+    const turnsDuring = async (work: () => Promise<unknown>) => {
+      let turns = 0;
+      let done = false;
+      const spin = () => {
+        turns++;
+        if (!done) setImmediate(spin);
+      };
+      setImmediate(spin);
+      await work();
+      done = true;
+      return turns;
+    };
+    const small = await turnsDuring(() => exportCalendar(JSON.stringify(entries.slice(0, 1))));
+    const large = await turnsDuring(() => exportCalendar(body));
+    expect(large).toBeGreaterThan(small + 10);
+  });
+
   it('knows no calendar it did not make', async () => {
     for (const url of ['/calendar/00000000-0000-0000-0000-000000000000.ics', '/calendar/..%2Fsecret.ics']) {
       expect((await app.inject({ url })).statusCode).toBe(404);
