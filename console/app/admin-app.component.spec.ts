@@ -1,7 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { ToastController } from '../../ionic/toast-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { BehaviorSubject } from 'rxjs';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
 import { SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';
 import { ArtClient } from '../api/art.client';

@@ -31,10 +31,13 @@ const silent: KmlLog = { info: () => undefined, warn: () => undefined };
 
 /** A coordinate tuple's first two numbers as a point; none outside the ranges. */
 function tuplePoint(tuple: string): GpsPoint | undefined {
-  const pieces = tuple.split(',');
-  if (pieces.length < 2) return undefined;
-  const lng = parseFloat(pieces[0].trim());
-  const lat = parseFloat(pieces[1].trim());
+  // Cut at the commas rather than splitting: a file has thousands of tuples. parseFloat skips
+  // leading blanks and stops at trailing ones by itself.
+  const first = tuple.indexOf(',');
+  if (first < 0) return undefined;
+  const second = tuple.indexOf(',', first + 1);
+  const lng = parseFloat(tuple.slice(0, first));
+  const lat = parseFloat(second < 0 ? tuple.slice(first + 1) : tuple.slice(first + 1, second));
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
   if (lat < -90 || lat > 90 || lng < -180 || lng > 180) return undefined;
   return { lat, lng };
@@ -55,7 +58,9 @@ export function parseKmlCoordinates(text: string | null | undefined): GpsPoint |
  * blanks. An unreadable one gives an empty position, whose text holds no "lat".
  */
 export function parseKmlPoint(text: string): GpsPoint | Record<string, never> {
-  const first = text.trim().split(/\s+/)[0] ?? '';
+  const trimmed = text.trim();
+  const blank = trimmed.search(/\s/);
+  const first = blank < 0 ? trimmed : trimmed.slice(0, blank);
   return tuplePoint(first) ?? parseKmlCoordinates(text) ?? {};
 }
 
@@ -189,8 +194,10 @@ export class PlacemarkMatcher {
       if (index !== undefined && index < first) first = index;
     };
     // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
-    for (let i = 0; i < matchName.length; i++) {
-      if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+    if (this.byExternalId.size > 0) {
+      for (let i = 0; i < matchName.length; i++) {
+        if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+      }
     }
     take(this.byWithoutCamp.get(withoutCamp(matchName)));
     take(this.byName.get(matchName));
@@ -210,6 +217,11 @@ export class PlacemarkMatcher {
     }
     return undefined;
   }
+}
+
+/** `JSON.stringify` of a position, written out: a finite number prints the same either way. */
+function pinText(position: GpsPoint | Record<string, never>): string {
+  return 'lat' in position ? `{"lat":${position.lat},"lng":${position.lng}}` : '{}';
 }
 
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
@@ -233,7 +245,7 @@ export function parseKml(
     const matchName = name.toLowerCase();
     let description = placemarkDescription(piece);
     const position = parseKmlPoint(extractBetweenTags(piece, 'coordinates'));
-    const pin = JSON.stringify(position);
+    const pin = pinText(position);
     const record = matcher.match(matchName);
     if (record) {
       matches++;

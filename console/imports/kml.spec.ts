@@ -175,6 +175,25 @@ describe('parseKml matching', () => {
   });
 });
 
+describe("a placemark's position", () => {
+  // The pin text is stored as it is and read back as JSON by the guide and the preview.
+  it.each([
+    ['-119.2,40.78,0', '{"lat":40.78,"lng":-119.2}'],
+    ['  -119.2 , 40.78  ', '{"lat":40.78,"lng":-119.2}'],
+    ['-119.2,40.78', '{"lat":40.78,"lng":-119.2}'],
+    ['\n  -119.25,40.5,0 -119.3,40.6,0\n', '{"lat":40.5,"lng":-119.25}'],
+    ['abc,def\n-119.1,40.1,0', '{"lat":40.1,"lng":-119.1}'],
+    ['-0,0,0', '{"lat":0,"lng":0}'],
+    ['1e-7,2.5e1', '{"lat":25,"lng":1e-7}'],
+    ['-119.2', '{}'],
+    ['-200,40', '{}'],
+    ['', '{}'],
+  ])('coordinates %j give the pin %s', (coordinates, pin) => {
+    const changes = parseKml(kml(placemark('Bubble Lounge', coordinates)), [camp(1, 'Bubble Lounge')], false);
+    expect(changes.camps.map((record) => record.pin)).toEqual([pin]);
+  });
+});
+
 describe('the preview', () => {
   it.each([
     ['', undefined],

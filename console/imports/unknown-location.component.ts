@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonModal,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonItem } from '../../ionic/ion-item';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonRadio } from '../../ionic/ion-radio';
+import { IonRadioGroup } from '../../ionic/ion-radio-group';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import type { NamedRecord } from './event-location-match';
 
 export interface LocationAnswer {

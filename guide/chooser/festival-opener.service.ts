@@ -1,5 +1,5 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { environment } from '../environments/environment';
 import { ApiService } from '../core/api.service';
 import { previewPrefix } from '../core/data-paths';

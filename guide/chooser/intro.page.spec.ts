@@ -1,6 +1,7 @@
 import { signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { CachedFileService } from '../core/cached-file.service';
 import { ApiService } from '../core/api.service';
 import { DbService } from '../core/db.service';

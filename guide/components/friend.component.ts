@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import {
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  ModalController,
-  PickerController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonAlert } from '../../ionic/ion-alert';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { ModalController } from '../../ionic/modal-controller';
+import { PickerController } from '../../ionic/picker-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { addressText, chooseAddress, type AddressColumn } from '../shared/address-picker';
 import type { Friend } from '../favorites/favorites';
 import { StreetService } from '../core/street.service';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic/toast-controller';
 import { servers } from '../environments/environment';
 import { CachedFileService } from './cached-file.service';
 import { downloadHandlers, fakeWorker, storeHandlers } from '../testing/fake-worker';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { WritableSignal } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic/toast-controller';
 import { environment, servers } from '../environments/environment';
 import { CachedFileService } from './cached-file.service';
 import type { Dataset } from '../worker/dataset';

@@ -10,7 +10,11 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonItem, IonLabel, IonList, ModalController, ToastController } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { ModalController } from '../../ionic/modal-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { SettingsService } from '../core/settings.service';
 import { ShareInfoType, type ShareInfo } from '../core/share-info';

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTextarea,
-  ModalController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonList } from '../../ionic/ion-list';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { ModalController } from '../../ionic/modal-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
 import type { Thing } from '../favorites/favorites';

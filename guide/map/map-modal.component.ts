@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonModal } from '../../ionic/ion-modal';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { MapPoint } from '../../common/map-point';

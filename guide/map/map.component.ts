@@ -15,7 +15,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonRouterOutlet, NavController, ToastController } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonRouterOutlet } from '../../ionic/ion-router-outlet';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import type { GpsPoint } from '../../common/gps-point';
 import { mapPointToXY, mapRadius } from '../../common/city-geometry';
 import { COMPASS, type StopWatch } from '../core/compass.tokens';

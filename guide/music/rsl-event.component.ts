@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { IonCard, IonIcon, ToastController } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonIcon } from '../../ionic/ion-icon';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import { carOutline, musicalNotes, star } from 'ionicons/icons';
 import { CachedImgComponent } from '../components/cached-img.component';

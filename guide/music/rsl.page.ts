@@ -10,20 +10,18 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonPopover,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ToastController } from '../../ionic/toast-controller';
+import { type InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { SearchComponent } from '../components/search.component';
 import type { MapPoint } from '../../common/map-point';
 import { MapModalComponent } from '../map/map-modal.component';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { DbService } from '../core/db.service';
 import { WINDOW } from '../core/device.tokens';
 import { GeoService } from '../core/geo.service';
