@@ -6,6 +6,7 @@ import { DateReadError, multiOccurenceSet } from './event-dates';
 import { campIndex, resolveLocation, type CampIndex, type NamedRecord } from './event-location-match';
 import { guessEventType } from './event-type-guess';
 import type { ImportedEvent } from './imported-event';
+import type { DateYear } from './festival-year';
 import type { LocationMemory } from './location-memory';
 
 /** Which header of the file feeds each event field. */
@@ -69,7 +70,7 @@ export interface EventsFileContext {
   existing: readonly AdminEvent[];
   memory: LocationMemory;
   /** The festival's year: dates in spreadsheets carry none. */
-  year: number;
+  year: DateYear;
 }
 
 /** One row as an event; problems found in it go to `errors`. */
