@@ -1,4 +1,4 @@
-import { parseCsv, type CsvRecord } from '../forms/csv-reader';
+import { readCsv, type CsvRecord } from '../forms/csv-reader';
 import { weekdayNames } from '../forms/date-helpers';
 import { isBlank } from '../forms/text-helpers';
 import type { AdminEvent } from '../events/admin-event';
@@ -23,11 +23,10 @@ export interface EventColumnMap {
   logo?: string;
 }
 
-/** The column map from the headers of the first record; none without data rows. */
-export function mapEventColumns(records: readonly CsvRecord[]): EventColumnMap | undefined {
-  if (records.length === 0) return undefined;
+/** The column map from the file's header line. */
+export function mapEventColumns(headers: readonly string[]): EventColumnMap {
   const map: EventColumnMap = {};
-  for (const header of Object.keys(records[0])) {
+  for (const header of headers) {
     const h = header.toLowerCase();
     if (h.includes('event name')) map.title = header;
     if (h.includes('name') && !h.includes('camp name')) map.title = header;
@@ -157,8 +156,9 @@ export function byCode(a: string, b: string): number {
 
 /** Reads an events file into the events to send, sorted by title, without those already there. */
 export function readEventsFile(text: string, context: EventsFileContext): EventsFile {
-  const records = parseCsv(`${text}\n`);
-  const map = mapEventColumns(records);
+  const { headers, records } = readCsv(`${text}\n`);
+  // A file without data rows has no column map.
+  const map = records.length > 0 ? mapEventColumns(headers) : undefined;
   const result: EventsFile = { map, events: [], errors: [], duplicates: 0, blankLines: 0 };
   if (!map) return result;
   const withIndex = { ...context, campIndex: campIndex(context.camps) };
