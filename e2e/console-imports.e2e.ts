@@ -141,6 +141,55 @@ test('an organiser imports a programme of events, answers for an unknown place, 
   await expect(page.locator('app-events ion-item', { hasText: 'Sunrise Yoga' })).toBeVisible();
 });
 
+test('the unknown-location dialog takes a camp or an art item from its lists, and Cancel stops its questions', async ({
+  page,
+}) => {
+  const festival = await organise(page, 'places');
+  const lounge = await festival.addCamp({ name: 'Bubble Lounge' });
+  await call(festival.token, 'POST', 'art', festival.id, { name: 'Spire', art_type: 'Art', description: 'Tall' });
+  const art = (await (await call(festival.token, 'GET', 'art', festival.id)).json()) as { id: number }[];
+  await openFrom(page, festival.vanity, `${festival.vanity}/import-events`);
+  const file = [
+    'Event Name,Date,Start Time,End Time,Description,Location',
+    'Foam Talk,Aug 26,6:00 PM,7:00 PM,Bubbles,Center Stage',
+    'Spire Walk,Aug 26,8:00 PM,9:00 PM,Tall,North Field',
+    'Wander,Aug 26,10:00 PM,11:00 PM,Nowhere,Nowhere Yet',
+  ].join('\n');
+  await page.locator('app-import-events input[type=file]').setInputFiles(csv('events.csv', file));
+
+  const dialog = page.locator('ion-modal', { has: page.locator('#unknown-location-heading') });
+  const pick = async (label: string, option: string) => {
+    await dialog.locator(`ion-select[label="${label}"]`).click();
+    const popover = page.locator('ion-popover').last();
+    await popover.locator('ion-item', { hasText: option }).click();
+    await expect(popover).toBeHidden();
+  };
+  await expect(dialog).toContainText('the location "Center Stage"');
+  await pick('Camp', 'Bubble Lounge');
+  await dialog.locator('ion-button', { hasText: 'Apply' }).click();
+  await expect(dialog).toContainText('the location "North Field"');
+  await pick('Art', 'Spire');
+  await dialog.locator('ion-button', { hasText: 'Apply' }).click();
+  await expect(dialog).toContainText('the location "Nowhere Yet"');
+  await dialog.locator('ion-button', { hasText: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  // Past the pause after an answer, no question comes back.
+  await page.waitForTimeout(1500);
+  await expect(dialog).toBeHidden();
+
+  await page.locator('app-import-events app-footer ion-button', { hasText: 'Complete Import' }).click();
+  expect(await alertText(page)).toBe('Imported 3 of 3 events.');
+  const stored = (await (await call(festival.token, 'GET', 'events', festival.id)).json()) as {
+    title: string;
+    hosted_by_camp?: number;
+    located_at_art?: string;
+  }[];
+  const byTitle = Object.fromEntries(stored.map((event) => [event.title, event]));
+  expect(byTitle['Foam Talk'].hosted_by_camp).toBe(lounge);
+  expect(byTitle['Spire Walk'].located_at_art).toBe(String(art[0].id));
+  expect(byTitle['Wander'].hosted_by_camp).toBeUndefined();
+});
+
 test('re-importing camps changes only the column that changed and keeps place and type', async ({ page }) => {
   const festival = await organise(page, 'camps');
   const pin = '{"lat":40.1,"lng":-119.1}';
