@@ -269,6 +269,64 @@ test('a map file moves two camps and adds a restroom, and publishing carries bot
   expect(pins).toEqual([{ label: 'Restrooms', gpsLat: 40.4, gpsLng: -119.4, x: 0, y: 0 }]);
 });
 
+test("a map file's escaped names match and create as read, and a placemark off the globe is named in a warning the button leaves in sight", async ({
+  page,
+}) => {
+  const festival = await organise(page, 'kml-names');
+  await festival.addCamp({ name: 'Rock and Roll', pin: '{"lat":40.1,"lng":-119.1}' });
+  const kml = `<?xml version="1.0"?><kml><Document><name>Layout</name><Folder><name>Camps</name>${[
+    placemark('Rock &amp; Roll Camp', -119.2, 40.2),
+    placemark('Kim&apos;s Den', -119.3, 40.3),
+    placemark('Far Out', -200, 40.4),
+    '<Placemark><Point><coordinates>-119.5,40.5,0</coordinates></Point></Placemark>',
+  ].join('')}</Folder><Folder><name>Art Folder</name></Folder></Document></kml>`;
+  const chooser = page.waitForEvent('filechooser');
+  await openFrom(page, festival.vanity, `${festival.vanity}/import-kml/camps`);
+  await (
+    await chooser
+  ).setFiles({ name: 'layout.kml', mimeType: 'application/vnd.google-earth.kml+xml', buffer: Buffer.from(kml) });
+  const preview = page.locator('ion-modal .preview');
+  await expect(preview.locator('summary')).toHaveText([
+    'Total Placemarks 2',
+    'Location Changes 1',
+    'New or Mismatching Camps 1',
+  ]);
+  await preview.locator('summary', { hasText: 'New or Mismatching' }).click();
+  await expect(preview.locator('details', { hasText: 'New or Mismatching' }).locator('li')).toHaveText([
+    "Kim's Den 40.300000, -119.300000",
+  ]);
+  const warning = preview.locator('.issues li').last();
+  await expect(warning).toHaveText('Coordinates could not be parsed for "Far Out". This placemark will be skipped.');
+  // Wherever the list is scrolled, the button stands below it, never over a line of it.
+  const content = await page.locator('ion-modal ion-content').boundingBox();
+  const button = await page.locator('ion-modal app-footer ion-button', { hasText: 'Begin Import' }).boundingBox();
+  expect(button!.y).toBeGreaterThanOrEqual(content!.y + content!.height - 1);
+  // Scrolled to the end, the last line must be seen, not lie under the floating button.
+  await page
+    .locator('ion-modal ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect
+    .poll(() =>
+      warning.evaluate((line) => {
+        const box = line.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const across = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => box.left + box.width * share);
+        return box.bottom <= innerHeight && across.every((x) => line.contains(document.elementFromPoint(x, y)));
+      }),
+    )
+    .toBe(true);
+
+  await preview.locator('ion-checkbox', { hasText: 'Import as New Camps' }).click();
+  await page.locator('ion-modal app-footer ion-button', { hasText: 'Begin Import' }).click();
+  const confirm = page.locator('ion-alert', { hasText: 'Create Camp' });
+  await expect(confirm).toContainText('Create Camp "Kim\'s Den" ?');
+  await confirm.locator('button', { hasText: 'Create' }).click();
+  await expect(confirm).toBeHidden();
+  expect(await alertText(page)).toBe('1 camp changes made. 0 restrooms added. 1 new camps added.');
+  const names = (await festival.camps()).map((camp) => camp.name).sort();
+  expect(names).toEqual(["Kim's Den", 'Rock and Roll']);
+});
+
 test('a GPX file is refused with the reason and nothing is changed', async ({ page }) => {
   const festival = await organise(page, 'gpx');
   const chooser = page.waitForEvent('filechooser');

@@ -17,6 +17,7 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
+  IonFooter,
   IonIcon,
   IonModal,
   IonSpinner,
@@ -53,6 +54,7 @@ class ApplyStopped extends Error {}
   imports: [
     IonModal,
     IonHeader,
+    IonFooter,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -219,7 +221,6 @@ class ApplyStopped extends Error {}
                 </ul>
               }
             </div>
-            <app-footer title="Begin Import" icon="arrow-forward" width="220px" (press)="confirmImport()"></app-footer>
           } @else if (hasErrors()) {
             <div class="preview" role="alert">
               <h2>Import KML</h2>
@@ -240,6 +241,17 @@ class ApplyStopped extends Error {}
             <app-progress-overlay title="Importing..." [progress]="progress()"></app-progress-overlay>
           }
         </ion-content>
+        @if (previewData()) {
+          <ion-footer>
+            <app-footer
+              title="Begin Import"
+              icon="arrow-forward"
+              width="220px"
+              [docked]="true"
+              (press)="confirmImport()"
+            ></app-footer>
+          </ion-footer>
+        }
       </ng-template>
     </ion-modal>
   `,
@@ -250,7 +262,6 @@ class ApplyStopped extends Error {}
     .preview {
       max-width: 50rem;
       margin: 0 auto;
-      padding-bottom: 96px;
     }
     details {
       border: 1px solid var(--ion-color-step-150, #ddd);
@@ -357,11 +368,14 @@ export class KmlPreviewComponent {
       return;
     }
     const type = this.type();
-    const changes = this.kml.parse(text, this.existingItems() ?? [], type === 'art');
+    const parsed = this.kml.parseWithValidation(text, this.existingItems() ?? [], type === 'art', size);
+    const changes = parsed.changes;
     this.originalChanges.set(changes);
     this.importType.set(type);
     const result = this.previewService.categorizeResultsWithValidation(changes, this.existingItems(), type);
-    this.showPreview(result.data, result.errors, result.warnings, !result.success);
+    // The placemarks left out for their coordinates are named, so that the organiser can mend the map.
+    const warnings = [...parsed.warnings, ...result.warnings];
+    this.showPreview(result.data, [...parsed.errors, ...result.errors], warnings, !(parsed.success && result.success));
   }
 
   showPreview(data: KmlPreviewData, errors: KmlIssue[], warnings: KmlIssue[], hasErrors: boolean): void {
