@@ -220,6 +220,20 @@ test('re-importing camps changes only the column that changed and keeps place an
   expect(camps['New Dome']).toMatchObject({ description: 'Round', camp_type: 'Theme Camp', pin: '' });
 });
 
+test('a camps post the network drops is told once, and the closing count says none was imported', async ({ page }) => {
+  const festival = await organise(page, 'camps-down');
+  await openFrom(page, festival.vanity, `${festival.vanity}/import`);
+  await page.route(/\/camps\?import=true$/, (route) => route.abort('connectionfailed'));
+  await page
+    .locator('app-import-records input[type=file]')
+    .setInputFiles(csv('camps.csv', 'Name\nNew Dome\nOld Dome\n'));
+  await page.locator('app-import-records section ion-button', { hasText: 'Import' }).click();
+  // Alerts stack: all of them are in the page once the closing one is.
+  await expect(page.locator('ion-alert', { hasText: 'Imported' })).toBeVisible();
+  const seen = (await page.locator('ion-alert .alert-message').allInnerTexts()).map((text) => text.trim());
+  expect(seen).toEqual([expect.stringMatching(/fetch|network/i), 'Imported 0 of 2 camps.']);
+});
+
 const placemark = (name: string, lng: number, lat: number) =>
   `<Placemark><name>${name}</name><Point><coordinates>${lng},${lat},0</coordinates></Point></Placemark>`;
 
