@@ -426,6 +426,19 @@ test.describe('what the guide takes from the settings', () => {
   });
 });
 
+test.describe('a festival with nothing to show', () => {
+  test('a fresh guide says so on the chooser instead of opening an empty Home', async ({ browser }) => {
+    const token = await apiToken(freshEmail('empty'));
+    const festival = await ownFestival(token, 'empty');
+    await publish(token, festival);
+    const guide = await guideWith(browser, festival);
+    const said = guide.getByText(`${festival.name} has nothing to show yet`);
+    await expect(said).toBeVisible({ timeout: 20_000 });
+    await expect(guide).not.toHaveURL(homeUrl);
+    await guide.context().close();
+  });
+});
+
 test.describe('festival links', () => {
   test('a title with markup shows its words in the list, and a refused file says why, once', async ({ page }) => {
     const email = freshEmail('link-markup');
