@@ -350,7 +350,13 @@ export class IntroPage {
     let launched = false;
     try {
       this.markLaunching(selected, true);
-      if (!(await this.preDownload())) console.warn('[intro] Predownload failed');
+      const downloaded = await this.preDownload();
+      // Nothing published and nothing stored: the download has said so; opening would show an empty Home.
+      if (downloaded === 'nothing' && !(await this.opener.hasEverDownloaded(selected))) {
+        this.preventAutoStart();
+        return;
+      }
+      if (downloaded !== 'done') console.warn('[intro] Predownload failed');
 
       if (`${selected.pin ?? ''}`.trim() && !(await this.verifyPin())) {
         this.preventAutoStart();
@@ -377,9 +383,9 @@ export class IntroPage {
     }
   }
 
-  async preDownload(): Promise<boolean> {
+  async preDownload(): Promise<'done' | 'failed' | 'nothing'> {
     const selected = this.selected();
-    if (!selected) return false;
+    if (!selected) return 'failed';
     this.downloading.set(true);
     try {
       return await this.opener.download(selected, this.progress);

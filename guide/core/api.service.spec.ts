@@ -201,20 +201,28 @@ describe('ApiService', () => {
     });
 
     it.each([
-      ['a missing camps file', (s: Record<string, unknown>) => delete s[`${base}camps.json?revision=3`]],
+      [
+        'a missing camps file',
+        (s: Record<string, unknown>) => delete s[`${base}camps.json?revision=3`],
+        'error',
+        'The download of Lakeside did not finish. Nothing of it is on this device yet: try again with a better connection.',
+      ],
       [
         'empty events, art and camps',
         (s: Record<string, unknown>) => {
           for (const f of ['events', 'art', 'camps']) s[`${base}${f}.json?revision=3`] = [];
         },
+        'empty',
+        'Lakeside has nothing to show yet: its organisers have not published any events, camps or art. Try again later.',
       ],
-    ])('fails with %s and stores nothing', async (_what, change) => {
-      const { api, store, served, track } = setUp();
+    ])('fails with %s, stores nothing and says why', async (_what, change, result, told) => {
+      const { api, store, served, track, toasts } = setUp();
       publish(served, 3);
       change(served);
-      expect(await api.download(lakeside, false, track)).toBe('error');
+      expect(await api.download(lakeside, false, track)).toBe(result);
       expect(store.has('lakeside-revision')).toBe(false);
       expect(store.has('lakeside-events')).toBe(false);
+      expect(toasts.map((toast) => toast['message'])).toEqual([told]);
     });
 
     it('fails without storing when the map image cannot be cached', async () => {

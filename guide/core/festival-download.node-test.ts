@@ -26,6 +26,8 @@ let cut: string | undefined;
 let refused: { path: string; status: number } | undefined;
 /** A file the server answers with this text in place of its own. */
 let replaced: { path: string; body: string } | undefined;
+/** Files the server answers with an empty list, as a festival whose records are all hidden. */
+let emptied: string[] = [];
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vesk-download-'));
@@ -41,6 +43,10 @@ beforeAll(async () => {
     if (replaced && request.url.startsWith(replaced.path)) {
       reply.header('Content-Length', String(Buffer.byteLength(replaced.body)));
       return replaced.body;
+    }
+    if (emptied.some((path) => request.url.startsWith(path))) {
+      reply.header('Content-Length', '2');
+      return '[]';
     }
     if (!cut || !request.url.startsWith(cut)) return payload;
     const text = await streamText(payload);
@@ -263,6 +269,21 @@ describe('a download that goes wrong part-way', () => {
     const published = JSON.parse(await readFile(join(folder(), 'events.json'), 'utf8')) as unknown[];
     expect(summary.events).toBe(published.length);
     expect(summary.camps).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['events, art and camps all empty', ['events', 'art', 'camps'], 'empty'],
+    ['only events and art empty', ['events', 'art'], 'success'],
+  ])('a first download with %s: %s', async (_name, files, result) => {
+    const worker = newWorker(`download-empty-${files.join('-')}`);
+    emptied = files.map((file) => `/data/${festival.datasetId}/${file}.json`);
+    try {
+      expect(await downloadRevision(ports(worker), target(), false)).toBe(result);
+    } finally {
+      emptied = [];
+    }
+    const revision = await worker.readData(key('revision'));
+    expect(Array.isArray(revision) && revision.length === 0).toBe(result === 'empty');
   });
 
   it('keeps the earlier revision whole when the store fails part-way through the new one', async () => {

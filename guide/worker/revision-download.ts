@@ -141,7 +141,9 @@ export interface RevisionPorts {
 export type RevisionCheck = { outcome: 'already-updated' | 'error' } | { outcome: 'needed' };
 
 /** A fetched revision: the map image it names, which the UI thread caches before it is stored. */
-export type RevisionFetch = { outcome: 'error' } | { outcome: 'fetched'; mapFilename?: string };
+/** `nothingPublished`: the festival's events, art and camps are all empty, so there is nothing to open. */
+export type RevisionFetch =
+  { outcome: 'error'; nothingPublished?: true } | { outcome: 'fetched'; mapFilename?: string };
 
 /** How long a single file of a revision may take. */
 const fileTimeoutMs = 30_000;
@@ -203,10 +205,10 @@ export class RevisionDownloader {
     const revision = Number(held.live.revision) || 0;
     const fetched = await Promise.all(revisionFiles.map((file) => this.fetchFile(request, file, revision)));
     const files = new Map(revisionFiles.map((file, i) => [file, fetched[i]]));
-    const fail = (text: string): RevisionFetch => {
+    const fail = (text: string, nothingPublished?: true): RevisionFetch => {
       this.ports.log('error', text);
       this.held.delete(id);
-      return { outcome: 'error' };
+      return nothingPublished ? { outcome: 'error', nothingPublished } : { outcome: 'error' };
     };
 
     // A main file of the wrong shape is as bad as one that did not arrive; another file of the
@@ -224,7 +226,7 @@ export class RevisionDownloader {
     if (wrongShape.length > 0) return fail(`Download of ${id} has unreadable ${wrongShape.join(', ')} and has failed.`);
     const main = mainFiles.map(value);
     if (main.some((v) => v === undefined) || main.every(isEmptyList)) {
-      return fail('Download has no events, art or camps and has failed.');
+      return fail('Download has no events, art or camps and has failed.', main.every(isEmptyList) || undefined);
     }
     // A festival may lack these: one that failed keeps the festival with what it has.
     const failedOther = revisionFiles.filter((file) => !mainFiles.includes(file) && 'failed' in files.get(file)!);

@@ -174,6 +174,26 @@ describe('storing events', () => {
     });
     expect(await list(admin)).toHaveLength(before);
   });
+
+  it.each([
+    ['a day the calendar lacks', '2027-02-30T20:00:00', '2027-02-30T21:00:00', '2027-02-30T20:00:00'],
+    ['an hour past the day', '2027-08-26T20:00:00', '2027-08-26T25:00:00', '2027-08-26T25:00:00'],
+    ['a minute past the hour', '2027-08-26T20:60:00', '2027-08-26T21:00:00', '2027-08-26T20:60:00'],
+  ])('refuses a time on %s with 400 and its reason, new or edited', async (_name, start, end, named) => {
+    const admin = await signIn(organiser);
+    const kept = await post(admin, event({ hosted_by_camp: plainCampId }));
+    const before = await list(admin);
+    const times = JSON.stringify([
+      { start_time: '2027-08-25T11:00:00', end_time: '2027-08-25T12:00:00' },
+      { start_time: start, end_time: end },
+    ]);
+    for (const payload of [event({ occurrence_set: times }), event({ id: kept.id, occurrence_set: times })]) {
+      const refused = await post(admin, payload);
+      expect(refused).toMatchObject({ status: 400, id: undefined });
+      expect(refused.message).toBe(`The event's time ${named} is not a real date and time.`);
+    }
+    expect(await list(admin)).toEqual(before);
+  });
 });
 
 describe('booked slots', () => {

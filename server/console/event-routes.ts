@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApprovalStatus } from '../../common/approval-status';
+import { isRealWallClockText } from '../../common/wall-clock';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import { markChanged } from '../store/database';
 import type { StoredEvent } from '../publish/published-items';
@@ -177,6 +178,11 @@ export function registerEventRoutes(
     if (long) return refuse(reply, 400, long);
     const ranges = rangesOf(input['occurrence_set']);
     if (!ranges) return sendText(reply, 'The times of the event are not valid.');
+    // Kept, such a time would stop every later publish of the festival and the server's start.
+    const unreal = ranges
+      .flatMap((range) => [range.start_time, range.end_time])
+      .find((text) => !isRealWallClockText(text));
+    if (unreal !== undefined) return refuse(reply, 400, `The event's time ${unreal} is not a real date and time.`);
 
     // The place must be one of this festival's.
     const campId = placeId(input['hosted_by_camp']);
