@@ -53,6 +53,7 @@ import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { vehiclePin } from '../../common/vehicle-pin';
+import { eventEditingOpen } from '../../common/event-editing';
 import { ApprovalStatusComponent } from '../camps/approval-status.component';
 import { InviteEmailService } from '../camps/invite-email.service';
 import { LocationStatusComponent } from '../camps/location-status.component';
@@ -348,7 +349,7 @@ export class ArtPage {
     this.isAdmin.set(admin);
     this.canEdit.set(this.session.getAccessInfo().hasArt || admin);
     this.canEditArt.set(this.current.artEditing() || admin);
-    this.canEditEvent.set(this.current.eventEditing() || admin);
+    this.canEditEvent.set(admin || eventEditingOpen({ event_editing: this.current.eventEditing() }, false));
     this.canBroadcastLocation.set(this.current.artEditing());
     this.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
   }

@@ -6,6 +6,8 @@ import type { StoredEvent } from '../publish/published-items';
 import type { ConsoleContext } from './console-context';
 import { campRows, eventRows, eventScope, leadsPlaceOf, mayEdit, placeId, type EventScope } from './event-access';
 import { refuse, sendText } from '../replies';
+import { eventEditingOpen } from '../../common/event-editing';
+import { moderatedSave } from './moderation';
 
 /** What a user who may not see an event's creator gets in its place. */
 export const maskedContact = '***';
@@ -98,6 +100,37 @@ function placeNames(ctx: ConsoleContext, festivalId: number) {
 }
 
 /**
+ * Why the festival's switches refuse a change of an event by someone who does not administer
+ * it, or none: editing must be open at the event's place, before and after the change, and
+ * an event placed where the user leads nothing is only taken while event registration is open.
+ */
+function changeRefused(
+  scope: EventScope,
+  before: StoredEvent | undefined,
+  after: Pick<StoredEvent, 'hosted_by_camp' | 'located_at_art'>,
+): string | undefined {
+  if (scope.admin) return undefined;
+  const atOwnCamp = (event: Pick<StoredEvent, 'hosted_by_camp'>) => {
+    const camp = placeId(event.hosted_by_camp);
+    return camp !== undefined && scope.user.camps.includes(camp);
+  };
+  const open = (event: Pick<StoredEvent, 'hosted_by_camp'>) => eventEditingOpen(scope.festival, atOwnCamp(event));
+  if (!open(after) || (before && !open(before))) return `Event editing is closed for ${scope.festival.name}.`;
+  const placed =
+    !before ||
+    placeId(before.hosted_by_camp) !== placeId(after.hosted_by_camp) ||
+    placeId(before.located_at_art) !== placeId(after.located_at_art);
+  // A lead keeps the open location for their own events; another lead's place is theirs to offer.
+  const atPlace = placeId(after.hosted_by_camp) !== undefined || placeId(after.located_at_art) !== undefined;
+  const leadsAny = scope.user.camps.length > 0 || scope.user.art.length > 0;
+  const placeTaken = atPlace ? leadsPlaceOf(scope, after) : leadsAny;
+  if (placed && !placeTaken && scope.festival.event_registration !== true) {
+    return 'Event registration is closed for this festival.';
+  }
+  return undefined;
+}
+
+/**
  * Events: stored with their occurrences, booked slots kept to one event each, edits and
  * approvals left to those the event's place and creator allow.
  */
@@ -138,10 +171,6 @@ export function registerEventRoutes(
     }
     const before = stored?.record ?? undefined;
     if (before && !mayEdit(scope, before)) return refuse(reply, 403, 'You may not edit this event.');
-    if (!before && !scope.admin && scope.festival.event_registration !== true) {
-      const leadsAny = scope.user.camps.length > 0 || scope.user.art.length > 0;
-      if (!leadsAny) return refuse(reply, 403, 'Event registration is closed for this festival.');
-    }
 
     const title = input['title'];
     const description = input['description'];
@@ -163,6 +192,12 @@ export function registerEventRoutes(
     if (artId !== undefined && !currentItems(ctx.db, festivalId, 'art').some((row) => row.id === artId)) {
       return sendText(reply, 'The art of the event was not found.');
     }
+
+    const switches = changeRefused(scope, before, {
+      hosted_by_camp: campId,
+      located_at_art: artId === undefined ? undefined : String(artId),
+    });
+    if (switches) return refuse(reply, 403, switches);
 
     const event: StoredEvent = { ...(before ?? {}), title, description, event_type: '', occurrence_set: '' };
     for (const field of editable) {
@@ -192,7 +227,10 @@ export function registerEventRoutes(
       event['status'] = ApprovalStatus.Approved;
     }
     // Only the organisers clear a moderation flag; the flag itself is the server's to set.
-    if (scope.admin && input['moderation'] === 0) event['moderation'] = 0;
+    const moderated = moderatedSave(event, before, 'event', scope.festival, ctx.flaggedWords, {
+      admin: scope.admin,
+      clears: input['moderation'] === 0,
+    });
 
     // A booked slot holds one event: the check and the write run with no turn between them,
     // so of two bookings of one slot the second always sees the first.
@@ -211,11 +249,11 @@ export function registerEventRoutes(
         if (clash) return { taken: true };
       }
       if (stored) {
-        updateItem(ctx.db, stored.id, event);
+        updateItem(ctx.db, stored.id, moderated);
         markChanged(ctx.db, festivalId);
         return { id: stored.id };
       }
-      const id = addItem(ctx.db, festivalId, 'event', event);
+      const id = addItem(ctx.db, festivalId, 'event', moderated);
       markChanged(ctx.db, festivalId);
       return { id };
     });
@@ -247,6 +285,8 @@ export function registerEventRoutes(
       return refuse(reply, 404, `Event ${String(id)} not found`);
     }
     if (!mayEdit(scope, row.record)) return refuse(reply, 403, 'You may not delete this event.');
+    const switches = changeRefused(scope, row.record, row.record);
+    if (switches) return refuse(reply, 403, switches);
     deleteItem(ctx.db, row.id);
     markChanged(ctx.db, scope.festival.id);
     return sendText(reply, '');
