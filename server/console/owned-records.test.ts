@@ -412,6 +412,43 @@ describe('what publishing holds back from the guide', () => {
     expect(publishedCamps().sort()).toEqual(['Approved', 'Waiting']);
   });
 
+  it('keeps publishing a camp as last approved while an owner’s edit waits, and the edit once approved', async () => {
+    await openRegistration(ember, { camp_registration: true, camp_editing: true });
+    const id = Number((await call(lead, 'POST', '/camps', { name: 'Dust Bunnies', description: '' })).headers['id']);
+    await call(organiser, 'POST', '/camps/approve', { id, status: 2 });
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnies']);
+
+    await call(lead, 'POST', '/camps', { id, name: 'Dust Bunnys', description: '' });
+    expect((await call(organiser, 'GET', '/publish')).json()).toContainEqual(
+      expect.objectContaining({
+        type: 'Hide camp',
+        text: 'Dust Bunnys has changes waiting for approval; the guide keeps it as last published until it is approved',
+      }),
+    );
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnies']);
+    // The published form is kept through a second publish too, and the edit is still waiting.
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnies']);
+    expect(await reviewTypes()).toContain('Hide camp');
+
+    await call(organiser, 'POST', '/camps/approve', { id, status: 2 });
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnys']);
+    expect(await reviewTypes()).toEqual([]);
+  });
+
+  it('takes a camp out of the guide when the organisers mark it unapproved', async () => {
+    const id = Number(
+      (await call(organiser, 'POST', '/camps', { name: 'Dust Bunnies', description: '' })).headers['id'],
+    );
+    await call(organiser, 'POST', '/publish', {});
+    await call(organiser, 'POST', '/camps/approve', { id, status: 1 });
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual([]);
+  });
+
   it.each([
     [2, 'Camp: Moderation blocked', []],
     [1, 'New camp', ['Flagged']],
