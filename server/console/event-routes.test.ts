@@ -219,6 +219,10 @@ describe('rights and approval', () => {
     expect(await contactFor(campLead, saved.id!)).toBe('***');
     expect(await contactFor(campLead, atCamp.id!)).toBe(visitor);
     expect(await contactFor(other, atCamp.id!)).toBe('***');
+    // An imported event names no creator: only its place's lead and the organisers may open it.
+    const imported = addItem(db, 5, 'event', { ...event({ hosted_by_camp: plainCampId }), status: 2 });
+    expect(await contactFor(campLead, imported)).toBe('***');
+    expect(await contactFor(organiser, imported)).toBeUndefined();
   });
 
   it('refuses edits, reads and deletes by users who neither created the event nor lead its place', async () => {

@@ -81,9 +81,9 @@ export function shownEvent(
   names: { camps: Map<number, string>; art: Map<number, string> },
 ) {
   const shown: Record<string, unknown> = { ...event, id };
-  if (!mayEdit(scope, event) && typeof shown['contact'] === 'string' && shown['contact'] !== '') {
-    shown['contact'] = maskedContact;
-  }
+  // Masked also where no creator is stored (imported events): the mask is how the console
+  // tells the events this user may not open.
+  if (!mayEdit(scope, event)) shown['contact'] = maskedContact;
   const camp = placeId(event.hosted_by_camp);
   const art = placeId(event.located_at_art);
   if (camp !== undefined && names.camps.has(camp)) shown['camp'] = names.camps.get(camp);
