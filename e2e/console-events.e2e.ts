@@ -369,5 +369,41 @@ test('a camp lead opens the events of their camp from the list, and the others o
   await expect(page).toHaveURL(new RegExp(`#/${festival.vanity}/events/\\d+$`));
   await expect(page.locator('app-event ion-input[label="Title"] input')).toHaveValue('Lead tea');
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  const saves = page.locator('app-event ion-button', { hasText: 'Save' });
+  await expect(saves.first()).not.toHaveAttribute('aria-disabled', 'true');
+
+  // Once the organisers close event editing, the editor offers no save the stand-in would refuse.
+  const closed = await call(organiser, festival.id, 'festivals/registration', {
+    method: 'POST',
+    body: JSON.stringify({ id: festival.id, event_editing: false }),
+  });
+  expect(closed.status).toBe(200);
+  await page.reload();
+  await expect(page.locator('app-event .closed')).toHaveText(`Event editing is closed for ${festival.name}.`);
+  await expect(saves).toHaveCount(2);
+  for (const save of await saves.all()) await expect(save).toHaveAttribute('aria-disabled', 'true');
   expect(errors).toEqual([]);
+});
+
+test('a visitor registering at a camp is told the camp, and a file that is no picture is refused aloud', async ({
+  page,
+}) => {
+  const organiser = await apiToken(freshEmail('visit-organiser'));
+  const festival = await ownFestival(organiser, 'visit');
+  const campId = await publicCamp(organiser, festival);
+  await signIn(page, freshEmail('visitor'));
+  await page.goto(`/admin.html#/${festival.vanity}/events/new?camp=${campId}`);
+  await expect(page.locator('app-event .note.place')).toHaveText('Your event takes place at Tea Dome.');
+  await expect(page.locator('app-event')).toContainText('The lead of Tea Dome will be emailed for approval');
+  await expect(page.locator('app-event')).not.toContainText('Please describe the location of your event');
+
+  await page.locator('app-event input[type="file"]').setInputFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  expect(await alertText(page)).toBe(
+    'The file could not be read as a picture. Please choose a PNG, JPEG or WebP image.',
+  );
+  await expect(page.locator('app-event button.image')).toContainText('Click to choose an optional image');
 });

@@ -53,7 +53,7 @@ import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { vehiclePin } from '../../common/vehicle-pin';
-import { eventEditingOpen } from '../../common/event-editing';
+import { eventEditingOpen } from '../../common/editing-switches';
 import { ApprovalStatusComponent } from '../camps/approval-status.component';
 import { InviteEmailService } from '../camps/invite-email.service';
 import { LocationStatusComponent } from '../camps/location-status.component';

@@ -58,7 +58,7 @@ import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';
 import { InviteEmailService } from './invite-email.service';
 import { LocationStatusComponent } from './location-status.component';
-import { eventEditingOpen } from '../../common/event-editing';
+import { eventEditingOpen } from '../../common/editing-switches';
 
 /** The camps of the current festival, with search, filters, grid or list, exports and invitations. */
 @Component({

@@ -6,7 +6,7 @@ import type { StoredEvent } from '../publish/published-items';
 import type { ConsoleContext } from './console-context';
 import { campRows, eventRows, eventScope, leadsPlaceOf, mayEdit, placeId, type EventScope } from './event-access';
 import { refuse, sendText } from '../replies';
-import { eventEditingOpen } from '../../common/event-editing';
+import { eventEditingOpen } from '../../common/editing-switches';
 import { moderatedSave } from './moderation';
 
 /** What a user who may not see an event's creator gets in its place. */
