@@ -47,6 +47,7 @@ import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyArt, type AdminArt } from './admin-art';
+import { kindOf } from './art-list';
 import { isAwaitingApproval } from '../../common/approval-status';
 import { addedEmails } from '../forms/added-emails';
 import type { FieldValue } from '../forms/field-definition';
@@ -135,7 +136,7 @@ const mutantVehicle = 'Mutant Vehicle';
             </ion-item>
             <app-link-input
               label="URL"
-              [placeholder]="'URL for the ' + a.art_type + ' project'"
+              [placeholder]="'URL for the ' + kindOf(a.art_type) + ' project'"
               [(model)]="$any(a)['url']"
               (iconClick)="openUrl()"
             ></app-link-input>
@@ -290,6 +291,7 @@ export class ArtItemPage implements OnDestroy {
   private previewUrl?: string;
 
   readonly approved = computed(() => !isAwaitingApproval(this.status()));
+  protected readonly kindOf = kindOf;
   readonly routeHasId = computed(() => normalizeId(this.id()) !== undefined);
   readonly heading = computed(
     () => `${this.routeHasId() || this.art().id !== undefined ? 'Edit' : 'Add'} ${this.title()}`,
@@ -324,7 +326,7 @@ export class ArtItemPage implements OnDestroy {
       const art = draft ? { ...loaded, ...draft, id: loaded.id ?? draft.id } : loaded;
       this.art.set(art);
       this.status.set(art['status'] as number | undefined);
-      this.title.set(art.art_type);
+      this.title.set(kindOf(art.art_type));
       this.imageUrl.set(this.api.imageURL(art['imageUrl'] as string | undefined));
       this.internalFieldData.set(internalAnswers(art['internalData']));
       this.loaded.set(true);
@@ -341,7 +343,7 @@ export class ArtItemPage implements OnDestroy {
 
   async artTypeChanged(): Promise<void> {
     await delay(10);
-    this.title.set(this.art().art_type);
+    this.title.set(kindOf(this.art().art_type));
   }
 
   openUrl(): void {

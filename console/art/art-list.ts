@@ -91,6 +91,11 @@ export function artCsvRows(items: readonly AdminArt[]) {
   }));
 }
 
+/** The word the editor names an item by: its type, or the default type "Art" until one is chosen. */
+export function kindOf(artType: string | undefined): string {
+  return artType || 'Art';
+}
+
 /** The types the console ships a drawing of, by their file names. */
 const typeDrawings = new Set(['art', 'mutant-vehicle']);
 
