@@ -104,9 +104,6 @@ export const featureEntries = {
   console: [
     'art/admin-art',
     'camps/admin-camp',
-    'camps/approval-status.component',
-    'camps/invite-email.service',
-    'camps/location-status.component',
     'events/admin-event',
     'events/event-export',
     'events/event.service',

@@ -53,9 +53,9 @@ import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { eventEditingOpen } from '../../common/editing-switches';
-import { ApprovalStatusComponent } from '../camps/approval-status.component';
-import { InviteEmailService } from '../camps/invite-email.service';
-import { LocationStatusComponent } from '../camps/location-status.component';
+import { ApprovalStatusComponent } from '../lists/approval-status.component';
+import { InviteEmailService } from '../lists/invite-email.service';
+import { LocationStatusComponent } from '../lists/location-status.component';
 import type { AdminArt } from './admin-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {

@@ -50,12 +50,12 @@ import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import type { AdminCamp } from './admin-camp';
-import { ApprovalStatusComponent } from './approval-status.component';
+import { ApprovalStatusComponent } from '../lists/approval-status.component';
 import { CampFilterComponent } from './camp-filter.component';
 import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';
-import { InviteEmailService } from './invite-email.service';
-import { LocationStatusComponent } from './location-status.component';
+import { InviteEmailService } from '../lists/invite-email.service';
+import { LocationStatusComponent } from '../lists/location-status.component';
 import { eventEditingOpen } from '../../common/editing-switches';
 
 /** The camps of the current festival, with search, filters, grid or list, exports and invitations. */
