@@ -17,7 +17,6 @@ import { DialogService } from '../ui/dialog.service';
 import { emptyArt, type AdminArt } from './admin-art';
 import { kindOf } from './art-list';
 import { editorDescriptionLength } from '../../common/text-limits';
-import type { UploadedImage } from '../forms/uploaded-image';
 import { InternalFieldsComponent } from '../ui/internal-fields.component';
 import { UploadComponent } from '../ui/upload.component';
 import { LinkInputComponent } from '../ui/link-input.component';
@@ -240,19 +239,7 @@ export class ArtItemPage implements OnDestroy {
     if (typeof url === 'string' && url !== '') this.window.open(normalizeUrl(url), '_blank', 'noopener');
   }
 
-  uploaded(image: UploadedImage): void {
-    this.editor.uploaded(image);
-  }
-
   save(goBack = true): Promise<void> {
     return this.editor.save(goBack);
-  }
-
-  approve(approved: boolean): Promise<void> {
-    return this.editor.approve(approved);
-  }
-
-  isApproved(): boolean {
-    return this.editor.approved();
   }
 }

@@ -70,21 +70,14 @@ export function broadcastHelpUrl(docsUrl: string): string {
       <div class="page">
         @if (art().length > 0 || activeFilters()) {
           <div class="tools">
-            <ion-searchbar
+            <app-list-search
               [placeholder]="'Search art at ' + list.festivalTitle()"
-              showClearButton="always"
-              [debounce]="600"
               [value]="list.restoredSearch()"
-              (ionInput)="search($any($event).detail.value)"
-              (ionBlur)="list.rememberSearch()"
-            ></ion-searchbar>
-            <ion-button
-              fill="clear"
-              [attr.aria-label]="list.isGrid() ? 'Show as list' : 'Show as grid'"
-              (click)="list.isGrid.set(!list.isGrid())"
-            >
-              <ion-icon slot="icon-only" [name]="list.isGrid() ? 'list-outline' : 'grid-outline'"></ion-icon>
-            </ion-button>
+              [grid]="list.isGrid()"
+              (query)="search($event)"
+              (blurred)="list.rememberSearch()"
+              (switchView)="list.isGrid.set(!list.isGrid())"
+            ></app-list-search>
             <ion-button id="art-filter-button" fill="clear" aria-label="Filter art">
               <ion-icon slot="icon-only" name="filter-outline"></ion-icon>
             </ion-button>
@@ -121,11 +114,7 @@ export function broadcastHelpUrl(docsUrl: string): string {
                   ></app-record-thumb>
                   <ion-card-content>
                     <h2 class="name">
-                      @if (canEdit()) {
-                        <a [routerLink]="editorLink(item)">{{ item.name }}</a>
-                      } @else {
-                        {{ item.name }}
-                      }
+                      <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
                       <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
                       <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
                       <app-location-status [pin]="item.pin" />
@@ -172,11 +161,7 @@ export function broadcastHelpUrl(docsUrl: string): string {
                     ></app-record-thumb>
                   </ion-thumbnail>
                   <ion-label class="name">
-                    @if (canEdit()) {
-                      <a [routerLink]="editorLink(item)">{{ item.name }}</a>
-                    } @else {
-                      {{ item.name }}
-                    }
+                    <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
                     <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
                     <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
                     <app-location-status [pin]="item.pin" />

@@ -51,21 +51,14 @@ import { eventEditingOpen } from '../../common/editing-switches';
       <div class="page">
         @if (showSearch()) {
           <div class="tools">
-            <ion-searchbar
+            <app-list-search
               [placeholder]="'Search camps at ' + list.festivalTitle()"
-              showClearButton="always"
-              [debounce]="600"
               [value]="list.restoredSearch()"
-              (ionInput)="search($any($event).detail.value)"
-              (ionBlur)="list.rememberSearch()"
-            ></ion-searchbar>
-            <ion-button
-              fill="clear"
-              [attr.aria-label]="list.isGrid() ? 'Show as list' : 'Show as grid'"
-              (click)="toggleView()"
-            >
-              <ion-icon slot="icon-only" [name]="list.isGrid() ? 'list-outline' : 'grid-outline'"></ion-icon>
-            </ion-button>
+              [grid]="list.isGrid()"
+              (query)="search($event)"
+              (blurred)="list.rememberSearch()"
+              (switchView)="toggleView()"
+            ></app-list-search>
             <ion-button id="camps-filter-button" fill="clear" aria-label="Filter camps">
               <ion-icon slot="icon-only" name="filter-outline"></ion-icon>
             </ion-button>
@@ -130,11 +123,7 @@ import { eventEditingOpen } from '../../common/editing-switches';
                   ></app-record-thumb>
                   <ion-card-content>
                     <h2 class="name">
-                      @if (canEditCamp()) {
-                        <a [routerLink]="editorLink(camp)">{{ camp.name }}</a>
-                      } @else {
-                        {{ camp.name }}
-                      }
+                      <app-record-name [name]="camp.name" [link]="canEditCamp() ? editorLink(camp) : undefined" />
                       <app-moderation-flag [moderation]="$any(camp['moderation'])" [isAdmin]="list.isAdmin()" />
                       <app-location-status [pin]="camp.pin" />
                       <app-approval-status [status]="$any(camp['status'])" [isAdmin]="list.isAdmin()" />
@@ -184,11 +173,7 @@ import { eventEditingOpen } from '../../common/editing-switches';
                     ></app-record-thumb>
                   </ion-thumbnail>
                   <ion-label class="name">
-                    @if (canEditCamp()) {
-                      <a [routerLink]="editorLink(camp)">{{ camp.name }}</a>
-                    } @else {
-                      {{ camp.name }}
-                    }
+                    <app-record-name [name]="camp.name" [link]="canEditCamp() ? editorLink(camp) : undefined" />
                     <app-moderation-flag [moderation]="$any(camp['moderation'])" [isAdmin]="list.isAdmin()" />
                     <app-location-status [pin]="camp.pin" />
                     <app-approval-status [status]="$any(camp['status'])" [isAdmin]="list.isAdmin()" />

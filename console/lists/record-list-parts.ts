@@ -37,6 +37,8 @@ import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { ApprovalStatusComponent } from './approval-status.component';
 import { LocationStatusComponent } from './location-status.component';
+import { ListSearchComponent } from './list-search.component';
+import { RecordNameComponent } from './record-name.component';
 import { RecordThumbComponent } from './record-thumb.component';
 
 /** What every record list draws its page with; a page adds its own filter. */
@@ -71,6 +73,8 @@ export const recordListParts = [
   ApprovalStatusComponent,
   LocationStatusComponent,
   RecordThumbComponent,
+  RecordNameComponent,
+  ListSearchComponent,
 ] as const;
 
 /** The icons of a record list's toolbar and admin menu. */
