@@ -190,7 +190,7 @@ export class EventsPage implements AfterViewInit {
 
   /** Entering a festival: everything back to its defaults, then the day it opens on. */
   async init(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.vm.set(defaultEventsViewModel(this.ui.textZoom()));
     // The placeholders show from the start, while the days load ahead of the first list.
     this.pending.update((n) => n + 1);
