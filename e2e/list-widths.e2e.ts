@@ -73,7 +73,7 @@ async function overflowing(page: Page, rows: string) {
   return page.locator(rows).evaluateAll((elements) => {
     const width = document.documentElement.clientWidth;
     const boxes = elements.flatMap((row) =>
-      [row, ...row.querySelectorAll('ion-card, .card-subtitle, app-cached-img, app-badge')]
+      [row, ...Array.from(row.querySelectorAll('ion-card, .card-subtitle, app-cached-img, app-badge'))]
         .map((element) => ({ element, box: element.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && (box.left < -0.5 || box.right > width + 0.5))
         .map(({ element, box }) => `${element.tagName.toLowerCase()} ${Math.round(box.left)}-${Math.round(box.right)}`),
