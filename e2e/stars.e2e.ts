@@ -167,3 +167,40 @@ test.describe("the Events tab's stars follow changes made on another screen", ()
     });
   }
 });
+
+async function storedSlots(page: Page): Promise<string[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), favoritesKey);
+  return text ? ((JSON.parse(text) as { rslEvents: string[] }).rslEvents ?? []) : [];
+}
+
+test("the Music tab's stars follow a removal on the Favorites tab", async ({ page }) => {
+  await page.goto('/');
+  await expect(card(page, festivalId)).toBeVisible({ timeout: 20_000 });
+  await openFestival(page, festivalId);
+  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
+  await tabButton(page, 'Music').click();
+  await expect(page).toHaveURL(/\/tabs\/rsl$/);
+  const slot = page.locator('app-rsl app-rsl-event .slot:not(.old)').first();
+  await slot.scrollIntoViewIfNeeded();
+  await slot.click();
+  await expect(slot).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => storedSlots(page)).toHaveLength(1);
+
+  await tabButton(page, 'Favorites').click();
+  await expect(page).toHaveURL(/\/tabs\/favs$/);
+  const row = favs(page).locator('ion-item-sliding.event-row').first();
+  await expect(row).toBeVisible();
+  await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+  await row.locator('ion-item-option', { hasText: 'Remove' }).click();
+  await expect.poll(() => storedSlots(page)).toHaveLength(0);
+
+  await tabButton(page, 'Music').click();
+  await expect(page).toHaveURL(/\/tabs\/rsl$/);
+  await slot.scrollIntoViewIfNeeded();
+  await expect(slot).toHaveAttribute('aria-pressed', 'false');
+  await expect(slot.locator('ion-icon.star')).toBeHidden();
+  await slot.click();
+  await expect(slot).toHaveAttribute('aria-pressed', 'true');
+  await expect(slot.locator('ion-icon.star')).toBeVisible();
+  await expect.poll(() => storedSlots(page)).toHaveLength(1);
+});
