@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { card, openFestival } from './festival-chooser';
 import { mainFestival, regionalFestival, type PublishedFestival } from './published-festival';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { card, openFestival } from './festival-chooser';
 import { declineLocation } from './map-sheet';
 import { regionalFestival } from './published-festival';
