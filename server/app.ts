@@ -94,7 +94,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
   app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found'));
 
   await registerCors(app, options.allowedOrigins);
-  registerPublishedFiles(app, options.publishedDir);
+  registerPublishedFiles(app, options.publishedDir, publisher.gate);
   // Addresses in replies come from the setting, or else from where the server itself listens:
   // never from the Host header a request brings.
   const replyBase = () => options.apiBaseUrl ?? listeningBase(app) ?? defaultApiBaseUrl;

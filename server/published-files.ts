@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { contentTypeOf } from './content-types';
+import { isCompressedForm, precompressedForms } from './precompressed';
+import type { FileSwapGate } from './publish/file-swap-gate';
 import { refuse } from './replies';
 import { fileInside } from './safe-path';
 
@@ -12,20 +14,48 @@ export const publishedTrees = [
 ] as const;
 
 /**
+ * The compressed forms an Accept-Encoding header takes, the client's favourite first (the
+ * server's order between equals); none named, or all weighed zero, leaves the file as it is.
+ */
+export function acceptedForms(header: string | string[] | undefined): (typeof precompressedForms)[number][] {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    if (name) weights.set(name, weight ? Number(weight.slice(2)) || 0 : 1);
+  }
+  const weightOf = (encoding: string) => weights.get(encoding) ?? weights.get('*') ?? 0;
+  return precompressedForms
+    .filter((form) => weightOf(form.encoding) > 0)
+    .sort((a, b) => weightOf(b.encoding) - weightOf(a.encoding));
+}
+
+/**
  * Serves the festival files as the server publishes them. Any query (the guide's `revision`)
  * is accepted and ignored: the tree always holds the current revision. Each file is read in
  * one go and sent as read, so a publish that replaces it meanwhile can never mix two versions
- * of it in one reply.
+ * of it in one reply; and no read starts while a publish moves its files in (`gate`), so
+ * files read one after another belong to one publish unless the revision file moved too. A
+ * file is sent in the compressed form the publisher wrote beside it when the client takes
+ * that form, so a request costs a file read, not a compression.
  */
-export function registerPublishedFiles(app: FastifyInstance, publishedDir: string) {
+export function registerPublishedFiles(app: FastifyInstance, publishedDir: string, gate?: FileSwapGate) {
   for (const tree of publishedTrees) {
     const root = `${publishedDir}/${tree.folder}`;
     app.get(`${tree.prefix}*`, async (request, reply) => {
       const rest = (request.params as { '*': string })['*'];
       const file = fileInside(root, rest);
-      const bytes = file ? await readFile(file).catch(() => undefined) : undefined;
-      if (!file || !bytes) return refuse(reply, 404, 'Not found');
-      return reply.type(contentTypeOf(file)).header('Cache-Control', 'no-cache').send(bytes);
+      if (!file || isCompressedForm(file)) return refuse(reply, 404, 'Not found');
+      await gate?.passed();
+      reply.type(contentTypeOf(file)).header('Cache-Control', 'no-cache');
+      for (const form of acceptedForms(request.headers['accept-encoding'])) {
+        const compressed = await readFile(file + form.ending).catch(() => undefined);
+        if (compressed)
+          return reply.header('Content-Encoding', form.encoding).header('Vary', 'Accept-Encoding').send(compressed);
+      }
+      const bytes = await readFile(file).catch(() => undefined);
+      if (!bytes) return refuse(reply, 404, 'Not found');
+      return reply.send(bytes);
     });
   }
 }

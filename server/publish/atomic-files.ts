@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, relative, resolve, sep } from 'node:path';
+import { isPrecompressed, precompressedForms } from '../precompressed';
+import type { FileSwapGate } from './file-swap-gate';
 
 /** The file a relative path names inside `root`, or none when it would leave it. */
 export function inside(root: string, path: string): string | undefined {
@@ -9,13 +11,15 @@ export function inside(root: string, path: string): string | undefined {
   return rest && !rest.startsWith('..') && !rest.startsWith(sep) && !rest.includes(`..${sep}`) ? target : undefined;
 }
 
+const temporaryOf = (target: string) => `${target}.${randomBytes(6).toString('hex')}.tmp`;
+
 /**
  * Writes one file so that no reader ever sees it half written: the bytes go to a temporary
  * file beside it, which then replaces the file in one rename.
  */
 export async function writeFileAtomically(target: string, content: Buffer | string): Promise<void> {
   await mkdir(dirname(target), { recursive: true });
-  const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+  const temporary = temporaryOf(target);
   try {
     await writeFile(temporary, content);
     await rename(temporary, target);
@@ -25,30 +29,116 @@ export async function writeFileAtomically(target: string, content: Buffer | stri
   }
 }
 
+/** A changed file, written beside its place with its compressed forms, waiting for the swap. */
+interface Staged {
+  target: string;
+  temporary: string;
+  /** Compressed forms by their final path. */
+  forms: Map<string, string>;
+  /** Compressed forms of an earlier version that the new one has none of. */
+  stale: string[];
+}
+
+/** Whether the file already holds these bytes, with every compressed form it should have beside it. */
+async function isInPlace(target: string, bytes: Buffer): Promise<boolean> {
+  try {
+    if (!bytes.equals(await readFile(target))) return false;
+    if (!isPrecompressed(target, bytes.length)) return true;
+    await Promise.all(precompressedForms.map((form) => access(target + form.ending)));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function stage(target: string, bytes: Buffer, temporaries: Set<string>): Promise<Staged> {
+  const staged: Staged = { target, temporary: temporaryOf(target), forms: new Map(), stale: [] };
+  const writes: Promise<void>[] = [];
+  const put = (temporary: string, content: Buffer) => {
+    temporaries.add(temporary);
+    writes.push(writeFile(temporary, content));
+  };
+  put(staged.temporary, bytes);
+  if (isPrecompressed(target, bytes.length)) {
+    const compressed = await Promise.all(precompressedForms.map((form) => form.compress(bytes)));
+    precompressedForms.forEach((form, i) => {
+      const temporary = temporaryOf(target + form.ending);
+      staged.forms.set(target + form.ending, temporary);
+      put(temporary, compressed[i]);
+    });
+  } else {
+    staged.stale = precompressedForms.map((form) => target + form.ending);
+  }
+  await Promise.all(writes);
+  return staged;
+}
+
 /**
  * Writes a set of files under `root`, each atomically, the `last` ones only after all the
  * others: a festival's revision file goes last, so a reader who sees a new revision finds
- * every file of it in place.
+ * every file of it in place. A file that already holds its bytes is left alone, which on a
+ * publish is nearly every picture. The changed ones are written beside their places side by
+ * side, with their compressed forms, and then moved in, in order: each file's compressed
+ * forms before the file itself, so that a cut anywhere leaves no new file beside an old form
+ * (the next write finds the file changed and writes all three again). `written` hears every
+ * path once it is in place, whether moved in or found so already. Readers held at `gate`
+ * wait while the files move in.
  */
 export async function writeFilesAtomically(
   root: string,
   files: Map<string, Buffer | string>,
   last: readonly string[] = [],
   written?: (path: string) => void,
+  gate?: FileSwapGate,
 ): Promise<void> {
   const ordered = [...files.keys()].filter((path) => !last.includes(path));
-  for (const path of [...ordered, ...last.filter((path) => files.has(path))]) {
+  const entries = [...ordered, ...last.filter((path) => files.has(path))].map((path) => {
     const target = inside(root, path);
     if (!target) throw new Error(`${path} is not inside the published folder`);
-    await writeFileAtomically(target, files.get(path)!);
-    written?.(path);
+    const content = files.get(path)!;
+    return { path, target, bytes: typeof content === 'string' ? Buffer.from(content) : content };
+  });
+  const inPlace = await Promise.all(entries.map((entry) => isInPlace(entry.target, entry.bytes)));
+  const changed = entries.filter((_, i) => !inPlace[i]);
+  const temporaries = new Set<string>();
+  try {
+    await Promise.all(
+      [...new Set(changed.map((entry) => dirname(entry.target)))].map((folder) => mkdir(folder, { recursive: true })),
+    );
+    const staged = new Map(
+      await Promise.all(
+        changed.map(async (entry) => [entry.path, await stage(entry.target, entry.bytes, temporaries)] as const),
+      ),
+    );
+    const moveIn = async () => {
+      for (const { path } of entries) {
+        const file = staged.get(path);
+        if (file) {
+          await Promise.all([
+            ...[...file.forms].map(async ([form, temporary]) => {
+              await rename(temporary, form);
+              temporaries.delete(temporary);
+            }),
+            ...file.stale.map((form) => rm(form, { force: true })),
+          ]);
+          await rename(file.temporary, file.target);
+          temporaries.delete(file.temporary);
+        }
+        written?.(path);
+      }
+    };
+    await (gate ? gate.swap(moveIn) : moveIn());
+  } catch (error) {
+    await Promise.all([...temporaries].map((temporary) => rm(temporary, { force: true })));
+    throw error;
   }
 }
 
-/** Removes files an earlier write put under `root`; paths outside it are never touched. */
+/** Removes files an earlier write put under `root`, with their compressed forms; paths outside it are never touched. */
 export async function removeFiles(root: string, paths: Iterable<string>): Promise<void> {
-  for (const path of paths) {
+  const targets = [...paths].flatMap((path) => {
     const target = inside(root, path);
-    if (target) await rm(target, { force: true });
-  }
+    return target ? [target, ...precompressedForms.map((form) => target + form.ending)] : [];
+  });
+  await Promise.all(targets.map((target) => rm(target, { force: true })));
 }

@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -189,5 +190,48 @@ describe('atomic files', () => {
 
   it('refuses a path that leaves the published folder', async () => {
     await expect(writeFilesAtomically(dir, new Map([['../escape.json', '[]']]))).rejects.toThrow(/not inside/);
+  });
+
+  it('moves in only the files whose bytes changed, each with compressed forms of its new bytes', async () => {
+    const camps = (name: string) => JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ uid: `c${i}`, name })));
+    const picture = Buffer.alloc(5000, 7);
+    const first = new Map<string, Buffer | string>([
+      ['store/burn/camps.json', camps('Dust')],
+      ['store/burn/events.json', camps('Kettle')],
+      ['store/burn/images/a.png', picture],
+      ['store/burn/revision.json', '{"revision":1}'],
+    ]);
+    await writeFilesAtomically(dir, first, ['store/burn/revision.json']);
+    const inode = (path: string) => statSync(join(dir, path)).ino;
+    const before = Object.fromEntries([...first.keys(), 'store/burn/events.json.br'].map((p) => [p, inode(p)]));
+
+    const heard: string[] = [];
+    const next = new Map(first)
+      .set('store/burn/camps.json', camps('Ember'))
+      .set('store/burn/revision.json', '{"revision":2}');
+    await writeFilesAtomically(dir, next, ['store/burn/revision.json'], (path) => heard.push(path));
+    // Every path is heard in order, the revision last, whether it was moved in or already in place.
+    expect(heard).toEqual([
+      'store/burn/camps.json',
+      'store/burn/events.json',
+      'store/burn/images/a.png',
+      'store/burn/revision.json',
+    ]);
+    for (const path of ['store/burn/events.json', 'store/burn/events.json.br', 'store/burn/images/a.png']) {
+      expect(inode(path), path).toBe(before[path]);
+    }
+    expect(inode('store/burn/camps.json')).not.toBe(before['store/burn/camps.json']);
+    const file = (path: string) => readFileSync(join(dir, path));
+    expect(brotliDecompressSync(file('store/burn/camps.json.br')).toString()).toBe(camps('Ember'));
+    expect(gunzipSync(file('store/burn/camps.json.gz')).toString()).toBe(camps('Ember'));
+    expect(existsSync(join(dir, 'store/burn/images/a.png.br'))).toBe(false);
+
+    // A file too small to compress drops the forms of its earlier bytes; a lost form is written again.
+    rmSync(join(dir, 'store/burn/events.json.gz'));
+    await writeFilesAtomically(dir, next.set('store/burn/camps.json', '[]'));
+    expect(existsSync(join(dir, 'store/burn/camps.json.br'))).toBe(false);
+    expect(existsSync(join(dir, 'store/burn/camps.json.gz'))).toBe(false);
+    expect(gunzipSync(file('store/burn/events.json.gz')).toString()).toBe(camps('Kettle'));
+    expect(readdirSync(join(dir, 'store/burn')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
 });

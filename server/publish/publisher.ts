@@ -5,6 +5,7 @@ import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { ConsoleDatabase, Family } from '../store/database';
 import { assetsOf, documentNames, itemRows, type ItemKind, type ItemRow } from '../store/items';
 import { removeFiles, writeFilesAtomically } from './atomic-files';
+import { FileSwapGate } from './file-swap-gate';
 import { sealFestivalPin } from './festival-pin';
 import {
   type CatalogueExtras,
@@ -33,7 +34,7 @@ export interface PublisherOptions {
   apiBaseUrl: string;
   /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
   pinPassphrase: string;
-  /** Hears each file a publish has written, by its number in that publish (tests). */
+  /** Hears each file of a publish once it is in place (written, or found unchanged), by its number (tests). */
   publishedFile?: (count: number, path: string) => void;
 }
 
@@ -73,6 +74,8 @@ function currentAsPublished<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T
  */
 export class Publisher {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Where readers of the published files wait while a write moves its files in. */
+  readonly gate = new FileSwapGate();
 
   constructor(private readonly options: PublisherOptions) {}
 
@@ -124,6 +127,9 @@ export class Publisher {
       await writeFilesAtomically(
         this.options.publishedDir,
         new Map([[`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live)]]),
+        [],
+        undefined,
+        this.gate,
       );
     });
   }
@@ -140,6 +146,9 @@ export class Publisher {
       await writeFilesAtomically(
         this.options.publishedDir,
         new Map([[`other/${datasetId}/messages.json`, json(messages)]]),
+        [],
+        undefined,
+        this.gate,
       );
     });
   }
@@ -249,7 +258,7 @@ export class Publisher {
     if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
     const files = await this.festivalFiles(festivalId);
     const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
-    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written);
+    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written, this.gate);
     const before = (
       db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
     ).map((r) => r.path);
@@ -273,7 +282,7 @@ export class Publisher {
     for (const family of ['store', 'static'] as const) {
       for (const path of catalogueFiles[family]) files.set(path, json(lists[family]));
     }
-    await writeFilesAtomically(this.options.publishedDir, files);
+    await writeFilesAtomically(this.options.publishedDir, files, [], undefined, this.gate);
     return [...files.keys()];
   }
 
