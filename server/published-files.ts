@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { contentTypeOf } from './content-types';
-import { isCompressedForm, precompressedForms } from './precompressed';
+import { acceptedForms, isCompressedForm } from './precompressed';
 import type { FileSwapGate } from './publish/file-swap-gate';
 import { refuse } from './replies';
 import { fileInside } from './safe-path';
@@ -12,23 +12,6 @@ export const publishedTrees = [
   { prefix: '/static/', folder: 'static' },
   { prefix: '/host/', folder: 'other' },
 ] as const;
-
-/**
- * The compressed forms an Accept-Encoding header takes, the client's favourite first (the
- * server's order between equals); none named, or all weighed zero, leaves the file as it is.
- */
-export function acceptedForms(header: string | string[] | undefined): (typeof precompressedForms)[number][] {
-  const weights = new Map<string, number>();
-  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
-    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    const weight = params.find((param) => param.startsWith('q='));
-    if (name) weights.set(name, weight ? Number(weight.slice(2)) || 0 : 1);
-  }
-  const weightOf = (encoding: string) => weights.get(encoding) ?? weights.get('*') ?? 0;
-  return precompressedForms
-    .filter((form) => weightOf(form.encoding) > 0)
-    .sort((a, b) => weightOf(b.encoding) - weightOf(a.encoding));
-}
 
 /**
  * Serves the festival files as the server publishes them. Any query (the guide's `revision`)
