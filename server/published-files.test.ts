@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -29,6 +29,12 @@ beforeAll(async () => {
   put('store/dustfall/art.json', largeList);
   put('store/dustfall/art.json.br', brotliCompressSync('"the stored brotli form"'));
   put('store/dustfall/art.json.gz', gzipSync('"the stored gzip form"'));
+  // A file changed by hand after the publisher wrote its forms.
+  put('store/dustfall/links.json.br', brotliCompressSync('"an older brotli form"'));
+  put('store/dustfall/links.json.gz', gzipSync('"an older gzip form"'));
+  utimesSync(join(dir, 'store/dustfall/links.json.br'), new Date(1_000_000), new Date(1_000_000));
+  utimesSync(join(dir, 'store/dustfall/links.json.gz'), new Date(1_000_000), new Date(1_000_000));
+  put('store/dustfall/links.json', largeList);
   put('static/datasets.json', '[{"name":"ZANTU"}]');
   put('static/zantu-2027/camps.json', '[]');
   put('other/live-1/locations.json', '[]');
@@ -158,5 +164,14 @@ describe('compressed replies', () => {
     const reply = await app.inject({ url: '/data/dustfall/art.json', headers: { 'accept-encoding': accepted } });
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.body).toBe(largeList);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('never sends a %s form older than its file', async (accepted, decode) => {
+    const reply = await app.inject({ url: '/data/dustfall/links.json', headers: { 'accept-encoding': accepted } });
+    expect(reply.headers['content-encoding']).toBe(accepted);
+    expect(decode(reply.rawPayload).toString()).toBe(largeList);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { contentTypeOf } from './content-types';
 import { acceptedForms, isCompressedForm } from './precompressed';
 import type { FileSwapGate } from './publish/file-swap-gate';
@@ -31,10 +31,16 @@ export function registerPublishedFiles(app: FastifyInstance, publishedDir: strin
       if (!file || isCompressedForm(file)) return refuse(reply, 404, 'Not found');
       await gate?.passed();
       reply.type(contentTypeOf(file)).header('Cache-Control', 'no-cache');
-      for (const form of acceptedForms(request.headers['accept-encoding'])) {
+      const forms = acceptedForms(request.headers['accept-encoding']);
+      const written = forms.length ? (await stat(file).catch(() => undefined))?.mtimeMs : undefined;
+      for (const form of written === undefined ? [] : forms) {
+        // A form older than its file was left by a change made beside the publisher: not this file's.
+        const formWritten = (await stat(file + form.ending).catch(() => undefined))?.mtimeMs;
+        if (formWritten === undefined || formWritten < written!) continue;
         const compressed = await readFile(file + form.ending).catch(() => undefined);
-        if (compressed)
+        if (compressed) {
           return reply.header('Content-Encoding', form.encoding).header('Vary', 'Accept-Encoding').send(compressed);
+        }
       }
       const bytes = await readFile(file).catch(() => undefined);
       if (!bytes) return refuse(reply, 404, 'Not found');

@@ -53,23 +53,25 @@ async function isInPlace(target: string, bytes: Buffer): Promise<boolean> {
 
 async function stage(target: string, bytes: Buffer, temporaries: Set<string>): Promise<Staged> {
   const staged: Staged = { target, temporary: temporaryOf(target), forms: new Map(), stale: [] };
-  const writes: Promise<void>[] = [];
-  const put = (temporary: string, content: Buffer) => {
-    temporaries.add(temporary);
-    writes.push(writeFile(temporary, content));
-  };
-  put(staged.temporary, bytes);
-  if (isPrecompressed(target, bytes.length)) {
-    const compressed = await Promise.all(precompressedForms.map((form) => form.compress(bytes)));
-    precompressedForms.forEach((form, i) => {
+  const compressible = isPrecompressed(target, bytes.length);
+  const compressing = compressible ? Promise.all(precompressedForms.map((form) => form.compress(bytes))) : undefined;
+  temporaries.add(staged.temporary);
+  // The file before its forms: a form is served only when it is no older than its file, so one
+  // left behind by a hand-made change to the file is never sent in the file's place.
+  await writeFile(staged.temporary, bytes);
+  if (!compressing) {
+    staged.stale = precompressedForms.map((form) => target + form.ending);
+    return staged;
+  }
+  const compressed = await compressing;
+  await Promise.all(
+    precompressedForms.map((form, i) => {
       const temporary = temporaryOf(target + form.ending);
       staged.forms.set(target + form.ending, temporary);
-      put(temporary, compressed[i]);
-    });
-  } else {
-    staged.stale = precompressedForms.map((form) => target + form.ending);
-  }
-  await Promise.all(writes);
+      temporaries.add(temporary);
+      return writeFile(temporary, compressed[i]);
+    }),
+  );
   return staged;
 }
 
