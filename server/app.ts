@@ -41,7 +41,7 @@ export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'a
   deviceLimits?: Partial<DeviceLimits>;
   /** Limits of what the calendar endpoint keeps in memory (tests). */
   calendarLimits?: Partial<CalendarLimits>;
-  /** Receives the publisher's lines: which festivals the sample brought. */
+  /** Receives the publisher's lines: which festivals the sample brought, which records it left out. */
   log?: (line: string) => void;
 }
 
@@ -71,6 +71,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     publishedDir: options.publishedDir,
     apiBaseUrl,
     pinPassphrase,
+    log: options.log,
     publishedFile: publishCut(),
   });
 

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newFestival } from '../../common/console-festival';
 import { seedSampleFestivals } from '../sample/generate';
 import { type ConsoleDatabase, openConsoleDatabase, saveFestival } from '../store/database';
-import { addItem, deleteItem, saveAsset, updateItem } from '../store/items';
+import { addItem, deleteItem, itemById, saveAsset, updateItem } from '../store/items';
+import { unpublishedChanges } from './unpublished-changes';
 import { writeFilesAtomically } from './atomic-files';
 import { commitPublished, Publisher } from './publisher';
 
@@ -104,6 +105,53 @@ describe('publishing', () => {
     const [entry] = read('store/festivals.json');
     expect(entry).toMatchObject({ id: 'new-burn', uid: 40, name: 'new-burn', title: 'new-burn title', year: '2027' });
     expect(read('store/new-burn/revision.json').revision).toBeGreaterThan(0);
+  });
+
+  it('leaves out and reports an event whose time is not on the calendar, and publishes the rest', async () => {
+    const lines: string[] = [];
+    publisher = new Publisher({
+      db,
+      publishedDir: dir,
+      apiBaseUrl,
+      pinPassphrase: 'p',
+      log: (line) => lines.push(line),
+    });
+    festival(47, 'odd-burn');
+    const at = (start: string, end = '2027-06-02T10:00:00') => JSON.stringify([{ start_time: start, end_time: end }]);
+    const event = (title: string, occurrence_set: string) =>
+      addItem(db, 47, 'event', { title, description: '', event_type: 'Party', occurrence_set, status: 2 });
+    const kept = event('Sunrise', at('2027-06-02T06:00:00'));
+    const impossible = [
+      event('Leap Day', at('2027-02-30T20:00:00', '2027-02-30T21:00:00')),
+      event('Late Hour', at('2027-06-01T22:00:00', '2027-08-26T25:00:00')),
+      event('Month 13', at('2027-13-01T10:00:00', '2027-13-01T11:00:00')),
+      event('Minute 60', at('2027-06-01T10:60:00')),
+    ];
+    await publisher.publish(47);
+
+    expect(read('store/odd-burn/events.json').map((e: { uid: string }) => e.uid)).toEqual([`u-${kept}`]);
+    expect(read('store/odd-burn/schedule.json').map((e: { title: string }) => e.title)).toEqual(['Sunrise']);
+    for (const id of impossible) expect(lines.join('\n')).toContain(`u-${id}`);
+    expect(lines.join('\n')).toContain('2027-02-30T20:00:00');
+
+    // Its review lists the event as staying out, as it does for other held-back records.
+    updateItem(db, impossible[0], { ...itemById(db, impossible[0])!.record!, title: 'Leap Day again' });
+    const review = unpublishedChanges(db, 47).filter((change) => change.id === impossible[0]);
+    expect(review).toEqual([expect.objectContaining({ type: 'Event: Time not on the calendar', itemType: 'event' })]);
+    expect(review[0].text).toContain('2027-02-30T20:00:00');
+  });
+
+  it('starts whatever its records hold', async () => {
+    festival(48, 'bad-start');
+    addItem(db, 48, 'event', {
+      title: 'Leap Day',
+      description: '',
+      event_type: 'Party',
+      occurrence_set: JSON.stringify([{ start_time: '2027-02-30T20:00:00', end_time: '2027-02-30T21:00:00' }]),
+    });
+    commitPublished(db, 48);
+    expect(await publisher.writeAll()).toContain('store/bad-start/events.json');
+    expect(read('store/bad-start/events.json')).toEqual([]);
   });
 
   it('keeps what the guide downloads until the festival is published again', async () => {

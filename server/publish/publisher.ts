@@ -22,7 +22,7 @@ import {
   publishedUid,
 } from './published-items';
 import { namedPlaces, publishedMusic, type StoredParty } from './published-music';
-import { heldBack } from './held-back';
+import { heldBack, offCalendarTime } from './held-back';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -34,6 +34,8 @@ export interface PublisherOptions {
   apiBaseUrl: string;
   /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
   pinPassphrase: string;
+  /** Hears what the publisher leaves out of a festival's files, and why; the console by default. */
+  log?: (line: string) => void;
   /** Hears each file of a publish once it is in place (written, or found unchanged), by its number (tests). */
   publishedFile?: (count: number, path: string) => void;
 }
@@ -78,6 +80,10 @@ export class Publisher {
   readonly gate = new FileSwapGate();
 
   constructor(private readonly options: PublisherOptions) {}
+
+  private log(line: string): void {
+    (this.options.log ?? ((text: string) => console.warn(text)))(line);
+  }
 
   /** Publishes a festival's changes: what the console saved becomes what the guide downloads. */
   publish(festivalId: number): Promise<number> {
@@ -179,7 +185,17 @@ export class Publisher {
     const shown = <T>(kind: ItemKind) =>
       contentHidden && (kind === 'camp' || kind === 'art' || kind === 'event')
         ? []
-        : rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
+        : rows<T>(kind).filter((r) => {
+            const record = r.published as Record<string, unknown>;
+            const reason = heldBack(kind, record, festival);
+            if (reason === 'off-calendar') {
+              const time = offCalendarTime(record['occurrence_set']);
+              this.log(
+                `[publish] ${datasetId}: ${kind} ${publishedUid(r)} is left out: its time ${time} is not on the calendar`,
+              );
+            }
+            return !reason;
+          });
     const campRows = shown<StoredCamp>('camp');
     const artRows = shown<StoredArt>('art');
     const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
