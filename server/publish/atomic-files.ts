@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { access, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { isPrecompressed, precompressedForms } from '../precompressed';
 import type { FileSwapGate } from './file-swap-gate';
@@ -39,12 +39,36 @@ interface Staged {
   stale: string[];
 }
 
-/** Whether the file already holds these bytes, with every compressed form it should have beside it. */
-async function isInPlace(target: string, bytes: Buffer): Promise<boolean> {
+/** What this process last found or put at a path: enough to know the file again without reading it. */
+interface KnownFile {
+  ino: number;
+  size: number;
+  mtimeMs: number;
+  digest: string;
+}
+
+const knownFiles = new Map<string, KnownFile>();
+
+const digestOf = (bytes: Buffer) => createHash('sha1').update(bytes).digest('base64');
+
+/**
+ * Whether the file already holds these bytes, with every compressed form it should have beside
+ * it. A file this process wrote or checked, and that nothing has touched since (same inode,
+ * size and time), is known by its digest without being read again: a publish finds most of a
+ * festival's pictures in place this way at the cost of one look each.
+ */
+async function isInPlace(target: string, bytes: Buffer, digest: string): Promise<boolean> {
   try {
-    if (!bytes.equals(await readFile(target))) return false;
-    if (!isPrecompressed(target, bytes.length)) return true;
-    await Promise.all(precompressedForms.map((form) => access(target + form.ending)));
+    const now = await stat(target);
+    const known = knownFiles.get(target);
+    const untouched = known && known.ino === now.ino && known.size === now.size && known.mtimeMs === now.mtimeMs;
+    if (untouched ? known.digest !== digest : now.size !== bytes.length || !bytes.equals(await readFile(target))) {
+      return false;
+    }
+    if (isPrecompressed(target, bytes.length)) {
+      await Promise.all(precompressedForms.map((form) => access(target + form.ending)));
+    }
+    if (!untouched) knownFiles.set(target, { ino: now.ino, size: now.size, mtimeMs: now.mtimeMs, digest });
     return true;
   } catch {
     return false;
@@ -98,9 +122,10 @@ export async function writeFilesAtomically(
     const target = inside(root, path);
     if (!target) throw new Error(`${path} is not inside the published folder`);
     const content = files.get(path)!;
-    return { path, target, bytes: typeof content === 'string' ? Buffer.from(content) : content };
+    const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+    return { path, target, bytes, digest: digestOf(bytes) };
   });
-  const inPlace = await Promise.all(entries.map((entry) => isInPlace(entry.target, entry.bytes)));
+  const inPlace = await Promise.all(entries.map((entry) => isInPlace(entry.target, entry.bytes, entry.digest)));
   const changed = entries.filter((_, i) => !inPlace[i]);
   const temporaries = new Set<string>();
   try {
@@ -125,6 +150,7 @@ export async function writeFilesAtomically(
           ]);
           await rename(file.temporary, file.target);
           temporaries.delete(file.temporary);
+          knownFiles.delete(file.target);
         }
         written?.(path);
       }

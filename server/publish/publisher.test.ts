@@ -282,4 +282,18 @@ describe('atomic files', () => {
     expect(gunzipSync(file('store/burn/events.json.gz')).toString()).toBe(camps('Kettle'));
     expect(readdirSync(join(dir, 'store/burn')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
+
+  it('writes again a file changed or removed behind its back, even one it knows', async () => {
+    const files = new Map([
+      ['store/burn/a.json', '["aaaa"]'],
+      ['store/burn/b.json', '["bbbb"]'],
+    ]);
+    await writeFilesAtomically(dir, files);
+    await writeFilesAtomically(dir, files);
+    writeFileSync(join(dir, 'store/burn/a.json'), '["zzzz"]');
+    rmSync(join(dir, 'store/burn/b.json'));
+    await writeFilesAtomically(dir, files);
+    expect(read('store/burn/a.json')).toEqual(['aaaa']);
+    expect(read('store/burn/b.json')).toEqual(['bbbb']);
+  });
 });
