@@ -3,7 +3,7 @@ import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
 import type { Art, Camp, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { ConsoleDatabase, Family } from '../store/database';
-import { assetsOf, documentNames, itemRows, type ItemKind, type ItemRow } from '../store/items';
+import { assetsOf, documentNames, itemRows, publishedItems, type ItemKind, type ItemRow } from '../store/items';
 import { removeFiles, writeFilesAtomically } from './atomic-files';
 import { FileSwapGate } from './file-swap-gate';
 import { sealFestivalPin } from './festival-pin';
@@ -57,10 +57,6 @@ const catalogueFiles: Record<Family, string[]> = {
 
 function json(value: unknown): string {
   return JSON.stringify(value);
-}
-
-function publishedOf<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
-  return rows.filter((row): row is ItemRow<T> & { published: T } => row.published !== null);
 }
 
 /** Rows as they are now, standing in for their published state; deleted ones drop out. */
@@ -177,7 +173,7 @@ export class Publisher {
     const rows = <T>(kind: ItemKind) =>
       state === 'current'
         ? currentAsPublished(itemRows<T>(db, festivalId, kind))
-        : publishedOf(itemRows<T>(db, festivalId, kind));
+        : publishedItems<T>(db, festivalId, kind);
 
     // What waits for approval, or for its flagged text to be settled, stays out of the guide; so
     // do all camps, art and events while the organisers hide them.
@@ -345,7 +341,7 @@ export class Publisher {
     ).map((r) => r.id);
     const mainRows = (kind: ItemKind) =>
       main.flatMap((id) =>
-        publishedOf(itemRows<Record<string, unknown>>(db, id, kind)).map((r) => ({ ...r, record: r.published })),
+        publishedItems<Record<string, unknown>>(db, id, kind).map((r) => ({ ...r, record: r.published })),
       );
     const own = <T extends Record<string, unknown>>(list: { id: number; uid: string | null; published: T }[]) =>
       list.map((r) => ({ id: r.id, uid: r.uid, record: r.published as Record<string, unknown> }));
