@@ -99,16 +99,22 @@ async function stage(target: string, bytes: Buffer, temporaries: Set<string>): P
   return staged;
 }
 
+/** Waits for every step, then fails with the first failure: no step is still running when the leftovers are cleared. */
+async function allOf(steps: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(steps)).find((step) => step.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /**
  * Writes a set of files under `root`, each atomically, the `last` ones only after all the
  * others: a festival's revision file goes last, so a reader who sees a new revision finds
  * every file of it in place. A file that already holds its bytes is left alone, which on a
  * publish is nearly every picture. The changed ones are written beside their places side by
- * side, with their compressed forms, and then moved in, in order: each file's compressed
- * forms before the file itself, so that a cut anywhere leaves no new file beside an old form
- * (the next write finds the file changed and writes all three again). `written` hears every
- * path once it is in place, whether moved in or found so already. Readers held at `gate`
- * wait while the files move in.
+ * side, with their compressed forms, and then moved in: the compressed forms before the files
+ * themselves, so that a cut anywhere leaves no new file beside an old form (the next write
+ * finds the file changed and writes all three again). `written` hears every path once it is
+ * in place, whether moved in or found so already, in order. Readers held at `gate` wait while
+ * the files move in.
  */
 export async function writeFilesAtomically(
   root: string,
@@ -137,25 +143,34 @@ export async function writeFilesAtomically(
         changed.map(async (entry) => [entry.path, await stage(entry.target, entry.bytes, temporaries)] as const),
       ),
     );
-    const moveIn = async () => {
-      for (const { path } of entries) {
-        const file = staged.get(path);
-        if (file) {
-          await Promise.all([
-            ...[...file.forms].map(async ([form, temporary]) => {
-              await rename(temporary, form);
-              temporaries.delete(temporary);
-            }),
-            ...file.stale.map((form) => rm(form, { force: true })),
-          ]);
+    const moveIn = async (files: Staged[]) => {
+      await allOf(
+        files.flatMap((file) => [
+          ...[...file.forms].map(async ([form, temporary]) => {
+            await rename(temporary, form);
+            temporaries.delete(temporary);
+          }),
+          ...file.stale.map((form) => rm(form, { force: true })),
+        ]),
+      );
+      await allOf(
+        files.map(async (file) => {
           await rename(file.temporary, file.target);
           temporaries.delete(file.temporary);
           knownFiles.delete(file.target);
-        }
-        written?.(path);
+        }),
+      );
+    };
+    // Side by side, as few turns as there are steps: under load every turn waits for the
+    // requests in line. The forms of every file go before any file, the last files after all.
+    const swap = async () => {
+      const lastFrom = entries.length - last.filter((path) => files.has(path)).length;
+      for (const group of [entries.slice(0, lastFrom), ...entries.slice(lastFrom).map((entry) => [entry])]) {
+        await moveIn(group.flatMap(({ path }) => staged.get(path) ?? []));
+        for (const { path } of group) written?.(path);
       }
     };
-    await (gate ? gate.swap(moveIn) : moveIn());
+    await (gate ? gate.swap(swap) : swap());
   } catch (error) {
     await Promise.all([...temporaries].map((temporary) => rm(temporary, { force: true })));
     throw error;

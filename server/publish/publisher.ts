@@ -250,14 +250,17 @@ export class Publisher {
   /** The catalogue entries of every published festival, by family, in id order. */
   async catalogues(): Promise<Record<Family, Dataset[]>> {
     const lists: Record<Family, Dataset[]> = { store: [], static: [] };
-    for (const row of this.publishedRows()) {
-      const { festival, family, extras, datasetId } = this.identity(row);
-      if (festival.archived === true) continue;
-      const pin = pinText(festival.pin);
-      const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
-      const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
-      lists[family].push(publishedDataset(festival, extras, sealed, target));
-    }
+    const entries = await Promise.all(
+      this.publishedRows().map(async (row) => {
+        const { festival, family, extras, datasetId } = this.identity(row);
+        if (festival.archived === true) return undefined;
+        const pin = pinText(festival.pin);
+        const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
+        const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
+        return { family, dataset: publishedDataset(festival, extras, sealed, target) };
+      }),
+    );
+    for (const entry of entries) if (entry) lists[entry.family].push(entry.dataset);
     return lists;
   }
 
