@@ -94,11 +94,16 @@ describe('a download while the festival is being published', () => {
       )!;
     const camp = shown('camp');
     const event = shown('event');
-    const worker = new DataWorker(new IdbWorkerStore('download-while-publishing'), (url, init) => fetch(url, init), {
-      environment: { production: true, overrideLocations: false },
-      servers,
-      console: { warn: () => undefined },
-    });
+    // Several guides at once, each with its own store, so that many downloads meet a publish.
+    const workers = Array.from(
+      { length: 4 },
+      (_, i) =>
+        new DataWorker(new IdbWorkerStore(`download-while-publishing-${i}`), (url, init) => fetch(url, init), {
+          environment: { production: true, overrideLocations: false },
+          servers,
+          console: { warn: () => undefined },
+        }),
+    );
     const headers = { Authorization: `bearer ${token}`, 'Festival-Id': String(festivalId) };
 
     let publishing = true;
@@ -116,19 +121,25 @@ describe('a download while the festival is being published', () => {
     })();
 
     const stored: { camps?: number; events?: number }[] = [];
-    while (publishing) {
+    const download = async (worker: DataWorker) => {
       const outcome = await downloadRevision(ports(worker), { id: datasetId, title: 'Emberfall' }, true);
-      if (outcome !== 'success') continue;
+      if (outcome !== 'success') return;
       const [camps, events] = await Promise.all([
         worker.readData(`${datasetId}-camps`),
         worker.readData(`${datasetId}-events`),
       ]);
       stored.push({ camps: publishOf(camps, 'name'), events: publishOf(events, 'title') });
-    }
+    };
+    await Promise.all(
+      workers.map(async (worker) => {
+        while (publishing) await download(worker);
+      }),
+    );
     await publishes;
+    // Once the publishes stop, a download comes whole with the last of them.
+    await download(workers[0]);
 
-    const caught = stored.filter((download) => download.camps !== undefined || download.events !== undefined);
-    expect(caught.length).toBeGreaterThan(0);
-    expect(caught.filter((download) => download.camps !== download.events)).toEqual([]);
+    expect(stored.at(-1)).toEqual({ camps: 30, events: 30 });
+    expect(stored.filter((one) => one.camps !== one.events)).toEqual([]);
   });
 });
