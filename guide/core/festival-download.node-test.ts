@@ -200,7 +200,12 @@ describe('a download that goes wrong part-way', () => {
   const folder = () => join(dir, 'store', festival.datasetId);
   const key = (file: string) => `${festival.datasetId}-${file}`;
 
-  /** Publishes a next revision whose events are a single one, so a mixed store shows. */
+  let nextRevisions = 0;
+
+  /**
+   * Publishes a next revision whose events are a single one that no earlier revision held,
+   * whatever an earlier test left on the server, so a store that kept part of it shows.
+   */
   async function publishNextRevision(): Promise<() => Promise<void>> {
     const revisionFile = join(folder(), 'revision.json');
     const eventsFile = join(folder(), 'events.json');
@@ -210,7 +215,8 @@ describe('a download that goes wrong part-way', () => {
     ]);
     const { revision } = JSON.parse(revisionText) as { revision: number };
     await writeFile(revisionFile, JSON.stringify({ revision: revision + 1 }));
-    await writeFile(eventsFile, JSON.stringify(JSON.parse(eventsText).slice(0, 1)));
+    const [first] = JSON.parse(eventsText) as Record<string, unknown>[];
+    await writeFile(eventsFile, JSON.stringify([{ ...first, title: `Next revision ${++nextRevisions}` }]));
     return async () => {
       await writeFile(revisionFile, revisionText);
       await writeFile(eventsFile, eventsText);

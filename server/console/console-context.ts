@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import type { Publisher } from '../publish/publisher';
+import type { ReplyCache } from './reply-cache';
 import type { ConsoleDatabase } from '../store/database';
 import type { Rights, RightsIndex } from './rights-index';
 import { refuse } from '../replies';
@@ -23,6 +24,8 @@ export interface ConsoleContext {
   flaggedWords: FlaggedWord[];
   /** The e-mails the stand-in would send, kept and logged. */
   outbox: Outbox;
+  /** Large lists kept as sent until the records change. */
+  replyCache: ReplyCache;
 }
 
 /** The signed-in user of a request, with the rights the records give today. */

@@ -3,9 +3,10 @@ import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
 import type { Art, Camp, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { ConsoleDatabase, Family } from '../store/database';
-import { assetsOf, documentNames, itemRows, type ItemKind, type ItemRow } from '../store/items';
+import { assetsOf, documentNames, itemRows, publishedItems, type ItemKind, type ItemRow } from '../store/items';
 import { removeFiles, writeFilesAtomically } from './atomic-files';
 import { dropUnnamedMapAssets, mapAssetNamed } from '../store/map-assets';
+import { FileSwapGate } from './file-swap-gate';
 import { sealFestivalPin } from './festival-pin';
 import {
   type CatalogueExtras,
@@ -22,7 +23,7 @@ import {
   publishedUid,
 } from './published-items';
 import { namedPlaces, publishedMusic, type StoredParty } from './published-music';
-import { heldBack, publishedForm } from './held-back';
+import { heldBack, offCalendarTime, publishedForm } from './held-back';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -34,7 +35,9 @@ export interface PublisherOptions {
   apiBaseUrl: string;
   /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
   pinPassphrase: string;
-  /** Hears each file a publish has written, by its number in that publish (tests). */
+  /** Hears what the publisher leaves out of a festival's files, and why; the console by default. */
+  log?: (line: string) => void;
+  /** Hears each file of a publish once it is in place (written, or found unchanged), by its number (tests). */
   publishedFile?: (count: number, path: string) => void;
 }
 
@@ -57,10 +60,6 @@ function json(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function publishedOf<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
-  return rows.filter((row): row is ItemRow<T> & { published: T } => row.published !== null);
-}
-
 /**
  * Rows as a publish now would give them, standing in for their published state; deleted ones
  * drop out.
@@ -80,8 +79,14 @@ function currentAsPublished<T>(
  */
 export class Publisher {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Where readers of the published files wait while a write moves its files in. */
+  readonly gate = new FileSwapGate();
 
   constructor(private readonly options: PublisherOptions) {}
+
+  private log(line: string): void {
+    (this.options.log ?? ((text: string) => console.warn(text)))(line);
+  }
 
   /** Publishes a festival's changes: what the console saved becomes what the guide downloads. */
   publish(festivalId: number): Promise<number> {
@@ -131,6 +136,9 @@ export class Publisher {
       await writeFilesAtomically(
         this.options.publishedDir,
         new Map([[`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live)]]),
+        [],
+        undefined,
+        this.gate,
       );
     });
   }
@@ -147,6 +155,9 @@ export class Publisher {
       await writeFilesAtomically(
         this.options.publishedDir,
         new Map([[`other/${datasetId}/messages.json`, json(messages)]]),
+        [],
+        undefined,
+        this.gate,
       );
     });
   }
@@ -173,7 +184,7 @@ export class Publisher {
             (record, last) =>
               publishedForm(kind, record as Record<string, unknown>, last as Record<string, unknown>, festival) as T,
           )
-        : publishedOf(itemRows<T>(db, festivalId, kind));
+        : publishedItems<T>(db, festivalId, kind);
 
     // What waits for approval, or for its flagged text to be settled, stays out of the guide; so
     // do all camps, art and events while the organisers hide them.
@@ -181,7 +192,17 @@ export class Publisher {
     const shown = <T>(kind: ItemKind) =>
       contentHidden && (kind === 'camp' || kind === 'art' || kind === 'event')
         ? []
-        : rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
+        : rows<T>(kind).filter((r) => {
+            const record = r.published as Record<string, unknown>;
+            const reason = heldBack(kind, record, festival);
+            if (reason === 'off-calendar') {
+              const time = offCalendarTime(record['occurrence_set']);
+              this.log(
+                `[publish] ${datasetId}: ${kind} ${publishedUid(r)} is left out: its time ${time} is not on the calendar`,
+              );
+            }
+            return !reason;
+          });
     const campRows = shown<StoredCamp>('camp');
     const artRows = shown<StoredArt>('art');
     const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
@@ -240,14 +261,17 @@ export class Publisher {
   /** The catalogue entries of every published festival, by family, in id order. */
   async catalogues(): Promise<Record<Family, Dataset[]>> {
     const lists: Record<Family, Dataset[]> = { store: [], static: [] };
-    for (const row of this.publishedRows()) {
-      const { festival, family, extras, datasetId } = this.identity(row);
-      if (festival.archived === true) continue;
-      const pin = pinText(festival.pin);
-      const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
-      const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
-      lists[family].push(publishedDataset(festival, extras, sealed, target));
-    }
+    const entries = await Promise.all(
+      this.publishedRows().map(async (row) => {
+        const { festival, family, extras, datasetId } = this.identity(row);
+        if (festival.archived === true) return undefined;
+        const pin = pinText(festival.pin);
+        const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
+        const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
+        return { family, dataset: publishedDataset(festival, extras, sealed, target) };
+      }),
+    );
+    for (const entry of entries) if (entry) lists[entry.family].push(entry.dataset);
     return lists;
   }
 
@@ -260,7 +284,7 @@ export class Publisher {
     if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
     const files = await this.festivalFiles(festivalId);
     const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
-    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written);
+    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written, this.gate);
     const before = (
       db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
     ).map((r) => r.path);
@@ -284,7 +308,7 @@ export class Publisher {
     for (const family of ['store', 'static'] as const) {
       for (const path of catalogueFiles[family]) files.set(path, json(lists[family]));
     }
-    await writeFilesAtomically(this.options.publishedDir, files);
+    await writeFilesAtomically(this.options.publishedDir, files, [], undefined, this.gate);
     return [...files.keys()];
   }
 
@@ -331,7 +355,7 @@ export class Publisher {
     ).map((r) => r.id);
     const mainRows = (kind: ItemKind) =>
       main.flatMap((id) =>
-        publishedOf(itemRows<Record<string, unknown>>(db, id, kind)).map((r) => ({ ...r, record: r.published })),
+        publishedItems<Record<string, unknown>>(db, id, kind).map((r) => ({ ...r, record: r.published })),
       );
     const own = <T extends Record<string, unknown>>(list: { id: number; uid: string | null; published: T }[]) =>
       list.map((r) => ({ id: r.id, uid: r.uid, record: r.published as Record<string, unknown> }));

@@ -1,7 +1,7 @@
 import type { ConsoleDatabase } from '../store/database';
 import { documentNames, itemRows, type ItemKind } from '../store/items';
 import type { UnpublishedChange } from '../../common/unpublished-change';
-import { heldBack, publishedForm } from './held-back';
+import { type HeldBack, heldBack, offCalendarTime, publishedForm } from './held-back';
 
 export type { UnpublishedChange };
 
@@ -94,7 +94,7 @@ function recordChanges(
  */
 function heldBackChange(
   word: string,
-  reason: 'unapproved' | 'flagged',
+  reason: HeldBack,
   record: Record<string, unknown>,
   item: Pick<UnpublishedChange, 'id' | 'itemType'>,
   keepsPublished: boolean,
@@ -103,6 +103,14 @@ function heldBackChange(
   const image = imageOf(record);
   const common = { ...item, ...(image ? { image } : {}), property: 'status', afterText: name };
   const kept = 'the guide keeps it as last published until it is approved';
+  if (reason === 'off-calendar') {
+    const time = offCalendarTime(record['occurrence_set']);
+    return {
+      type: `${capitalised(word)}: Time not on the calendar`,
+      text: `${name} has a time that is not on the calendar (${time}) and stays out of the guide until it is corrected`,
+      ...common,
+    };
+  }
   return reason === 'flagged'
     ? {
         type: `${capitalised(word)}: Moderation blocked`,

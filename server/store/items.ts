@@ -62,6 +62,24 @@ export function itemRows<T = Record<string, unknown>>(
   return raws.map((raw) => fromRaw<T>(raw));
 }
 
+/**
+ * The published items of one kind, in list order, as a publish reads them: their state now is
+ * not read (it stays none), which spares parsing every record twice on the main festival.
+ */
+export function publishedItems<T = Record<string, unknown>>(
+  db: ConsoleDatabase,
+  festivalId: number,
+  kind: ItemKind,
+): (ItemRow<T> & { published: T })[] {
+  const raws = db
+    .prepare(
+      `SELECT id, festival_id, kind, uid, position, NULL AS record, published FROM records
+       WHERE festival_id = ? AND kind = ? AND published IS NOT NULL ORDER BY position, id`,
+    )
+    .all(festivalId, kind) as RawItem[];
+  return raws.map((raw) => fromRaw<T>(raw) as ItemRow<T> & { published: T });
+}
+
 /** The items of one kind as they are now, in list order. */
 export function currentItems<T = Record<string, unknown>>(
   db: ConsoleDatabase,
