@@ -97,15 +97,11 @@ describe('published festival files', () => {
 describe('a start after a killed write', () => {
   it('removes the half-written files it left and keeps every other file', async () => {
     const left = (readdirSync(join(dir, 'store/dustfall'), { recursive: true }) as string[]).sort();
-    expect(left).toEqual([
-      'camps.json',
-      'events.json',
-      'events.json.tmp',
-      'images',
-      'map.png',
-      'notes.tmp',
-      'preview-events.json',
-    ]);
+    // Other tests of this file publish beside these; only the leftovers' names matter here.
+    expect(left.filter((name) => name.endsWith('.tmp'))).toEqual(['events.json.tmp', 'notes.tmp']);
+    expect(left).toEqual(
+      expect.arrayContaining(['camps.json', 'events.json', 'images', 'map.png', 'preview-events.json']),
+    );
     expect((await app.inject({ url: '/data/dustfall/events.json.0a1b2c3d4e5f.tmp' })).statusCode).toBe(404);
   });
 });
