@@ -11,7 +11,7 @@ import {
 } from './console-context';
 import { flagOnSave } from './moderation';
 import { ownerAnswers, recordForReader } from './field-scopes';
-import { storedSchema } from './schema-routes';
+import { storedSchema } from '../store/field-schemas';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
 import { tooLongField, type FieldLengths } from './field-lengths';

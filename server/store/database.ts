@@ -178,3 +178,18 @@ export function festivalOrigin(db: ConsoleDatabase, id: number): Origin | undefi
 export function markChanged(db: ConsoleDatabase, festivalId: number): void {
   db.prepare("UPDATE festivals SET origin = 'console' WHERE id = ?").run(festivalId);
 }
+
+/**
+ * What a festival's dataset id is made of: its vanity as published (as it is now, before a
+ * first publish) and its catalogue fields, for the publisher's rule to name it.
+ */
+export function datasetNaming(
+  db: ConsoleDatabase,
+  festivalId: number,
+): { vanity: string; catalogue: unknown } | undefined {
+  const row = db.prepare('SELECT vanity, record, published, catalogue FROM festivals WHERE id = ?').get(festivalId) as
+    { vanity: string; record: string; published: string | null; catalogue: string } | undefined;
+  if (!row) return undefined;
+  const festival = JSON.parse(row.published ?? row.record) as { vanity?: string };
+  return { vanity: festival.vanity ?? row.vanity, catalogue: JSON.parse(row.catalogue) };
+}

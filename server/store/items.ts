@@ -129,6 +129,17 @@ export function deleteItem(db: ConsoleDatabase, id: number): void {
   db.prepare('UPDATE records SET record = NULL WHERE id = ?').run(id);
 }
 
+/**
+ * Replaces every item of one kind with the list given, published as it arrives: for lists the
+ * console sends back whole, which take effect without a publish.
+ */
+export function replaceItems(db: ConsoleDatabase, festivalId: number, kind: ItemKind, records: unknown[]): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM records WHERE festival_id = ? AND kind = ?').run(festivalId, kind);
+    for (const record of records) addItem(db, festivalId, kind, record, { published: true });
+  })();
+}
+
 /** Live positions are not part of publishing: they change the moment a vehicle reports. */
 export function setLivePosition(db: ConsoleDatabase, festivalId: number, vehicle: string, position: unknown): void {
   const text = JSON.stringify(position);
