@@ -39,6 +39,8 @@ export class AdminApiService {
 
   /** The Role header of the last reply read; "festival" means the user administers the current festival. */
   lastRoleResponse: string | null = null;
+  /** The status of the last request that failed, as its alert reports it. */
+  lastFailureStatus: number | undefined;
 
   // ---------------------------------------------------------------- addresses
 
@@ -184,6 +186,7 @@ export class AdminApiService {
       itemStatus = noFestivalStatus;
       url = 'all';
     }
+    this.lastFailureStatus = itemStatus;
     console.error(`[error][app] "${text}"`);
     if (text === 'code is invalid') return;
     this.errorStream.next({ status: itemStatus, text, url });

@@ -81,7 +81,8 @@ describe('ArtItemPage', () => {
       'Mutant Vehicle',
       'Add Mutant Vehicle',
     ],
-    ['no preset', true, undefined, ['Art', 'Mutant Vehicle'], '', 'Add '],
+    // Until a type is chosen the item is named as one of the default type.
+    ['no preset', true, undefined, ['Art', 'Mutant Vehicle'], '', 'Add Art'],
     ['vehicles switched off', false, 'Mutant Vehicle', ['Art'], 'Art', 'Add Art'],
   ])('opens a new item with %s', async (_case, mvRegistration, type, types, artType, heading) => {
     const { page } = setUp({ mvRegistration, type });

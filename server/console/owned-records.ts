@@ -9,8 +9,8 @@ import {
   type ConsoleContext,
   type ConsoleUser,
 } from './console-context';
-import { flagOnSave } from './moderation';
-import { ownerAnswers, recordForReader } from './field-scopes';
+import { flagOnSave, moderatedSave } from './moderation';
+import { answerProblem, ownerAnswers, recordForReader } from './field-scopes';
 import { storedSchema } from '../store/field-schemas';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
@@ -178,6 +178,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       }
       const long = tooLongField(fields, kind.lengths);
       if (long) return refuse(reply, 400, long);
+      const wrongAnswer = answerProblem(fields['internalData'], storedSchema(ctx.db, festival.id, kind.path));
+      if (wrongAnswer) return refuse(reply, 400, wrongAnswer);
       const problem = invalid() ?? answers(undefined);
       if (problem) return sendText(reply, problem);
       const record: Record<string, unknown> = { ...kind.defaults, ...fields };
@@ -202,6 +204,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     if (!mayEdit(user, festival, admin, stored)) return forbidden(reply);
     const long = tooLongField(fields, kind.lengths);
     if (long) return refuse(reply, 400, long);
+    const wrongAnswer = answerProblem(fields['internalData'], storedSchema(ctx.db, festival.id, kind.path));
+    if (wrongAnswer) return refuse(reply, 400, wrongAnswer);
     const problem = invalid() ?? answers(stored);
     if (problem) return sendText(reply, problem);
     const changes = admin ? fields : { ...fields, ...pick(stored, kind.ownerLocked) };
@@ -210,9 +214,10 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     if (next['publicEvents'] === false) delete next['schedules'];
     if (!admin) next['status'] = unapproved;
     else if (!knownStatuses.has(next['status'] as number)) next['status'] = stored['status'];
-    // An admin clearing the flag has reviewed the texts; anyone else's texts are checked again.
-    const cleared = admin && input['moderation'] === 0 && Number(stored['moderation'] ?? 0) > 0;
-    save(festival.id, cleared ? { ...next, moderation: 0 } : flagOnSave(next, kind.item, festival, ctx.flaggedWords));
+    save(
+      festival.id,
+      moderatedSave(next, stored, kind.item, festival, ctx.flaggedWords, { admin, clears: input['moderation'] === 0 }),
+    );
     return reply.header('Id', String(stored.id)).send({ id: stored.id });
   });
 

@@ -22,7 +22,7 @@ import {
   publishedUid,
 } from './published-items';
 import { namedPlaces, publishedMusic, type StoredParty } from './published-music';
-import { heldBack } from './held-back';
+import { heldBack, publishedForm } from './held-back';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -61,9 +61,15 @@ function publishedOf<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
   return rows.filter((row): row is ItemRow<T> & { published: T } => row.published !== null);
 }
 
-/** Rows as they are now, standing in for their published state; deleted ones drop out. */
-function currentAsPublished<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
-  return rows.flatMap((row) => (row.record === null ? [] : [{ ...row, published: row.record }]));
+/**
+ * Rows as a publish now would give them, standing in for their published state; deleted ones
+ * drop out.
+ */
+function currentAsPublished<T>(
+  rows: ItemRow<T>[],
+  form: (record: T, lastPublished: T | null) => T,
+): (ItemRow<T> & { published: T })[] {
+  return rows.flatMap((row) => (row.record === null ? [] : [{ ...row, published: form(row.record, row.published) }]));
 }
 
 /**
@@ -162,7 +168,11 @@ export class Publisher {
     const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
     const rows = <T>(kind: ItemKind) =>
       state === 'current'
-        ? currentAsPublished(itemRows<T>(db, festivalId, kind))
+        ? currentAsPublished(
+            itemRows<T>(db, festivalId, kind),
+            (record, last) =>
+              publishedForm(kind, record as Record<string, unknown>, last as Record<string, unknown>, festival) as T,
+          )
         : publishedOf(itemRows<T>(db, festivalId, kind));
 
     // What waits for approval, or for its flagged text to be settled, stays out of the guide; so
@@ -344,7 +354,20 @@ export function commitPublished(db: ConsoleDatabase, festivalId: number): void {
     const shown = mapAssetNamed(db, festivalId, 'published');
     db.prepare("UPDATE festivals SET published = json_set(record, '$.vanity', vanity) WHERE id = ?").run(festivalId);
     db.prepare('DELETE FROM records WHERE festival_id = ? AND record IS NULL').run(festivalId);
+    // What a newer edit holds back keeps the form the guide has: read before it is replaced.
+    const festival = JSON.parse(
+      (db.prepare('SELECT record FROM festivals WHERE id = ?').get(festivalId) as { record: string }).record,
+    ) as FestivalRecord;
+    const kept = (['camp', 'art', 'event'] as const).flatMap((kind) =>
+      itemRows(db, festivalId, kind).flatMap((row) => {
+        if (row.record === null) return [];
+        const form = publishedForm(kind, row.record, row.published, festival);
+        return form === row.record ? [] : [{ id: row.id, form }];
+      }),
+    );
     db.prepare('UPDATE records SET published = record WHERE festival_id = ?').run(festivalId);
+    const keep = db.prepare('UPDATE records SET published = ? WHERE id = ?');
+    for (const { id, form } of kept) keep.run(JSON.stringify(form), id);
     db.prepare('DELETE FROM documents WHERE festival_id = ? AND document IS NULL').run(festivalId);
     db.prepare('UPDATE documents SET published = document WHERE festival_id = ?').run(festivalId);
     // The map image the guide showed until now is no longer named, unless it is still the map.

@@ -1,7 +1,7 @@
 import type { ConsoleDatabase } from '../store/database';
 import { documentNames, itemRows, type ItemKind } from '../store/items';
 import type { UnpublishedChange } from '../../common/unpublished-change';
-import { heldBack } from './held-back';
+import { heldBack, publishedForm } from './held-back';
 
 export type { UnpublishedChange };
 
@@ -97,17 +97,27 @@ function heldBackChange(
   reason: 'unapproved' | 'flagged',
   record: Record<string, unknown>,
   item: Pick<UnpublishedChange, 'id' | 'itemType'>,
+  keepsPublished: boolean,
 ): UnpublishedChange {
   const name = nameOf(record);
   const image = imageOf(record);
   const common = { ...item, ...(image ? { image } : {}), property: 'status', afterText: name };
+  const kept = 'the guide keeps it as last published until it is approved';
   return reason === 'flagged'
     ? {
         type: `${capitalised(word)}: Moderation blocked`,
-        text: `${name} has flagged text and stays out of the guide until it is approved`,
+        text: keepsPublished
+          ? `${name} has flagged text; ${kept}`
+          : `${name} has flagged text and stays out of the guide until it is approved`,
         ...common,
       }
-    : { type: `Hide ${word}`, text: `${name} is not approved and will not appear in the guide`, ...common };
+    : {
+        type: `Hide ${word}`,
+        text: keepsPublished
+          ? `${name} has changes waiting for approval; ${kept}`
+          : `${name} is not approved and will not appear in the guide`,
+        ...common,
+      };
 }
 
 type Fields = Record<string, unknown>;
@@ -161,7 +171,8 @@ export function unpublishedChanges(
       const after = row.record && view(row.record);
       const reason = heldBack(kind, after, now);
       if (reason && after && JSON.stringify(before) !== JSON.stringify(after)) {
-        changes.push(heldBackChange(word, reason, after, item));
+        const keepsPublished = before !== null && publishedForm(kind, after, before, now) === before;
+        changes.push(heldBackChange(word, reason, after, item, keepsPublished));
         continue;
       }
       changes.push(...recordChanges(word, before, after, item));

@@ -54,6 +54,8 @@ export function festivalRecordOf(dataset: Dataset, pin: string | undefined): Fes
     approved: true,
     camp_registration: dataset.camp_registration === true,
     event_registration: dataset.event_registration === true,
+    // Registering an event is editing one: a festival that takes registrations lets them be edited.
+    event_editing: dataset.event_registration === true,
     directions: dataset.directions || null,
     pin: pin === undefined ? null : Number(pin),
     map_direction: dataset.mapDirection,
