@@ -2,14 +2,8 @@ import { newFestival, type FestivalRecord } from '../../common/console-festival'
 import type { CatalogueExtras, StoredArt, StoredCamp, StoredEvent } from '../publish/published-items';
 import { partyOfMusicSet } from '../publish/published-music';
 import { type ConsoleDatabase, type Family, festivalById, festivalByVanity, festivalOrigin } from '../store/database';
-import {
-  addItem,
-  clearFestivalContent,
-  type DocumentName,
-  type ItemKind,
-  saveAsset,
-  saveDocument,
-} from '../store/items';
+import { type DocumentName, saveDocument } from '../store/documents';
+import { addItem, clearFestivalContent, type ItemKind, saveAsset } from '../store/items';
 import { eventTypes } from './event-builder';
 import type { BuiltFestival } from './festival-builder';
 import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';

@@ -169,27 +169,26 @@ export function saveFestival(
   return { ...rest, id } as FestivalRecord;
 }
 
+/** A festival's record as the console saved it, without the columns beside it. */
+export function storedFestivalRecord(db: ConsoleDatabase, id: number): Omit<FestivalRecord, 'id'> {
+  return JSON.parse((db.prepare('SELECT record FROM festivals WHERE id = ?').get(id) as { record: string }).record);
+}
+
 export function festivalOrigin(db: ConsoleDatabase, id: number): Origin | undefined {
   const row = db.prepare('SELECT origin FROM festivals WHERE id = ?').get(id) as { origin: Origin } | undefined;
   return row?.origin;
 }
 
+export function festivalExists(db: ConsoleDatabase, id: number): boolean {
+  return !!db.prepare('SELECT 1 FROM festivals WHERE id = ?').get(id);
+}
+
+/** The published tree a festival's files go to. */
+export function festivalFamily(db: ConsoleDatabase, id: number): Family {
+  return (db.prepare('SELECT family FROM festivals WHERE id = ?').get(id) as { family: Family }).family;
+}
+
 /** Marks a festival as changed through the API, so that a fresh sample never replaces it. */
 export function markChanged(db: ConsoleDatabase, festivalId: number): void {
   db.prepare("UPDATE festivals SET origin = 'console' WHERE id = ?").run(festivalId);
-}
-
-/**
- * What a festival's dataset id is made of: its vanity as published (as it is now, before a
- * first publish) and its catalogue fields, for the publisher's rule to name it.
- */
-export function datasetNaming(
-  db: ConsoleDatabase,
-  festivalId: number,
-): { vanity: string; catalogue: unknown } | undefined {
-  const row = db.prepare('SELECT vanity, record, published, catalogue FROM festivals WHERE id = ?').get(festivalId) as
-    { vanity: string; record: string; published: string | null; catalogue: string } | undefined;
-  if (!row) return undefined;
-  const festival = JSON.parse(row.published ?? row.record) as { vanity?: string };
-  return { vanity: festival.vanity ?? row.vanity, catalogue: JSON.parse(row.catalogue) };
 }
