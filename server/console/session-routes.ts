@@ -4,7 +4,7 @@ import { issueToken, requireUser, userFor, type ConsoleContext } from './console
 import { refuse, sendText } from '../replies';
 import { RateWindow } from './rate-window';
 import { CodeGuessBudget } from './code-guess-budget';
-import { issueCode, liveCodeCount, redeemCode } from './sign-in-codes';
+import { issueCode, liveCodeCount, redeemCode } from '../store/sign-in-codes';
 import { claimOneTimeKey } from '../store/one-time-keys';
 
 /** Sign-in requests carry an address or a code. */
