@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ConsoleDatabase } from '../store/database';
+import { changeCount, type ConsoleDatabase } from '../store/database';
 import { acceptedForms, precompressThreshold } from '../precompressed';
 
 interface CachedReply {
@@ -28,7 +28,7 @@ export class ReplyCache {
 
   /** Sends the JSON of `build()` for `key`, built again only when a record changed since it was kept. */
   async send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown): Promise<FastifyReply> {
-    const version = (this.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    const version = changeCount(this.db);
     let cached = this.replies.get(key);
     if (cached) this.forget(key);
     if (!cached || cached.version !== version) {

@@ -1,5 +1,7 @@
 import type { ConsoleDatabase } from '../store/database';
-import { documentNames, itemRows, type ItemKind } from '../store/items';
+import { documentNames, documentTexts } from '../store/documents';
+import { itemRows, type ItemKind } from '../store/items';
+import { festivalStates } from '../store/published-festivals';
 import type { UnpublishedChange } from '../../common/unpublished-change';
 import { type HeldBack, heldBack, offCalendarTime, publishedForm } from './held-back';
 
@@ -163,8 +165,7 @@ export function unpublishedChanges(
   festivalId: number,
   reader: ReviewReader = wholeRecords,
 ): UnpublishedChange[] {
-  const festival = db.prepare('SELECT vanity, record, published FROM festivals WHERE id = ?').get(festivalId) as
-    { vanity: string; record: string; published: string | null } | undefined;
+  const festival = festivalStates(db, festivalId);
   if (!festival) return [];
   const now = { ...JSON.parse(festival.record), vanity: festival.vanity };
   const published = festival.published ? JSON.parse(festival.published) : null;
@@ -188,9 +189,7 @@ export function unpublishedChanges(
   }
   if (!reader.documents) return changes;
   for (const name of documentNames) {
-    const row = db
-      .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
-      .get(festivalId, name) as { document: string | null; published: string | null } | undefined;
+    const row = documentTexts(db, festivalId, name);
     if (!row || row.document === row.published) continue;
     const word = documentWords[name];
     changes.push({
