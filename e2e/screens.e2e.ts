@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { card, openFestival } from './festival-chooser';
+
+test.use({ serviceWorkers: 'block' });
+
+function published<T>(path: string): T {
+  return JSON.parse(readFileSync(join(process.env['VESK_E2E_PUBLISHED_DIR']!, path), 'utf8')) as T;
+}
+
+const mainId = published<{ id: string }[]>('static/datasets.json')[0].id;
+
+async function launch(page: Page, id = 'emberfall') {
+  await page.goto('/');
+  await expect(card(page, id)).toBeVisible({ timeout: 20_000 });
+  await openFestival(page, id);
+  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
+}
+
+/** Moves inside the app without a reload, as a tap on a link would. */
+async function go(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Whether an element is drawn: present, with a box, and not faded out. */
+function seen(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (Number(getComputedStyle(at).opacity) === 0) return false;
+    }
+    return true;
+  });
+}
+
+async function scrollContent(page: Page, screen: string, top: number): Promise<boolean> {
+  return page
+    .locator(`${screen} ion-content`)
+    .first()
+    .evaluate(async (content, to) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTo(0, to);
+      scroller.dispatchEvent(new Event('scroll'));
+      return scroller.scrollHeight - scroller.clientHeight >= to;
+    }, top);
+}
+
+test.describe('large titles', () => {
+  const screens = [
+    { path: '/tabs/messages', screen: 'app-messages', large: 'Messages' },
+    { path: '/search', screen: 'app-search-page', large: 'Search' },
+    { path: '/tabs/profile/about', screen: 'app-about', large: 'About' },
+    { path: '/tabs/favs', screen: 'app-favs', large: 'Favorites' },
+    { path: '/tabs/rsl', screen: 'app-rsl', large: 'Music' },
+  ];
+
+  test('show one title at a time: the large one at the top, the toolbar one once it has scrolled away', async ({
+    page,
+  }) => {
+    await launch(page, mainId);
+    const scrolled: string[] = [];
+    for (const { path, screen, large } of screens) {
+      await go(page, path);
+      const small = page.locator(`${screen} > ion-header ion-title`).first();
+      const big = page.locator(`${screen} ion-content ion-title[size="large"]`).first();
+      await expect(big, path).toContainText(large);
+      await expect(big, path).toBeVisible();
+      // The page's entrance fades its toolbar in; what counts is where it comes to rest.
+      await expect.poll(() => seen(small), `${path}: the toolbar's title beside the large one`).toBe(false);
+      if (await scrollContent(page, screen, 300)) {
+        scrolled.push(path);
+        await expect.poll(() => seen(small), `${path}: the toolbar's title after scrolling`).toBe(true);
+        await scrollContent(page, screen, 0);
+        await expect.poll(() => seen(small), `${path}: the toolbar's title back at the top`).toBe(false);
+      }
+    }
+    expect(scrolled).toContain('/tabs/profile/about');
+  });
+});
