@@ -79,6 +79,7 @@ test.describe('large titles', () => {
         await expect.poll(() => seen(small), `${path}: the toolbar's title back at the top`).toBe(false);
       }
     }
-    expect(scrolled).toContain('/tabs/profile/about');
+    // Which screens are long enough to scroll depends on the viewport; some always are.
+    expect(scrolled).toContain('/tabs/messages');
   });
 });
