@@ -83,3 +83,38 @@ test.describe('large titles', () => {
     expect(scrolled).toContain('/tabs/messages');
   });
 });
+
+test.describe('pages with nothing to show', () => {
+  test('say what is missing instead of showing an empty page', async ({ page }) => {
+    await launch(page, mainId);
+    await go(page, '/map/friends');
+    const friends = page.locator('app-pin-map');
+    await expect(friends.getByText('You have no friends to show on the map yet.')).toBeVisible();
+
+    await go(page, '/broadcast/no-such-vehicle+Art');
+    const broadcast = page.locator('app-broadcast');
+    await expect(broadcast.getByRole('status')).toHaveText(
+      'This festival has no mutant vehicle at this address, so there is nothing to broadcast.',
+    );
+  });
+});
+
+test.describe('element ids', () => {
+  for (const [label, screen] of [
+    ['Camps', 'app-camps'],
+    ['Art', 'app-arts'],
+  ]) {
+    test(`are each used once on the ${label} tab`, async ({ page }) => {
+      await launch(page);
+      await page.locator('app-tab-bar button.item').filter({ hasText: label }).click();
+      await expect(page.locator(`${screen} app-category`)).toBeVisible();
+      const repeated = await page.evaluate(() => {
+        const counts = new Map<string, number>();
+        for (const element of Array.from(document.querySelectorAll('[id]')))
+          counts.set(element.id, (counts.get(element.id) ?? 0) + 1);
+        return [...counts].filter(([, count]) => count > 1).map(([id]) => id);
+      });
+      expect(repeated).toEqual([]);
+    });
+  }
+});
