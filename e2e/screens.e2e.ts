@@ -118,3 +118,14 @@ test.describe('element ids', () => {
     });
   }
 });
+
+test.describe("the festival's colour", () => {
+  test("tints the selected tab's highlight", async ({ page }) => {
+    // Emberfall's colour is #E4572E; the guide's own default is a pink.
+    await launch(page, 'emberfall');
+    await page.locator('app-tab-bar button.item').filter({ hasText: 'Events' }).click();
+    const highlight = page.locator('app-tab-bar .highlight.visible');
+    await expect(highlight).toBeVisible();
+    await expect(highlight).toHaveCSS('background-color', 'rgba(228, 87, 46, 0.14)');
+  });
+});

@@ -119,6 +119,19 @@ describe('SettingsService', () => {
       expect(themeColor()).toBe('#F61067');
       expect(document.querySelectorAll('#theme-override-styles')).toHaveLength(1);
     });
+
+    it.each([
+      ['#606C38', '96, 108, 56'],
+      ['#abc', '170, 187, 204'],
+      ['#606c38cc', '96, 108, 56'],
+    ])("writes %s's rgb form beside it, so tints of the colour follow the festival", (color, rgb) => {
+      const { service } = setUp();
+      service.settings.dataset = { theme: { primaryColor: color } } as never;
+      service.applyTheme();
+      expect(document.getElementById('theme-override-styles')?.textContent).toContain(
+        `--ion-color-primary-rgb: ${rgb} !important`,
+      );
+    });
   });
 
   describe('preferences and key-value helpers', () => {
