@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectConsoleErrors } from './console-errors';
 import { card, openFestival } from './festival-chooser';
 
 test.use({ serviceWorkers: 'block' });
@@ -127,5 +128,24 @@ test.describe("the festival's colour", () => {
     const highlight = page.locator('app-tab-bar .highlight.visible');
     await expect(highlight).toBeVisible();
     await expect(highlight).toHaveCSS('background-color', 'rgba(228, 87, 46, 0.14)');
+  });
+});
+
+test.describe('edit sheets', () => {
+  test('the reminder, pin and friend sheets open without an Ionic error', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await launch(page, mainId);
+    const home = page.locator('app-home');
+    for (const [card, sheet] of [
+      ['app-reminders', 'app-reminder'],
+      ['app-pins-card', 'app-thing'],
+      ['app-friends', 'app-friend'],
+    ]) {
+      await home.locator(`${card} app-card-header ion-button`).click();
+      await expect(page.locator(`ion-modal ${sheet} ion-title`).first()).toBeVisible();
+      await page.locator(`ion-modal ${sheet} ion-toolbar ion-button`, { hasText: 'Cancel' }).click();
+      await expect(page.locator(`ion-modal ${sheet}`)).toHaveCount(0);
+    }
+    expect(errors.filter((text) => text.includes('Ionic'))).toEqual([]);
   });
 });

@@ -469,7 +469,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       void this.showPosition(this.geo.gpsPosition());
       void this.geo.getPosition();
       clearInterval(this.positionTimer);
-      this.positionTimer = setInterval(() => void this.geo.getPosition(), positionRefreshMs);
+      this.positionTimer = setInterval(() => void this.geo.refreshPosition(), positionRefreshMs);
     } catch (error) {
       console.error('[map] checkGeolocation.error', error);
     }
