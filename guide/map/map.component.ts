@@ -44,6 +44,8 @@ export type MapVisibility = 'hidden' | 'fade-in' | 'fade-out';
 
 export const liveRefreshMs = 60_500;
 export const positionRefreshMs = 10_000;
+export const compassAskMessage = 'Tap here to let the compass turn with your phone.';
+export const compassRefusedMessage = 'The compass stays still: motion access was not allowed in Settings.';
 export const headingReadingMs = 1000;
 const fadeMs = 300;
 const readyPollMs = 50;
@@ -100,6 +102,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   protected readonly showMessage = signal(false);
   /** Why no map can be drawn, shown in its place; empty while the map draws. */
   protected readonly unavailable = signal('');
+  /** Why the heading does not follow the phone yet, shown where the map draws it. */
+  protected readonly compassAsk = signal('');
   protected readonly fallbackImage = signal('');
   protected readonly geolocationTitle = geolocationTitle;
   protected readonly geolocationMessage = geolocationMessage;
@@ -485,10 +489,21 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** The user's tap on the compass line: the only moment iOS lets the compass be asked for. */
+  protected async allowCompass(): Promise<void> {
+    const allowed = await this.compass.requestPermission();
+    this.compassAsk.set(allowed ? '' : compassRefusedMessage);
+    if (allowed) this.watchHeading();
+  }
+
   private watchHeading(): void {
     this.stopHeading?.();
     this.stopHeading = undefined;
     if (!this.compass.available()) return;
+    if (this.compass.needsPermission()) {
+      if (!this.compassAsk()) this.compassAsk.set(compassAskMessage);
+      return;
+    }
     this.stopHeading = this.compass.watchHeading(
       (heading) => this.geo.heading.set(heading),
       (error) => console.error('[map] Compass failed', error),
