@@ -197,6 +197,19 @@ test.describe('home tab', () => {
     });
   }
 
+  for (const [when, id] of [
+    ['has not begun', 'saltmarsh'],
+    ['is over', 'cloudberry'],
+  ] as const) {
+    test(`offers no Now tile for a festival that ${when}`, async ({ page }) => {
+      await openHome(page, id);
+      // The foot's version is written last, once the page knows whether the festival is happening.
+      await expect(home(page).locator('.foot')).toContainText('Version');
+      await expect(tile(page, 'Map')).toBeAttached();
+      await expect(tile(page, 'Now')).toHaveCount(0);
+    });
+  }
+
   test('five taps on the foot of the page lift the location embargo', async ({ page }) => {
     // Three weeks before the main festival, when it still withholds camp and art locations.
     await page.clock.setFixedTime(new Date(new Date(main.start).getTime() - 21 * 86_400_000));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE, PREFERENCES } from './device.tokens';
 import { memoryKeyValueStore, type KeyValueStore } from './key-value-store';
-import { alertThrottleMs, SettingsService } from './settings.service';
+import { SettingsService } from './settings.service';
 import { fakePreferences } from '../testing/fake-preferences';
 
 function setUp(prefs: Record<string, string> = {}, store: KeyValueStore = memoryKeyValueStore()) {
@@ -209,7 +209,8 @@ describe('SettingsService', () => {
       expect(service.shouldGeoAlert()).toBe(true);
       await service.setLastGeoAlert();
       expect(service.shouldGeoAlert()).toBe(false);
-      vi.setSystemTime(Date.now() + alertThrottleMs);
+      // A day, written out: the constant itself is what the test guards.
+      vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000);
       expect(service.shouldGeoAlert()).toBe(false);
       vi.setSystemTime(Date.now() + 1);
       expect(service.shouldGeoAlert()).toBe(true);

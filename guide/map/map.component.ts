@@ -39,6 +39,7 @@ import type { MapConfig, MapDrag, MapResult, PinMove } from './map-config';
 import { buildPins, pinSizeFor, selectedPointOf } from './map-pins';
 import { compassAngle, disabledMessage, footerClassOf, nearestFooter } from './nearest-point';
 import { popoverPlace } from './popover-place';
+import { locationStep } from './location-step';
 
 export type MapVisibility = 'hidden' | 'fade-in' | 'fade-out';
 
@@ -216,7 +217,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       await this.ui.presentToast(deniedToast, this.toaster, 'top', 5000);
       return;
     }
-    this.showGeolocationMessage();
+    if (!this.geo.hasShownGeolocationMessage) this.showGeolocationMessage();
   }
 
   protected async enableGeoLocation(accepted: boolean): Promise<void> {
@@ -456,20 +457,16 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private async checkGeolocation(): Promise<void> {
     try {
       const enabled = this.settings.settings.locationEnabled ?? LocationEnabled.Unknown;
-      const refusedLately = !this.settings.shouldGeoAlert();
-      if (enabled === LocationEnabled.Unknown) {
-        if (!refusedLately && !this.hideCompass) this.showGeolocationMessage();
-        return;
-      }
-      if (enabled === LocationEnabled.Disabled) {
-        console.info('[map] Geolocation is disabled');
-        return;
-      }
-      if (refusedLately || this.hideCompass) return;
-      if (!(await this.geo.checkPermissions())) {
-        if (!refusedLately && !this.hideCompass) this.showGeolocationMessage();
-        return;
-      }
+      if (enabled === LocationEnabled.Disabled) console.info('[map] Geolocation is disabled');
+      const step = await locationStep({
+        enabled,
+        explainedThisRun: this.geo.hasShownGeolocationMessage,
+        refusedLately: !this.settings.shouldGeoAlert(),
+        hasGeography: !this.hideCompass,
+        permitted: () => this.geo.checkPermissions(),
+      });
+      if (step === 'explain') this.showGeolocationMessage();
+      if (step !== 'follow') return;
       void this.showPosition(this.geo.gpsPosition());
       void this.geo.getPosition();
       clearInterval(this.positionTimer);
@@ -480,7 +477,6 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   private showGeolocationMessage(): void {
-    if (this.geo.hasShownGeolocationMessage) return;
     this.geo.hasShownGeolocationMessage = true;
     this.showMessage.set(true);
     if (this.loadingDialog()) {
