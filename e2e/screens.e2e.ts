@@ -149,3 +149,18 @@ test.describe('edit sheets', () => {
     expect(errors.filter((text) => text.includes('Ionic'))).toEqual([]);
   });
 });
+
+test.describe("the browser's fixed position", () => {
+  test('stands inside the main festival, so Near Me lists camps close by', async ({ page }) => {
+    await launch(page, mainId);
+    await page.locator('app-tab-bar button.item').filter({ hasText: 'Camps' }).click();
+    const tab = page.locator('app-camps');
+    await expect(tab.locator('app-camp').first()).toBeVisible();
+    await tab.getByText('Near Me').click();
+    const nearest = tab.locator('app-camp .card-subtitle').first();
+    await expect(nearest).toContainText(/\((far|near|[\d.]+(mi|km))\)/);
+    const distance = /\((far|near|([\d.]+)(mi|km))\)/.exec(await nearest.innerText())!;
+    expect(distance[1]).not.toBe('far');
+    if (distance[2]) expect(Number(distance[2])).toBeLessThan(2);
+  });
+});
