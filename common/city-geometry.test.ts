@@ -52,6 +52,9 @@ describe('parseLocation', () => {
     expect(parseLocation('7:30 & E', undefined, { x: 3000, y: 3100 })).toEqual({ street: 'e', clock: '7:30' });
     expect(parseLocation('Airport Road', undefined, { x: 1, y: 2 })).toEqual({ street: 'airport road', clock: '' });
     expect(mapPointToXY(parseLocation('Pine Meadow'), mapRadius)).toBeUndefined();
+    // "Unplaced" says the record has no place, whatever its pin.
+    expect(parseLocation('Unplaced', undefined, { x: 3000, y: 3100 }).street).toBe('unplaced');
+    expect(parseLocation('Pine Meadow', undefined, { x: 0, y: 0 }).street).toBe('pine meadow');
   });
 
   it.each([

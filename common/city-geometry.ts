@@ -146,7 +146,8 @@ export function parseLocation(
     : { street: first.trim(), clock: second.trim() };
   // A name without a clock (a regional festival's field) is no address the grid can read: the
   // record's own position, when it has one, places it instead.
-  if (!point.clock && point.street !== 'airport road' && fallbackPoint) {
+  const knownWord = point.street === 'airport road' || point.street === 'unplaced';
+  if (!point.clock && !knownWord && fallbackPoint?.x && fallbackPoint.y) {
     return withInfo({ street: '', clock: '', x: fallbackPoint.x, y: fallbackPoint.y }, info);
   }
   if (facing) {

@@ -164,3 +164,17 @@ test.describe("the browser's fixed position", () => {
     if (distance[2]) expect(Number(distance[2])).toBeLessThan(2);
   });
 });
+
+test.describe("the sample's addresses", () => {
+  test("are read where a record's own pin places it", async ({ page }) => {
+    // Emberfall's art and camps name their fields, which only their pins place.
+    const unread: string[] = [];
+    page.on('console', (message) => {
+      if (/could not be found/.test(message.text())) unread.push(message.text());
+    });
+    await launch(page, 'emberfall');
+    await go(page, '/map/art');
+    await expect(page.locator('app-pin-map app-map .map-box.fade-in')).toBeAttached({ timeout: 20_000 });
+    expect(unread).toEqual([]);
+  });
+});
