@@ -42,6 +42,12 @@ describe('layer boundaries', () => {
       "import { splitFavorites } from '../favorites/favorite-split';",
       'only through the entries',
     ],
+    ['guide/camps/probe.ts', "import { splitEvents } from '../favorites/favorite-rows';", 'only through the entries'],
+    [
+      'guide/events/probe.ts',
+      "import { markFavoritedList } from '../favorites/event-stars';",
+      'only through the entries',
+    ],
     ['guide/components/probe.ts', "import { x } from '../home/link-groups';", 'only through the entries'],
     ['console/art/probe.ts', "import { x } from '../hub/hub-cards';", 'only through the entries'],
     // Screens talk to the worker through guide/core, taking only its types.
