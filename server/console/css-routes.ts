@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** Longest style sheet kept; a festival's own rules for its lists are a few kilobytes. */
 export const maxCssLength = 100_000;
@@ -14,7 +15,7 @@ export const maxCssLength = 100_000;
 export function registerCssRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS festival_css (festival_id INTEGER PRIMARY KEY, css TEXT NOT NULL)`);
 
-  app.get('/css', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.css, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const row = ctx.db.prepare('SELECT css FROM festival_css WHERE festival_id = ?').get(festival.id) as
       { css: string } | undefined;
@@ -25,7 +26,7 @@ export function registerCssRoutes(app: FastifyInstance, ctx: ConsoleContext) {
       .send(row?.css ?? '');
   });
 
-  app.post('/css', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.saveCss, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const css = (request.body as { css?: unknown } | undefined)?.css;
     if (css !== undefined && css !== null && typeof css !== 'string') return refuse(reply, 400, 'The CSS must be text');

@@ -18,6 +18,7 @@ import {
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { refuse, sendText } from '../replies';
 import { longTextLength, shortTextLength } from '../../common/text-limits';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -146,7 +147,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return festival;
   }
 
-  app.get('/festivals', async (request, reply) => {
+  app.get(consoleRoutes.festivals, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const now = ctx.now();
@@ -156,7 +157,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return reply.send(list);
   });
 
-  app.get('/festivals/:key', async (request, reply) => {
+  app.get(consoleRoutes.festival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { key } = request.params as { key: string };
@@ -173,7 +174,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return reply.send(record);
   });
 
-  app.post('/festivals', async (request, reply) => {
+  app.post(consoleRoutes.addFestival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const input = body(request);
@@ -224,7 +225,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return sendText(reply.header('Id', String(id)), '');
   });
 
-  app.post('/festivals/registration', async (request, reply) => {
+  app.post(consoleRoutes.registrationSettings, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const input = body(request);
@@ -274,7 +275,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     });
   }
 
-  app.post('/festivals/:vanity/approve', async (request, reply) => {
+  app.post(consoleRoutes.approveFestival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { vanity } = request.params as { vanity: string };
@@ -285,7 +286,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return sendText(reply, '');
   });
 
-  app.post('/festivals/:vanity/archive', async (request, reply) => {
+  app.post(consoleRoutes.archiveFestival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { vanity } = request.params as { vanity: string };

@@ -7,6 +7,7 @@ import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { imageTypeOf } from './image-routes';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** The largest file a link may open: the console sends PDFs unchanged. */
 export const linkFileLimit = 16 * 1024 * 1024;
@@ -36,7 +37,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return row && row.kind === 'link' && row.festivalId === festivalId && row.record ? row : undefined;
   }
 
-  app.get('/links', { config: { festivalRight: 'member' } }, async (request, reply) => {
+  app.get(consoleRoutes.links, { config: { festivalRight: 'member' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const links = currentItems<FestivalLink>(ctx.db, festival.id, 'link').map((row) => ({
       ...row.record,
@@ -45,7 +46,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return reply.send(links);
   });
 
-  app.post('/links', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.addLink, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const input = body(request);
     const title = typeof input['title'] === 'string' ? input['title'].trim() : '';
@@ -72,7 +73,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply.header('Id', String(row.id)), '');
   });
 
-  app.delete('/links', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.deleteLink, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const given = body(request)['id'];
     const row = linkOf(festival.id, idOf(given));

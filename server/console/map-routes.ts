@@ -20,6 +20,7 @@ import { drawCityMap, drawGroundsMap } from '../sample/pictures';
 import { layGrounds } from '../sample/grounds';
 import { Random } from '../sample/random';
 import { mapImageLimitBytes, mapStyles, readPinList } from '../../common/map-image';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** A data address of the largest map image, with room for its base64 growth and the JSON around it. */
 const mapBodyLimit = Math.ceil((mapImageLimitBytes * 4) / 3) + 64 * 1024;
@@ -60,7 +61,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return true;
   });
 
-  app.get('/map', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.map, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const filename = (documentOf<{ filename?: unknown }>(db, festival.id, 'map')?.document ?? {}).filename;
     if (typeof filename !== 'string' || filename === '') return reply.send({});
@@ -80,7 +81,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.post('/map/create', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.generateMap, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const { style, zoom } = (request.body ?? {}) as { style?: unknown; zoom?: unknown };
     if (typeof style !== 'string' || !mapStyles.includes(style)) return refuse(reply, 400, 'Unknown map type');
@@ -99,7 +100,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.get('/pins', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.pins, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     return reply.send(currentItems(db, festival.id, 'pin').map((row) => row.record));
   });
@@ -125,7 +126,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.delete('/pins/locations', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearPinLocations, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     savePins(festival.id, []);
     return sendText(reply, '');
