@@ -111,4 +111,22 @@ describe('worker placement', () => {
     expectNear(clockStreetToXY({ street: 'a', clock: '3:00' }, mapRadius), { x: 5000 + 0.335 * 5000, y: 5000 });
     expect(clockStreetToXY({ street: '', clock: '', x: 700, y: 800 }, mapRadius)).toEqual({ x: 700, y: 800 });
   });
+
+  it.each([
+    ['an empty address', ''],
+    ['a street beyond the last ring', '3:00 & Zulu'],
+  ])('gives %s no position rather than the centre', (_case, text) => {
+    expect(clockStreetToXY(parseLocation(text), mapRadius)).toBeUndefined();
+  });
+
+  it.each([
+    ["a Rod's Road corner", "3:00 & Rod's Road"],
+    ['a ring road address', 'Ring Road @ 9:00'],
+    ['a distance out on the playa', "4:45 8000', Open Playa"],
+  ])('places %s where the map draws it, off the centre', (_case, text) => {
+    const point = parseLocation(text);
+    const xy = clockStreetToXY(point, mapRadius);
+    expectNear(xy, mapPointToXY(point, mapRadius)!);
+    expect(Math.hypot(xy!.x - 5000, xy!.y - 5000)).toBeGreaterThan(500);
+  });
 });

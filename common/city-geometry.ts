@@ -184,12 +184,19 @@ export function mapPointToXY(point: MapPoint, radius: number): MapXY | undefined
 
 /**
  * The map position of an address for the GPS transform: the point's own x and y when it has
- * no address, otherwise its clock and street. Points given by feet are not handled here.
+ * no address, otherwise its clock and street, or its distance out (the ring roads, the open
+ * playa). Nothing for a point that has neither: it is nowhere, not at the centre.
  */
-export function clockStreetToXY(point: MapPoint, radius: number): MapXY {
-  if (point.clock === '' && point.street === '' && point.x && point.y) return { x: point.x, y: point.y };
-  const fraction = streetFraction(point.street) ?? NaN;
-  return clockToXY(clockHours(point.clock) + (point.clockShift ?? 0), fraction + (point.streetShift ?? 0), radius);
+export function clockStreetToXY(point: MapPoint, radius: number): MapXY | undefined {
+  if (point.clock === '' && point.street === '') {
+    return point.x && point.y ? { x: point.x, y: point.y } : undefined;
+  }
+  if (!point.street) return point.feet ? mapPointToXY(point, radius) : undefined;
+  const fraction = streetFraction(point.street);
+  if (fraction === undefined) return undefined;
+  return finite(
+    clockToXY(clockHours(point.clock) + (point.clockShift ?? 0), fraction + (point.streetShift ?? 0), radius),
+  );
 }
 
 /**

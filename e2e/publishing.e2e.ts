@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 const api = () => process.env['VESK_E2E_API_URL']!;
 const project = () => test.info().project.name;

@@ -190,6 +190,7 @@ export class FestivalOpenerService {
     const settings = this.settings.settings;
     this.settings.setOffline(id);
     settings.preventAutoStart = false;
+    this.settings.autoStartStopped = false;
     settings.lastDatasetId = id;
     await this.saveSettings();
     this.forgetRecoveryReload();
@@ -202,6 +203,7 @@ export class FestivalOpenerService {
   /** Auto start asked the user to choose again: it opens nothing now. */
   async stopAutoStart(): Promise<void> {
     this.settings.settings.preventAutoStart = false;
+    this.settings.autoStartStopped = false;
     await this.saveSettings();
   }
 

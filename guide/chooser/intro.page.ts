@@ -212,7 +212,10 @@ export class IntroPage {
     this.list.set(!!settings.list);
     this.showing.set(settings.datasetFilter || 'all');
 
-    const start = autoStartDecision(settings, nowInDefaultZone());
+    const start = autoStartDecision(
+      { ...settings, preventAutoStart: settings.preventAutoStart || this.settings.autoStartStopped },
+      nowInDefaultZone(),
+    );
     this.eventAlreadySelected.set(start.wanted);
     if (!start.wanted && start.endedDaysAgo !== undefined && start.endedDaysAgo > 30 && settings.datasetId) {
       console.info(`[intro] Event ended ${start.endedDaysAgo} days ago. Not opening automatically.`);

@@ -20,6 +20,11 @@ export class SettingsService {
   private mapUriKnown: boolean | undefined;
 
   settings: Settings = defaultSettings();
+  /**
+   * The app was sent back to the chooser: this visit opens nothing by itself. Kept out of the
+   * stored record, so the next start of the app opens the remembered festival again.
+   */
+  autoStartStopped = false;
 
   async init(): Promise<void> {
     this.settings = await this.getSettings();

@@ -197,7 +197,7 @@ export class HomePage implements OnInit {
 
   async init(): Promise<void> {
     const picture = this.files.getCachedImage(this.db.selectedImage()).catch(() => '');
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     const { version, build } = this.platform.isNativePlatform()
       ? await this.app.getInfo()
       : { version: '0.0.0', build: '0' };

@@ -125,7 +125,7 @@ export class RslPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.hidden.set(this.db.featuresHidden().includes('rsl'));
     if (this.hidden()) return;
     this.byDist.set(false);

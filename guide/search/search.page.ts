@@ -95,7 +95,9 @@ export class SearchPage {
     if (text === null || text === undefined) return;
     const ticket = ++this.latest;
     if (text !== '' && text.trim() === '') {
+      // The search this one overtook no longer ends the spinner.
       this.items.set([]);
+      this.busy.set(false);
       return;
     }
     this.busy.set(true);

@@ -147,7 +147,7 @@ describe('placing camps, art and events', () => {
     expect(worker.hasGeoPoints()).toBe(true);
     const byAddress = worker.findCamp('address')!;
     expect(byAddress.pin).toEqual({ x: 5000 + 0.335 * 5000, y: 5000 });
-    expect(byAddress.gpsCoord?.lat).toBeCloseTo(worker.getMapPointGPS({ street: 'a', clock: '3:00' }).lat, 9);
+    expect(byAddress.gpsCoord?.lat).toBeCloseTo(worker.getMapPointGPS({ street: 'a', clock: '3:00' })!.lat, 9);
     const byGps = worker.findCamp('gps')!;
     expect(byGps.gpsCoord).toEqual({ lat: 40.77, lng: -119.19 });
     expect(byGps.pin).toEqual(worker.gpsToPoint({ lat: 40.77, lng: -119.19 }));
