@@ -242,20 +242,21 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
 
   /** The festival-settings endpoints that store a few fields of the body under the vanity's festival. */
   const settingsRoutes: Record<string, (input: Record<string, unknown>) => Record<string, unknown>> = {
-    'event-types': (input) => pickFestivalFields(input, ['event_types', 'max_event_types']),
-    'music-types': (input) => pickFestivalFields(input, ['music_types', 'max_music_types']),
-    'message-settings': (input) => pickFestivalFields(input, ['mastodon_handle', 'inbox_email', 'rss_feed', 'theme']),
-    'shiftbloom-settings': (input) =>
+    [consoleRoutes.eventTypes]: (input) => pickFestivalFields(input, ['event_types', 'max_event_types']),
+    [consoleRoutes.musicTypes]: (input) => pickFestivalFields(input, ['music_types', 'max_music_types']),
+    [consoleRoutes.messageSettings]: (input) =>
+      pickFestivalFields(input, ['mastodon_handle', 'inbox_email', 'rss_feed', 'theme']),
+    [consoleRoutes.shiftbloomSettings]: (input) =>
       pickFestivalFields({ shiftbloom_identifier: input['identifier'], shiftbloom_domain: input['domain'] }),
-    'placement-settings': (input) =>
+    [consoleRoutes.placementSettings]: (input) =>
       pickFestivalFields({
         placement_form_camps: input['campsFormUrl'],
         placement_form_art: input['artFormUrl'],
         placement_form_cars: input['mutantVehicleUrl'],
       }),
   };
-  for (const [name, pick] of Object.entries(settingsRoutes)) {
-    app.post(`/festivals/:vanity/${name}`, async (request, reply) => {
+  for (const [route, pick] of Object.entries(settingsRoutes)) {
+    app.post(route, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) return reply;
       const { vanity } = request.params as { vanity: string };
