@@ -83,7 +83,8 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply, '');
   });
 
-  app.post('/link-files', { bodyLimit: linkFileLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const upload = { bodyLimit: linkFileLimit, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.linkFile, upload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(reply, 400, 'The file is empty');

@@ -73,7 +73,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return reply.send({ base64: `data:${kind.type};base64,${bytes.toString('base64')}` });
   });
 
-  app.post('/map', { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const mapUpload = { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.setMap, mapUpload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const image = mapImageOf((request.body as { base64?: unknown } | undefined)?.base64);
     if (typeof image === 'string') return refuse(reply, 400, image);
@@ -118,7 +119,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     markChanged(db, festivalId);
   });
 
-  app.post('/pins', { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const pinList = { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.placePins, pinList, async (request, reply) => {
     const { festival } = scopeOf(request);
     const pins = readPinList(request.body);
     if (typeof pins === 'string') return refuse(reply, 400, pins);
