@@ -37,6 +37,26 @@ describe('parseLocation', () => {
     expect(parseLocation(undefined, info)).toEqual({ street: '', clock: '' });
   });
 
+  // A regional festival's addresses name its fields, which only the record's pin places.
+  it.each([
+    ['a field name', 'Pine Meadow'],
+    ['a name with a word the grid knows', 'The Green'],
+  ])('places %s by the fallback position, with no clock to misread', (_case, text) => {
+    const point = parseLocation(text, info, { x: 3000, y: 3100 });
+    expect(point).toEqual({ street: '', clock: '', x: 3000, y: 3100, info });
+    expect(mapPointToXY(point, mapRadius)).toEqual({ x: 3000, y: 3100 });
+    expect(clockStreetToXY(point, mapRadius)).toEqual({ x: 3000, y: 3100 });
+  });
+
+  it('keeps a readable address ahead of the fallback, and a name without one unplaced', () => {
+    expect(parseLocation('7:30 & E', undefined, { x: 3000, y: 3100 })).toEqual({ street: 'e', clock: '7:30' });
+    expect(parseLocation('Airport Road', undefined, { x: 1, y: 2 })).toEqual({ street: 'airport road', clock: '' });
+    expect(mapPointToXY(parseLocation('Pine Meadow'), mapRadius)).toBeUndefined();
+    // "Unplaced" says the record has no place, whatever its pin.
+    expect(parseLocation('Unplaced', undefined, { x: 3000, y: 3100 }).street).toBe('unplaced');
+    expect(parseLocation('Pine Meadow', undefined, { x: 0, y: 0 }).street).toBe('pine meadow');
+  });
+
   it.each([
     ['facing man', 'streetShift', 0.007],
     ['facing mountain', 'streetShift', -0.007],

@@ -144,6 +144,12 @@ export function parseLocation(
   const point: MapPoint = first.includes(':')
     ? { street: second.trim(), clock: first.trim() }
     : { street: first.trim(), clock: second.trim() };
+  // A name without a clock (a regional festival's field) is no address the grid can read: the
+  // record's own position, when it has one, places it instead.
+  const knownWord = point.street === 'airport road' || point.street === 'unplaced';
+  if (!point.clock && !knownWord && fallbackPoint?.x && fallbackPoint.y) {
+    return withInfo({ street: '', clock: '', x: fallbackPoint.x, y: fallbackPoint.y }, info);
+  }
   if (facing) {
     for (const [match, kind, value] of facingShifts) {
       if (facing.includes(match)) point[kind] = value;

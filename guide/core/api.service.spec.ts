@@ -148,7 +148,9 @@ describe('ApiService', () => {
       expect(await api.download(lakeside, false, track)).toBe('already-updated');
       expect(fetched.slice(fetches)).toEqual([`${base}revision.json`]);
       expect(await api.download(lakeside, true, track)).toBe('success');
-      expect(fetched.length).toBe(fetches + 1 + 1 + 11);
+      // The check's revision, the download's, its eleven files, and the revision read again after them.
+      expect(fetched.length).toBe(fetches + 1 + 1 + 11 + 1);
+      expect(fetched.at(-1)).toBe(`${base}revision.json`);
     });
 
     it('keeps the earlier revision whole when a main file fails, and tells the user the copy stays', async () => {

@@ -70,6 +70,7 @@ import { PinsCardComponent } from './pins-card.component';
 import { RemindersComponent } from './reminders.component';
 import { TileContainerComponent } from './tile-container.component';
 import { TileComponent } from './tile.component';
+import { builtVersion } from '../core/app-version';
 
 /** How long the push start-up waits after the Home tab is built before it asks for permission. */
 const pushRegisterDelayMs = 4000;
@@ -200,7 +201,7 @@ export class HomePage implements OnInit {
     if (!this.db.checkInit()) return;
     const { version, build } = this.platform.isNativePlatform()
       ? await this.app.getInfo()
-      : { version: '0.0.0', build: '0' };
+      : { version: builtVersion, build: '0' };
     await this.db.setVersion(`${version} (${build})`);
     const festival = this.db.selectedDataset();
     const id = this.settings.settings.datasetId;

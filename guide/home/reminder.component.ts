@@ -114,7 +114,8 @@ import { sheetInputText } from '../components/sheet-input';
   `,
 })
 export class ReminderComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic keeps that name for itself on a component shown in ion-modal.
+  private readonly sheet = inject(ModalController);
   private readonly toaster = inject(ToastController);
   private readonly ui = inject(UiService);
 
@@ -162,11 +163,11 @@ export class ReminderComponent implements OnInit {
       await this.ui.presentToast(problem, this.toaster, 'bottom');
       return;
     }
-    await this.modal.dismiss(reminder, 'confirm');
+    await this.sheet.dismiss(reminder, 'confirm');
   }
 
   async close(role: Exclude<ModalRole, 'confirm'>): Promise<void> {
-    await this.modal.dismiss(role === 'delete' ? this.event : undefined, role);
+    await this.sheet.dismiss(role === 'delete' ? this.event : undefined, role);
   }
 
   protected readonly textOf = sheetInputText;

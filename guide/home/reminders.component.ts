@@ -164,11 +164,13 @@ export class RemindersComponent implements OnInit {
         if (!data) return;
         if (before) {
           await this.fav.updatePrivateEvent(data, before);
+          await this.update();
         } else {
           const message = await this.fav.addReminder(data);
+          // Listed first: the confirmation's promise settles only once the toast has gone.
+          await this.update();
           if (message) await this.ui.presentToast(message, this.toaster);
         }
-        await this.update();
         return;
       case 'delete':
         if (before) await this.fav.deletePrivateEvent(before);

@@ -239,9 +239,13 @@ describe('the point set of each map type', () => {
         info: { title: 'Robin', subtitle: '', location: 'by the dome', label: 'Robin', id: '', imageUrl: '' },
       },
     ]);
+    expect(set.description).toBe('');
     const toast = vi.fn();
-    await new MapSets(sourcesOf({ friends: [] }, toast)).getFriends();
+    const none = await new MapSets(sourcesOf({ friends: [] }, toast)).getFriends();
     expect(toast).toHaveBeenCalledWith('You can add friends from the home page or from camp details.');
+    expect(none.description).toMatch(/^You have no friends to show on the map yet\./);
+    const unplaced = await new MapSets(sourcesOf({ friends: [friends[1]] })).getFriends();
+    expect(unplaced.description).toBe('None of your friends has an address on the map yet.');
   });
 
   it('passes other pins through as they are, and shows nothing for a type it does not know', async () => {

@@ -297,7 +297,13 @@ export class MapSets {
       points.push(point);
     }
     if (!friends.length) this.sources.toast('You can add friends from the home page or from camp details.');
-    return { title: 'Friends', description: '', points };
+    // A map without a pin is never drawn: the page says why it is empty instead.
+    const description = points.length
+      ? ''
+      : friends.length
+        ? 'None of your friends has an address on the map yet.'
+        : 'You have no friends to show on the map yet. Add them on the Home tab or from a camp.';
+    return { title: 'Friends', description, points };
   }
 }
 

@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
 import { commitPublished } from '../publish/publisher';
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { type ConsoleDatabase, saveFestival } from '../store/database';
-import { addItem, itemById } from '../store/items';
+import { addItem, itemById, updateItem } from '../store/items';
 
 const organiser = 'organiser@example.com';
 const campLead = 'lead@example.com';
@@ -264,6 +265,34 @@ describe('rights and approval', () => {
     const imported = addItem(db, 5, 'event', { ...event({ hosted_by_camp: plainCampId }), status: 2 });
     expect(await contactFor(campLead, imported)).toBe('***');
     expect(await contactFor(organiser, imported)).toBeUndefined();
+  });
+
+  it('gives each reader of the kept list their own masking, and every change at once, compressed or not', async () => {
+    const [registrant, lead, stranger, admin] = await Promise.all([visitor, campLead, other, organiser].map(signIn));
+    const atCamp = (await post(registrant, event())).id!;
+    const contactIn = (rows: Record<string, unknown>[]) => rows.find((e) => e['id'] === atCamp)?.['contact'];
+    // Read back to back, with no write between, as a kept list would be.
+    for (const [token, contact] of [
+      [stranger, '***'],
+      [admin, visitor],
+      [stranger, '***'],
+      [lead, visitor],
+      [registrant, visitor],
+    ] as const) {
+      expect(contactIn(await list(token))).toBe(contact);
+    }
+    const read = async (encoding: string) => {
+      const reply = await app.inject({ url: '/events', headers: { ...headers(admin), 'accept-encoding': encoding } });
+      const bytes =
+        reply.headers['content-encoding'] === 'br' ? brotliDecompressSync(reply.rawPayload) : reply.rawPayload;
+      return JSON.parse(bytes.toString()) as Record<string, unknown>[];
+    };
+    expect(await read('br')).toEqual(await read('identity'));
+
+    // A change made anywhere in the records, not only through this route, shows in the next list.
+    updateItem(db, publicCampId, { ...itemById<Record<string, unknown>>(db, publicCampId)!.record!, name: 'Tea Tent' });
+    const renamed = (await read('br')).find((e) => e['id'] === atCamp);
+    expect(renamed?.['camp']).toBe('Tea Tent');
   });
 
   it('refuses edits, reads and deletes by users who neither created the event nor lead its place', async () => {

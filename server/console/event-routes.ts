@@ -166,8 +166,13 @@ export function registerEventRoutes(
   app.get(consoleRoutes.events, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
-    const names = placeNames(ctx, scope.festival.id);
-    return reply.send(eventRows(ctx, scope.festival.id).map((row) => shownEvent(scope, row.id, row.record!, names)));
+    // Who reads decides which contacts are masked: the cached list is kept per such reader.
+    const { user, festival, admin } = scope;
+    const reader = admin ? 'admin' : `${user.email}:${user.camps.join(',')}:${user.art.join(',')}`;
+    return ctx.replyCache.send(request, reply, `events:${festival.id}:${reader}`, () => {
+      const names = placeNames(ctx, festival.id);
+      return eventRows(ctx, festival.id).map((row) => shownEvent(scope, row.id, row.record!, names));
+    });
   });
 
   app.get(consoleRoutes.event, async (request, reply) => {

@@ -1,8 +1,6 @@
 import type { FieldDefinition, FieldValue } from '../../common/field-definition';
 import { validateFieldValue } from '../../common/field-rules';
 
-export type SchemaKind = 'camps' | 'art';
-
 /**
  * The questions a user is sent. An owner never sees the organisers' own ("admin") questions.
  * A "readadmin" question is one the owner answers once and may not read afterwards, so its

@@ -8,7 +8,8 @@ import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { type ConsoleDatabase, festivalById, saveFestival } from '../store/database';
-import { addItem, saveDocument, updateItem } from '../store/items';
+import { saveDocument } from '../store/documents';
+import { addItem, updateItem } from '../store/items';
 
 const organiser = 'organiser@example.com';
 const lead = 'lead@camp.example';

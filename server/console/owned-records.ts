@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import { festivalById, markChanged, type ConsoleDatabase } from '../store/database';
+import { createInvitationsTable, addInvitation } from '../store/invitations';
 import { addItem, deleteItem, itemById, updateItem } from '../store/items';
 import {
   isFestivalAdmin,
@@ -11,7 +12,7 @@ import {
 } from './console-context';
 import { flagOnSave, moderatedSave } from './moderation';
 import { answerProblem, ownerAnswers, recordForReader } from './field-scopes';
-import { storedSchema } from './schema-routes';
+import { storedSchema } from '../store/field-schemas';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
 import { tooLongField, type FieldLengths } from './field-lengths';
@@ -238,9 +239,14 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const bad = asked.find((email) => !plainEmail.test(email) || !owners.includes(email));
     if (bad !== undefined) return sendText(reply, `${bad} is not an owner of ${String(stored['name'])}`);
     for (const email of asked) {
-      ctx.db
-        .prepare('INSERT INTO invitations (festival_id, kind, record_id, email, sender, at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(festival.id, kind.item, stored.id, email, user.email, ctx.now());
+      addInvitation(ctx.db, {
+        festivalId: festival.id,
+        kind: kind.item,
+        recordId: stored.id,
+        email,
+        sender: user.email,
+        at: ctx.now(),
+      });
       // No mail service stands behind the stand-in: the invitation is logged instead of sent.
       console.log(`[invite] ${email} invited to ${kind.noun} ${stored.id} of ${festival.vanity}`);
       ctx.outbox.send({
@@ -272,18 +278,4 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     deleteItem(ctx.db, stored.id);
     return sendText(reply, '');
   });
-}
-
-export function createInvitationsTable(db: ConsoleDatabase) {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS invitations (
-      id INTEGER PRIMARY KEY,
-      festival_id INTEGER NOT NULL,
-      kind TEXT NOT NULL,
-      record_id INTEGER NOT NULL,
-      email TEXT NOT NULL,
-      sender TEXT NOT NULL,
-      at INTEGER NOT NULL
-    );
-  `);
 }

@@ -1,7 +1,9 @@
 import type { ConsoleDatabase } from '../store/database';
-import { documentNames, itemRows, type ItemKind } from '../store/items';
+import { documentNames, documentTexts } from '../store/documents';
+import { itemRows, type ItemKind } from '../store/items';
+import { festivalStates } from '../store/published-festivals';
 import type { UnpublishedChange } from '../../common/unpublished-change';
-import { heldBack, publishedForm } from './held-back';
+import { type HeldBack, heldBack, offCalendarTime, publishedForm } from './held-back';
 
 export type { UnpublishedChange };
 
@@ -94,7 +96,7 @@ function recordChanges(
  */
 function heldBackChange(
   word: string,
-  reason: 'unapproved' | 'flagged',
+  reason: HeldBack,
   record: Record<string, unknown>,
   item: Pick<UnpublishedChange, 'id' | 'itemType'>,
   keepsPublished: boolean,
@@ -103,6 +105,14 @@ function heldBackChange(
   const image = imageOf(record);
   const common = { ...item, ...(image ? { image } : {}), property: 'status', afterText: name };
   const kept = 'the guide keeps it as last published until it is approved';
+  if (reason === 'off-calendar') {
+    const time = offCalendarTime(record['occurrence_set']);
+    return {
+      type: `${capitalised(word)}: Time not on the calendar`,
+      text: `${name} has a time that is not on the calendar (${time}) and stays out of the guide until it is corrected`,
+      ...common,
+    };
+  }
   return reason === 'flagged'
     ? {
         type: `${capitalised(word)}: Moderation blocked`,
@@ -155,8 +165,7 @@ export function unpublishedChanges(
   festivalId: number,
   reader: ReviewReader = wholeRecords,
 ): UnpublishedChange[] {
-  const festival = db.prepare('SELECT vanity, record, published FROM festivals WHERE id = ?').get(festivalId) as
-    { vanity: string; record: string; published: string | null } | undefined;
+  const festival = festivalStates(db, festivalId);
   if (!festival) return [];
   const now = { ...JSON.parse(festival.record), vanity: festival.vanity };
   const published = festival.published ? JSON.parse(festival.published) : null;
@@ -180,9 +189,7 @@ export function unpublishedChanges(
   }
   if (!reader.documents) return changes;
   for (const name of documentNames) {
-    const row = db
-      .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
-      .get(festivalId, name) as { document: string | null; published: string | null } | undefined;
+    const row = documentTexts(db, festivalId, name);
     if (!row || row.document === row.published) continue;
     const word = documentWords[name];
     changes.push({
