@@ -99,16 +99,12 @@ export const featureEntries = {
     'map/scene-count',
   ],
   console: [
-    'art/admin-art',
-    'camps/admin-camp',
     'camps/approval-status.component',
     'camps/invite-email.service',
     'camps/location-status.component',
-    'events/admin-event',
     'events/event-export',
     'events/event.service',
     'events/occurrence',
-    'map/pin',
     'tutorials/faq-dialog.component',
   ],
 };
@@ -239,6 +235,12 @@ export const zones = [
     kinds: ['component', 'page', 'directive'],
     tests: false,
     message: 'The console’s API clients never import pages or components.',
+  },
+  {
+    from: ['console/api'],
+    folders: foldersOf('console', (role) => role === 'feature'),
+    tests: false,
+    message: 'The console’s API clients carry the records of common/: they import no feature.',
   },
   {
     from: ['console/ui', 'console/lists'],

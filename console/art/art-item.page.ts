@@ -45,7 +45,7 @@ import { EmailsComponent } from '../ui/emails.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
-import { emptyArt, type AdminArt } from './admin-art';
+import { emptyArt, type AdminArt } from '../../common/console-art';
 import { kindOf } from './art-list';
 import { isAwaitingApproval } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';

@@ -56,7 +56,7 @@ import { eventEditingOpen } from '../../common/editing-switches';
 import { ApprovalStatusComponent } from '../camps/approval-status.component';
 import { InviteEmailService } from '../camps/invite-email.service';
 import { LocationStatusComponent } from '../camps/location-status.component';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {
   artTitle,

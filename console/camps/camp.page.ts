@@ -47,7 +47,7 @@ import { EmailsComponent } from '../ui/emails.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
-import { emptyCamp, type AdminCamp } from './admin-camp';
+import { emptyCamp, type AdminCamp } from '../../common/console-camp';
 import { campTypes } from './camp-types';
 import { isAwaitingApproval } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';

@@ -49,7 +49,7 @@ import { ModerationFlagComponent } from '../ui/moderation-flag.component';
 import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { ApprovalStatusComponent } from './approval-status.component';
 import { CampFilterComponent } from './camp-filter.component';
 import { campsTitle } from './camp-list';
