@@ -14,7 +14,7 @@ import { FestivalsClient } from '../api/festivals.client';
 import { normalizeId } from '../forms/normalize-id';
 import { normalizeUrl } from '../forms/text-helpers';
 import { DialogService } from '../ui/dialog.service';
-import { emptyArt, type AdminArt } from './admin-art';
+import { emptyArt, type AdminArt } from '../../common/console-art';
 import { kindOf } from './art-list';
 import { editorDescriptionLength } from '../../common/text-limits';
 import { InternalFieldsComponent } from '../ui/internal-fields.component';

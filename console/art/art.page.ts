@@ -17,7 +17,7 @@ import { MessageStreamService } from '../ui/message-stream.service';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { eventEditingOpen } from '../../common/editing-switches';
 import { InviteEmailService } from '../lists/invite-email.service';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {
   artTitle,

@@ -21,7 +21,7 @@ import { normalizeId } from '../forms/normalize-id';
 import { cleanText } from '../forms/text-helpers';
 import { isBlank } from '../../common/blank-text';
 import { DialogService } from '../ui/dialog.service';
-import { emptyCamp, type AdminCamp } from './admin-camp';
+import { emptyCamp, type AdminCamp } from '../../common/console-camp';
 import { campTypes } from './camp-types';
 import { editorDescriptionLength } from '../../common/text-limits';
 import { campEditingOpen, campRegistrationOpen } from '../../common/editing-switches';

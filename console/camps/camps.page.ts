@@ -12,7 +12,7 @@ import { listPageStyles } from '../lists/list-page-styles';
 import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
 import { RecordListView } from '../lists/record-list-view';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { CampFilterComponent } from './camp-filter.component';
 import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';

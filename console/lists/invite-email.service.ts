@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
+import type { AdminArt } from '../../common/console-art';
 import { confirmDialog, messageDialog } from '../ui/dialog.service';
+import type { AdminCamp } from '../../common/console-camp';
 import { artInviteTexts, campInviteTexts, inviteAll, type ProgressSink } from './bulk-invite';
-
-// The lists serve features without importing them, so the records are named as their clients take them.
-type Camp = Parameters<CampsClient['inviteCamp']>[0];
-type Art = Parameters<ArtClient['inviteArt']>[0];
 
 /** The lists' "invite everybody" runs. */
 @Injectable({ providedIn: 'root' })
@@ -19,14 +17,14 @@ export class InviteEmailService {
     message: (message: string, header: string) => messageDialog(message, header),
   };
 
-  inviteAllCamps(camps: Camp[], progress: ProgressSink): Promise<void> {
+  inviteAllCamps(camps: AdminCamp[], progress: ProgressSink): Promise<void> {
     return inviteAll(camps, progress, campInviteTexts, {
       ...this.dialogs,
       invite: (camp) => this.camps.inviteCamp(camp),
     });
   }
 
-  inviteAllArt(art: Art[], progress: ProgressSink): Promise<void> {
+  inviteAllArt(art: AdminArt[], progress: ProgressSink): Promise<void> {
     return inviteAll(art, progress, artInviteTexts, { ...this.dialogs, invite: (item) => this.art.inviteArt(item) });
   }
 }

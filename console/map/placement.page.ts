@@ -25,7 +25,7 @@ import { CurrentFestivalService } from '../api/current-festival.service';
 import { MapClient } from '../api/map.client';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { mapPictureStyles } from './map-picture-styles';
-import type { PlacementPoint } from './placement-point';
+import type { PlacementPoint } from '../../common/placement-point';
 import { placementMarkers, placementPoint, placementsToSave, screenOf, type PlacementMarker } from './placement';
 
 /** What the two placement pages need of their kind of record. */
