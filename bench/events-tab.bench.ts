@@ -207,7 +207,9 @@ export async function run(): Promise<BenchFigure[]> {
     apiBaseUrl: `http://${settings.host}:${port}/`,
   });
   const main = summary.festivals.find((festival) => festival.kind === 'main')!;
-  const standIn = await startStandIn(settings, { log: () => {} });
+  // The stand-in republishes its records when it starts: it takes the same sample into them, or
+  // its empty records would replace the files written above.
+  const standIn = await startStandIn(settings, { sampleDay: localDay(), scale: 'main', log: () => {} });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
