@@ -60,6 +60,7 @@ import {
   nowSegment,
   offersPastEvents,
   rowHeight,
+  rowsOnScreen,
   searchTextOf,
   segmentOf,
 } from './events-rules';
@@ -324,16 +325,22 @@ export class EventsPage implements AfterViewInit {
       }
       const day = vm.isNow ? undefined : vm.day;
       const longEvents = this.settings.settings.longEvents;
-      const rows = ((await this.db.findEventRows(
-        vm.search,
-        day,
-        vm.category,
-        gps,
-        range,
-        longEvents,
-        this.db.showPastEvents,
-        undefined,
-      )) ?? []) as EventsListRow[];
+      const ask = (top: number | undefined) =>
+        this.db.findEventRows(vm.search, day, vm.category, gps, range, longEvents, this.db.showPastEvents, top);
+      // A new choice shows its list from the top: a screen of it comes first, then the whole.
+      // A text search ranks its matches as a whole, so it is asked for at once.
+      const first = scrollToTop && !vm.search ? rowsOnScreen(window.innerHeight, vm.cardHeight) : 0;
+      let rows = first ? (((await ask(first + 1)) ?? []) as EventsListRow[]) : undefined;
+      if (query !== this.queries) return;
+      if (rows && rows.length > first) {
+        if (!(await this.show(rows.slice(0, first), timeRange, false, query))) return;
+        this.scrollToTop();
+        scrollToTop = false;
+        await afterPaint();
+        if (query !== this.queries) return;
+        rows = undefined;
+      }
+      rows ??= ((await ask(undefined)) ?? []) as EventsListRow[];
       // A query that waited on the position may answer after a newer one: the newest choice wins.
       if (query !== this.queries) return;
       if (!(await this.show(rows, timeRange, true, query))) return;
