@@ -1,13 +1,10 @@
 import { chromium, type Page } from '@playwright/test';
-import { existsSync, readdirSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { writeSampleFestivals } from '../server/sample/generate';
-import { loadSettings } from '../server/settings';
-import { localDay, startStandIn } from '../server/stand-in';
+import { datasetIdOf, festivalPlans } from '../server/sample/festival-plan';
+import { localDay } from '../server/stand-in';
+import { startBenchSite } from './bench-site';
 import type { BenchFigure } from './run';
 
 /** Headless Chromium paces frames at 16.7 ms; a frame that took longer than this was late. */
@@ -17,17 +14,6 @@ const switchRuns = 12;
 const scrollRuns = 3;
 const scrollMs = 3000;
 const tripRuns = 25;
-
-function freePort(host: string): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen({ host, port: 0 }, () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 function stats(values: number[]): { median: number; worst: number } {
   const sorted = [...values].sort((a, b) => a - b);
@@ -206,28 +192,12 @@ async function workerRoundTrips(page: Page, workerFile: string, datasetId: strin
  * switch, frames while scrolling a busy day, and a day's list through the worker.
  */
 export async function run(): Promise<BenchFigure[]> {
+  // The stand-in takes the main-size sample into its records and publishes it, as `npm start -- --scale main`.
+  const site = await startBenchSite('main');
   const siteDir = resolve(import.meta.dirname, '../dist/site');
-  if (!existsSync(join(siteDir, 'index.html'))) {
-    console.log('  [bench] the apps are not built: run `npm run build:local` first');
-    return [];
-  }
   const workerFile = readdirSync(siteDir).find((name) => /^worker-.*\.js$/.test(name));
-  const publishedDir = await mkdtemp(join(tmpdir(), 'vesk-bench-site-'));
-  const base = loadSettings();
-  const port = await freePort(base.host);
-  const settings = { ...base, port, publishedDir, databasePath: ':memory:', siteDir, sitePort: 0 };
-  const summary = await writeSampleFestivals({
-    outDir: publishedDir,
-    day: localDay(),
-    seed: 1,
-    scale: 'main',
-    pinPassphrase: settings.pinPassphrase,
-    apiBaseUrl: `http://${settings.host}:${port}/`,
-  });
-  const main = summary.festivals.find((festival) => festival.kind === 'main')!;
-  // The stand-in republishes its records when it starts: it takes the same sample into them, or
-  // its empty records would replace the files written above.
-  const standIn = await startStandIn(settings, { sampleDay: localDay(), scale: 'main', log: () => {} });
+  const plan = festivalPlans(localDay(), 'main').find((festival) => festival.kind === 'main')!;
+  const main = { datasetId: datasetIdOf(plan), timeZone: plan.timeZone };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: chromiumArgs,
@@ -235,7 +205,7 @@ export async function run(): Promise<BenchFigure[]> {
   });
   try {
     const context = await browser.newContext({
-      baseURL: standIn.siteUrl,
+      baseURL: site.siteUrl,
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
@@ -326,22 +296,18 @@ export async function run(): Promise<BenchFigure[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const figures: BenchFigure[] = [
-      { name: 'tap on the tab to first row', ...stats(firstRows), note: 'goal at most 80 ms' },
+      { name: 'tap on the tab to first row', ...stats(firstRows), note: 'goal 80 ms or less' },
       { name: 'day switch to its rows', ...stats(switches), note: 'goal under 100 ms' },
       {
         name: `late frames scrolling ${rowCount} rows, %`,
         ...stats(lateShares),
-        note: `frames over ${lateFrameMs} ms, goal under 5%`,
+        note: `frames over ${lateFrameMs} ms, goal 2% or less at 4x CPU`,
       },
       { name: 'late frames, floor: plain boxes, %', ...stats(floorShares), note: 'same scroll, no app' },
       { name: 'frame interval while scrolling', ...stats(frames) },
-      { name: '4x CPU: tap on the tab to first row', ...stats(slowFirstRows), note: 'goal at most 250 ms' },
+      { name: '4x CPU: tap on the tab to first row', ...stats(slowFirstRows), note: 'goal 250 ms or less' },
       { name: '4x CPU: day switch to its rows', ...stats(slowSwitches) },
-      {
-        name: '4x CPU: late frames scrolling, %',
-        ...stats(slowScroll.lateShares),
-        note: 'goal at most 2%; the plain boxes at 1x above',
-      },
+      { name: '4x CPU: late frames scrolling, %', ...stats(slowScroll.lateShares), note: 'goal 2% or less' },
     ];
     if (trips) {
       const floor = stats(trips.floor);
@@ -358,7 +324,6 @@ export async function run(): Promise<BenchFigure[]> {
     return figures;
   } finally {
     await browser.close();
-    await standIn.close();
-    await rm(publishedDir, { recursive: true, force: true });
+    await site.close();
   }
 }

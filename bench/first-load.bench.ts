@@ -117,7 +117,7 @@ export async function run(): Promise<BenchFigure[]> {
         name: `chooser / floor${label}`,
         median: guideFigure.median / floorFigure.median,
         worst: guideFigure.worst / floorFigure.worst,
-        note: 'ratio, goal within 2x',
+        note: 'ratio, goal within 1.5x',
       });
     }
 

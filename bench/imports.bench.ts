@@ -93,19 +93,34 @@ export async function run(): Promise<BenchFigure[]> {
     const add = async (name: string, op: () => unknown, note?: string) => {
       const result = await measure(op, { runs: 15, warmup: 3 });
       figures.push({ name, ...result, ...(note ? { note } : {}) });
+      return result;
     };
-    await add(`events CSV, rows only (${eventRows.length} rows)`, () => parseCsv(`${eventsCsv}\n`), 'floor');
-    await add('events CSV, read and matched', () => readEventsFile(eventsCsv, context()), 'goal under 3x the floor');
-    await add(`camps CSV, rows only (${sampleCamps.length} rows)`, () => parseCsv(campsCsv), 'floor');
-    await add(
-      'camps CSV, read and compared',
-      () => readRecordFile(campsCsv, campFile, stored),
-      'goal under 3x the floor',
+    const ratio = (name: string, of: { median: number; worst: number }, floor: { median: number; worst: number }) =>
+      figures.push({
+        name,
+        median: of.median / floor.median,
+        worst: of.worst / floor.worst,
+        note: 'ratio, goal within 3x',
+      });
+    const eventsFloor = await add(
+      `events CSV, rows only (${eventRows.length} rows)`,
+      () => parseCsv(`${eventsCsv}\n`),
+      'floor',
     );
+    const eventsRead = await add('events CSV, read and matched', () => readEventsFile(eventsCsv, context()));
+    ratio('events CSV / floor', eventsRead, eventsFloor);
+    const campsFloor = await add(
+      `camps CSV, rows only (${sampleCamps.length} rows)`,
+      () => parseCsv(campsCsv),
+      'floor',
+    );
+    const campsRead = await add('camps CSV, read and compared', () => readRecordFile(campsCsv, campFile, stored));
+    ratio('camps CSV / floor', campsRead, campsFloor);
     const cut = () =>
       placemarkTexts(kml).map((piece) => [extractBetweenTags(piece, 'name'), extractBetweenTags(piece, 'coordinates')]);
-    await add(`KML, placemarks only (${sampleCamps.length})`, cut, 'floor');
-    await add('KML, read and matched', () => parseKml(kml, stored as KmlRecord[], false), 'goal under 3x the floor');
+    const kmlFloor = await add(`KML, placemarks only (${sampleCamps.length})`, cut, 'floor');
+    const kmlRead = await add('KML, read and matched', () => parseKml(kml, stored as KmlRecord[], false));
+    ratio('KML / floor', kmlRead, kmlFloor);
     // Markup a map's author could leave in a description: openings that are never closed.
     const unclosed = '<script '.repeat(8 * 1024);
     await add(

@@ -39,7 +39,7 @@ export async function run(): Promise<BenchFigure[]> {
       name: 'populate / JSON.parse',
       median: loaded.median / parse.median,
       worst: loaded.worst / parse.worst,
-      note: 'ratio, target within 3x',
+      note: 'ratio, goal within 2x',
     });
 
     // The first search of a festival: right after loading (its index still to build, as before
@@ -66,7 +66,7 @@ export async function run(): Promise<BenchFigure[]> {
       name: 'first / later text search',
       median: warm.median / later.median,
       worst: warm.worst / later.worst,
-      note: 'ratio, target within 2x',
+      note: 'ratio, goal within 2x',
     });
     const warming = await measure(
       async () => {

@@ -35,6 +35,15 @@ export function linkAddress(text: unknown): string | undefined {
   return address;
 }
 
+/**
+ * A web page's address as typed (an art item's site), or none when it would open anything but
+ * a web page: the same reading as a link's, with only the web schemes.
+ */
+export function webAddress(text: unknown): string | undefined {
+  const address = linkAddress(text);
+  return address !== undefined && /^https?:/i.test(address) ? address : undefined;
+}
+
 /** The name an uploaded link file is stored under: the title in lower case, each other run of characters one "-". */
 export function linkFileName(title: string): string {
   return title

@@ -26,9 +26,9 @@ test.describe('accessibility of the entry screens', () => {
   test('the console sign-in', async ({ page }) => {
     await page.goto('/admin.html#/auth');
     await expect(page.locator('ion-input[label="Email Address"] input')).toBeVisible();
-    // The console's entry page fixes its viewport, and its buttons carry white on the product's
-    // colour #F61067 (4:1): both are the product's own choices.
-    expect(await violations(page, ['meta-viewport', 'color-contrast'])).toEqual([]);
+    // The console's entry page fixes its viewport: the product's own choice. Its text in the
+    // product's colour takes the colour's darker shade, so contrast is checked too.
+    expect(await violations(page, ['meta-viewport'])).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { LocationStrategy } from '@angular/common';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { adminRoutes } from './admin.routes';
 import { EntryPageLocationStrategy } from './entry-page-location.service';
 

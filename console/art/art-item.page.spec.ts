@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
 import { SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';
 import { ArtClient } from '../api/art.client';
@@ -80,7 +81,8 @@ describe('ArtItemPage', () => {
       'Mutant Vehicle',
       'Add Mutant Vehicle',
     ],
-    ['no preset', true, undefined, ['Art', 'Mutant Vehicle'], '', 'Add '],
+    // Until a type is chosen the item is named as one of the default type.
+    ['no preset', true, undefined, ['Art', 'Mutant Vehicle'], '', 'Add Art'],
     ['vehicles switched off', false, 'Mutant Vehicle', ['Art'], 'Art', 'Add Art'],
   ])('opens a new item with %s', async (_case, mvRegistration, type, types, artType, heading) => {
     const { page } = setUp({ mvRegistration, type });

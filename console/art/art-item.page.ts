@@ -11,25 +11,23 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonChip } from '../../ionic/ion-chip';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { AdminApiService } from '../api/admin-api.service';
 import { SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';
 import { ArtClient } from '../api/art.client';
@@ -48,6 +46,7 @@ import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 import { emptyArt, type AdminArt } from './admin-art';
+import { kindOf } from './art-list';
 import { isAwaitingApproval } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';
 import { addedEmails } from '../forms/added-emails';
@@ -137,7 +136,7 @@ const mutantVehicle = 'Mutant Vehicle';
             </ion-item>
             <app-link-input
               label="URL"
-              [placeholder]="'URL for the ' + a.art_type + ' project'"
+              [placeholder]="'URL for the ' + kindOf(a.art_type) + ' project'"
               [(model)]="$any(a)['url']"
               (iconClick)="openUrl()"
             ></app-link-input>
@@ -293,6 +292,7 @@ export class ArtItemPage implements OnDestroy {
   private previewUrl?: string;
 
   readonly approved = computed(() => !isAwaitingApproval(this.status()));
+  protected readonly kindOf = kindOf;
   readonly routeHasId = computed(() => normalizeId(this.id()) !== undefined);
   readonly heading = computed(
     () => `${this.routeHasId() || this.art().id !== undefined ? 'Edit' : 'Add'} ${this.title()}`,
@@ -327,7 +327,7 @@ export class ArtItemPage implements OnDestroy {
       const art = draft ? { ...loaded, ...draft, id: loaded.id ?? draft.id } : loaded;
       this.art.set(art);
       this.status.set(art['status'] as number | undefined);
-      this.title.set(art.art_type);
+      this.title.set(kindOf(art.art_type));
       this.imageUrl.set(this.api.imageURL(art['imageUrl'] as string | undefined));
       this.internalFieldData.set(internalAnswers(art['internalData']));
       this.loaded.set(true);
@@ -344,7 +344,7 @@ export class ArtItemPage implements OnDestroy {
 
   async artTypeChanged(): Promise<void> {
     await delay(10);
-    this.title.set(this.art().art_type);
+    this.title.set(kindOf(this.art().art_type));
   }
 
   openUrl(): void {

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { AdminApiService } from '../api/admin-api.service';
 import { ArtClient } from '../api/art.client';

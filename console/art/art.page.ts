@@ -1,26 +1,25 @@
+import { artPlaceholderImage } from '../forms/art-placeholder';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPopover,
-  IonProgressBar,
-  IonSearchbar,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonProgressBar } from '../../ionic/ion-progress-bar';
+import { IonSearchbar } from '../../ionic/ion-searchbar';
+import { IonThumbnail } from '../../ionic/ion-thumbnail';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addOutline,
@@ -53,13 +52,13 @@ import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { vehiclePin } from '../../common/vehicle-pin';
+import { eventEditingOpen } from '../../common/editing-switches';
 import { ApprovalStatusComponent } from '../camps/approval-status.component';
 import { InviteEmailService } from '../camps/invite-email.service';
 import { LocationStatusComponent } from '../camps/location-status.component';
 import type { AdminArt } from './admin-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {
-  artPlaceholderImage,
   artTitle,
   filterArt,
   hasActiveFilters,
@@ -348,7 +347,7 @@ export class ArtPage {
     this.isAdmin.set(admin);
     this.canEdit.set(this.session.getAccessInfo().hasArt || admin);
     this.canEditArt.set(this.current.artEditing() || admin);
-    this.canEditEvent.set(this.current.eventEditing() || admin);
+    this.canEditEvent.set(admin || eventEditingOpen({ event_editing: this.current.eventEditing() }, false));
     this.canBroadcastLocation.set(this.current.artEditing());
     this.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
   }

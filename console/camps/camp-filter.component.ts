@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonRadio } from '../../ionic/ion-radio';
+import { IonRadioGroup } from '../../ionic/ion-radio-group';
 import { campFilters } from './camp-list';
 
 /** The camp list's filter: all, flagged, unplaced, or one camp type. */

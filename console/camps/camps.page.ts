@@ -1,26 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPopover,
-  IonProgressBar,
-  IonSearchbar,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonProgressBar } from '../../ionic/ion-progress-bar';
+import { IonSearchbar } from '../../ionic/ion-searchbar';
+import { IonThumbnail } from '../../ionic/ion-thumbnail';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addOutline,
@@ -58,6 +56,7 @@ import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';
 import { InviteEmailService } from './invite-email.service';
 import { LocationStatusComponent } from './location-status.component';
+import { eventEditingOpen } from '../../common/editing-switches';
 
 /** The camps of the current festival, with search, filters, grid or list, exports and invitations. */
 @Component({
@@ -388,7 +387,9 @@ export class CampsPage {
     this.campEditing.set(this.current.campEditing());
     this.canAddCamp.set(registration || admin);
     this.canEditCamp.set(registration || this.current.campEditing() || admin);
-    this.canEditEvent.set(registration || this.current.eventEditing() || admin);
+    this.canEditEvent.set(
+      admin || eventEditingOpen({ event_editing: this.current.eventEditing(), camp_registration: registration }, true),
+    );
     this.buttons.set(adminListButtons(admin, 'Invite All Theme Camps', this));
     this.isGrid.set(this.store.get<string | boolean>('isGrid') !== 'true' && this.store.get('isGrid') !== true);
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/standalone';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
 import { CustomTimeComponent } from './custom-time.component';
 import { formatDisplayDate, getTimePart, withEndTime, withStartTime, type Schedule } from './schedules';
 

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { SchedulesManagerComponent } from './schedules-manager.component';
 import { parseSchedules, stringifySchedules, type Schedule } from './schedules';
 

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
 import { ScheduleItemComponent, type ScheduleChange } from './schedule-item.component';
 import {
   loadSchedules,

@@ -76,6 +76,14 @@ function contactAddresses(contact: unknown): string[] {
 }
 
 /**
+ * Whether the user may open the event in the editor. The server masks the creator of every
+ * event it would refuse this user ("***"), so the list offers no row that ends in a refusal.
+ */
+export function mayOpenEvent(event: AdminEvent, admin: boolean): boolean {
+  return admin || !String(event['contact'] ?? '').startsWith('***');
+}
+
+/**
  * The event as the list holds it under the limits, or none when it is left out. With `split`
  * a day keeps only that day's occurrences, on a copy.
  */

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
-import { IonNote, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import type { AdminEvent } from './admin-event';
 import type { Occurrence } from './occurrence';
 import {

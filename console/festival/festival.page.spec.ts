@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
 import { FestivalsClient } from '../api/festivals.client';

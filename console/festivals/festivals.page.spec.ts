@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { SESSION_STORAGE } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
 import { SessionService } from '../api/session.service';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal, type Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/angular/standalone';
+import { IonFab } from '../../ionic/ion-fab';
+import { IonFabButton } from '../../ionic/ion-fab-button';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonModal } from '../../ionic/ion-modal';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, helpOutline } from 'ionicons/icons';
 import { NgComponentOutlet } from '@angular/common';

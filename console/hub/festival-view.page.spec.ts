@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { newFestival, type Festival } from '../../common/console-festival';
 import { accessInfo } from '../api/access-info';
 import { SESSION_STORAGE, WINDOW } from '../api/admin-api.tokens';

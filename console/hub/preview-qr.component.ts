@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonSpinner } from '../../ionic/ion-spinner';
 import QRCode from 'qrcode';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';
 import { PublishingClient } from '../api/publishing.client';

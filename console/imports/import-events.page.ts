@@ -11,16 +11,14 @@ import {
   type OnInit,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonProgressBar } from '../../ionic/ion-progress-bar';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { AdminApiService } from '../api/admin-api.service';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
@@ -143,6 +141,7 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
         [(camp)]="selectedCamp"
         [(art)]="selectedArt"
         (answered)="applyTransform($event)"
+        (cancelled)="showSelectCamp.set(false)"
       ></app-unknown-location>
     </ion-content>
   `,

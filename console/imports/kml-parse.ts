@@ -3,7 +3,14 @@ import type { AdminArt } from '../art/admin-art';
 import type { AdminCamp } from '../camps/admin-camp';
 import type { Pin } from '../map/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
-import { cleanString, extractBetweenTags, removeFirstWord, withoutCamp, withoutCampOfClean } from './kml-text';
+import {
+  cleanString,
+  extractBetweenTags,
+  removeFirstWord,
+  unescapeXml,
+  withoutCamp,
+  withoutCampOfClean,
+} from './kml-text';
 
 export interface GpsPoint {
   lat: number;
@@ -31,10 +38,13 @@ const silent: KmlLog = { info: () => undefined, warn: () => undefined };
 
 /** A coordinate tuple's first two numbers as a point; none outside the ranges. */
 function tuplePoint(tuple: string): GpsPoint | undefined {
-  const pieces = tuple.split(',');
-  if (pieces.length < 2) return undefined;
-  const lng = parseFloat(pieces[0].trim());
-  const lat = parseFloat(pieces[1].trim());
+  // Cut at the commas rather than splitting: a file has thousands of tuples. parseFloat skips
+  // leading blanks and stops at trailing ones by itself.
+  const first = tuple.indexOf(',');
+  if (first < 0) return undefined;
+  const second = tuple.indexOf(',', first + 1);
+  const lng = parseFloat(tuple.slice(0, first));
+  const lat = parseFloat(second < 0 ? tuple.slice(first + 1) : tuple.slice(first + 1, second));
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
   if (lat < -90 || lat > 90 || lng < -180 || lng > 180) return undefined;
   return { lat, lng };
@@ -55,24 +65,39 @@ export function parseKmlCoordinates(text: string | null | undefined): GpsPoint |
  * blanks. An unreadable one gives an empty position, whose text holds no "lat".
  */
 export function parseKmlPoint(text: string): GpsPoint | Record<string, never> {
-  const first = text.trim().split(/\s+/)[0] ?? '';
+  const trimmed = text.trim();
+  const blank = trimmed.search(/\s/);
+  const first = blank < 0 ? trimmed : trimmed.slice(0, blank);
   return tuplePoint(first) ?? parseKmlCoordinates(text) ?? {};
 }
 
-/** The placemark pieces of a file: each runs to the next placemark's opening tag. */
+/**
+ * The placemark pieces of a file, each ending at its own closing tag: what follows it (the
+ * next folder's name, say) is not the placemark's. One left open runs to the next placemark.
+ */
 export function placemarkTexts(text: string): string[] {
   const normalised = text
     .replace(/<(?:\w+:)?placemark(?:\s[^>]*)?>/gi, '<Placemark>')
     .replace(/<\/(?:\w+:)?placemark\s*>/gi, '</Placemark>');
-  return normalised.split('<Placemark>').slice(1);
+  return normalised
+    .split('<Placemark>')
+    .slice(1)
+    .map((piece) => {
+      const end = piece.indexOf('</Placemark>');
+      return end < 0 ? piece : piece.slice(0, end);
+    });
+}
+
+/** The text of an element: a CDATA section as it stands, anything else with its entities read. */
+function elementText(content: string): string {
+  const cdata = /^\s*<!\[cdata\[([\s\S]*?)\]\]>\s*$/i.exec(content);
+  if (cdata) return cdata[1];
+  return unescapeXml(content.replace('<![cdata[', '').replace('<![CDATA[', '').replace(']]>', ''));
 }
 
 export function placemarkName(piece: string): string {
-  return extractBetweenTags(piece, 'name')
+  return elementText(extractBetweenTags(piece, 'name'))
     .replace(' sc', '')
-    .replace('<![cdata[', '')
-    .replace('<![CDATA[', '')
-    .replace(']]>', '')
     .replace(/[\r\n]/g, '')
     .trim();
 }
@@ -82,10 +107,10 @@ export function placemarkName(piece: string): string {
  * festival's pages, so markup in it is dropped rather than carried along.
  */
 export function placemarkDescription(piece: string): string {
-  const text = extractBetweenTags(piece, 'description')
-    .replace(' sc', '')
-    .replace('<![CDATA[', '')
-    .replace(']]>', '')
+  // Map tools write a description's markup as entities as often as in CDATA: both are read as markup.
+  const text = unescapeXml(
+    extractBetweenTags(piece, 'description').replace(' sc', '').replace('<![CDATA[', '').replace(']]>', ''),
+  )
     .replace(/[\r\n]/g, '')
     .replace(/<br\s*\/?>/gi, '\r\n');
   return stripTags(text).trim();
@@ -189,8 +214,10 @@ export class PlacemarkMatcher {
       if (index !== undefined && index < first) first = index;
     };
     // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
-    for (let i = 0; i < matchName.length; i++) {
-      if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+    if (this.byExternalId.size > 0) {
+      for (let i = 0; i < matchName.length; i++) {
+        if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+      }
     }
     take(this.byWithoutCamp.get(withoutCamp(matchName)));
     take(this.byName.get(matchName));
@@ -212,7 +239,18 @@ export class PlacemarkMatcher {
   }
 }
 
+/** `JSON.stringify` of a position, written out: a finite number prints the same either way. */
+function pinText(position: GpsPoint | Record<string, never>): string {
+  return 'lat' in position ? `{"lat":${position.lat},"lng":${position.lng}}` : '{}';
+}
+
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
+
+/** A placemark's coordinates are there but give no position on Earth. */
+function unreadableCoordinates(piece: string): boolean {
+  const coordinates = extractBetweenTags(piece, 'coordinates');
+  return coordinates.trim() !== '' && !parseKmlCoordinates(coordinates);
+}
 
 /** Sorts a file's placemarks into matched records, map pins and proposed new records. */
 export function parseKml(
@@ -221,6 +259,16 @@ export function parseKml(
   isArt: boolean,
   log: KmlLog = silent,
 ): KmlChanges {
+  return readPlacemarks(text, existing, isArt, log).changes;
+}
+
+function readPlacemarks(
+  text: string,
+  existing: readonly KmlRecord[],
+  isArt: boolean,
+  log: KmlLog,
+): { changes: KmlChanges; warnings: KmlIssue[] } {
+  const warnings: KmlIssue[] = [];
   const changes: KmlChanges = { camps: [], art: [], pins: [], newCamps: [], newArt: [] };
   const matched = isArt ? changes.art : changes.camps;
   const matcher = new PlacemarkMatcher(existing, log);
@@ -230,11 +278,22 @@ export function parseKml(
   const pieces = placemarkTexts(text);
   for (const piece of pieces) {
     const name = placemarkName(piece);
+    // A placemark without a name names nothing to match or create.
+    if (name === '') continue;
     const matchName = name.toLowerCase();
     let description = placemarkDescription(piece);
     const position = parseKmlPoint(extractBetweenTags(piece, 'coordinates'));
-    const pin = JSON.stringify(position);
+    const pin = pinText(position);
     const record = matcher.match(matchName);
+    const unreadable = unreadableCoordinates(piece);
+    if (unreadable) {
+      warnings.push({
+        type: 'MALFORMED_COORDINATES',
+        message: `Coordinates could not be parsed for "${name}".`,
+        details: 'This placemark will be skipped.',
+        placemarkName: name,
+      });
+    }
     if (record) {
       matches++;
       if (!seen.has(record.id)) {
@@ -243,6 +302,8 @@ export function parseKml(
       }
       continue;
     }
+    // Offered as new, it would be a camp or pin with no place on the map.
+    if (unreadable) continue;
     const label = matchName.includes('shuttle stop')
       ? 'Shuttle Stop'
       : restroomWords.some((word) => matchName.includes(word))
@@ -255,7 +316,6 @@ export function parseKml(
     }
     misses.push(`"${matchName}" at ${pin} does not match. (${withoutCamp(matchName)})`);
     if (description === '') description = `${name} does not have a description.`;
-    if (name === '') continue;
     if (isArt) {
       changes.newArt.push({
         name,
@@ -278,7 +338,7 @@ export function parseKml(
   }
   log.info(`Found ${matches} of ${pieces.length} matches`);
   for (const line of misses) log.info(line);
-  return changes;
+  return { changes, warnings };
 }
 
 export interface KmlParseResult {
@@ -320,21 +380,7 @@ export function parseWithValidation(
     return { changes: emptyChanges(), validation, errors: [error], warnings: [], success: false };
   }
   try {
-    const changes = parseKml(text, existing, isArt, log);
-    const warnings: KmlIssue[] = [];
-    for (const piece of placemarkTexts(text)) {
-      const name = extractBetweenTags(piece, 'name').replace('<![CDATA[', '').replace(']]>', '').trim();
-      if (name === '') continue;
-      const coordinates = extractBetweenTags(piece, 'coordinates');
-      if (coordinates.trim() !== '' && !parseKmlCoordinates(coordinates)) {
-        warnings.push({
-          type: 'MALFORMED_COORDINATES',
-          message: `Coordinates could not be parsed for "${name}".`,
-          details: 'This placemark will be skipped.',
-          placemarkName: name,
-        });
-      }
-    }
+    const { changes, warnings } = readPlacemarks(text, existing, isArt, log);
     return { changes, validation, errors: [], warnings, success: true };
   } catch (failure) {
     const error: KmlIssue = {

@@ -10,19 +10,18 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBadge } from '../../ionic/ion-badge';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonSpinner } from '../../ionic/ion-spinner';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { AdminApiService } from '../api/admin-api.service';
@@ -53,6 +52,7 @@ class ApplyStopped extends Error {}
   imports: [
     IonModal,
     IonHeader,
+    IonFooter,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -219,7 +219,6 @@ class ApplyStopped extends Error {}
                 </ul>
               }
             </div>
-            <app-footer title="Begin Import" icon="arrow-forward" width="220px" (press)="confirmImport()"></app-footer>
           } @else if (hasErrors()) {
             <div class="preview" role="alert">
               <h2>Import KML</h2>
@@ -240,6 +239,17 @@ class ApplyStopped extends Error {}
             <app-progress-overlay title="Importing..." [progress]="progress()"></app-progress-overlay>
           }
         </ion-content>
+        @if (previewData()) {
+          <ion-footer>
+            <app-footer
+              title="Begin Import"
+              icon="arrow-forward"
+              width="220px"
+              [docked]="true"
+              (press)="confirmImport()"
+            ></app-footer>
+          </ion-footer>
+        }
       </ng-template>
     </ion-modal>
   `,
@@ -250,7 +260,6 @@ class ApplyStopped extends Error {}
     .preview {
       max-width: 50rem;
       margin: 0 auto;
-      padding-bottom: 96px;
     }
     details {
       border: 1px solid var(--ion-color-step-150, #ddd);
@@ -357,11 +366,14 @@ export class KmlPreviewComponent {
       return;
     }
     const type = this.type();
-    const changes = this.kml.parse(text, this.existingItems() ?? [], type === 'art');
+    const parsed = this.kml.parseWithValidation(text, this.existingItems() ?? [], type === 'art', size);
+    const changes = parsed.changes;
     this.originalChanges.set(changes);
     this.importType.set(type);
     const result = this.previewService.categorizeResultsWithValidation(changes, this.existingItems(), type);
-    this.showPreview(result.data, result.errors, result.warnings, !result.success);
+    // The placemarks left out for their coordinates are named, so that the organiser can mend the map.
+    const warnings = [...parsed.warnings, ...result.warnings];
+    this.showPreview(result.data, [...parsed.errors, ...result.errors], warnings, !(parsed.success && result.success));
   }
 
   showPreview(data: KmlPreviewData, errors: KmlIssue[], warnings: KmlIssue[], hasErrors: boolean): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { WINDOW } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
 import { CurrentFestivalService } from '../api/current-festival.service';
@@ -134,7 +134,7 @@ describe('LinkPage', () => {
     expect(resized).toHaveLength(1);
   });
 
-  it('uploads nothing before the title is set, and says when an upload fails', async () => {
+  it('uploads nothing before the title is set, and says once when an upload fails', async () => {
     const { page, fixture, fake } = setUp([]);
     await open(page, fixture, 'new');
     await page.onFileSelected(fileEvent(new File(['x'], 'a.pdf', { type: 'application/pdf' })).event);
@@ -142,9 +142,15 @@ describe('LinkPage', () => {
     expect(fake.setLinkFile).not.toHaveBeenCalled();
 
     page.link.set({ title: 'Gate map', url: 'https://old.example' });
+    fake.sendMessage.mockClear();
+    // The client has shown the server's reason already.
     fake.setLinkFile.mockRejectedValueOnce(new Error('API Failure'));
     await page.onFileSelected(fileEvent(new File(['x'], 'a.pdf', { type: 'application/pdf' })).event);
-    expect(fake.sendMessage).toHaveBeenLastCalledWith('Failed to upload file');
+    expect(fake.sendMessage).not.toHaveBeenCalled();
+    // What never reached the server is the page's to say.
+    fake.setLinkFile.mockRejectedValueOnce(new Error('The picture could not be read'));
+    await page.onFileSelected(fileEvent(new File(['x'], 'a.pdf', { type: 'application/pdf' })).event);
+    expect(fake.sendMessage).toHaveBeenCalledWith('Failed to upload file');
     expect(page.link().url).toBe('https://old.example');
   });
 });

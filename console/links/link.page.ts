@@ -1,25 +1,23 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import { linkAddress, linkFileName, minLinkText } from '../../common/festival-link';
 import { WINDOW } from '../api/admin-api.tokens';
-import { AdminApiService } from '../api/admin-api.service';
+import { AdminApiService, apiFailure } from '../api/admin-api.service';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { LinksClient } from '../api/links.client';
 import { normalizeId } from '../forms/normalize-id';
@@ -261,8 +259,11 @@ export class LinkPage {
       const blob = isPdf ? file : await this.resizeImage(file, { width: linkImageWidth, quality: linkImageQuality });
       const path = await this.links.setLinkFile(blob, linkFileName(link.title), isPdf ? 'pdf' : 'webp');
       this.link.set({ ...link, url: this.api.imageURL(path) });
-    } catch {
-      this.messages.sendMessage('Failed to upload file');
+    } catch (failure) {
+      // A refused or lost upload has been shown with its reason; a picture that could not be
+      // converted has not.
+      if (!(failure instanceof Error && failure.message === apiFailure))
+        this.messages.sendMessage('Failed to upload file');
     } finally {
       // The same file chosen again must fire another change.
       input.value = '';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import type { InboxMessage } from '../../common/inbox-message';
 import { MessagesClient } from '../api/messages.client';
 import { DialogService } from '../ui/dialog.service';

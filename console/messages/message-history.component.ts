@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSpinner,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonSpinner } from '../../ionic/ion-spinner';
 import type { InboxMessage } from '../../common/inbox-message';
 import { MessagesClient } from '../api/messages.client';
 import { DialogService } from '../ui/dialog.service';
@@ -55,7 +53,7 @@ const recallQuestion =
               @for (entry of shown(); track $index) {
                 <ion-item class="entry">
                   <ion-label class="ion-text-wrap">
-                    <p class="when">{{ dateOf(entry) }} from {{ entry.from?.name }}</p>
+                    <p class="when">{{ dateOf(entry) }} from {{ senderOf(entry) }}</p>
                     <h3 class="subject">{{ entry.subject }}</h3>
                     <p class="body">{{ textOf(entry) }}</p>
                   </ion-label>
@@ -126,6 +124,11 @@ export class MessageHistoryComponent {
 
   protected dateOf(entry: InboxMessage): string {
     return historyDate(entry.date);
+  }
+
+  /** The history is read as it was stored: an entry written without its sender still lists. */
+  protected senderOf(entry: InboxMessage): string {
+    return (entry as Partial<InboxMessage>).from?.name ?? '';
   }
 
   protected textOf(entry: InboxMessage): string {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import type { MessageQueueStatus } from '../../common/push-message';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { PushClient } from '../api/push.client';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import type { PartyLocation } from '../../common/music-party';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { MusicLocationComponent } from './music-location.component';

@@ -10,17 +10,15 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import {
-  IonCheckbox,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonNote,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import type { PartyLocation } from '../../common/music-party';
 import { AutoCompleteComponent } from './auto-complete.component';
 import { locationError, roamingPlaces, type PlaceEntry } from './location-rules';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonNote } from '../../ionic/ion-note';
 import type { Party } from '../../common/music-party';
 import { PartyService } from './party.service';
 

@@ -1,24 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, type WritableSignal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  IonToggle,
-} from '@ionic/angular/standalone';
+import { IonAccordion } from '../../ionic/ion-accordion';
+import { IonAccordionGroup } from '../../ionic/ion-accordion-group';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardSubtitle } from '../../ionic/ion-card-subtitle';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonRadio } from '../../ionic/ion-radio';
+import { IonRadioGroup } from '../../ionic/ion-radio-group';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { IonToggle } from '../../ionic/ion-toggle';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { CONSOLE_CONFIG, WINDOW } from '../api/admin-api.tokens';

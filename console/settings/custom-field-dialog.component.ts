@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, effect, inject, model, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonModal,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import type { FieldDefinition, FieldScope, FieldType } from '../forms/field-definition';
 import { validateFieldDefinition } from '../forms/field-rules';
 import { DialogService } from '../ui/dialog.service';

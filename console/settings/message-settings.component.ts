@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonInput,
-  IonItem,
-  IonLabel,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardSubtitle } from '../../ionic/ion-card-subtitle';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { checkMessageSettings, type MessageSettingsValue } from './message-settings-checks';
 import { defaultPrimaryColor } from './theme-colour';

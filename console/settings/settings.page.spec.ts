@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { newFestival, type Festival } from '../../common/console-festival';
 import { AdminApiService } from '../api/admin-api.service';
 import { CurrentFestivalService } from '../api/current-festival.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 
 /** The privacy policy of the app and its web site. */

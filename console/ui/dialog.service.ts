@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
 
 /** What the dialogs need of an alert: shown, then dismissed with the pressed button's role. */
 export interface DialogAlerts {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { MessageStreamService } from './message-stream.service';
 import { CLIPBOARD } from './clipboard.tokens';
 import { EmailsComponent } from './emails.component';

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, model, signal } from '@angular/core';
-import { IonChip, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
+import { IonChip } from '../../ionic/ion-chip';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonNote } from '../../ionic/ion-note';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { MessageStreamService } from './message-stream.service';

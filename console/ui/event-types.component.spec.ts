@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { DialogService } from './dialog.service';
 import { EventTypesComponent, type EventTypesChange } from './event-types.component';
 import { defaultEventTypes } from '../forms/default-event-types';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonChip, IonLabel } from '@ionic/angular/standalone';
+import { IonChip } from '../../ionic/ion-chip';
+import { IonLabel } from '../../ionic/ion-label';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { AdminApiService } from '../api/admin-api.service';
 import { parseDate } from '../forms/date-helpers';

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { FooterComponent } from './footer.component';
 import { LaunchCardComponent } from './launch-card.component';
 import { LinkInputComponent } from './link-input.component';

@@ -11,7 +11,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonInput } from '../../ionic/ion-input';
 import { cleanCoordinateText, coordinateOf, pastedPair } from '../forms/gps-text';
 
 export interface GpsChange {

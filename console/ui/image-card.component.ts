@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardSubtitle } from '../../ionic/ion-card-subtitle';
+import { IonCardTitle } from '../../ionic/ion-card-title';
 import { ImgComponent } from './img.component';
 
 /** A card with a square picture, a title and a description, then the projected content. */

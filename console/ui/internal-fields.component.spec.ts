@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { SchemaClient } from '../api/schema.client';
 import type { FieldDefinition, FieldValue } from '../forms/field-definition';
 import { InternalFieldsComponent } from './internal-fields.component';

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import {
-  IonCheckbox,
-  IonInput,
-  IonItem,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/angular/standalone';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
+import { IonSpinner } from '../../ionic/ion-spinner';
+import { IonTextarea } from '../../ionic/ion-textarea';
 import { SchemaClient } from '../api/schema.client';
 import type { FieldDefinition, FieldError, FieldValue } from '../forms/field-definition';
 import {

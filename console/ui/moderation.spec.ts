@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { ModerationClient } from '../api/moderation.client';
 import { MessageStreamService } from './message-stream.service';
 import { ModerationCheckComponent } from './moderation-check.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonProgressBar, IonSpinner } from '@ionic/angular/standalone';
+import { IonProgressBar } from '../../ionic/ion-progress-bar';
+import { IonSpinner } from '../../ionic/ion-spinner';
 
 /** A dimmed layer over the whole page that shows how far a long job has come. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonSpinner } from '../../ionic/ion-spinner';
 
 /** A large spinner in the middle of the page, with an optional title above it. */
 @Component({

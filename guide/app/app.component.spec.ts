@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { DbService } from '../core/db.service';
@@ -157,7 +158,9 @@ describe('AppComponent', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     db.restart.set('restart-1');
     await started(fixture);
-    expect(settings.settings.preventAutoStart).toBe(true);
+    expect(settings.autoStartStopped).toBe(true);
+    // The stop is for this visit: a later save of the settings must not make it last.
+    expect(settings.settings.preventAutoStart).toBe(false);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/', { animated: false });
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, effect, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonApp } from '../../ionic/ion-app';
+import { IonRouterOutlet } from '../../ionic/ion-router-outlet';
 import { DbService } from '../core/db.service';
 import { APP_PLUGIN, DEVICE_PLATFORM } from '../core/device.tokens';
 import { NotificationService } from '../core/notification.service';
@@ -36,7 +37,7 @@ export class AppComponent implements OnInit {
   constructor() {
     effect(() => {
       if (!this.db.restart()) return;
-      this.settings.settings.preventAutoStart = true;
+      this.settings.autoStartStopped = true;
       void this.ui.home();
     });
   }

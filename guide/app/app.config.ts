@@ -9,7 +9,8 @@ import {
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { from, race, timer } from 'rxjs';
 import { appRoutes } from './app.routes';
 import { FirstScreenService } from '../core/first-screen.service';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { environment } from '../environments/environment';
 import { BurnPlannerService } from '../favorites/burn-planner.service';
 import { DbService } from '../core/db.service';

@@ -12,7 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { IonTabs, NavController } from '@ionic/angular/standalone';
+import { IonTabs } from '../../ionic/ion-tabs';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { mailOutline, musicalNotesOutline } from 'ionicons/icons';
 import { environment } from '../environments/environment';

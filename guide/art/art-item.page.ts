@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonModal,
-  IonProgressBar,
-  IonToolbar,
-  NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonProgressBar } from '../../ionic/ion-progress-bar';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -105,7 +103,7 @@ export class ArtItemPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     const id = this.route.snapshot.paramMap.get('id');
     if (!id) {
       this.failure.set('Route error');

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { GeoService } from '../core/geo.service';
 import { UiService } from '../core/ui.service';
@@ -11,7 +12,7 @@ const named = (name: string, i: number) => ({ uid: `u-${i}`, name, images: [] })
 
 function setUp(list: Art[], hidden: string[] = []) {
   const db = {
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     featuresHidden: signal(hidden),
     selectedYear: signal(''),
     findArts: vi.fn(async () => list),

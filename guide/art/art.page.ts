@@ -14,19 +14,17 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ToastController,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
+import { type InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AlphabeticalScrollBarComponent } from '../components/alphabetical-scroll-bar.component';
 import { ArtComponent } from '../components/art.component';
 import { BadgeComponent } from '../components/badge.component';
@@ -124,7 +122,7 @@ export class ArtPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.hidden.set(this.db.featuresHidden().includes('art'));
     if (this.hidden()) {
       this.busy.set(false);

@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFabButton } from '../../ionic/ion-fab-button';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { NavController } from '@ionic/angular/common';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { addIcons } from 'ionicons';
 import { cafeOutline, locationOutline, wifiOutline } from 'ionicons/icons';
@@ -83,6 +81,7 @@ export class BroadcastPage implements OnInit, OnDestroy {
 
   readonly art = signal<Art | undefined>(undefined);
   readonly busy = signal(true);
+  readonly missing = signal(false);
   readonly authenticated = signal(false);
   readonly showPin = signal(false);
   readonly message = signal('');
@@ -124,8 +123,12 @@ export class BroadcastPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     const uid = vehicleUidOf(this.route.snapshot.paramMap.get('id'));
     const art = await this.db.findArt(uid);
-    // Without a vehicle the page stays loading: no PIN sheet, nothing to broadcast.
-    if (!art || this.left) return;
+    if (this.left) return;
+    // Without a vehicle there is no PIN to ask for and nothing to broadcast.
+    if (!art) {
+      this.missing.set(true);
+      return;
+    }
     this.art.set(art);
     this.pin = vehiclePin(art.uid);
     this.datasetId = liveFestivalId(this.settings.settings.datasetId);

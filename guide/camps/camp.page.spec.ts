@@ -2,7 +2,8 @@ import { Component, input, output, signal } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular, ToastController } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
+import { ToastController } from '../../ionic/toast-controller';
 import { CachedFileService } from '../core/cached-file.service';
 import { DbService } from '../core/db.service';
 import { FavoritesService } from '../favorites/favorites.service';
@@ -62,7 +63,7 @@ class MapStubComponent {
 async function showCamp(options: { id?: string; camp?: Partial<Camp> | null; campsHidden?: boolean } = {}) {
   const camp = options.camp === null ? undefined : { ...dawn, ...options.camp };
   const db = {
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     findCamp: vi.fn(async () => camp),
     getCampEvents: vi.fn(async () => [
       {

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonModal,
-  IonPopover,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonList } from '../../ionic/ion-list';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, ellipsisVertical, star, starOutline } from 'ionicons/icons';
 import { servers } from '../environments/environment';
@@ -119,7 +117,7 @@ export class CampPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     let uid: string;
     try {
       const id = splitCampRouteId(this.route.snapshot.paramMap.get('id'));

@@ -2,7 +2,8 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { provideIonicAngular, ToastController } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { GeoService } from '../core/geo.service';
 import { HAPTICS } from '../core/haptics.tokens';
@@ -31,7 +32,7 @@ async function showPage(options: { position?: { lat: number; lng: number } } = {
   const findCampRows = vi.fn(async (..._args: unknown[]) => listed);
   const db = {
     selectedYear: signal('2026'),
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     findCampRows,
     getCampTypes: vi.fn(async () => ['Bar', 'Music']),
     findCamp: vi.fn(async (uid: string) => ({ ...row(uid, 'Bison'), location_string: '', pin: { x: 4200, y: 3100 } })),

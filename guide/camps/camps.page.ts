@@ -5,15 +5,13 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ToastController } from '../../ionic/toast-controller';
 import { AlphabeticalScrollBarComponent } from '../components/alphabetical-scroll-bar.component';
 import { BadgeComponent } from '../components/badge.component';
 import { CampComponent } from '../components/camp.component';
@@ -122,7 +120,7 @@ export class CampsPage {
   }
 
   private enterFestival(): void {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.camps.set([]);
     this.campTypes.set([]);
     this.campType.set('');

@@ -8,19 +8,17 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  AlertController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFab } from '../../ionic/ion-fab';
+import { IonFabButton } from '../../ionic/ion-fab-button';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonSpinner } from '../../ionic/ion-spinner';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { AlertController } from '../../ionic/alert-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { Style } from '@capacitor/status-bar';
 import { addIcons } from 'ionicons';
 import { albumsOutline, listOutline } from 'ionicons/icons';
@@ -214,7 +212,10 @@ export class IntroPage {
     this.list.set(!!settings.list);
     this.showing.set(settings.datasetFilter || 'all');
 
-    const start = autoStartDecision(settings, nowInDefaultZone());
+    const start = autoStartDecision(
+      { ...settings, preventAutoStart: settings.preventAutoStart || this.settings.autoStartStopped },
+      nowInDefaultZone(),
+    );
     this.eventAlreadySelected.set(start.wanted);
     if (!start.wanted && start.endedDaysAgo !== undefined && start.endedDaysAgo > 30 && settings.datasetId) {
       console.info(`[intro] Event ended ${start.endedDaysAgo} days ago. Not opening automatically.`);
@@ -352,7 +353,13 @@ export class IntroPage {
     let launched = false;
     try {
       this.markLaunching(selected, true);
-      if (!(await this.preDownload())) console.warn('[intro] Predownload failed');
+      const downloaded = await this.preDownload();
+      // Nothing published and nothing stored: the download has said so; opening would show an empty Home.
+      if (downloaded === 'nothing' && !(await this.opener.hasEverDownloaded(selected))) {
+        this.preventAutoStart();
+        return;
+      }
+      if (downloaded !== 'done') console.warn('[intro] Predownload failed');
 
       if (`${selected.pin ?? ''}`.trim() && !(await this.verifyPin())) {
         this.preventAutoStart();
@@ -379,9 +386,9 @@ export class IntroPage {
     }
   }
 
-  async preDownload(): Promise<boolean> {
+  async preDownload(): Promise<'done' | 'failed' | 'nothing'> {
     const selected = this.selected();
-    if (!selected) return false;
+    if (!selected) return 'failed';
     this.downloading.set(true);
     try {
       return await this.opener.download(selected, this.progress);

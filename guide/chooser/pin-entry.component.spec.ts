@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonInput, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonInput } from '../../ionic/ion-input';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { UiService } from '../core/ui.service';
 import type { PinAnswer } from './pin-answer';
 import { defaultPinMessage, incorrectPinMessage, PinEntryComponent, pinUncheckedMessage } from './pin-entry.component';

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, model, output, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonModal, ToastController } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonModal } from '../../ionic/ion-modal';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { UiService } from '../core/ui.service';

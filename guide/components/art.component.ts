@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonCard, IonIcon } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { volumeHighOutline } from 'ionicons/icons';
 import type { Art } from '../worker/festival-records';

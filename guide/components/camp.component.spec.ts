@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import type { Camp } from '../worker/festival-records';
 import { CampComponent } from './camp.component';
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonCard, NavController } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { NavController } from '@ionic/angular/common';
 import type { Camp } from '../worker/festival-records';
 import { CachedImgComponent } from './cached-img.component';
 import { listCardStyles } from './list-card.styles';

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, model, output, signal, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonPopover,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonList } from '../../ionic/ion-list';
+import { IonListHeader } from '../../ionic/ion-list-header';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonRadio } from '../../ionic/ion-radio';
+import { IonRadioGroup } from '../../ionic/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { sortChoices, type SortType } from './sort-type';
@@ -20,6 +18,8 @@ import { sortChoices, type SortType } from './sort-type';
 @Component({
   selector: 'app-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the button the popover hangs on; left on the host as well it would occur twice.
+  host: { '[attr.id]': 'null' },
   imports: [IonButton, IonIcon, IonPopover, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio],
   template: `
     <ion-button fill="clear" [id]="id()" aria-label="Filter" aria-haspopup="dialog">

@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import type { CardEvent } from './card-event';
 import { EventComponent, eventRoute } from './event.component';
 

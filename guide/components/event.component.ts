@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton, IonCard, IonIcon, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonIcon } from '../../ionic/ion-icon';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { mapOutline, repeatOutline, star, starOutline } from 'ionicons/icons';
 import { CachedImgComponent } from './cached-img.component';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PickerController, ToastController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { PickerController } from '../../ionic/picker-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import type { Friend } from '../favorites/favorites';
 import { UiService } from '../core/ui.service';
 import { FriendComponent } from './friend.component';

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import {
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  ModalController,
-  PickerController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonAlert } from '../../ionic/ion-alert';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { ModalController } from '../../ionic/modal-controller';
+import { PickerController } from '../../ionic/picker-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { addressText, chooseAddress, type AddressColumn } from '../shared/address-picker';
 import type { Friend } from '../favorites/favorites';
 import { StreetService } from '../core/street.service';
@@ -110,7 +108,8 @@ interface PickedValue {
   `,
 })
 export class FriendComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic keeps that name for itself on a component shown in ion-modal.
+  private readonly sheet = inject(ModalController);
   private readonly pickers = inject(PickerController);
   private readonly toaster = inject(ToastController);
   private readonly ui = inject(UiService);
@@ -153,11 +152,11 @@ export class FriendComponent implements OnInit {
       await this.presentToast('Select an address');
       return;
     }
-    await this.modal.dismiss(this.edited(), 'confirm');
+    await this.sheet.dismiss(this.edited(), 'confirm');
   }
 
   async cancel(): Promise<void> {
-    await this.modal.dismiss(undefined, 'cancel');
+    await this.sheet.dismiss(undefined, 'cancel');
   }
 
   deleteFriend(): void {
@@ -167,7 +166,7 @@ export class FriendComponent implements OnInit {
   async confirmDelete(event: Event): Promise<void> {
     this.deleting.set(false);
     if ((event as CustomEvent<{ role?: string }>).detail?.role !== 'confirm') return;
-    await this.modal.dismiss(this.friend, 'delete');
+    await this.sheet.dismiss(this.friend, 'delete');
   }
 
   async pickAddress(): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { MessageComponent, messageGuardMs } from './message.component';
 
 function showMessage(inputs: Record<string, unknown> = {}) {

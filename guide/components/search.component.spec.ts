@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { DEVICE_PLATFORM } from '../core/device.tokens';
 import { KEYBOARD } from '../core/keyboard.tokens';
 import { SearchComponent } from './search.component';

@@ -8,7 +8,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/standalone';
+import { IonSearchbar } from '../../ionic/ion-searchbar';
 import { DEVICE_PLATFORM } from '../core/device.tokens';
 import { KEYBOARD } from '../core/keyboard.tokens';
 

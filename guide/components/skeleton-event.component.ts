@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCard, IonSkeletonText } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonSkeletonText } from '../../ionic/ion-skeleton-text';
 
 /** Stands in an event list's row, in the shape of an event card, while the list loads. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/standalone';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
 import type { SortType } from './sort-type';
 
 /** The "Near Me" box that switches a list between time or name order and distance order. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic/toast-controller';
 import type { CalendarEntry } from '../../common/calendar-entry';
 import { CalendarService } from './calendar.service';
 import { HTTP_FETCH, NETWORK } from './device.tokens';

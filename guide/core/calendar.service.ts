@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic/toast-controller';
 import { servers } from '../environments/environment';
 import type { CalendarEntry } from '../../common/calendar-entry';
 import { exportCalendar } from './calendar-export';

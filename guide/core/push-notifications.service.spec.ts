@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { fakePreferences } from '../testing/fake-preferences';
 import { ApiService } from './api.service';
 import { DEVICE_PLATFORM, KEY_VALUE_STORE, PREFERENCES } from './device.tokens';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiService } from './api.service';
 import { DEVICE_PLATFORM } from './device.tokens';
 import { PUSH_NOTIFICATIONS } from './push-notifications.tokens';

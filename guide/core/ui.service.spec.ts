@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonicSafeString, NavController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import { BROWSER, DEVICE_PLATFORM, SHARE, SPLASH_SCREEN, STATUS_BAR, SYSTEM_BARS, WINDOW } from './device.tokens';
 import { refusedLinkMessage, UiService } from './ui.service';
 

@@ -3,13 +3,11 @@ import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
-import {
-  AlertController,
-  IonicSafeString,
-  NavController,
-  ToastController,
-  type IonContent,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
+import { type IonContent } from '../../ionic/ion-content';
 import { Directory } from '@capacitor/filesystem';
 import {
   BROWSER,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../ionic/alert-controller';
 import { APP_STORE_ID, APP_UPDATE, AppUpdateAvailability, type AppUpdateInfo } from './app-update.tokens';
 import { DEVICE_PLATFORM, NETWORK } from './device.tokens';
 import { UpdateService, updateRequiredMessage } from './update.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../ionic/alert-controller';
 import { APP_STORE_ID, APP_UPDATE, AppUpdateAvailability, appUpdateSucceeded } from './app-update.tokens';
 import { DEVICE_PLATFORM, NETWORK } from './device.tokens';
 

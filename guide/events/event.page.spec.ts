@@ -1,7 +1,7 @@
 import { Component, input, output, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { EventsService } from '../core/events.service';
 import { SettingsService } from '../core/settings.service';
@@ -53,7 +53,7 @@ function setUp({ day = new Date(2025, 7, 26), routeId = 'yoga+Tuesday' } = {}) {
   const db = {
     selectedDay: signal(day),
     locationsHidden: signal({ art: false, camps: false, artMessage: '', campMessage: '' }),
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     findEvent: vi.fn(async (uid: string) => (uid === 'yoga' ? structuredClone(yoga) : undefined)),
     findCamp: vi.fn(async () => ({ uid: 'far', name: 'Far Camp', description: 'Far away.', landmark: 'Big tree' })),
     getMapPointGPS: vi.fn(async () => ({ lat: 40, lng: -119 })),

@@ -12,18 +12,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPopover,
-  IonRouterOutlet,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonRouterOutlet } from '../../ionic/ion-router-outlet';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   chevronBackOutline,

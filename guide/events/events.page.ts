@@ -16,18 +16,16 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ToastController } from '../../ionic/toast-controller';
 import type { Subscription } from 'rxjs';
 import { BadgeComponent } from '../components/badge.component';
 import { CategoryComponent } from '../components/category.component';
@@ -202,7 +200,7 @@ export class EventsPage implements AfterViewInit {
    * brings the day bar and a screen of rows, which are shown before the rest of the day is asked for.
    */
   async init(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.vm.set(defaultEventsViewModel(this.ui.textZoom()));
     // The placeholders show from the start, while the days load ahead of the first list.
     this.pending.update((n) => n + 1);
@@ -384,12 +382,21 @@ export class EventsPage implements AfterViewInit {
     this.settings.setLastLongEventsAlert();
   }
 
-  /** Stars changed elsewhere (the event page, the favourites): the same rows, marked again. */
+  /**
+   * Stars changed elsewhere (the event page, the favourites): the same rows, marked again. The
+   * cards redraw only for a new row object, so each row is marked on a copy.
+   */
   private async restar(): Promise<void> {
-    const rows = this.vm().events;
-    if (rows.length === 0) return;
+    const shown = this.vm().events;
+    if (shown.length === 0) return;
+    const rows = shown.map((row) => ({
+      ...row,
+      occurrence_set: row.occurrence_set.map((occurrence) => ({ ...occurrence })),
+    }));
     await this.fav.setFavoritedList(rows);
-    this.patch({ events: [...rows] });
+    // A newer list may have come meanwhile; it was marked by the stars as they are now.
+    if (this.vm().events !== shown) return;
+    this.patch({ events: rows });
   }
 
   private async position() {

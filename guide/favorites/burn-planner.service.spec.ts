@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import type { Event } from '../worker/festival-records';
 import { BurnPlannerService } from './burn-planner.service';
 import { DbService } from '../core/db.service';

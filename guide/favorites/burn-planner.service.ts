@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { HTTP_FETCH } from '../core/device.tokens';
 import { FavoritesService } from './favorites.service';

@@ -7,25 +7,23 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonPopover,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonItemOption } from '../../ionic/ion-item-option';
+import { IonItemOptions } from '../../ionic/ion-item-options';
+import { IonItemSliding } from '../../ionic/ion-item-sliding';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, ellipsisVertical, mapOutline, printOutline, trashOutline } from 'ionicons/icons';
 import type { MapPoint } from '../../common/map-point';
@@ -48,6 +46,7 @@ import type { FavoriteRow } from './favorite-rows';
 import { MapModalComponent } from '../map/map-modal.component';
 import { FavoritesService } from './favorites.service';
 import { dayRows, eventEntries, FavFilter, filterItems, locatedPoint, placeByGPS, reminderEntries } from './favs-list';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 export interface FavsViewModel {
   filter: FavFilter;
@@ -69,6 +68,7 @@ export interface FavsViewModel {
   selector: 'app-favs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import type { Friend } from './favorites';
 import { FavoritesService } from './favorites.service';
 import { FriendsService } from './friends.service';

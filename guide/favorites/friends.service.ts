@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { FriendComponent, type FriendSheetRole } from '../components/friend.component';
 import type { Friend } from './favorites';
 import { FavoritesService } from './favorites.service';

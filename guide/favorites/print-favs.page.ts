@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { DbService } from '../core/db.service';
 import { PRINT_WEBVIEW } from '../core/print-webview.tokens';
 import { delay } from '../shared/text-helpers';

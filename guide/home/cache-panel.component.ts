@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonProgressBar, ToastController } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonProgressBar } from '../../ionic/ion-progress-bar';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { UiService } from '../core/ui.service';
 import { CacheService } from './cache.service';

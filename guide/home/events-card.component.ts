@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
 import { eventsCardRows } from './events-card-rows';
 
 type CardEvent = Parameters<typeof eventsCardRows>[0][number];

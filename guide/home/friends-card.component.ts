@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, effect, inject, signal, untracked } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonNote } from '../../ionic/ion-note';
 import { DbService } from '../core/db.service';
 import type { Friend } from '../favorites/favorites';
 import { FavoritesService } from '../favorites/favorites.service';

@@ -9,19 +9,17 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonLoading,
-  IonModal,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonLoading } from '../../ionic/ion-loading';
+import { IonModal } from '../../ionic/ion-modal';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -72,6 +70,7 @@ import { PinsCardComponent } from './pins-card.component';
 import { RemindersComponent } from './reminders.component';
 import { TileContainerComponent } from './tile-container.component';
 import { TileComponent } from './tile.component';
+import { builtVersion } from '../core/app-version';
 
 /** How long the push start-up waits after the Home tab is built before it asks for permission. */
 const pushRegisterDelayMs = 4000;
@@ -199,10 +198,10 @@ export class HomePage implements OnInit {
 
   async init(): Promise<void> {
     const picture = this.files.getCachedImage(this.db.selectedImage()).catch(() => '');
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     const { version, build } = this.platform.isNativePlatform()
       ? await this.app.getInfo()
-      : { version: '0.0.0', build: '0' };
+      : { version: builtVersion, build: '0' };
     await this.db.setVersion(`${version} (${build})`);
     const festival = this.db.selectedDataset();
     const id = this.settings.settings.datasetId;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
 import { decodeTokenPayload, type TokenPayload } from '../../common/console-token-payload';
 import { DbService } from '../core/db.service';
 import { WINDOW } from '../core/device.tokens';

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonDatetimeButton,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonTextarea,
-  ModalController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonDatetime } from '../../ionic/ion-datetime';
+import { IonDatetimeButton } from '../../ionic/ion-datetime-button';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonTextarea } from '../../ionic/ion-textarea';
+import { ModalController } from '../../ionic/modal-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
 import type { PrivateEvent } from '../favorites/favorites';
@@ -116,7 +114,8 @@ import { sheetInputText } from '../components/sheet-input';
   `,
 })
 export class ReminderComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic keeps that name for itself on a component shown in ion-modal.
+  private readonly sheet = inject(ModalController);
   private readonly toaster = inject(ToastController);
   private readonly ui = inject(UiService);
 
@@ -164,11 +163,11 @@ export class ReminderComponent implements OnInit {
       await this.ui.presentToast(problem, this.toaster, 'bottom');
       return;
     }
-    await this.modal.dismiss(reminder, 'confirm');
+    await this.sheet.dismiss(reminder, 'confirm');
   }
 
   async close(role: Exclude<ModalRole, 'confirm'>): Promise<void> {
-    await this.modal.dismiss(role === 'delete' ? this.event : undefined, role);
+    await this.sheet.dismiss(role === 'delete' ? this.event : undefined, role);
   }
 
   protected readonly textOf = sheetInputText;

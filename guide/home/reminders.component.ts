@@ -10,7 +10,11 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonItem, IonLabel, IonList, ModalController, ToastController } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { ModalController } from '../../ionic/modal-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { SettingsService } from '../core/settings.service';
 import { ShareInfoType, type ShareInfo } from '../core/share-info';
@@ -160,11 +164,13 @@ export class RemindersComponent implements OnInit {
         if (!data) return;
         if (before) {
           await this.fav.updatePrivateEvent(data, before);
+          await this.update();
         } else {
           const message = await this.fav.addReminder(data);
+          // Listed first: the confirmation's promise settles only once the toast has gone.
+          await this.update();
           if (message) await this.ui.presentToast(message, this.toaster);
         }
-        await this.update();
         return;
       case 'delete':
         if (before) await this.fav.deletePrivateEvent(before);

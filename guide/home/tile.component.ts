@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/ion-icon';
 
 /** One tile of the Home tab's row: a large icon above its title. The page binds the tap. */
 @Component({

@@ -10,19 +10,17 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { LoadingController } from '../../ionic/loading-controller';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import { addIcons } from 'ionicons';
 import { compassOutline, shareOutline } from 'ionicons/icons';
 import { DbService } from '../core/db.service';
@@ -32,7 +30,7 @@ import { GeoService } from '../core/geo.service';
 import { hasFix } from '../core/gps-position';
 import type { MapPoint } from '../../common/map-point';
 import { MapType } from '../shared/map-type';
-import { minutesAgo, timeRangeLabel } from '../shared/time-labels';
+import { minutesAgo } from '../shared/time-labels';
 import { UiService } from '../core/ui.service';
 import { SearchComponent } from '../components/search.component';
 import { MapComponent } from './map.component';
@@ -101,7 +99,6 @@ export class PinMapPage {
     artLocationsHidden: () => this.db.artLocationsHidden(),
     timeZone: () => this.db.getTimeZone(),
     nowRange: (zone) => nowRange(zone),
-    timeRangeLabel: (range, zone) => timeRangeLabel(range, zone),
     minutesAgo: (ms) => minutesAgo(ms),
     things: () => this.fav.things(),
     getFavorites: () => this.fav.getFavorites(),

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardSubtitle } from '../../ionic/ion-card-subtitle';
+import { IonCardTitle } from '../../ionic/ion-card-title';
 import type { InboxMessage } from '../../common/inbox-message';
 import { UntrustedHtmlComponent } from '../components/untrusted-html.component';
 import { timeAgo } from '../shared/time-labels';

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../ionic/toast-controller';
 import { DbService } from '../core/db.service';
 import { GeoService } from '../core/geo.service';
 import { UiService } from '../core/ui.service';
@@ -13,7 +14,7 @@ const set = (i: number) =>
 
 function setUp(sets: MusicSet[], otherDays: { name: string }[] = []) {
   const db = {
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     featuresHidden: signal<string[]>([]),
     selectedYear: signal(''),
     selectedDataset: signal({}),

@@ -10,20 +10,18 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonPopover,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonPopover } from '../../ionic/ion-popover';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ToastController } from '../../ionic/toast-controller';
+import { type InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { SearchComponent } from '../components/search.component';
 import type { MapPoint } from '../../common/map-point';
 import { MapModalComponent } from '../map/map-modal.component';
@@ -47,6 +45,7 @@ import {
   type MusicDay,
 } from './music-days';
 import { RslEventComponent } from './rsl-event.component';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 const pageSize = 50;
 
@@ -55,6 +54,7 @@ const pageSize = 50;
   selector: 'app-rsl',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -127,7 +127,7 @@ export class RslPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.hidden.set(this.db.featuresHidden().includes('rsl'));
     if (this.hidden()) return;
     this.byDist.set(false);

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { DbService } from '../core/db.service';
 import { WINDOW } from '../core/device.tokens';
 import { GeoService } from '../core/geo.service';
@@ -104,6 +104,18 @@ describe('SearchPage', () => {
     await first;
     expect(page.items().map((i) => i.title)).toEqual(['Dome Camp']);
     expect(page.busy()).toBe(false);
+  });
+
+  it('stops the spinner when a text of spaces overtakes a search on its way', async () => {
+    const { page, pending } = setUp();
+    const typed = page.search('dome');
+    expect(page.busy()).toBe(true);
+    await page.search('   ');
+    expect(page.busy()).toBe(false);
+    pending.shift()!.resolve(answer('Dome Camp'));
+    await typed;
+    expect(page.busy()).toBe(false);
+    expect(page.items()).toEqual([]);
   });
 
   it('keeps a text typed while the position was on its way', async () => {

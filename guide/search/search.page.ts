@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonListHeader } from '../../ionic/ion-list-header';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSpinner } from '../../ionic/ion-spinner';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { NavController } from '@ionic/angular/common';
 import type { GpsPoint } from '../../common/gps-point';
 import { SearchComponent } from '../components/search.component';
 import { DbService } from '../core/db.service';
@@ -22,6 +20,7 @@ import { WINDOW } from '../core/device.tokens';
 import { distanceUnitFor } from '../shared/distance';
 import { GeoService } from '../core/geo.service';
 import { searchRows, type SearchItem } from './search-items';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 /** Rows of each kind for a typed search, and for the nearest things without one. */
 const termsTop = 20;
@@ -32,6 +31,7 @@ const nearMeTop = 1;
   selector: 'app-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -97,7 +97,9 @@ export class SearchPage {
     if (text === null || text === undefined) return;
     const ticket = ++this.latest;
     if (text !== '' && text.trim() === '') {
+      // The search this one overtook no longer ends the spinner.
       this.items.set([]);
+      this.busy.set(false);
       return;
     }
     this.busy.set(true);

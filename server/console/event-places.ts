@@ -4,7 +4,7 @@ import type { ConsoleContext } from './console-context';
 import { eventScope, type EventScope } from './event-access';
 import { refuse } from '../replies';
 import { recordForReader } from './field-scopes';
-import { storedSchema } from './schema-routes';
+import { storedSchema } from '../store/field-schemas';
 import { artKind } from './art-routes';
 
 type Place = Record<string, unknown> & { name?: unknown };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { markChanged } from '../store/database';
+import { removeFestival } from '../store/festival-removal';
 import { deleteItem, itemRows } from '../store/items';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
@@ -25,24 +26,7 @@ export function registerFestivalDataRoutes(app: FastifyInstance, ctx: ConsoleCon
 
   app.delete('/everything', { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
-    const tables = ['records', 'documents', 'assets', 'images'];
-    const remove = ctx.db.transaction(() => {
-      for (const table of tables) ctx.db.prepare(`DELETE FROM ${table} WHERE festival_id = ?`).run(festival.id);
-      // Tables that endpoint families create for themselves, where they are present; a queued
-      // notification's deliveries go with it, so none is sent for a festival that is gone.
-      const present = (table: string) =>
-        !!ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
-      if (present('push_deliveries') && present('push_sends')) {
-        ctx.db
-          .prepare('DELETE FROM push_deliveries WHERE send_id IN (SELECT id FROM push_sends WHERE festival_id = ?)')
-          .run(festival.id);
-      }
-      for (const table of ['field_schemas', 'festival_css', 'invitations', 'message_templates', 'push_sends']) {
-        if (present(table)) ctx.db.prepare(`DELETE FROM ${table} WHERE festival_id = ?`).run(festival.id);
-      }
-      ctx.db.prepare('DELETE FROM festivals WHERE id = ?').run(festival.id);
-    });
-    remove();
+    removeFestival(ctx.db, festival.id);
     await ctx.publisher.withdraw(festival.id);
     return sendText(reply, '');
   });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { linkAddress, minLinkText, type FestivalLink } from '../../common/festival-link';
 import { markChanged } from '../store/database';
+import { addImage } from '../store/images';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
@@ -106,11 +107,14 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
       return refuse(reply, 400, 'Link-Ext must be "pdf" or "webp"');
     }
     const stored = `${festival.id}-link-${name ? `${name}-` : ''}${randomBytes(6).toString('hex')}.${ext}`;
-    ctx.db
-      .prepare(
-        'INSERT INTO images (name, festival_id, record_id, content_type, bytes, owner) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(stored, festival.id, festival.id, type, bytes, user.email);
+    addImage(ctx.db, {
+      name: stored,
+      festivalId: festival.id,
+      recordId: festival.id,
+      contentType: type,
+      bytes,
+      owner: user.email,
+    });
     return sendText(reply, stored);
   });
 }

@@ -2,17 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
-import { markChanged } from '../store/database';
-import {
-  assetOf,
-  currentItems,
-  deleteItem,
-  documentOf,
-  saveAsset,
-  saveDocument,
-  updateItem,
-  addItem,
-} from '../store/items';
+import { festivalFamily, markChanged } from '../store/database';
+import { documentOf, saveDocument } from '../store/documents';
+import { assetOf, currentItems, deleteItem, saveAsset, updateItem, addItem } from '../store/items';
 import { imageTypeOf, quotaMessage } from './image-routes';
 import { dropUnnamedMapAssets, mapAssetNamed, newMapAssetName } from '../store/map-assets';
 import { uploadedBytes } from '../store/upload-budget';
@@ -89,10 +81,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     }
     // The main festival's city is drawn as its streets; every other festival gets grounds of
     // its own, the same for the same festival, style and zoom.
-    const family = (db.prepare('SELECT family FROM festivals WHERE id = ?').get(festival.id) as { family: string })
-      .family;
     const bytes =
-      family === 'static'
+      festivalFamily(db, festival.id) === 'static'
         ? drawCityMap(2048)
         : drawGroundsMap(1024, layGrounds(Random.derive(festival.id, `${style}/${zoom}`)));
     if (!storeMap(festival.id, bytes, 'png', user.email)) return refuse(reply, 413, quotaMessage);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import { readPartyLocation, partyLocationText, type PartySlot } from '../../common/music-party';
-import { isWallClockText } from '../../common/wall-clock';
+import { isRealWallClockText } from '../../common/wall-clock';
 import { festivalById, markChanged } from '../store/database';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import type { StoredParty } from '../publish/published-music';
@@ -110,7 +110,8 @@ export function checkedSlots(value: unknown): PartySlot[] | string {
     const { id, who, startTime, endTime, timeRange, time } = item as Record<string, unknown>;
     if (typeof startTime !== 'string' || typeof endTime !== 'string')
       return 'Every time slot needs a start and an end.';
-    if (!isWallClockText(startTime) || !isWallClockText(endTime)) return 'The time slots of the party are not valid.';
+    if (!isRealWallClockText(startTime) || !isRealWallClockText(endTime))
+      return 'The time slots of the party are not valid.';
     const name = typeof who === 'string' ? who.trim() : '';
     if (name === '' || name.length > maxWho) return 'The DJ/Musician must be set';
     if (wallValue(endTime) < wallValue(startTime)) return `${name} ends before it starts.`;

@@ -35,7 +35,7 @@ export function registerPreviewRoutes(app: FastifyInstance, ctx: ConsoleContext,
     }
     // The revision goes last, so the guide never starts on a half-written preview.
     const revision = [...files.keys()].filter((path) => path.endsWith(`/${previewPrefix}revision.json`));
-    await writeFilesAtomically(publishedDir, files, revision);
+    await writeFilesAtomically(publishedDir, files, revision, undefined, ctx.publisher.gate);
     return sendText(reply, '');
   });
 }

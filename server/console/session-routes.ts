@@ -4,7 +4,8 @@ import { issueToken, requireUser, userFor, type ConsoleContext } from './console
 import { refuse, sendText } from '../replies';
 import { RateWindow } from './rate-window';
 import { CodeGuessBudget } from './code-guess-budget';
-import { issueCode, liveCodeCount, redeemCode } from './sign-in-codes';
+import { issueCode, liveCodeCount, redeemCode } from '../store/sign-in-codes';
+import { claimOneTimeKey } from '../store/one-time-keys';
 
 /** Sign-in requests carry an address or a code. */
 const sessionBodyLimit = 16 * 1024;
@@ -114,11 +115,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
       return refuse(reply, 400, 'The one-time key is invalid');
     }
     const hashed = createHash('sha256').update(key).digest('hex');
-    ctx.db
-      .prepare('INSERT INTO one_time_keys (key, email, redeemed) VALUES (?, ?, ?) ON CONFLICT(key) DO NOTHING')
-      .run(hashed, user.email, ctx.now());
-    const holder = ctx.db.prepare('SELECT email FROM one_time_keys WHERE key = ?').get(hashed) as { email: string };
-    if (holder.email !== user.email) return refuse(reply, 409, 'This key has already been used.');
+    if (claimOneTimeKey(ctx.db, hashed, user.email, ctx.now()) !== user.email)
+      return refuse(reply, 409, 'This key has already been used.');
     return sendText(reply, '');
   });
 

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
+import { Config, IonBackButton as IonBackButtonBase, NavController, ProxyCmp } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { IonRouterOutlet } from './ion-router-outlet';
+
+/** `<ion-back-button>`: goes back in the nearest outlet's stack. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
+@Component({
+  selector: 'ion-back-button',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IonBackButton extends IonBackButtonBase {
+  constructor(
+    @Optional() routerOutlet: IonRouterOutlet,
+    navCtrl: NavController,
+    config: Config,
+    r: ElementRef,
+    z: NgZone,
+    c: ChangeDetectorRef,
+  ) {
+    super(routerOutlet, navCtrl, config, r, z, c);
+  }
+}

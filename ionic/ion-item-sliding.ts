@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-item-sliding.js';
+
+const inputs = ['disabled'];
+
+/** `<ion-item-sliding>` for templates: registers the element when a page that uses it is loaded. */
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs,
+  methods: ['getOpenAmount', 'getSlidingRatio', 'open', 'close', 'closeOpened'],
+})
+@Component({
+  selector: 'ion-item-sliding',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs,
+})
+export class IonItemSliding {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+
+// The element's own properties and methods, as the proxy forwards them.
+export interface IonItemSliding extends Components.IonItemSliding {}

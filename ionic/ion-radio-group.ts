@@ -1,0 +1,46 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  forwardRef,
+  HostListener,
+  inject,
+  Injector,
+  NgZone,
+} from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
+
+const inputs = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'];
+
+/** `<ion-radio-group>` for templates: registers the element when a page that uses it is loaded. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs })
+@Component({
+  selector: 'ion-radio-group',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
+})
+export class IonRadioGroup extends ValueAccessor {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement;
+
+  constructor() {
+    const host = inject(ElementRef);
+    super(inject(Injector), host);
+    this.el = host.nativeElement;
+    inject(ChangeDetectorRef).detach();
+  }
+
+  @HostListener('ionChange', ['$event.target'])
+  protected handleIonChange(el: HTMLIonRadioGroupElement): void {
+    this.handleValueChange(el, el.value);
+  }
+}
+
+// The element's own properties and methods, as the proxy forwards them.
+export interface IonRadioGroup extends Components.IonRadioGroup {}

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { OverlayBaseController } from '@ionic/angular/common';
+import { toastController } from '@ionic/core/components';
+import type { ToastOptions } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+/** Opens `<ion-toast>` overlays from code; the element is registered with the first page that asks. */
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+    defineCustomElement();
+  }
+}
