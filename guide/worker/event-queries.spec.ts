@@ -220,6 +220,30 @@ describe('single events and lists', () => {
   });
 });
 
+describe('openEvents', () => {
+  it.each([
+    ['a festival day', new Date(2025, 7, 25, 12, 30), new Date(2025, 7, 25)],
+    ['a day outside the festival, which opens on all days', new Date(2025, 8, 10), undefined],
+  ])('answers the days, the categories and the head of the list of %s', async (_case, today, day) => {
+    const { worker } = await festival('2025-08-25T12:30:00');
+    const opening = worker.openEvents(today, true, false, 2);
+    const whole = worker.findEventRows('', day, '', undefined, undefined, true, false, undefined);
+    expect(opening.days).toEqual(worker.getDays('events'));
+    expect(opening.categories).toEqual(worker.getCategories());
+    expect(opening.day).toEqual(day);
+    expect(opening.rows).toEqual(whole.slice(0, 2));
+    expect(opening.more).toBe(whole.length > 2);
+    // Asked for a screen as long as the list, the head is the list and nothing follows.
+    expect(worker.openEvents(today, true, false, whole.length)).toMatchObject({ rows: whole, more: false });
+  });
+
+  it('marks what is over before listing, as the list asked on its own does', async () => {
+    const { worker } = await festival('2025-08-25T13:00:00');
+    worker.openEvents(new Date(2025, 7, 25), true, false, 5);
+    expect(worker.findEvent('tea')).toMatchObject({ happening: true });
+  });
+});
+
 describe('findEventRows', () => {
   const shown = (e: Partial<Event>) => [e.uid, e.event_type?.label, e.camp, e.location, !!e.happening];
 
