@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { mailOutline, musicalNotesOutline } from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { TabBarComponent } from './tab-bar.component';
-import type { TabItem } from './tab-item';
+import { tabList, tabOfUrl } from './tab-list';
 import { BurnPlannerService } from '../favorites/burn-planner.service';
 import { DbService, noLocationsHidden } from '../core/db.service';
 import { FirstScreenService } from '../core/first-screen.service';
@@ -52,41 +52,6 @@ const shareRoutes: Record<string, string> = {
 
 /** The page events that the tab set passes on to the page of its active tab. */
 type PageEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
-
-/** What decides which tabs a festival shows. */
-export interface TabInputs {
-  eventCount: number;
-  featuresHidden: readonly string[];
-  newFavs: number;
-  /** Unread inbox and feed messages; -1 or 0 shows no badge. */
-  unreadMessages?: number;
-}
-
-/** The festival's tabs, in order; a festival without events has no Events or Favorites tab. */
-export function tabList({ eventCount, featuresHidden, newFavs, unreadMessages = 0 }: TabInputs): TabItem[] {
-  const hasEvents = eventCount > 0;
-  const shown = (feature: string) => !featuresHidden.includes(feature);
-  const tabs: (TabItem | false)[] = [
-    { id: 'profile', label: 'Home', iconSrc: 'assets/icon/home.svg' },
-    hasEvents && { id: 'events', label: 'Events', iconSrc: 'assets/icon/calendar.svg' },
-    { id: 'camps', label: 'Camps', iconSrc: 'assets/icon/camp.svg' },
-    shown('art') && { id: 'art', label: 'Art', iconSrc: 'assets/icon/art.svg' },
-    shown('rsl') && { id: 'rsl', label: 'Music', iconName: 'musical-notes-outline' },
-    hasEvents && { id: 'favs', label: 'Favorites', iconSrc: 'assets/icon/star.svg', badge: newFavs },
-    shown('messages') && {
-      id: 'messages',
-      label: 'Messages',
-      iconName: 'mail-outline',
-      badge: Math.max(unreadMessages, 0),
-    },
-  ];
-  return tabs.filter((tab): tab is TabItem => !!tab);
-}
-
-/** The tab id of an address under /tabs, or nothing. */
-export function tabOfUrl(url: string): string | undefined {
-  return /^\/tabs\/([^/?#;]+)/.exec(url)?.[1];
-}
 
 /**
  * The frame of a launched festival: the tab pages under the floating tab bar. It opens the
