@@ -556,16 +556,22 @@ export class IntroPage {
     this.downloading.set(true);
     const stored = await this.catalogue.stored(filter);
     this.cards.set(stored);
-    const live = this.catalogue.live(filter, stored);
+    let settled = false;
     if (stored.length === 0) {
       // A first start may end in the offline sheet, so its code comes while the network that
-      // brought the page is surely still there, beside the catalogue's download.
-      live.catch(() => undefined);
-      await quietly('load the message sheet', () => import('../components/message.component'));
-      this.waiting.set(true);
-      this.firstDownloadMessage.set(catalogueMessage);
+      // brought the page is surely still there, beside the catalogue's download; the wait is
+      // shown once it has come (a network lost after that still gets its sheet).
+      void quietly('load the message sheet', () => import('../components/message.component')).then(() => {
+        if (settled) return;
+        this.waiting.set(true);
+        this.firstDownloadMessage.set(catalogueMessage);
+      });
     }
-    this.cards.set(await live);
+    try {
+      this.cards.set(await this.catalogue.live(filter, stored));
+    } finally {
+      settled = true;
+    }
   }
 
   /** The PIN sheet, drawn (its code loaded) on first need; undefined when its code cannot load. */
