@@ -68,6 +68,16 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
+  // Browser tests take `test` from their fixtures, which fail a test on any script-policy refusal.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: 'Import from ./fixtures, which watches the script policy.' }] },
+      ],
+    },
+  },
   // The layers of the house, by folder: see lint/boundaries.mjs.
   {
     files: ['**/*.ts', '**/*.mjs'],

@@ -46,3 +46,17 @@ export interface Dataset {
 
 /** A catalogue entry as this system's publisher writes it: every field but the theme. */
 export type PublishedDataset = Required<Omit<Dataset, 'theme'>> & Pick<Dataset, 'theme'>;
+
+/**
+ * What begins a picture address that lies in the main family's static tree instead of the data
+ * tree ("[@static]zantu-2027/zantu-2027-card.png"); the guide and the console each put the
+ * static tree's address in its place.
+ */
+export const staticImageMarker = '[@static]';
+
+/** The path under the static tree that a marked picture address names; none for any other. */
+export function staticImagePath(address: string | null | undefined): string | undefined {
+  return typeof address === 'string' && address.startsWith(staticImageMarker)
+    ? address.slice(staticImageMarker.length)
+    : undefined;
+}

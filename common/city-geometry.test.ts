@@ -37,6 +37,26 @@ describe('parseLocation', () => {
     expect(parseLocation(undefined, info)).toEqual({ street: '', clock: '' });
   });
 
+  // A regional festival's addresses name its fields, which only the record's pin places.
+  it.each([
+    ['a field name', 'Pine Meadow'],
+    ['a name with a word the grid knows', 'The Green'],
+  ])('places %s by the fallback position, with no clock to misread', (_case, text) => {
+    const point = parseLocation(text, info, { x: 3000, y: 3100 });
+    expect(point).toEqual({ street: '', clock: '', x: 3000, y: 3100, info });
+    expect(mapPointToXY(point, mapRadius)).toEqual({ x: 3000, y: 3100 });
+    expect(clockStreetToXY(point, mapRadius)).toEqual({ x: 3000, y: 3100 });
+  });
+
+  it('keeps a readable address ahead of the fallback, and a name without one unplaced', () => {
+    expect(parseLocation('7:30 & E', undefined, { x: 3000, y: 3100 })).toEqual({ street: 'e', clock: '7:30' });
+    expect(parseLocation('Airport Road', undefined, { x: 1, y: 2 })).toEqual({ street: 'airport road', clock: '' });
+    expect(mapPointToXY(parseLocation('Pine Meadow'), mapRadius)).toBeUndefined();
+    // "Unplaced" says the record has no place, whatever its pin.
+    expect(parseLocation('Unplaced', undefined, { x: 3000, y: 3100 }).street).toBe('unplaced');
+    expect(parseLocation('Pine Meadow', undefined, { x: 0, y: 0 }).street).toBe('pine meadow');
+  });
+
   it.each([
     ['facing man', 'streetShift', 0.007],
     ['facing mountain', 'streetShift', -0.007],
@@ -110,5 +130,23 @@ describe('worker placement', () => {
   it('places reference addresses by clock and street, and bare positions as they are', () => {
     expectNear(clockStreetToXY({ street: 'a', clock: '3:00' }, mapRadius), { x: 5000 + 0.335 * 5000, y: 5000 });
     expect(clockStreetToXY({ street: '', clock: '', x: 700, y: 800 }, mapRadius)).toEqual({ x: 700, y: 800 });
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['a street beyond the last ring', '3:00 & Zulu'],
+  ])('gives %s no position rather than the centre', (_case, text) => {
+    expect(clockStreetToXY(parseLocation(text), mapRadius)).toBeUndefined();
+  });
+
+  it.each([
+    ["a Rod's Road corner", "3:00 & Rod's Road"],
+    ['a ring road address', 'Ring Road @ 9:00'],
+    ['a distance out on the playa', "4:45 8000', Open Playa"],
+  ])('places %s where the map draws it, off the centre', (_case, text) => {
+    const point = parseLocation(text);
+    const xy = clockStreetToXY(point, mapRadius);
+    expectNear(xy, mapPointToXY(point, mapRadius)!);
+    expect(Math.hypot(xy!.x - 5000, xy!.y - 5000)).toBeGreaterThan(500);
   });
 });

@@ -144,6 +144,12 @@ export function parseLocation(
   const point: MapPoint = first.includes(':')
     ? { street: second.trim(), clock: first.trim() }
     : { street: first.trim(), clock: second.trim() };
+  // A name without a clock (a regional festival's field) is no address the grid can read: the
+  // record's own position, when it has one, places it instead.
+  const knownWord = point.street === 'airport road' || point.street === 'unplaced';
+  if (!point.clock && !knownWord && fallbackPoint?.x && fallbackPoint.y) {
+    return withInfo({ street: '', clock: '', x: fallbackPoint.x, y: fallbackPoint.y }, info);
+  }
   if (facing) {
     for (const [match, kind, value] of facingShifts) {
       if (facing.includes(match)) point[kind] = value;
@@ -184,12 +190,19 @@ export function mapPointToXY(point: MapPoint, radius: number): MapXY | undefined
 
 /**
  * The map position of an address for the GPS transform: the point's own x and y when it has
- * no address, otherwise its clock and street. Points given by feet are not handled here.
+ * no address, otherwise its clock and street, or its distance out (the ring roads, the open
+ * playa). Nothing for a point that has neither: it is nowhere, not at the centre.
  */
-export function clockStreetToXY(point: MapPoint, radius: number): MapXY {
-  if (point.clock === '' && point.street === '' && point.x && point.y) return { x: point.x, y: point.y };
-  const fraction = streetFraction(point.street) ?? NaN;
-  return clockToXY(clockHours(point.clock) + (point.clockShift ?? 0), fraction + (point.streetShift ?? 0), radius);
+export function clockStreetToXY(point: MapPoint, radius: number): MapXY | undefined {
+  if (point.clock === '' && point.street === '') {
+    return point.x && point.y ? { x: point.x, y: point.y } : undefined;
+  }
+  if (!point.street) return point.feet ? mapPointToXY(point, radius) : undefined;
+  const fraction = streetFraction(point.street);
+  if (fraction === undefined) return undefined;
+  return finite(
+    clockToXY(clockHours(point.clock) + (point.clockShift ?? 0), fraction + (point.streetShift ?? 0), radius),
+  );
 }
 
 /**

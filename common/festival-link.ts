@@ -5,6 +5,11 @@ export interface FestivalLink {
   url: string;
 }
 
+/** A link as the console edits it: the published fields and whatever else the server keeps. */
+export interface AdminLink extends FestivalLink {
+  [field: string]: unknown;
+}
+
 /** Shortest title and address a link may have. */
 export const minLinkText = 3;
 
@@ -33,6 +38,15 @@ export function linkAddress(text: unknown): string | undefined {
   if (!allowedSchemes.includes(parsed.protocol.toLowerCase())) return undefined;
   if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname === '') return undefined;
   return address;
+}
+
+/**
+ * A web page's address as typed (an art item's site), or none when it would open anything but
+ * a web page: the same reading as a link's, with only the web schemes.
+ */
+export function webAddress(text: unknown): string | undefined {
+  const address = linkAddress(text);
+  return address !== undefined && /^https?:/i.test(address) ? address : undefined;
 }
 
 /** The name an uploaded link file is stored under: the title in lower case, each other run of characters one "-". */

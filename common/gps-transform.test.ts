@@ -45,7 +45,7 @@ describe('choosing the reference points', () => {
     expect(transform).toBeInstanceOf(GpsTransform);
     for (const entry of geo) {
       const gps = { lat: entry.coordinates[1], lng: entry.coordinates[0] };
-      const xy = clockStreetToXY({ clock: entry.clock, street: entry.street }, 5000);
+      const xy = clockStreetToXY({ clock: entry.clock, street: entry.street }, 5000)!;
       expectClose(transform.toXY(gps), xy);
       expectClose(transform.toGps(xy), gps, 7);
     }
@@ -118,12 +118,19 @@ describe('conversions', () => {
 
   it('finds the GPS of an address through its clock and street', () => {
     expectClose(
-      getMapPointGPS(transform, { street: 'esplanade', clock: '12:00' }),
+      getMapPointGPS(transform, { street: 'esplanade', clock: '12:00' })!,
       { lat: 40.7864, lng: -119.2065 },
       7,
     );
-    const there = getMapPointGPS(transform, { street: 'c', clock: '4:30' });
-    expectClose(transform!.toXY(there), clockStreetToXY({ street: 'c', clock: '4:30' }, 5000));
+    const there = getMapPointGPS(transform, { street: 'c', clock: '4:30' })!;
+    expectClose(transform!.toXY(there), clockStreetToXY({ street: 'c', clock: '4:30' }, 5000)!);
+  });
+
+  it('gives a point without an address or position no GPS at all', () => {
+    expect(getMapPointGPS(transform, { street: '', clock: '' })).toBeUndefined();
+    const points: MapPoint[] = [{ street: '', clock: '' }];
+    setMapPointsGPS(transform, points, recordingLog());
+    expect(points[0]).not.toHaveProperty('gps');
   });
 
   it('fills the GPS of every point with a position and returns the same list', () => {

@@ -105,8 +105,13 @@ export function initGeoLocation(
   } else if (geo.length > 0) {
     for (const entry of geo.slice(0, 3)) {
       if (entry?.coordinates?.length) {
+        const position = clockStreetToXY({ clock: entry.clock, street: entry.street }, referenceRadius);
+        if (!position) {
+          log.consoleError(`geo.json address ${entry.clock} & ${entry.street} is not on the map`);
+          continue;
+        }
         gpsPoints.push({ lat: entry.coordinates[1], lng: entry.coordinates[0] });
-        mapPoints.push(clockStreetToXY({ clock: entry.clock, street: entry.street }, referenceRadius));
+        mapPoints.push(position);
       } else {
         log.consoleError('geo.json data missing coordinates');
       }
@@ -131,16 +136,17 @@ export function xyToGps(transform: GpsTransform | undefined, point: MapXY): GpsP
   return transform ? transform.toGps(point) : { lat: 0, lng: 0 };
 }
 
-/** GPS of an address point (points given by feet are outside what this places). */
-export function getMapPointGPS(transform: GpsTransform | undefined, point: MapPoint): GpsPoint {
-  return xyToGps(transform, clockStreetToXY(point, referenceRadius));
+/** GPS of an address point; nothing for a point that has no place on the map. */
+export function getMapPointGPS(transform: GpsTransform | undefined, point: MapPoint): GpsPoint | undefined {
+  const position = clockStreetToXY(point, referenceRadius);
+  return position ? xyToGps(transform, position) : undefined;
 }
 
 /** Fills `gps` on each point that has a map position, and returns the same list. */
 export function setMapPointsGPS(transform: GpsTransform | undefined, points: MapPoint[], log: LineLog): MapPoint[] {
   for (const point of points) {
     const position = clockStreetToXY(point, referenceRadius);
-    if (!Number.isNaN(position.x)) {
+    if (position) {
       point.gps = xyToGps(transform, position);
       log.consoleLog(`setMapPointsGPS: ${JSON.stringify(position)} ${JSON.stringify(point.gps)}`);
     }

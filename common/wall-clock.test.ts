@@ -5,6 +5,7 @@ import {
   changeTimezone,
   dayDifference,
   isDayText,
+  isRealWallClockText,
   isoInTimeZone,
   timeZoneOffsetHours,
   wallClock,
@@ -116,5 +117,24 @@ describe('day texts', () => {
   it.each(['2026-02-29', '2026-13-01', '26-08-30', '2026-8-30'])('refuses %s as a calendar day', (text) => {
     expect(isDayText(text)).toBe(false);
     expect(() => addDays(text, 1)).toThrow(/Not a calendar day/);
+  });
+});
+
+describe('real wall-clock times', () => {
+  it.each([
+    ['2027-08-26T20:00:00', true],
+    ['2028-02-29T23:59:59.500', true],
+    ['2027-08-26T00:00', true],
+    ['2027-02-30T20:00:00', false],
+    ['2027-08-45T20:00:00', false],
+    ['2027-13-01T20:00:00', false],
+    ['2027-08-26T25:00:00', false],
+    ['2027-08-26T24:00:00', false],
+    ['2027-08-26T20:60:00', false],
+    ['2027-08-26T20:00:60', false],
+    ['2027-08-26TNaN:00:00', false],
+    ['2027-08-26T20:00:00Z', false],
+  ])('%s is a time a clock shows: %s', (text, real) => {
+    expect(isRealWallClockText(text)).toBe(real);
   });
 });

@@ -122,6 +122,18 @@ export function isWallClockText(text: string): boolean {
   return wallClockText.test(text);
 }
 
+/**
+ * Whether a wall-clock text names a time a clock can show: a day the calendar has (no 30
+ * February), an hour 0-23, a minute and a second 0-59. The form alone lets "T25:00" through,
+ * and one such record stored would break every later use of the festival's times.
+ */
+export function isRealWallClockText(text: string): boolean {
+  const match = wallClockText.exec(text);
+  if (!match) return false;
+  const [, y, mo, d, h, mi, s] = match;
+  return isDayText(`${y}-${mo}-${d}`) && +h <= 23 && +mi <= 59 && +(s ?? 0) <= 59;
+}
+
 /** The instant (ms) at which the zone's clock shows the wall-clock text; check it with `isWallClockText` first. */
 export function wallClockInstant(wall: string, zone: string): number {
   const [, y, mo, d, h, mi, s] = wallClockText.exec(wall)!;

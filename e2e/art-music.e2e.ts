@@ -449,6 +449,52 @@ test.describe('music cards', () => {
   });
 });
 
+test.describe('music card layout', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('flags show their pictures, a picture spans its card, and the place stands apart from the title', async ({
+    page,
+  }) => {
+    const sets = published<{ location: string; title: string; artCar?: string }[]>(`static/${mainId}/rsl.json`);
+    await launch(page, mainId);
+    await tab(page, 'Music').click();
+    await page.locator('app-rsl ion-segment-button#all-days').click();
+    const cards = page.locator('app-rsl app-rsl-event');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+
+    for (const flag of ['rr', 'wa']) {
+      const icon = page.locator(`app-rsl app-rsl-event img.flag.${flag}`).first();
+      await icon.scrollIntoViewIfNeeded();
+      await expect(icon).toBeVisible();
+      await expect
+        .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+
+    const pictured = cards.filter({ has: page.locator('app-cached-img') }).first();
+    await pictured.scrollIntoViewIfNeeded();
+    const cardBox = (await pictured.locator('ion-card').boundingBox())!;
+    const imageBox = (await pictured.locator('app-cached-img').boundingBox())!;
+    expect(Math.abs(imageBox.x - cardBox.x)).toBeLessThan(1);
+    expect(Math.abs(imageBox.x + imageBox.width - (cardBox.x + cardBox.width))).toBeLessThan(1);
+
+    // A camp's subtitle: its place, then the set's title, kept apart.
+    const subtitles = await cards
+      .filter({ hasNot: page.locator('ion-icon[name="car-outline"]') })
+      .locator('.subtitle')
+      .evaluateAll((lines) =>
+        lines.filter((line) => line.querySelector('.dim')).map((line) => (line as HTMLElement).innerText.trim()),
+      );
+    const placed = sets.filter((s) => !s.artCar && s.title && s.location);
+    const shown = subtitles.filter((line) => placed.some((s) => line.startsWith(s.location)));
+    expect(shown.length).toBeGreaterThan(0);
+    for (const line of shown) {
+      const set = placed.find((s) => line.startsWith(s.location) && line.endsWith(s.title))!;
+      expect(line).toMatch(new RegExp(`\\S\\s+- ${set.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+    }
+  });
+});
+
 test.describe('accessibility of the art, music and broadcast screens', () => {
   test.use({ serviceWorkers: 'block' });
 

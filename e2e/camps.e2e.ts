@@ -113,6 +113,28 @@ test.describe('camps tab', () => {
     await expect(sheet.getByRole('heading', { name })).toBeVisible();
     await expect(sheet.locator('app-map canvas')).toHaveCount(1, { timeout: 15_000 });
     await expect(page).toHaveURL(/\/tabs\/camps$/);
+
+    // The map fills the sheet, and the distance line sits clear of the sheet's title.
+    const footer = sheet.locator('app-map .footer-text');
+    await expect(footer).toBeVisible({ timeout: 15_000 });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const boxes = await sheet.evaluate((modal) => {
+      const box = (selector: string) => modal.querySelector(selector)!.getBoundingClientRect();
+      return {
+        content: box('ion-content'),
+        canvas: box('app-map canvas'),
+        heading: box('.heading'),
+        footer: box('app-map .footer-text'),
+      };
+    });
+    expect(boxes.canvas.height).toBeGreaterThanOrEqual(boxes.content.height - 1);
+    expect(boxes.canvas.width).toBeGreaterThanOrEqual(boxes.content.width - 1);
+    const overlaps =
+      boxes.footer.top < boxes.heading.bottom &&
+      boxes.heading.top < boxes.footer.bottom &&
+      boxes.footer.left < boxes.heading.right &&
+      boxes.heading.left < boxes.footer.right;
+    expect(overlaps, JSON.stringify({ heading: boxes.heading, footer: boxes.footer })).toBe(false);
     await closeMapSheet(page);
   });
 });

@@ -139,6 +139,27 @@ test.describe('festival chooser', () => {
     });
   }
 
+  test('a reload away from the start leads to the chooser once, and the next start opens the festival again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openFestival(page, 'emberfall');
+    await expectHome(page);
+
+    // A tab's address reloaded has no festival in memory: the chooser shows, without opening it.
+    const errors = collectConsoleErrors(page);
+    await page.goto('/tabs/events');
+    await expect(page).toHaveURL(/\/intro$/, { timeout: 20_000 });
+    await expect(card(page, 'emberfall')).toHaveAttribute('aria-current', 'true');
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveURL(/\/intro$/);
+
+    // That stop holds for that visit only.
+    await page.goto('/');
+    await expectHome(page);
+    expect(errors).toEqual([]);
+  });
+
   for (const [id, hidden, shown] of [
     ['saltmarsh', ['Art', 'Music'], ['Events', 'Camps']],
     ['emberfall', [], ['Events', 'Camps', 'Art', 'Music']],

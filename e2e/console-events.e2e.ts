@@ -68,7 +68,7 @@ interface Festival {
 
 const festivalDays = { start_time: '2027-08-25T00:00:00', end_time: '2027-08-30T23:59:00' };
 
-/** A festival of the user's own in Denver's zone, taking event registrations. */
+/** A festival of the user's own in Denver's zone, taking event registrations and edits. */
 async function ownFestival(token: string, tag: string): Promise<Festival> {
   const vanity = `tea-fields-${tag}-${test.info().project.name}-${Math.random().toString(36).slice(2, 8)}`;
   const name = `Tea Fields ${vanity.slice(11)}`;
@@ -80,7 +80,13 @@ async function ownFestival(token: string, tag: string): Promise<Festival> {
   const festival = (await call<Festival>(token, undefined, `festivals/${vanity}?by=vanity`)).data;
   const updated = await call(token, festival.id, 'festivals', {
     method: 'POST',
-    body: JSON.stringify({ ...festival, ...festivalDays, timezone: 'America/Denver', event_registration: true }),
+    body: JSON.stringify({
+      ...festival,
+      ...festivalDays,
+      timezone: 'America/Denver',
+      event_registration: true,
+      event_editing: true,
+    }),
   });
   expect(updated.status).toBe(200);
   return { ...festival, ...festivalDays, timezone: 'America/Denver' };
@@ -316,4 +322,86 @@ test('a booked slot is taken for everyone else, and of two bookings of one slot 
   const events = (await call<{ title: string }[]>(organiser, festival.id, 'events')).data;
   expect(events.map((event) => event.title)).toContain('Morning tea');
   expect(events).toHaveLength(2);
+});
+
+test('a camp lead opens the events of their camp from the list, and the others only read there', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  const organiser = await apiToken(freshEmail('list-organiser'));
+  const festival = await ownFestival(organiser, 'lead-list');
+  const leadEmail = freshEmail('list-lead');
+  const camp = async (name: string, lead: string) => {
+    const saved = await call<{ id: number }>(organiser, festival.id, 'camps', {
+      method: 'POST',
+      body: JSON.stringify({ name, description: `${name} by the gate`, contact_email: lead, camp_type: 'Theme Camp' }),
+    });
+    expect(saved.status).toBe(200);
+    return saved.data.id;
+  };
+  const addEvent = async (title: string, campId: number) => {
+    const saved = await call(organiser, festival.id, 'events', {
+      method: 'POST',
+      body: JSON.stringify({
+        title,
+        description: 'Poured slowly, one pot at a time.',
+        event_type: 'Food',
+        hosted_by_camp: campId,
+        occurrence_set: JSON.stringify([{ start_time: '2027-08-26T11:00:00', end_time: '2027-08-26T12:00:00' }]),
+      }),
+    });
+    expect(saved.status).toBe(200);
+  };
+  await addEvent('Lead tea', await camp('Lead Tent', leadEmail));
+  await addEvent('Other tea', await camp('Other Tent', 'someone-else@example.com'));
+
+  await signIn(page, leadEmail);
+  await page.goto(`/admin.html#/${festival.vanity}/events`);
+  const own = page.locator('app-events ion-item', { hasText: 'Lead tea' });
+  const other = page.locator('app-events ion-item', { hasText: 'Other tea' });
+  await expect(own).toBeVisible();
+  await expect(other).toBeVisible();
+  // The other camp's event is listed but offers nothing to press.
+  await expect(other).not.toHaveAttribute('button');
+  await expect(own).toHaveAttribute('button');
+  await other.click();
+  await own.click();
+  await expect(page).toHaveURL(new RegExp(`#/${festival.vanity}/events/\\d+$`));
+  await expect(page.locator('app-event ion-input[label="Title"] input')).toHaveValue('Lead tea');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const saves = page.locator('app-event ion-button', { hasText: 'Save' });
+  await expect(saves.first()).not.toHaveAttribute('aria-disabled', 'true');
+
+  // Once the organisers close event editing, the editor offers no save the stand-in would refuse.
+  const closed = await call(organiser, festival.id, 'festivals/registration', {
+    method: 'POST',
+    body: JSON.stringify({ id: festival.id, event_editing: false }),
+  });
+  expect(closed.status).toBe(200);
+  await page.reload();
+  await expect(page.locator('app-event .closed')).toHaveText(`Event editing is closed for ${festival.name}.`);
+  await expect(saves).toHaveCount(2);
+  for (const save of await saves.all()) await expect(save).toHaveAttribute('aria-disabled', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('a visitor registering at a camp is told the camp, and a file that is no picture is refused aloud', async ({
+  page,
+}) => {
+  const organiser = await apiToken(freshEmail('visit-organiser'));
+  const festival = await ownFestival(organiser, 'visit');
+  const campId = await publicCamp(organiser, festival);
+  await signIn(page, freshEmail('visitor'));
+  await page.goto(`/admin.html#/${festival.vanity}/events/new?camp=${campId}`);
+  await expect(page.locator('app-event .note.place')).toHaveText('Your event takes place at Tea Dome.');
+  await expect(page.locator('app-event')).toContainText('The lead of Tea Dome will be emailed for approval');
+  await expect(page.locator('app-event')).not.toContainText('Please describe the location of your event');
+
+  await page.locator('app-event input[type="file"]').setInputFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  expect(await alertText(page)).toBe(
+    'The file could not be read as a picture. Please choose a PNG, JPEG or WebP image.',
+  );
+  await expect(page.locator('app-event button.image')).toContainText('Click to choose an optional image');
 });

@@ -141,6 +141,55 @@ test('an organiser imports a programme of events, answers for an unknown place, 
   await expect(page.locator('app-events ion-item', { hasText: 'Sunrise Yoga' })).toBeVisible();
 });
 
+test('the unknown-location dialog takes a camp or an art item from its lists, and Cancel stops its questions', async ({
+  page,
+}) => {
+  const festival = await organise(page, 'places');
+  const lounge = await festival.addCamp({ name: 'Bubble Lounge' });
+  await call(festival.token, 'POST', 'art', festival.id, { name: 'Spire', art_type: 'Art', description: 'Tall' });
+  const art = (await (await call(festival.token, 'GET', 'art', festival.id)).json()) as { id: number }[];
+  await openFrom(page, festival.vanity, `${festival.vanity}/import-events`);
+  const file = [
+    'Event Name,Date,Start Time,End Time,Description,Location',
+    'Foam Talk,Aug 26,6:00 PM,7:00 PM,Bubbles,Center Stage',
+    'Spire Walk,Aug 26,8:00 PM,9:00 PM,Tall,North Field',
+    'Wander,Aug 26,10:00 PM,11:00 PM,Nowhere,Nowhere Yet',
+  ].join('\n');
+  await page.locator('app-import-events input[type=file]').setInputFiles(csv('events.csv', file));
+
+  const dialog = page.locator('ion-modal', { has: page.locator('#unknown-location-heading') });
+  const pick = async (label: string, option: string) => {
+    await dialog.locator(`ion-select[label="${label}"]`).click();
+    const popover = page.locator('ion-popover').last();
+    await popover.locator('ion-item', { hasText: option }).click();
+    await expect(popover).toBeHidden();
+  };
+  await expect(dialog).toContainText('the location "Center Stage"');
+  await pick('Camp', 'Bubble Lounge');
+  await dialog.locator('ion-button', { hasText: 'Apply' }).click();
+  await expect(dialog).toContainText('the location "North Field"');
+  await pick('Art', 'Spire');
+  await dialog.locator('ion-button', { hasText: 'Apply' }).click();
+  await expect(dialog).toContainText('the location "Nowhere Yet"');
+  await dialog.locator('ion-button', { hasText: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  // Past the pause after an answer, no question comes back.
+  await page.waitForTimeout(1500);
+  await expect(dialog).toBeHidden();
+
+  await page.locator('app-import-events app-footer ion-button', { hasText: 'Complete Import' }).click();
+  expect(await alertText(page)).toBe('Imported 3 of 3 events.');
+  const stored = (await (await call(festival.token, 'GET', 'events', festival.id)).json()) as {
+    title: string;
+    hosted_by_camp?: number;
+    located_at_art?: string;
+  }[];
+  const byTitle = Object.fromEntries(stored.map((event) => [event.title, event]));
+  expect(byTitle['Foam Talk'].hosted_by_camp).toBe(lounge);
+  expect(byTitle['Spire Walk'].located_at_art).toBe(String(art[0].id));
+  expect(byTitle['Wander'].hosted_by_camp).toBeUndefined();
+});
+
 test('re-importing camps changes only the column that changed and keeps place and type', async ({ page }) => {
   const festival = await organise(page, 'camps');
   const pin = '{"lat":40.1,"lng":-119.1}';
@@ -169,6 +218,20 @@ test('re-importing camps changes only the column that changed and keeps place an
   expect(camps['Bubble Lounge']).toMatchObject({ description: 'Bubbles and foam', pin, camp_type: 'Sound Camp' });
   expect(camps['quiet camp']).toMatchObject({ description: 'Shh', camp_type: 'Village Camp' });
   expect(camps['New Dome']).toMatchObject({ description: 'Round', camp_type: 'Theme Camp', pin: '' });
+});
+
+test('a camps post the network drops is told once, and the closing count says none was imported', async ({ page }) => {
+  const festival = await organise(page, 'camps-down');
+  await openFrom(page, festival.vanity, `${festival.vanity}/import`);
+  await page.route(/\/camps\?import=true$/, (route) => route.abort('connectionfailed'));
+  await page
+    .locator('app-import-records input[type=file]')
+    .setInputFiles(csv('camps.csv', 'Name\nNew Dome\nOld Dome\n'));
+  await page.locator('app-import-records section ion-button', { hasText: 'Import' }).click();
+  // Alerts stack: all of them are in the page once the closing one is.
+  await expect(page.locator('ion-alert', { hasText: 'Imported' })).toBeVisible();
+  const seen = (await page.locator('ion-alert .alert-message').allInnerTexts()).map((text) => text.trim());
+  expect(seen).toEqual([expect.stringMatching(/fetch|network/i), 'Imported 0 of 2 camps.']);
 });
 
 const placemark = (name: string, lng: number, lat: number) =>
@@ -218,6 +281,64 @@ test('a map file moves two camps and adds a restroom, and publishing carries bot
   expect(pinOf('Still Camp')).toEqual({ lat: 40.3, lng: -119.3 });
   const pins = published(`store/${festival.vanity}/pins.json`) as Pin[];
   expect(pins).toEqual([{ label: 'Restrooms', gpsLat: 40.4, gpsLng: -119.4, x: 0, y: 0 }]);
+});
+
+test("a map file's escaped names match and create as read, and a placemark off the globe is named in a warning the button leaves in sight", async ({
+  page,
+}) => {
+  const festival = await organise(page, 'kml-names');
+  await festival.addCamp({ name: 'Rock and Roll', pin: '{"lat":40.1,"lng":-119.1}' });
+  const kml = `<?xml version="1.0"?><kml><Document><name>Layout</name><Folder><name>Camps</name>${[
+    placemark('Rock &amp; Roll Camp', -119.2, 40.2),
+    placemark('Kim&apos;s Den', -119.3, 40.3),
+    placemark('Far Out', -200, 40.4),
+    '<Placemark><Point><coordinates>-119.5,40.5,0</coordinates></Point></Placemark>',
+  ].join('')}</Folder><Folder><name>Art Folder</name></Folder></Document></kml>`;
+  const chooser = page.waitForEvent('filechooser');
+  await openFrom(page, festival.vanity, `${festival.vanity}/import-kml/camps`);
+  await (
+    await chooser
+  ).setFiles({ name: 'layout.kml', mimeType: 'application/vnd.google-earth.kml+xml', buffer: Buffer.from(kml) });
+  const preview = page.locator('ion-modal .preview');
+  await expect(preview.locator('summary')).toHaveText([
+    'Total Placemarks 2',
+    'Location Changes 1',
+    'New or Mismatching Camps 1',
+  ]);
+  await preview.locator('summary', { hasText: 'New or Mismatching' }).click();
+  await expect(preview.locator('details', { hasText: 'New or Mismatching' }).locator('li')).toHaveText([
+    "Kim's Den 40.300000, -119.300000",
+  ]);
+  const warning = preview.locator('.issues li').last();
+  await expect(warning).toHaveText('Coordinates could not be parsed for "Far Out". This placemark will be skipped.');
+  // Wherever the list is scrolled, the button stands below it, never over a line of it.
+  const content = await page.locator('ion-modal ion-content').boundingBox();
+  const button = await page.locator('ion-modal app-footer ion-button', { hasText: 'Begin Import' }).boundingBox();
+  expect(button!.y).toBeGreaterThanOrEqual(content!.y + content!.height - 1);
+  // Scrolled to the end, the last line must be seen, not lie under the floating button.
+  await page
+    .locator('ion-modal ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect
+    .poll(() =>
+      warning.evaluate((line) => {
+        const box = line.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const across = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => box.left + box.width * share);
+        return box.bottom <= innerHeight && across.every((x) => line.contains(document.elementFromPoint(x, y)));
+      }),
+    )
+    .toBe(true);
+
+  await preview.locator('ion-checkbox', { hasText: 'Import as New Camps' }).click();
+  await page.locator('ion-modal app-footer ion-button', { hasText: 'Begin Import' }).click();
+  const confirm = page.locator('ion-alert', { hasText: 'Create Camp' });
+  await expect(confirm).toContainText('Create Camp "Kim\'s Den" ?');
+  await confirm.locator('button', { hasText: 'Create' }).click();
+  await expect(confirm).toBeHidden();
+  expect(await alertText(page)).toBe('1 camp changes made. 0 restrooms added. 1 new camps added.');
+  const names = (await festival.camps()).map((camp) => camp.name).sort();
+  expect(names).toEqual(["Kim's Den", 'Rock and Roll']);
 });
 
 test('a GPX file is refused with the reason and nothing is changed', async ({ page }) => {

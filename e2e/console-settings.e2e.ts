@@ -426,7 +426,59 @@ test.describe('what the guide takes from the settings', () => {
   });
 });
 
+test.describe('a festival with nothing to show', () => {
+  test('a fresh guide says so on the chooser instead of opening an empty Home', async ({ browser }) => {
+    const token = await apiToken(freshEmail('empty'));
+    const festival = await ownFestival(token, 'empty');
+    await publish(token, festival);
+    const guide = await guideWith(browser, festival);
+    const said = guide.getByText(`${festival.name} has nothing to show yet`);
+    await expect(said).toBeVisible({ timeout: 20_000 });
+    await expect(guide).not.toHaveURL(homeUrl);
+    await guide.context().close();
+  });
+});
+
 test.describe('festival links', () => {
+  test('a title with markup shows its words in the list, and a refused file says why, once', async ({ page }) => {
+    const email = freshEmail('link-markup');
+    const token = await apiToken(email);
+    const festival = await ownFestival(token, 'link-markup');
+    const saved = await call(token, festival.id, 'links', {
+      method: 'POST',
+      body: JSON.stringify({ title: '<b>Gate</b> Times <i>today</i>', url: 'https://gate.example/times' }),
+    });
+    expect(saved.status).toBe(200);
+    await signIn(page, email);
+    await page.goto(`/admin.html#/${festival.vanity}/links`);
+    const row = page.locator('app-links ion-item', { hasText: 'Gate Times today' });
+    await expect(row).toBeVisible();
+    // The words are laid out inside the row, and what lies at them is the row (a tap opens it).
+    // Polled: the page may still be sliding in over the one before it.
+    await expect
+      .poll(() =>
+        row.evaluate((item) => {
+          const bold = item.querySelector('b')!.getBoundingClientRect();
+          const box = item.getBoundingClientRect();
+          const hit = document.elementFromPoint(bold.left + bold.width / 2, bold.top + bold.height / 2);
+          return bold.height > 8 && bold.top >= box.top && bold.bottom <= box.bottom && item.contains(hit);
+        }),
+      )
+      .toBe(true);
+
+    await row.click();
+    const editor = page.locator('app-link.ion-page:not(.ion-page-hidden)');
+    await expect(editor.locator('ion-input[label="Title"] input')).toHaveValue('<b>Gate</b> Times <i>today</i>');
+    await editor.locator('input[type="file"]').setInputFiles({
+      name: 'map.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('not a pdf at all'),
+    });
+    await expect(page.locator('ion-alert').last()).toBeVisible();
+    const shown = (await page.locator('ion-alert .alert-message').allInnerTexts()).map((text) => text.trim());
+    expect(shown).toEqual(['The file is not a PDF document']);
+  });
+
   test('an organiser adds a link with a PDF, moves it up, and the Home tab of the guide follows after publishing', async ({
     page,
     browser,

@@ -28,6 +28,9 @@ const pictured = art.find((a) => (a.images ?? []).length > 0)!;
 const unpictured = art.find((a) => (a.images ?? []).length === 0)!;
 
 const api = () => process.env['VESK_E2E_API_URL']!;
+const appVersion = (
+  JSON.parse(readFileSync(join(import.meta.dirname, '..', 'package.json'), 'utf8')) as { version: string }
+).version;
 
 async function tokenFor(email: string): Promise<string> {
   const reply = await fetch(`${api()}test/token?email=${encodeURIComponent(email)}`);
@@ -73,7 +76,8 @@ test.describe('home tab', () => {
     await expect(home(page).locator('app-card-header', { hasText: 'Reminders' })).toBeAttached();
     await expect(home(page).locator('app-card-header', { hasText: 'Find' })).toBeAttached();
     await expect(home(page).getByText('Sync with Shiftbloom')).toBeAttached();
-    await expect(home(page).locator('.foot')).toContainText('Version 0.0.0');
+    // The browser build names the app's own version, as a phone app does.
+    await expect(home(page).locator('.foot')).toContainText(`Version ${appVersion}`);
 
     await tile(page, 'More').click();
     const sheet = page.locator('ion-modal ion-list[aria-label="More"]');
@@ -190,6 +194,19 @@ test.describe('home tab', () => {
         });
         await expect(page.locator('body')).toContainText(saltmarsh.title);
       }
+    });
+  }
+
+  for (const [when, id] of [
+    ['has not begun', 'saltmarsh'],
+    ['is over', 'cloudberry'],
+  ] as const) {
+    test(`offers no Now tile for a festival that ${when}`, async ({ page }) => {
+      await openHome(page, id);
+      // The foot's version is written last, once the page knows whether the festival is happening.
+      await expect(home(page).locator('.foot')).toContainText('Version');
+      await expect(tile(page, 'Map')).toBeAttached();
+      await expect(tile(page, 'Now')).toHaveCount(0);
     });
   }
 

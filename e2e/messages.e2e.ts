@@ -52,6 +52,11 @@ test.describe('messages', () => {
     await openMessages(page);
     await expect(emailCards(page).filter({ hasText: 'Gate hours and the weather' })).toBeVisible();
     await expect(feedCards(page).filter({ hasText: 'What\u2019s new at Emberfall this year' })).toBeVisible();
+    // The feed's avatar is drawn from what was kept, not from the network.
+    const avatar = feedCards(page).first().locator('.avatar img, img.avatar').first();
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await context.setOffline(false);
   });
 

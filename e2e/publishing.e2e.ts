@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 const api = () => process.env['VESK_E2E_API_URL']!;
 const project = () => test.info().project.name;
@@ -32,6 +32,18 @@ async function violations(page: Page): Promise<string[]> {
   return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** Whether the element's middle lies in the viewport and the element is what is drawn there. */
+function seen(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element === hit || element.contains(hit));
+  });
+}
+
 test('an organiser reviews the waiting changes from the hub and publishes them', async ({ page }) => {
   // The festival belongs to its own organiser, so the seeded organiser's list stays as other tests count it.
   const organiser = await tokenFor(`review-organiser-${project()}@example.com`);
@@ -41,6 +53,7 @@ test('an organiser reviews the waiting changes from the hub and publishes them',
     name,
     vanity,
     description: 'A festival whose changes wait for review.',
+    region: 'Old shore',
     start_time: '2027-10-01T00:00:00',
     end_time: '2027-10-04T23:59:59',
     // Not shown in the guide's chooser, which other tests count on.
@@ -80,6 +93,11 @@ test('an organiser reviews the waiting changes from the hub and publishes them',
   await expect(sheet.locator('ion-title')).toHaveText('Change region');
   // The tag shows as typed and the line break as a new line.
   await expect(sheet.locator('.after')).toHaveText('Salt <b>Flats</b>North shore');
+  await expect(sheet.locator('.before')).toHaveText('Old shore');
+  // Seen, not merely in the page: each part lies in the viewport, on top where it is drawn.
+  for (const part of ['h2', 'h3 >> nth=0', '.before', 'h3 >> nth=1', '.after']) {
+    await expect.poll(() => seen(sheet.locator(part)), { message: part }).toBe(true);
+  }
   await expect(sheet.locator('.after br')).toHaveCount(1);
   await expect(sheet.locator('.after b')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Close' }).click();

@@ -34,12 +34,19 @@ describe('layer boundaries', () => {
     ['guide/core/probe.ts', "import { x } from './sub/../../events/events.page';", 'never imports screens'],
     ['console/forms/probe.ts', "import { x } from '../ui/spinner.component';", 'only itself and common/'],
     ['console/api/probe.ts', "import { x } from '../festival/festival.page';", 'never import pages or components'],
+    ['console/api/probe.ts', "import type { AdminArt } from '../art/admin-art';", 'they import no feature'],
     ['console/forms/probe.ts', "import { HttpClient } from '@angular/common/http';", 'no Angular'],
     ['console/forms/probe.ts', "import { CampService } from '../camps/camp.service';", 'only itself and common/'],
     // A feature reaches into another feature's own files.
     [
       'guide/camps/probe.ts',
       "import { splitFavorites } from '../favorites/favorite-split';",
+      'only through the entries',
+    ],
+    ['guide/camps/probe.ts', "import { splitEvents } from '../favorites/favorite-rows';", 'only through the entries'],
+    [
+      'guide/events/probe.ts',
+      "import { markFavoritedList } from '../favorites/event-stars';",
       'only through the entries',
     ],
     ['guide/components/probe.ts', "import { x } from '../home/link-groups';", 'only through the entries'],

@@ -42,7 +42,7 @@ export interface StandInOptions extends Pick<ServerSettings, 'publishedDir' | 'a
   deviceLimits?: Partial<DeviceLimits>;
   /** Limits of what the calendar endpoint keeps in memory (tests). */
   calendarLimits?: Partial<CalendarLimits>;
-  /** Receives the publisher's lines: which festivals the sample brought. */
+  /** Receives the publisher's lines: which festivals the sample brought, which records it left out. */
   log?: (line: string) => void;
 }
 
@@ -72,6 +72,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
     publishedDir: options.publishedDir,
     apiBaseUrl,
     pinPassphrase,
+    log: options.log,
     publishedFile: publishCut(),
   });
 
@@ -97,7 +98,7 @@ export async function buildApp(options: StandInOptions): Promise<FastifyInstance
   app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found'));
 
   await registerCors(app, options.allowedOrigins);
-  registerPublishedFiles(app, options.publishedDir);
+  registerPublishedFiles(app, options.publishedDir, publisher.gate);
   // Addresses in replies come from the setting, or else from where the server itself listens:
   // never from the Host header a request brings.
   const replyBase = () => options.apiBaseUrl ?? listeningBase(app) ?? defaultApiBaseUrl;

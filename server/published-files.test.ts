@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 
@@ -24,6 +24,17 @@ beforeAll(async () => {
   put('store/dustfall/preview-events.json', '[{"uid":"p"}]');
   put('store/dustfall/map.png', Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(4096, 7)]));
   put('store/dustfall/camps.json', largeList);
+  // Compressed forms as the publisher writes them beside a file; their text differs from the
+  // file's here only to show which one a reply was made from.
+  put('store/dustfall/art.json', largeList);
+  put('store/dustfall/art.json.br', brotliCompressSync('"the stored brotli form"'));
+  put('store/dustfall/art.json.gz', gzipSync('"the stored gzip form"'));
+  // A file changed by hand after the publisher wrote its forms.
+  put('store/dustfall/links.json.br', brotliCompressSync('"an older brotli form"'));
+  put('store/dustfall/links.json.gz', gzipSync('"an older gzip form"'));
+  utimesSync(join(dir, 'store/dustfall/links.json.br'), new Date(1_000_000), new Date(1_000_000));
+  utimesSync(join(dir, 'store/dustfall/links.json.gz'), new Date(1_000_000), new Date(1_000_000));
+  put('store/dustfall/links.json', largeList);
   put('static/datasets.json', '[{"name":"ZANTU"}]');
   put('static/zantu-2027/camps.json', '[]');
   put('other/live-1/locations.json', '[]');
@@ -86,15 +97,11 @@ describe('published festival files', () => {
 describe('a start after a killed write', () => {
   it('removes the half-written files it left and keeps every other file', async () => {
     const left = (readdirSync(join(dir, 'store/dustfall'), { recursive: true }) as string[]).sort();
-    expect(left).toEqual([
-      'camps.json',
-      'events.json',
-      'events.json.tmp',
-      'images',
-      'map.png',
-      'notes.tmp',
-      'preview-events.json',
-    ]);
+    // Other tests of this file publish beside these; only the leftovers' names matter here.
+    expect(left.filter((name) => name.endsWith('.tmp'))).toEqual(['events.json.tmp', 'notes.tmp']);
+    expect(left).toEqual(
+      expect.arrayContaining(['camps.json', 'events.json', 'images', 'map.png', 'preview-events.json']),
+    );
     expect((await app.inject({ url: '/data/dustfall/events.json.0a1b2c3d4e5f.tmp' })).statusCode).toBe(404);
   });
 });
@@ -148,5 +155,40 @@ describe('compressed replies', () => {
     const picture = await app.inject({ url: '/data/dustfall/map.png', headers: { 'accept-encoding': 'br, gzip' } });
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.rawPayload.length).toBe(4100);
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync, '"the stored brotli form"'],
+    ['gzip, br', 'br', brotliDecompressSync, '"the stored brotli form"'],
+    ['br;q=0.5, gzip;q=1', 'gzip', gunzipSync, '"the stored gzip form"'],
+    ['*', 'br', brotliDecompressSync, '"the stored brotli form"'],
+  ])(
+    'sends the form written beside the file for "%s" instead of compressing again',
+    async (accepted, encoding, decode, text) => {
+      const reply = await app.inject({
+        url: '/data/dustfall/art.json?revision=3',
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toContain('application/json');
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['vary']).toContain('Accept-Encoding');
+      expect(decode(reply.rawPayload).toString()).toBe(text);
+    },
+  );
+
+  it.each(['identity', 'br;q=0, gzip;q=0', ''])('sends the file itself for "%s"', async (accepted) => {
+    const reply = await app.inject({ url: '/data/dustfall/art.json', headers: { 'accept-encoding': accepted } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe(largeList);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('never sends a %s form older than its file', async (accepted, decode) => {
+    const reply = await app.inject({ url: '/data/dustfall/links.json', headers: { 'accept-encoding': accepted } });
+    expect(reply.headers['content-encoding']).toBe(accepted);
+    expect(decode(reply.rawPayload).toString()).toBe(largeList);
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AdminApiService } from './admin-api.service';
+import { AdminApiService, apiFailure } from './admin-api.service';
 import { SessionService } from './session.service';
 import { CampsClient } from './camps.client';
 import { ImagesClient } from './images.client';
@@ -211,11 +211,21 @@ describe('AdminApiService transport', () => {
     });
   });
 
-  it('publishes a refused upload with no text and fails with the reply body', async () => {
+  it.each([
+    ['with its reason', { Message: 'The file is not a PDF document' }, 'The file is not a PDF document'],
+    ['without one, by its status', {}, 'The upload failed with status 415'],
+  ])('publishes a refused upload %s and fails as any request does', async (_name, headers, text) => {
     const { reply, errors, links } = setup();
-    reply({ status: 413, body: 'Too large', headers: { NewToken: 'x.y.z' } });
-    await expect(links.setLinkFile(new Blob(['%PDF']), 'Map', 'pdf')).rejects.toThrow('Too large');
-    expect(errors.at(-1)).toEqual({ status: 413, text: '', url: 'https://api.example/link-files' });
+    reply({ status: 415, body: '{"error":"x"}', headers });
+    await expect(links.setLinkFile(new Blob(['%PDF']), 'Map', 'pdf')).rejects.toThrow(apiFailure);
+    expect(errors.at(-1)).toEqual({ status: 415, text, url: 'https://api.example/link-files' });
+  });
+
+  it('publishes an upload the network loses', async () => {
+    const { reply, errors, links } = setup();
+    reply(new TypeError('Failed to fetch'));
+    await expect(links.setLinkFile(new Blob(['%PDF']), 'Map', 'pdf')).rejects.toThrow(apiFailure);
+    expect(errors.at(-1)).toEqual({ status: 500, text: 'Failed to fetch', url: 'https://api.example/link-files' });
   });
 
   it.each([

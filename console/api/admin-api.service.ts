@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { CONSOLE_CONFIG, CONSOLE_PLATFORM, FETCH, WINDOW } from './admin-api.tokens';
+import { endpointPath, type ConsoleEndpoint } from '../../common/console-endpoints';
 import type { ApiResponse, GetOptions } from './api-response';
+import type { EndpointRequest } from './endpoint-request';
 import { noFestivalStatus, type ErrorStreamItem } from './error-stream-item';
 import { applyNewItemRule } from './new-item-rule';
 import { normalizeId } from '../forms/normalize-id';
@@ -39,6 +41,8 @@ export class AdminApiService {
 
   /** The Role header of the last reply read; "festival" means the user administers the current festival. */
   lastRoleResponse: string | null = null;
+  /** The status of the last request that failed, as its alert reports it. */
+  lastFailureStatus: number | undefined;
 
   // ---------------------------------------------------------------- addresses
 
@@ -91,6 +95,14 @@ export class AdminApiService {
 
   clearCache(): void {
     this.cache.clear();
+  }
+
+  /** Sends one operation of the shared endpoint table with its own method. */
+  send<T = any>(endpoint: ConsoleEndpoint, request: EndpointRequest = {}): Promise<ApiResponse<T>> {
+    const path = endpointPath(endpoint, request.segments) + (request.query ?? '');
+    if (endpoint.method === 'GET') return this.get<T>(path, request.options);
+    if (endpoint.method === 'POST') return this.post<T>(path, request.body);
+    return this.delete<T>(path, request.body);
   }
 
   async get<T = any>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
@@ -184,6 +196,7 @@ export class AdminApiService {
       itemStatus = noFestivalStatus;
       url = 'all';
     }
+    this.lastFailureStatus = itemStatus;
     console.error(`[error][app] "${text}"`);
     if (text === 'code is invalid') return;
     this.errorStream.next({ status: itemStatus, text, url });
@@ -213,25 +226,33 @@ export class AdminApiService {
 
   /**
    * Sends a file's bytes unchanged with the given headers beside the festival and the token;
-   * resolves with the reply text. A refusal is published without text and fails with the
-   * reply body; these replies carry no token refresh.
+   * resolves with the reply text. A refusal or a lost connection is published with its reason,
+   * as any request's is, and fails with `apiFailure`; these replies carry no token refresh.
    */
   async upload(path: string, blob: Blob, headers: Record<string, string>): Promise<string> {
     const address = this.url(path);
-    const reply = await this.fetchFn(address, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'text/plain',
-        'Festival-Id': this.festivalHeader(),
-        Authorization: this.bearer(),
-        ...headers,
-      },
-      body: blob,
-    });
-    const text = await reply.text();
+    let reply: Response;
+    let text: string;
+    try {
+      reply = await this.fetchFn(address, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'text/plain',
+          'Festival-Id': this.festivalHeader(),
+          Authorization: this.bearer(),
+          ...headers,
+        },
+        body: blob,
+      });
+      text = await reply.text();
+    } catch (err) {
+      this.handleError('POST', path, err instanceof Error ? err.message : String(err));
+      throw new Error(apiFailure);
+    }
     if (reply.status !== 200) {
-      this.errorStream.next({ status: reply.status, text: '', url: address });
-      throw new Error(text);
+      const message = reply.headers.get('Message') ?? `The upload failed with status ${reply.status}`;
+      this.handleError('POST', path, message, reply.status);
+      throw new Error(apiFailure);
     }
     return text;
   }

@@ -77,6 +77,16 @@ describe('image addresses', () => {
     );
   });
 
+  it('finds a picture marked as of the static tree there, on every server', () => {
+    const marked = '[@static]zantu-2027/zantu-2027-card.png';
+    expect(imageAddress(marked, page('console.vesk.app'), base)).toBe(
+      `${base.staticDataUrl}zantu-2027/zantu-2027-card.png`,
+    );
+    expect(imageAddress(marked, page('127.0.0.1', '4300'), localBuild)).toBe(
+      'http://127.0.0.1:8787/static/zantu-2027/zantu-2027-card.png',
+    );
+  });
+
   it('loads pictures of a local page from the host the page is on', () => {
     expect(imageAddress('a.webp', page('127.0.0.1', '4300'), localBuild)).toBe('http://127.0.0.1:8787/images/a.webp');
     expect(imageAddress('a.webp', page('localhost', '4300'), localBuild)).toBe('http://localhost:8787/images/a.webp');

@@ -1,5 +1,6 @@
 import type { ConsoleConfig } from '../config/console-config.types';
 import type { PageAddress } from './page-address';
+import { staticImagePath } from '../../common/catalogue-entry';
 
 // Every test looks at the page's own host name and port, never at its whole address: a path
 // or query that happens to contain "localhost:" must not send a signed-in user's token to
@@ -42,6 +43,9 @@ export function apiAddress(path: string, page: PageAddress, config: ConsoleConfi
 /** The public address of a stored image name; records may hold the text "null" for none. */
 export function imageAddress(name: string | null | undefined, page: PageAddress, config: ConsoleConfig): string {
   if (!name || name === 'null') return '';
+  // The main festival's own pictures are published files of the static tree, not uploads.
+  const staticPath = staticImagePath(name);
+  if (staticPath !== undefined) return staticDataAddress(staticPath, page, config);
   // The API's own host, not "localhost": a page on 127.0.0.1 must not load its pictures from
   // another host name, which may not even reach the same server.
   if (isLocalPage(page, config)) return `http://${page.hostname}:${config.localApiPort}/images/${name}`;

@@ -30,6 +30,8 @@ function setUp(signedIn: () => boolean = () => true) {
     sendMessage: vi.fn(),
   };
   const alerts: { header: string; message: string; buttons: string[] }[] = [];
+  /** Closes each alert shown, in the order shown. */
+  const dismissers: (() => void)[] = [];
   const toasts: string[] = [];
   const opened: string[] = [];
   const shell = { isNative: () => false, platform: () => 'web', onUrlOpen: vi.fn(), styleStatusBar: vi.fn() };
@@ -46,7 +48,10 @@ function setUp(signedIn: () => boolean = () => true) {
         useValue: {
           create: async (o: { header: string; message: string; buttons: { text: string }[] }) => {
             alerts.push({ header: o.header, message: o.message, buttons: o.buttons.map((b) => b.text) });
-            return { present: async () => undefined };
+            let dismiss = () => undefined as void;
+            const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+            dismissers.push(dismiss);
+            return { present: async () => undefined, onDidDismiss: () => dismissed };
           },
         },
       },
@@ -63,7 +68,7 @@ function setUp(signedIn: () => boolean = () => true) {
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AdminAppComponent);
-  return { fixture, root: fixture.componentInstance, api, alerts, toasts, navigate, shell, opened };
+  return { fixture, root: fixture.componentInstance, api, alerts, toasts, navigate, shell, opened, dismissers };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,6 +109,21 @@ describe('AdminAppComponent', () => {
     if (route) expect(navigate).toHaveBeenCalledWith(route);
     else expect(navigate).not.toHaveBeenCalled();
     expect(api.clearToken).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
+  it('shows one alert for failures of one reason while it is open, and the next one after it closed', async () => {
+    const { api, alerts, dismissers } = setUp();
+    const failure = { status: 500, text: 'Failed to fetch', url: 'https://api/camps' };
+    api.errorStream.next(failure);
+    api.errorStream.next({ ...failure });
+    api.errorStream.next({ ...failure, text: 'Something broke' });
+    await flush();
+    expect(alerts.map((alert) => alert.message)).toEqual(['Failed to fetch', 'Something broke']);
+    dismissers[0]();
+    await flush();
+    api.errorStream.next({ ...failure });
+    await flush();
+    expect(alerts.map((alert) => alert.message)).toEqual(['Failed to fetch', 'Something broke', 'Failed to fetch']);
   });
 
   it('shows a toast for type 1, an alert with a link for type 0, and each message even when repeated', async () => {

@@ -127,7 +127,7 @@ export class AdminAppComponent {
     if (this.shell.isNative()) void this.setStatusBar();
   }
 
-  async presentAlert(header: string, message: string, url?: string): Promise<void> {
+  async presentAlert(header: string, message: string, url?: string): Promise<HTMLIonAlertElement> {
     const buttons = url
       ? [
           { text: 'Open Link', handler: () => void this.window.open(url, '_blank', 'noopener') },
@@ -136,6 +136,7 @@ export class AdminAppComponent {
       : [{ text: 'OK', role: 'cancel' }];
     const alert = await this.alerts.create({ header, message, buttons });
     await alert.present();
+    return alert;
   }
 
   async presentToast(message: string): Promise<void> {
@@ -182,6 +183,9 @@ export class AdminAppComponent {
     action();
   }
 
+  /** Texts of the error alerts on screen. */
+  private readonly openErrors = new Set<string>();
+
   private async showError(item: ErrorStreamItem): Promise<void> {
     if (!item || item.status === 200) return;
     const { text, clearToken } = errorAlertText(item, () => this.session.signedIn());
@@ -189,7 +193,11 @@ export class AdminAppComponent {
       console.log('[app] cleared token');
       this.session.clearToken();
     }
-    await this.presentAlert('Error', text);
+    // A run of requests failing for one reason (the network gone) says it once, not once a request.
+    if (this.openErrors.has(text)) return;
+    this.openErrors.add(text);
+    const shown = await this.presentAlert('Error', text);
+    void shown.onDidDismiss().then(() => this.openErrors.delete(text));
     if (item.status === 403) await this.router.navigateByUrl('/auth');
     else if (item.status === noFestivalStatus) await this.router.navigateByUrl(`/${item.url}`);
   }

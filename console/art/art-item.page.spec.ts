@@ -15,7 +15,7 @@ import { DialogService } from '../ui/dialog.service';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
-import { emptyArt, type AdminArt } from './admin-art';
+import { emptyArt, type AdminArt } from '../../common/console-art';
 import { ArtItemPage } from './art-item.page';
 
 function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: string; admin?: boolean } = {}) {
@@ -81,7 +81,8 @@ describe('ArtItemPage', () => {
       'Mutant Vehicle',
       'Add Mutant Vehicle',
     ],
-    ['no preset', true, undefined, ['Art', 'Mutant Vehicle'], '', 'Add '],
+    // Until a type is chosen the item is named as one of the default type.
+    ['no preset', true, undefined, ['Art', 'Mutant Vehicle'], '', 'Add Art'],
     ['vehicles switched off', false, 'Mutant Vehicle', ['Art'], 'Art', 'Add Art'],
   ])('opens a new item with %s', async (_case, mvRegistration, type, types, artType, heading) => {
     const { page } = setUp({ mvRegistration, type });

@@ -45,7 +45,8 @@ import { EmailsComponent } from '../ui/emails.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
-import { emptyArt, type AdminArt } from './admin-art';
+import { emptyArt, type AdminArt } from '../../common/console-art';
+import { kindOf } from './art-list';
 import { isAwaitingApproval } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';
 import { addedEmails } from '../forms/added-emails';
@@ -135,7 +136,7 @@ const mutantVehicle = 'Mutant Vehicle';
             </ion-item>
             <app-link-input
               label="URL"
-              [placeholder]="'URL for the ' + a.art_type + ' project'"
+              [placeholder]="'URL for the ' + kindOf(a.art_type) + ' project'"
               [(model)]="$any(a)['url']"
               (iconClick)="openUrl()"
             ></app-link-input>
@@ -291,6 +292,7 @@ export class ArtItemPage implements OnDestroy {
   private previewUrl?: string;
 
   readonly approved = computed(() => !isAwaitingApproval(this.status()));
+  protected readonly kindOf = kindOf;
   readonly routeHasId = computed(() => normalizeId(this.id()) !== undefined);
   readonly heading = computed(
     () => `${this.routeHasId() || this.art().id !== undefined ? 'Edit' : 'Add'} ${this.title()}`,
@@ -325,7 +327,7 @@ export class ArtItemPage implements OnDestroy {
       const art = draft ? { ...loaded, ...draft, id: loaded.id ?? draft.id } : loaded;
       this.art.set(art);
       this.status.set(art['status'] as number | undefined);
-      this.title.set(art.art_type);
+      this.title.set(kindOf(art.art_type));
       this.imageUrl.set(this.api.imageURL(art['imageUrl'] as string | undefined));
       this.internalFieldData.set(internalAnswers(art['internalData']));
       this.loaded.set(true);
@@ -342,7 +344,7 @@ export class ArtItemPage implements OnDestroy {
 
   async artTypeChanged(): Promise<void> {
     await delay(10);
-    this.title.set(this.art().art_type);
+    this.title.set(kindOf(this.art().art_type));
   }
 
   openUrl(): void {

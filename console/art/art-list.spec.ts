@@ -1,11 +1,11 @@
 // @vitest-environment node
+import { artPlaceholderImage } from '../forms/art-placeholder';
 import { vehiclePin } from '../../common/vehicle-pin';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import {
   artCsvRows,
   artFilterChoice,
   artFilterFor,
-  artPlaceholderImage,
   artTitle,
   filterArt,
   hasActiveFilters,
@@ -57,6 +57,11 @@ describe('art list filter', () => {
     ['Art', './assets/art.svg'],
     ['Mutant Vehicle', './assets/mutant-vehicle.svg'],
     ['', './assets/unknown.svg'],
+    // Types the console has no drawing of (the sample's, or imported ones) are drawn as art.
+    ['Light Art', './assets/art.svg'],
+    ['Sculpture', './assets/art.svg'],
+    ['Installation', './assets/art.svg'],
+    ['Interactive', './assets/art.svg'],
   ])('pictures an item of type %j without an image by %s', (type, url) => {
     expect(artPlaceholderImage(type)).toBe(url);
   });

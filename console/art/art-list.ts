@@ -1,6 +1,6 @@
 import { vehiclePin } from '../../common/vehicle-pin';
 import { placedText } from '../forms/record-exports';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 
 export const mutantVehicle = 'Mutant Vehicle';
 
@@ -91,7 +91,7 @@ export function artCsvRows(items: readonly AdminArt[]) {
   }));
 }
 
-/** The picture of an item without one of its own. */
-export function artPlaceholderImage(artType: string | undefined): string {
-  return artType ? `./assets/${artType.toLowerCase().replace(/\s/g, '-')}.svg` : './assets/unknown.svg';
+/** The word the editor names an item by: its type, or the default type "Art" until one is chosen. */
+export function kindOf(artType: string | undefined): string {
+  return artType || 'Art';
 }

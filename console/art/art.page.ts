@@ -1,3 +1,4 @@
+import { artPlaceholderImage } from '../forms/art-placeholder';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '../../ionic/ion-back-button';
@@ -51,13 +52,13 @@ import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { vehiclePin } from '../../common/vehicle-pin';
+import { eventEditingOpen } from '../../common/editing-switches';
 import { ApprovalStatusComponent } from '../camps/approval-status.component';
 import { InviteEmailService } from '../camps/invite-email.service';
 import { LocationStatusComponent } from '../camps/location-status.component';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {
-  artPlaceholderImage,
   artTitle,
   filterArt,
   hasActiveFilters,
@@ -346,7 +347,7 @@ export class ArtPage {
     this.isAdmin.set(admin);
     this.canEdit.set(this.session.getAccessInfo().hasArt || admin);
     this.canEditArt.set(this.current.artEditing() || admin);
-    this.canEditEvent.set(this.current.eventEditing() || admin);
+    this.canEditEvent.set(admin || eventEditingOpen({ event_editing: this.current.eventEditing() }, false));
     this.canBroadcastLocation.set(this.current.artEditing());
     this.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
   }

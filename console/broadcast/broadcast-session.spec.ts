@@ -108,6 +108,7 @@ describe('console broadcast session', () => {
     expect(broadcastPicture(undefined)).toEqual({ drawing: './assets/mutant-vehicle.svg' });
     expect(broadcastPicture({ art_type: 'Mutant Vehicle' }).drawing).toBe('./assets/mutant-vehicle.svg');
     expect(broadcastPicture({}).drawing).toBe('./assets/unknown.svg');
+    expect(broadcastPicture({ art_type: 'Light Art' }).drawing).toBe('./assets/art.svg');
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { artPlaceholderImage } from '../forms/art-placeholder';
+
 /** A device fix: degrees and the time it was taken. */
 export interface BroadcastFix {
   lat: number;
@@ -164,8 +166,7 @@ export function broadcastPicture(art: { imageUrl?: string; art_type?: string } |
   drawing: string;
 } {
   if (!art) return { drawing: './assets/mutant-vehicle.svg' };
-  const type = art.art_type ? art.art_type.toLowerCase().replace(/ /g, '-') : 'unknown';
-  return { image: art.imageUrl || undefined, drawing: `./assets/${type}.svg` };
+  return { image: art.imageUrl || undefined, drawing: artPlaceholderImage(art.art_type) };
 }
 
 /** Good while on, a warning while running without it, idle otherwise. */

@@ -15,7 +15,7 @@ import { DialogService } from '../ui/dialog.service';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { CampPage } from './camp.page';
 
 interface Options {
@@ -24,6 +24,8 @@ interface Options {
   /** The Role header of the latest reply before the page was entered. */
   role?: string | null;
   token?: string;
+  /** The festival's switches; camp editing is open unless a test closes it. */
+  switches?: { campRegistration?: boolean; campEditing?: boolean };
 }
 
 function tokenWith(exp: number): string {
@@ -40,6 +42,8 @@ function setUp(options: Options = {}) {
   const tab = new Map<string, string>();
   const api = {
     lastRoleResponse: options.role ?? null,
+    lastFailureStatus: undefined as number | undefined,
+    get: async () => ({ message: '', data: [] }),
     imageURL: (n?: string) => (n ? `img/${n}` : ''),
     clearCache: vi.fn(),
   };
@@ -90,7 +94,16 @@ function setUp(options: Options = {}) {
       { provide: ImagesClient, useValue: images },
       { provide: SessionService, useValue: session },
       { provide: StoreService, useValue: { get: (key: string) => store.get(key) } },
-      { provide: CurrentFestivalService, useValue: { setFestivalByVanity: async () => undefined, festivalId: 12 } },
+      {
+        provide: CurrentFestivalService,
+        useValue: {
+          setFestivalByVanity: async () => undefined,
+          festivalId: 12,
+          festivalTitle: () => 'Dusty Fest',
+          campRegistration: () => options.switches?.campRegistration ?? false,
+          campEditing: () => options.switches?.campEditing ?? true,
+        },
+      },
       { provide: MessageStreamService, useValue: { sendMessage: (m: string) => void messages.push(m) } },
       {
         provide: DialogService,
@@ -128,6 +141,7 @@ function setUp(options: Options = {}) {
     shown,
     window,
     moderation,
+    api,
   };
 }
 
@@ -255,6 +269,37 @@ describe('CampPage', () => {
     expect(first.messages).toContain('Your unsaved changes were kept while you signed in again.');
     await first.page.ionViewWillEnter();
     expect(first.page.camp().description).toBe('Tea');
+  });
+
+  it.each([
+    ['an owner while camp editing and registration are closed', saved(), {}, 'Camp editing is closed for Dusty Fest.'],
+    ['a registrant while registration is closed', undefined, {}, 'Camp registration is closed for Dusty Fest.'],
+    ['an owner while registration is still open', saved(), { campRegistration: true }, undefined],
+    ['a registrant while registration is open', undefined, { campRegistration: true }, undefined],
+  ])('offers Save to %s only when the switches let it through', async (_case, camp, open, note) => {
+    const { page, fixture } = setUp({ camp, switches: { campEditing: false, ...open } });
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const saves = [...element.querySelectorAll('ion-button')].filter((b) => b.textContent?.trim() === 'Save');
+    expect(saves).toHaveLength(2);
+    for (const button of saves)
+      expect(button.hasAttribute('disabled') || (button as HTMLIonButtonElement).disabled).toBe(note !== undefined);
+    expect(element.querySelector('.closed')?.textContent?.trim()).toBe(note);
+  });
+
+  it('keeps the typed edits when the save is refused for the user’s rights, as the refusal leads to the sign-in', async () => {
+    const { page, camps, tab, session, api } = setUp({ camp: saved() });
+    await page.ionViewWillEnter();
+    page.camp().description = 'Typed, not yet saved';
+    camps.addCamp.mockImplementationOnce(async () => {
+      api.lastFailureStatus = 403;
+      throw new Error('API Failure');
+    });
+    await page.save();
+    expect(session.setRedirection).toHaveBeenCalledWith('/');
+    expect([...tab.values()].map((draft) => JSON.parse(draft).description)).toEqual(['Typed, not yet saved']);
   });
 
   it('keeps no draft when a save fails for any other reason', async () => {

@@ -47,10 +47,11 @@ import { EmailsComponent } from '../ui/emails.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { TooltipComponent } from '../ui/tooltip.component';
-import { emptyCamp, type AdminCamp } from './admin-camp';
+import { emptyCamp, type AdminCamp } from '../../common/console-camp';
 import { campTypes } from './camp-types';
 import { isAwaitingApproval } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';
+import { campEditingOpen, campRegistrationOpen } from '../../common/editing-switches';
 import { addedEmails } from '../forms/added-emails';
 import type { FieldValue } from '../forms/field-definition';
 import type { UploadedImage } from '../forms/uploaded-image';
@@ -101,7 +102,7 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
         ></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button [disabled]="busy()" (click)="save()">Save</ion-button>
+          <ion-button [disabled]="busy() || !mayChange()" (click)="save()">Save</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -114,6 +115,9 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
         @let c = camp();
         <ion-card class="form" [class.saving]="busy()">
           <ion-card-content>
+            @if (!mayChange()) {
+              <p class="closed">{{ closedNote() }}</p>
+            }
             <app-moderation-check
               [moderationId]="$any(c)['moderation']"
               (approve)="approveModerations()"
@@ -241,7 +245,7 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
                 </app-tooltip>
                 <ion-button fill="outline" color="danger" (click)="confirmDelete()">Delete</ion-button>
               }
-              <ion-button [disabled]="busy()" (click)="save()">Save</ion-button>
+              <ion-button [disabled]="busy() || !mayChange()" (click)="save()">Save</ion-button>
             </div>
           </ion-card-content>
         </ion-card>
@@ -283,6 +287,23 @@ export class CampPage implements OnDestroy {
   readonly uploading = signal(false);
   readonly inviting = signal(false);
   readonly isNew = signal(true);
+  /** The festival's switches let this user save the camp; Save is offered only then. */
+  readonly mayChange = computed(() => {
+    if (this.isAdmin()) return true;
+    const switches = {
+      camp_registration: this.currentFestival.campRegistration(),
+      camp_editing: this.currentFestival.campEditing(),
+    };
+    return this.isNew() ? campRegistrationOpen(switches) : this.isOwner() && campEditingOpen(switches);
+  });
+  protected closedNote(): string {
+    const title = this.currentFestival.festivalTitle() ?? 'this festival';
+    return this.isNew()
+      ? `Camp registration is closed for ${title}.`
+      : this.isOwner()
+        ? `Camp editing is closed for ${title}.`
+        : 'You do not have access to this camp.';
+  }
   readonly isAdmin = signal(false);
   readonly isOwner = signal(false);
   readonly canPlace = signal(false);
@@ -461,11 +482,13 @@ export class CampPage implements OnDestroy {
   }
 
   /**
-   * A save refused because the sign-in ran out sends the user to sign in again; the typed
+   * A save refused because the sign-in ran out, or for the user's rights, sends the user to sign in again; the typed
    * edits wait in the tab for this editor's address, where the sign-in returns.
    */
   private keepDraftIfSignedOut(camp: AdminCamp): void {
-    if (!tokenExpired(this.store.get<string>('token'), Date.now())) return;
+    // A refusal of the user's rights sends them to sign in too, and the edits wait the same way.
+    const refused = this.api.lastFailureStatus === 403;
+    if (!refused && !tokenExpired(this.store.get<string>('token'), Date.now())) return;
     this.drafts.keep(this.router.url, camp);
     this.session.setRedirection(this.router.url);
   }

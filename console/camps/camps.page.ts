@@ -49,13 +49,14 @@ import { ModerationFlagComponent } from '../ui/moderation-flag.component';
 import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
 import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { ApprovalStatusComponent } from './approval-status.component';
 import { CampFilterComponent } from './camp-filter.component';
 import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';
 import { InviteEmailService } from './invite-email.service';
 import { LocationStatusComponent } from './location-status.component';
+import { eventEditingOpen } from '../../common/editing-switches';
 
 /** The camps of the current festival, with search, filters, grid or list, exports and invitations. */
 @Component({
@@ -386,7 +387,9 @@ export class CampsPage {
     this.campEditing.set(this.current.campEditing());
     this.canAddCamp.set(registration || admin);
     this.canEditCamp.set(registration || this.current.campEditing() || admin);
-    this.canEditEvent.set(registration || this.current.eventEditing() || admin);
+    this.canEditEvent.set(
+      admin || eventEditingOpen({ event_editing: this.current.eventEditing(), camp_registration: registration }, true),
+    );
     this.buttons.set(adminListButtons(admin, 'Invite All Theme Camps', this));
     this.isGrid.set(this.store.get<string | boolean>('isGrid') !== 'true' && this.store.get('isGrid') !== true);
   }

@@ -1,6 +1,6 @@
 import { normalizeDateText, occurrenceLabel, parseLocalDateTime, weekdayLabels } from '../forms/date-helpers';
 import { normalizeId } from '../forms/normalize-id';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { readOccurrences, wallClockValue, type Occurrence } from './occurrence';
 
 /** An event as the list shows it: with the label of its first time. */
@@ -73,6 +73,14 @@ function contactAddresses(contact: unknown): string[] {
         .map((address) => address.trim().toLowerCase())
         .filter(Boolean)
     : [];
+}
+
+/**
+ * Whether the user may open the event in the editor. The server masks the creator of every
+ * event it would refuse this user ("***"), so the list offers no row that ends in a refusal.
+ */
+export function mayOpenEvent(event: AdminEvent, admin: boolean): boolean {
+  return admin || !String(event['contact'] ?? '').startsWith('***');
 }
 
 /**

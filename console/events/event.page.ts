@@ -46,7 +46,7 @@ import { ModerationCheckComponent } from '../ui/moderation-check.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { ApprovalStatus } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { eventProblem } from './event-checks';
 import {
   applyLocation,
@@ -60,6 +60,7 @@ import { readOccurrences, type Occurrence } from './occurrence';
 import { addedRow, asAllDay, withStart, withoutRow, type OccurrenceRow } from './occurrence-rows';
 import { ScheduleEditorComponent } from './schedule-editor.component';
 import { slotLength, type SlotSchedule } from './time-slots';
+import { eventEditingOpen } from '../../common/editing-switches';
 
 /** Creates and edits one event: where, what, and when, in the festival's own wall-clock time. */
 @Component({
@@ -96,7 +97,7 @@ import { slotLength, type SlotSchedule } from './time-slots';
         ></ion-buttons>
         <ion-title>Event</ion-title>
         <ion-buttons slot="end">
-          <ion-button [disabled]="busy()" (click)="save()">Save</ion-button>
+          <ion-button [disabled]="busy() || !mayEdit()" (click)="save()">Save</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -108,6 +109,9 @@ import { slotLength, type SlotSchedule } from './time-slots';
           <app-moderation-check [moderationId]="moderation()" (approve)="approveModerations()"></app-moderation-check>
           <ion-card>
             <ion-card-content>
+              @if (isOwner() && !mayEdit()) {
+                <p class="closed">{{ closedNote() }}</p>
+              }
               <fieldset class="form" [disabled]="!mayEdit()">
                 @if (!openRegistration()) {
                   <ion-item lines="none">
@@ -139,11 +143,19 @@ import { slotLength, type SlotSchedule } from './time-slots';
                   </ion-item>
                 }
                 @if (openRegistration()) {
-                  <ion-note class="note"
-                    >Please describe the location of your event. If your event is at a theme camp or art then it is best
-                    to coordinate with the camp/art lead to have them add your event. If you are a theme camp / art lead
-                    then be sure to register your camp before adding events.</ion-note
-                  >
+                  @if (atOtherLocation()) {
+                    <ion-note class="note"
+                      >Please describe the location of your event. If your event is at a theme camp or art then it is
+                      best to coordinate with the camp/art lead to have them add your event. If you are a theme camp /
+                      art lead then be sure to register your camp before adding events.</ion-note
+                    >
+                  } @else {
+                    <!-- Registered from a camp's card: the place is chosen, so it is named instead of asked for. -->
+                    <ion-note class="note place">Your event takes place at {{ placeName() }}.</ion-note>
+                    @if (approvalNote()) {
+                      <ion-note class="note">{{ approvalNote() }}</ion-note>
+                    }
+                  }
                 }
                 <ion-item lines="none">
                   <ion-select
@@ -240,7 +252,7 @@ import { slotLength, type SlotSchedule } from './time-slots';
                       <ion-button color="success" (click)="approveEvent()">Approve</ion-button>
                     }
                   }
-                  <ion-button [disabled]="busy()" (click)="save()">Save</ion-button>
+                  <ion-button [disabled]="busy() || !mayEdit()" (click)="save()">Save</ion-button>
                   @if (!useScheduleEditor()) {
                     <ion-button fill="outline" title="Add occurrence" (click)="addItem()">Add Occurrence</ion-button>
                   }
@@ -256,6 +268,10 @@ import { slotLength, type SlotSchedule } from './time-slots';
     </ion-content>
   `,
   styles: `
+    .closed {
+      margin: 0 0 12px;
+      color: var(--ion-color-danger);
+    }
     .page {
       max-width: 800px;
       margin: 0 auto;
@@ -356,7 +372,15 @@ export class EventPage {
   /** The row whose next end report follows an all-day report and must not undo it. */
   private skipEndOf: number | undefined;
 
-  protected readonly mayEdit = computed(() => this.isOwner() || this.isAdmin());
+  /** The festival's switches let this non-admin change events at the event's place. */
+  readonly editingOpen = signal(true);
+  protected readonly mayEdit = computed(() => this.isAdmin() || (this.isOwner() && this.editingOpen()));
+  protected readonly placeName = computed(
+    () => this.locations().find((option) => option.id === this.eventLocation())?.name ?? '',
+  );
+  protected closedNote(): string {
+    return `Event editing is closed for ${this.current.festivalTitle() ?? 'this festival'}.`;
+  }
   protected readonly approvalNote = computed(() => {
     const name = this.approvalCampName();
     if (!name) return '';
@@ -463,6 +487,8 @@ export class EventPage {
       (campId !== undefined && this.myCampIds.includes(campId)) ||
       (artId !== undefined && this.myArtIds.includes(artId));
     this.creatorNote.set(contact && (this.isAdmin() || ownPlace) ? `Created by ${contact}` : '');
+    const atOwnCamp = campId !== undefined && this.myCampIds.includes(campId);
+    this.editingOpen.set(eventEditingOpen(festival, atOwnCamp));
     this.moderation.set(Number(event['moderation']) || 0);
     this.eventLocation.set(chosenLocation(event, this.locations()));
     this.updateApprovalStatus();
@@ -613,7 +639,13 @@ export class EventPage {
 
   async onFileSelected(file: File | undefined): Promise<void> {
     if (!file) return;
-    this.resized = await this.resize(file, { width: 300, quality: 0.75 });
+    try {
+      this.resized = await this.resize(file, { width: 300, quality: 0.75 });
+    } catch (error) {
+      console.warn('[event] the chosen file is not a picture', error);
+      void messageDialog('The file could not be read as a picture. Please choose a PNG, JPEG or WebP image.');
+      return;
+    }
     this.imageUrl.set(URL.createObjectURL(this.resized));
     this.imageChanged = true;
   }

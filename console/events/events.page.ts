@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '../../ionic/ion-back-button';
@@ -44,6 +45,7 @@ import {
   cleanEvents,
   dayFilters,
   extractEventTypes,
+  mayOpenEvent,
   type DayFilter,
   type ListedEvent,
   type ListLimits,
@@ -54,6 +56,7 @@ import {
   selector: 'app-events',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     RouterLink,
     IonHeader,
     IonToolbar,
@@ -157,36 +160,46 @@ import {
               }
               <ion-list>
                 @for (event of events(); track event.id) {
-                  <ion-item button [detail]="false" [routerLink]="['/', vanity(), 'events', '' + event.id]">
-                    <ion-thumbnail slot="start">
-                      <app-img [src]="imageOf(event)" height="45px" width="45px" borderRadius="6px"></app-img>
-                    </ion-thumbnail>
-                    <ion-label>
-                      @if (!limited()) {
-                        <p class="place">{{ placeOf(event) }}</p>
-                      }
-                      <h2>
-                        {{ event.title }}
-                        <app-moderation-flag
-                          [isAdmin]="isAdmin()"
-                          [moderation]="$any(event['moderation'])"
-                        ></app-moderation-flag>
-                        @if (event['status'] === ApprovalStatus.Unapproved) {
-                          <ion-icon
-                            name="warning-outline"
-                            color="warning"
-                            title="Waiting for the camp or art lead to approve via email"
-                            aria-label="Waiting for the camp or art lead to approve via email"
-                          ></ion-icon>
-                        }
-                      </h2>
-                    </ion-label>
-                    <div slot="end" class="when">
-                      <ion-note class="type">{{ event.event_type }}</ion-note>
-                      <ion-note class="time">{{ event.timeString }}</ion-note>
-                    </div>
-                  </ion-item>
+                  <!-- Only the events the user may change lead to the editor; the others are listed to read. -->
+                  @if (mayOpen(event)) {
+                    <ion-item button [detail]="false" [routerLink]="['/', vanity(), 'events', '' + event.id]">
+                      <ng-container *ngTemplateOutlet="row; context: { $implicit: event }"></ng-container>
+                    </ion-item>
+                  } @else {
+                    <ion-item class="read-only">
+                      <ng-container *ngTemplateOutlet="row; context: { $implicit: event }"></ng-container>
+                    </ion-item>
+                  }
                 }
+                <ng-template #row let-event>
+                  <ion-thumbnail slot="start">
+                    <app-img [src]="imageOf(event)" height="45px" width="45px" borderRadius="6px"></app-img>
+                  </ion-thumbnail>
+                  <ion-label>
+                    @if (!limited()) {
+                      <p class="place">{{ placeOf(event) }}</p>
+                    }
+                    <h2>
+                      {{ event.title }}
+                      <app-moderation-flag
+                        [isAdmin]="isAdmin()"
+                        [moderation]="$any(event['moderation'])"
+                      ></app-moderation-flag>
+                      @if (event['status'] === ApprovalStatus.Unapproved) {
+                        <ion-icon
+                          name="warning-outline"
+                          color="warning"
+                          title="Waiting for the camp or art lead to approve via email"
+                          aria-label="Waiting for the camp or art lead to approve via email"
+                        ></ion-icon>
+                      }
+                    </h2>
+                  </ion-label>
+                  <div slot="end" class="when">
+                    <ion-note class="type">{{ event.event_type }}</ion-note>
+                    <ion-note class="time">{{ event.timeString }}</ion-note>
+                  </div>
+                </ng-template>
               </ion-list>
             }
           </app-image-card>
@@ -397,6 +410,10 @@ export class EventsPage {
   protected imageOf(event: ListedEvent): string {
     const name = event['imageUrl'];
     return typeof name === 'string' && name ? this.api.imageURL(name) : '';
+  }
+
+  protected mayOpen(event: ListedEvent): boolean {
+    return mayOpenEvent(event, this.isAdmin());
   }
 
   protected placeOf(event: ListedEvent): string {

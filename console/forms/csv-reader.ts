@@ -9,6 +9,14 @@ export type CsvRecord = Record<string, string>;
  * empty line (callers skip such records).
  */
 export function parseCsv(text: string): CsvRecord[] {
+  return readCsv(text).records;
+}
+
+/**
+ * The header line and the records of CSV text, read as `parseCsv` does. The headers are the
+ * file's columns: a short row leaves its last ones out of its record.
+ */
+export function readCsv(text: string): { headers: string[]; records: CsvRecord[] } {
   const records: CsvRecord[] = [];
   const headers: string[] = [];
   let record: CsvRecord = {};
@@ -63,5 +71,5 @@ export function parseCsv(text: string): CsvRecord[] {
     endField();
     records.push(record);
   }
-  return records;
+  return { headers, records };
 }

@@ -11,6 +11,8 @@ import { close } from 'ionicons/icons';
 /** A picture of a waiting change, as large as the sheet allows. */
 @Component({
   selector: 'app-image-preview',
+  // A sheet lays out its content only as a page: without it the content collapses under the header.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
   template: `

@@ -14,6 +14,8 @@ import type { UnpublishedChange } from './unpublished-change';
 /** One waiting change: its kind, and the field's text before and after. */
 @Component({
   selector: 'app-unpublished-change',
+  // A sheet lays out its content only as a page: without it the content collapses under the header.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, LineBreakPipe],
   template: `

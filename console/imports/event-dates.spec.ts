@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { DateReadError, daysInMonth, invalidTimesProblem, multiDay, multiOccurenceSet } from './event-dates';
+import { festivalYear } from './festival-year';
 
 const year = 2031;
 
@@ -114,7 +115,38 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('row times on a device in %
       '11:00 AM',
       "'13/45/2025' is not a month/day/year date",
     ],
+    ['a day February lacks', 'Feb 30', '8:00 PM', '9:00 PM', "'Feb 30 8:00pm' is not a day of the calendar"],
+    ['a day past any month', 'Aug 45', '8:00 PM', '9:00 PM', "'Aug 45 8:00pm' is not a day of the calendar"],
+    ['an end on a day the month lacks', 'Sep 30', '8:00 PM', '9:00 PM', null],
+    ['an hour past the day', 'Aug 26,', '25:00', '26:00', "'Aug 26, 25:00' is not a time of day"],
+    ['a minute past the hour', 'Aug 26', '8:75 PM', '9:00 PM', "'Aug 26 8:75pm' is not a time of day"],
+    [
+      'a slashed date with an hour past the day',
+      '8/25/2025',
+      '25:00',
+      '26:00',
+      "'8/25/2025 25:00' is not a time of day",
+    ],
+    [
+      'a slashed 29 February of a common year',
+      '2/29/2027',
+      '8:00 PM',
+      '9:00 PM',
+      "'2/29/2027' is not a month/day/year date",
+    ],
+    [
+      'whole times on a day the calendar lacks',
+      'Aug 25',
+      '2027-02-30T20:00:00',
+      '2027-02-30T21:00:00',
+      "'2027-02-30T20:00:00' is not a real date and time",
+    ],
   ])('%s fails the row', (_name, date, start, end, message) => {
+    if (message === null) {
+      // The last day of a month is a day all the same.
+      expect(multiOccurenceSet(date, '', start, end, year).occurrences[0].start_time).toBe('2031-09-30T20:00:00');
+      return;
+    }
     expect(() => multiOccurenceSet(date, '', start, end, year)).toThrow(new DateReadError(message));
   });
 });
@@ -136,5 +168,20 @@ describe('day texts and month lengths', () => {
     [8, 2031, 30],
   ])('month %i of %i has %i days', (month, y, days) => {
     expect(daysInMonth(month, y)).toBe(days);
+  });
+});
+
+describe('the year of a date typed without one', () => {
+  const emberfall = { start_time: '2026-12-31T10:00:00', end_time: '2027-01-03T18:00:00' };
+  const summer = { start_time: '2027-08-24T10:00:00', end_time: '2027-08-28T18:00:00' };
+  it.each([
+    ['Jan 1 of a festival over New Year is in the year it ends', emberfall, 'Jan 1', '2027-01-01T10:00:00'],
+    ['its first day stays in the year it starts', emberfall, 'Dec 31', '2026-12-31T10:00:00'],
+    ['a slashed date without a year likewise', emberfall, '1/2', '2027-01-02T10:00:00'],
+    ['a summer festival keeps its one year', summer, 'Jan 1', '2027-01-01T10:00:00'],
+    ['a festival without a start takes the device year', {}, 'Jan 1', '2031-01-01T10:00:00'],
+  ])('%s', (_name, festival, date, start) => {
+    const years = festivalYear(festival, new Date(2031, 5, 1));
+    expect(multiOccurenceSet(date, '', '10:00 AM', '11:00 AM', years).occurrences[0].start_time).toBe(start);
   });
 });

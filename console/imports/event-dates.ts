@@ -1,6 +1,8 @@
 import { isoDateFromParts, monthNames } from '../forms/date-helpers';
 import { countOccurrences, replaceAllText } from '../forms/text-helpers';
+import { isRealWallClockText } from '../../common/wall-clock';
 import type { Occurrence } from '../events/occurrence';
+import { yearOfDate, type DateYear } from './festival-year';
 
 /** A date or time cell that cannot be read; the message is shown on the event's card. */
 export class DateReadError extends Error {}
@@ -58,8 +60,21 @@ function wallClockText(parts: Parts): string {
   return isoDateFromParts(parts.year, parts.month, parts.day, parts.hour, parts.minute).slice(0, -1);
 }
 
+/**
+ * Refuses parts no clock shows (30 February, 25:00): stored, such a time breaks the festival's
+ * publishing. A part that is not a number is left to the "NaN" problem of the row.
+ */
+function checkRanges(parts: Parts, text: string): void {
+  const { year, month, day, hour, minute } = parts;
+  if (day < 1 || day > daysInMonth(month, year)) {
+    throw new DateReadError(`'${text}' is not a day of the calendar`);
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) throw new DateReadError(`'${text}' is not a time of day`);
+}
+
 /** The parts' text, one day later when it falls before the earliest time (once only). */
-function afterEarliest(parts: Parts, earliest?: string): string {
+function afterEarliest(parts: Parts, source: string, earliest?: string): string {
+  checkRanges(parts, source);
   const text = wallClockText(parts);
   // Both are texts of one fixed form, so they sort as the times do; one holding NaN never rolls.
   if (earliest === undefined || text.includes('NaN') || earliest.includes('NaN') || !(text < earliest)) return text;
@@ -81,7 +96,7 @@ function afterEarliest(parts: Parts, earliest?: string): string {
  * text. Spreadsheets rarely carry a year, so the festival's year is used: the device's own
  * year would put a programme typed in December for next summer in the wrong year.
  */
-export function toISODate(input: string, year: number, earliest?: string): string {
+export function toISODate(input: string, year: DateYear, earliest?: string): string {
   const text = input.replace(' AM', 'am').replace(' PM', 'pm');
   if (text.includes('/')) return toIsoDateSlash(text, year, earliest);
   let day: number | undefined;
@@ -115,20 +130,25 @@ export function toISODate(input: string, year: number, earliest?: string): strin
   if (hour === undefined) throw new DateReadError(`'${text}' is missing the time`);
   if (month === undefined) throw new DateReadError(`'${text}' is missing the month`);
   if (!day) throw new DateReadError(`'${text}' is missing the day`);
-  return afterEarliest({ year, month, day, hour, minute }, earliest);
+  return afterEarliest({ year: yearOfDate(year, month, day), month, day, hour, minute }, text, earliest);
 }
 
 /**
  * A numeric date, month first: 8/25/2025, 8/25/25, or 8/25 in the festival's year, then the
  * time. The parts are taken as written, never moved through a time zone.
  */
-export function toIsoDateSlash(text: string, year: number, earliest?: string): string {
+export function toIsoDateSlash(text: string, year: DateYear, earliest?: string): string {
   const [dateToken = '', timeToken = ''] = text.split(' ');
   const match = /^(\d{1,2})\/(\d{1,2})(?:\/(\d{2}|\d{4}))?$/.exec(dateToken);
   const month = match ? Number(match[1]) - 1 : NaN;
   const day = match ? Number(match[2]) : NaN;
   const written = match?.[3];
-  const dateYear = written === undefined ? year : written.length === 2 ? 2000 + Number(written) : Number(written);
+  const dateYear =
+    written === undefined
+      ? yearOfDate(year, month, day)
+      : written.length === 2
+        ? 2000 + Number(written)
+        : Number(written);
   if (!match || month < 0 || month > 11 || day < 1 || day > daysInMonth(month, dateYear)) {
     throw new DateReadError(`'${dateToken}' is not a month/day/year date`);
   }
@@ -138,7 +158,7 @@ export function toIsoDateSlash(text: string, year: number, earliest?: string): s
   const lower = text.toLowerCase();
   if (lower.includes('pm') && hour !== 12) hour += 12;
   if (lower.includes('am') && hour === 12) hour = 0;
-  return afterEarliest({ year: dateYear, month, day, hour, minute }, earliest);
+  return afterEarliest({ year: dateYear, month, day, hour, minute }, text, earliest);
 }
 
 /** One occurrence from a day text, the end-date cell and the two time cells. */
@@ -147,13 +167,18 @@ export function convertToOccurrenceSet(
   endDateText: string,
   startTime: string,
   endTime: string,
-  year: number,
+  year: DateYear,
 ): Occurrence {
   const unquoted = (text: string) => (text.includes('"') ? replaceAllText(text, '"', '') : text);
   const day = unquoted(dayText).trim();
   let endDay = unquoted(endDateText).trim();
   if (endDay === '') endDay = day;
-  if (startTime.length >= 19 && endTime.length >= 19) return { start_time: startTime, end_time: endTime };
+  if (startTime.length >= 19 && endTime.length >= 19) {
+    for (const text of [startTime, endTime]) {
+      if (!isRealWallClockText(text)) throw new DateReadError(`'${text}' is not a real date and time`);
+    }
+    return { start_time: startTime, end_time: endTime };
+  }
   let start = startTime;
   let end = endTime;
   if (start === '' && end === '') {
@@ -172,7 +197,7 @@ export function multiOccurenceSet(
   endDateText: string,
   startTime: string,
   endTime: string,
-  year: number,
+  year: DateYear,
 ): RowTimes {
   const problems: string[] = [];
   const occurrences = multiDay(dateText).map((dayText) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AdminEvent } from '../events/admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { applyLocationChoice, campIndex, fixUnknownLocations, resolveLocation } from './event-location-match';
 import { guessEventType } from './event-type-guess';
 import { occurrenceLabel } from '../forms/date-helpers';
@@ -24,7 +24,7 @@ describe('guessEventType', () => {
 });
 
 describe('mapEventColumns', () => {
-  const map = (headers: string) => mapEventColumns([Object.fromEntries(headers.split(',').map((h) => [h, 'x']))]);
+  const map = (headers: string) => mapEventColumns(headers.split(','));
 
   it.each([
     [
@@ -42,10 +42,6 @@ describe('mapEventColumns', () => {
     ['Day,Date,Location,Image,Logo', { startDay: 'Day', location: 'Location', image: 'Image', logo: 'Logo' }],
   ])('%s', (headers, expected) => {
     expect(map(headers)).toEqual(expected);
-  });
-
-  it('has no map without data rows', () => {
-    expect(mapEventColumns([])).toBeUndefined();
   });
 });
 
@@ -175,6 +171,16 @@ describe('readEventsFile', () => {
       error: "Error: '25 10am' is missing the month",
     });
     expect(file.errors).toEqual(["There is an error with the event Talk: Error: '25 10am' is missing the month"]);
+  });
+
+  it('a short first row loses no column for the rows after it', () => {
+    const text = [header, 'First,d,,Aug 25', 'Second,Stretch,,Aug 26,10 AM,11 AM,Bubble Lounge'].join('\n');
+    const second = readEventsFile(text, context()).events.find((e) => e.title === 'Second');
+    expect(second).toMatchObject({
+      description: 'Stretch',
+      hosted_by_camp: 1,
+      occurrence_set: '[{"start_time":"2031-08-26T10:00:00","end_time":"2031-08-26T11:00:00"}]',
+    });
   });
 
   it('a file of headers only gives nothing', () => {

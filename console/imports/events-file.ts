@@ -1,11 +1,12 @@
-import { parseCsv, type CsvRecord } from '../forms/csv-reader';
+import { readCsv, type CsvRecord } from '../forms/csv-reader';
 import { weekdayNames } from '../forms/date-helpers';
 import { isBlank } from '../../common/blank-text';
-import type { AdminEvent } from '../events/admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { DateReadError, multiOccurenceSet } from './event-dates';
 import { campIndex, resolveLocation, type CampIndex, type NamedRecord } from './event-location-match';
 import { guessEventType } from './event-type-guess';
 import type { ImportedEvent } from './imported-event';
+import type { DateYear } from './festival-year';
 import type { LocationMemory } from './location-memory';
 
 /** Which header of the file feeds each event field. */
@@ -22,11 +23,10 @@ export interface EventColumnMap {
   logo?: string;
 }
 
-/** The column map from the headers of the first record; none without data rows. */
-export function mapEventColumns(records: readonly CsvRecord[]): EventColumnMap | undefined {
-  if (records.length === 0) return undefined;
+/** The column map from the file's header line. */
+export function mapEventColumns(headers: readonly string[]): EventColumnMap {
   const map: EventColumnMap = {};
-  for (const header of Object.keys(records[0])) {
+  for (const header of headers) {
     const h = header.toLowerCase();
     if (h.includes('event name')) map.title = header;
     if (h.includes('name') && !h.includes('camp name')) map.title = header;
@@ -69,7 +69,7 @@ export interface EventsFileContext {
   existing: readonly AdminEvent[];
   memory: LocationMemory;
   /** The festival's year: dates in spreadsheets carry none. */
-  year: number;
+  year: DateYear;
 }
 
 /** One row as an event; problems found in it go to `errors`. */
@@ -156,8 +156,9 @@ export function byCode(a: string, b: string): number {
 
 /** Reads an events file into the events to send, sorted by title, without those already there. */
 export function readEventsFile(text: string, context: EventsFileContext): EventsFile {
-  const records = parseCsv(`${text}\n`);
-  const map = mapEventColumns(records);
+  const { headers, records } = readCsv(`${text}\n`);
+  // A file without data rows has no column map.
+  const map = records.length > 0 ? mapEventColumns(headers) : undefined;
   const result: EventsFile = { map, events: [], errors: [], duplicates: 0, blankLines: 0 };
   if (!map) return result;
   const withIndex = { ...context, campIndex: campIndex(context.camps) };

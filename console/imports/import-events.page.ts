@@ -141,6 +141,7 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
         [(camp)]="selectedCamp"
         [(art)]="selectedArt"
         (answered)="applyTransform($event)"
+        (cancelled)="showSelectCamp.set(false)"
       ></app-unknown-location>
     </ion-content>
   `,

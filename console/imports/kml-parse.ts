@@ -1,9 +1,16 @@
 import Fuse from 'fuse.js';
-import type { AdminArt } from '../art/admin-art';
-import type { AdminCamp } from '../camps/admin-camp';
-import type { Pin } from '../map/pin';
+import type { AdminArt } from '../../common/console-art';
+import type { AdminCamp } from '../../common/console-camp';
+import type { AdminPin as Pin } from '../../common/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
-import { cleanString, extractBetweenTags, removeFirstWord, withoutCamp, withoutCampOfClean } from './kml-text';
+import {
+  cleanString,
+  extractBetweenTags,
+  removeFirstWord,
+  unescapeXml,
+  withoutCamp,
+  withoutCampOfClean,
+} from './kml-text';
 
 export interface GpsPoint {
   lat: number;
@@ -64,20 +71,33 @@ export function parseKmlPoint(text: string): GpsPoint | Record<string, never> {
   return tuplePoint(first) ?? parseKmlCoordinates(text) ?? {};
 }
 
-/** The placemark pieces of a file: each runs to the next placemark's opening tag. */
+/**
+ * The placemark pieces of a file, each ending at its own closing tag: what follows it (the
+ * next folder's name, say) is not the placemark's. One left open runs to the next placemark.
+ */
 export function placemarkTexts(text: string): string[] {
   const normalised = text
     .replace(/<(?:\w+:)?placemark(?:\s[^>]*)?>/gi, '<Placemark>')
     .replace(/<\/(?:\w+:)?placemark\s*>/gi, '</Placemark>');
-  return normalised.split('<Placemark>').slice(1);
+  return normalised
+    .split('<Placemark>')
+    .slice(1)
+    .map((piece) => {
+      const end = piece.indexOf('</Placemark>');
+      return end < 0 ? piece : piece.slice(0, end);
+    });
+}
+
+/** The text of an element: a CDATA section as it stands, anything else with its entities read. */
+function elementText(content: string): string {
+  const cdata = /^\s*<!\[cdata\[([\s\S]*?)\]\]>\s*$/i.exec(content);
+  if (cdata) return cdata[1];
+  return unescapeXml(content.replace('<![cdata[', '').replace('<![CDATA[', '').replace(']]>', ''));
 }
 
 export function placemarkName(piece: string): string {
-  return extractBetweenTags(piece, 'name')
+  return elementText(extractBetweenTags(piece, 'name'))
     .replace(' sc', '')
-    .replace('<![cdata[', '')
-    .replace('<![CDATA[', '')
-    .replace(']]>', '')
     .replace(/[\r\n]/g, '')
     .trim();
 }
@@ -87,10 +107,10 @@ export function placemarkName(piece: string): string {
  * festival's pages, so markup in it is dropped rather than carried along.
  */
 export function placemarkDescription(piece: string): string {
-  const text = extractBetweenTags(piece, 'description')
-    .replace(' sc', '')
-    .replace('<![CDATA[', '')
-    .replace(']]>', '')
+  // Map tools write a description's markup as entities as often as in CDATA: both are read as markup.
+  const text = unescapeXml(
+    extractBetweenTags(piece, 'description').replace(' sc', '').replace('<![CDATA[', '').replace(']]>', ''),
+  )
     .replace(/[\r\n]/g, '')
     .replace(/<br\s*\/?>/gi, '\r\n');
   return stripTags(text).trim();
@@ -226,6 +246,12 @@ function pinText(position: GpsPoint | Record<string, never>): string {
 
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
 
+/** A placemark's coordinates are there but give no position on Earth. */
+function unreadableCoordinates(piece: string): boolean {
+  const coordinates = extractBetweenTags(piece, 'coordinates');
+  return coordinates.trim() !== '' && !parseKmlCoordinates(coordinates);
+}
+
 /** Sorts a file's placemarks into matched records, map pins and proposed new records. */
 export function parseKml(
   text: string,
@@ -233,6 +259,16 @@ export function parseKml(
   isArt: boolean,
   log: KmlLog = silent,
 ): KmlChanges {
+  return readPlacemarks(text, existing, isArt, log).changes;
+}
+
+function readPlacemarks(
+  text: string,
+  existing: readonly KmlRecord[],
+  isArt: boolean,
+  log: KmlLog,
+): { changes: KmlChanges; warnings: KmlIssue[] } {
+  const warnings: KmlIssue[] = [];
   const changes: KmlChanges = { camps: [], art: [], pins: [], newCamps: [], newArt: [] };
   const matched = isArt ? changes.art : changes.camps;
   const matcher = new PlacemarkMatcher(existing, log);
@@ -242,11 +278,22 @@ export function parseKml(
   const pieces = placemarkTexts(text);
   for (const piece of pieces) {
     const name = placemarkName(piece);
+    // A placemark without a name names nothing to match or create.
+    if (name === '') continue;
     const matchName = name.toLowerCase();
     let description = placemarkDescription(piece);
     const position = parseKmlPoint(extractBetweenTags(piece, 'coordinates'));
     const pin = pinText(position);
     const record = matcher.match(matchName);
+    const unreadable = unreadableCoordinates(piece);
+    if (unreadable) {
+      warnings.push({
+        type: 'MALFORMED_COORDINATES',
+        message: `Coordinates could not be parsed for "${name}".`,
+        details: 'This placemark will be skipped.',
+        placemarkName: name,
+      });
+    }
     if (record) {
       matches++;
       if (!seen.has(record.id)) {
@@ -255,6 +302,8 @@ export function parseKml(
       }
       continue;
     }
+    // Offered as new, it would be a camp or pin with no place on the map.
+    if (unreadable) continue;
     const label = matchName.includes('shuttle stop')
       ? 'Shuttle Stop'
       : restroomWords.some((word) => matchName.includes(word))
@@ -267,7 +316,6 @@ export function parseKml(
     }
     misses.push(`"${matchName}" at ${pin} does not match. (${withoutCamp(matchName)})`);
     if (description === '') description = `${name} does not have a description.`;
-    if (name === '') continue;
     if (isArt) {
       changes.newArt.push({
         name,
@@ -290,7 +338,7 @@ export function parseKml(
   }
   log.info(`Found ${matches} of ${pieces.length} matches`);
   for (const line of misses) log.info(line);
-  return changes;
+  return { changes, warnings };
 }
 
 export interface KmlParseResult {
@@ -332,21 +380,7 @@ export function parseWithValidation(
     return { changes: emptyChanges(), validation, errors: [error], warnings: [], success: false };
   }
   try {
-    const changes = parseKml(text, existing, isArt, log);
-    const warnings: KmlIssue[] = [];
-    for (const piece of placemarkTexts(text)) {
-      const name = extractBetweenTags(piece, 'name').replace('<![CDATA[', '').replace(']]>', '').trim();
-      if (name === '') continue;
-      const coordinates = extractBetweenTags(piece, 'coordinates');
-      if (coordinates.trim() !== '' && !parseKmlCoordinates(coordinates)) {
-        warnings.push({
-          type: 'MALFORMED_COORDINATES',
-          message: `Coordinates could not be parsed for "${name}".`,
-          details: 'This placemark will be skipped.',
-          placemarkName: name,
-        });
-      }
-    }
+    const { changes, warnings } = readPlacemarks(text, existing, isArt, log);
     return { changes, validation, errors: [], warnings, success: true };
   } catch (failure) {
     const error: KmlIssue = {

@@ -15,6 +15,7 @@ import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCheckbox } from '../../ionic/ion-checkbox';
 import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonModal } from '../../ionic/ion-modal';
@@ -28,8 +29,8 @@ import type { ApiResponse } from '../api/api-response';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
 import { MapClient } from '../api/map.client';
-import type { AdminArt } from '../art/admin-art';
-import type { AdminCamp } from '../camps/admin-camp';
+import type { AdminArt } from '../../common/console-art';
+import type { AdminCamp } from '../../common/console-camp';
 import { CLIPBOARD } from '../ui/clipboard.tokens';
 import { DialogService } from '../ui/dialog.service';
 import { FooterComponent } from '../ui/footer.component';
@@ -51,6 +52,7 @@ class ApplyStopped extends Error {}
   imports: [
     IonModal,
     IonHeader,
+    IonFooter,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -217,7 +219,6 @@ class ApplyStopped extends Error {}
                 </ul>
               }
             </div>
-            <app-footer title="Begin Import" icon="arrow-forward" width="220px" (press)="confirmImport()"></app-footer>
           } @else if (hasErrors()) {
             <div class="preview" role="alert">
               <h2>Import KML</h2>
@@ -238,6 +239,17 @@ class ApplyStopped extends Error {}
             <app-progress-overlay title="Importing..." [progress]="progress()"></app-progress-overlay>
           }
         </ion-content>
+        @if (previewData()) {
+          <ion-footer>
+            <app-footer
+              title="Begin Import"
+              icon="arrow-forward"
+              width="220px"
+              [docked]="true"
+              (press)="confirmImport()"
+            ></app-footer>
+          </ion-footer>
+        }
       </ng-template>
     </ion-modal>
   `,
@@ -248,7 +260,6 @@ class ApplyStopped extends Error {}
     .preview {
       max-width: 50rem;
       margin: 0 auto;
-      padding-bottom: 96px;
     }
     details {
       border: 1px solid var(--ion-color-step-150, #ddd);
@@ -355,11 +366,14 @@ export class KmlPreviewComponent {
       return;
     }
     const type = this.type();
-    const changes = this.kml.parse(text, this.existingItems() ?? [], type === 'art');
+    const parsed = this.kml.parseWithValidation(text, this.existingItems() ?? [], type === 'art', size);
+    const changes = parsed.changes;
     this.originalChanges.set(changes);
     this.importType.set(type);
     const result = this.previewService.categorizeResultsWithValidation(changes, this.existingItems(), type);
-    this.showPreview(result.data, result.errors, result.warnings, !result.success);
+    // The placemarks left out for their coordinates are named, so that the organiser can mend the map.
+    const warnings = [...parsed.warnings, ...result.warnings];
+    this.showPreview(result.data, [...parsed.errors, ...result.errors], warnings, !(parsed.success && result.success));
   }
 
   showPreview(data: KmlPreviewData, errors: KmlIssue[], warnings: KmlIssue[], hasErrors: boolean): void {

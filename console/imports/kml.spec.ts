@@ -145,18 +145,50 @@ describe('parseKml matching', () => {
     ]);
   });
 
-  it('proposes new art without a position that cannot be offered later', () => {
-    const changes = parseKml(kml(placemark('Spire', 'nonsense')), [], true);
-    expect(changes.newArt).toEqual([
-      {
-        name: 'Spire',
-        description: 'Spire does not have a description.',
-        pin: '{}',
-        contact_email: '',
-        art_type: 'Art',
-        category: 'Art',
-      },
+  it.each([
+    ['words', 'nonsense'],
+    ['a longitude past the globe', '-200,40.78,0'],
+    ['a latitude past the pole', '-119.2,95,0'],
+  ])('leaves out a new placemark at %s, with a warning that names it', (_name, coordinates) => {
+    const text = kml(placemark('Spire', coordinates), placemark('Glow'));
+    const result = parseWithValidation(text, [], true);
+    expect(result.changes.newArt.map((item) => [item.name, item.pin])).toEqual([
+      ['Glow', '{"lat":40.78,"lng":-119.2}'],
     ]);
+    expect(result.changes.pins).toEqual([]);
+    expect(result.warnings.map((w) => [w.message, w.details])).toEqual([
+      ['Coordinates could not be parsed for "Spire".', 'This placemark will be skipped.'],
+    ]);
+  });
+
+  it.each([
+    ['Rock &amp; Roll Camp', 2, 'Rock & Roll Camp'],
+    ['Kim&apos;s Den', 8, "Kim's Den"],
+    ['Kim&#39;s Den', 8, "Kim's Den"],
+    ['Kim&#x27;s Den', 8, "Kim's Den"],
+    ['<![CDATA[Fish &amp; Chips]]>', undefined, 'Fish &amp; Chips'],
+    ['Lee&apos;s &quot;Bar&quot; &lt;3', undefined, 'Lee\'s "Bar" <3'],
+    ['Odd &nbsp; &#0; Name', undefined, 'Odd &nbsp; &#0; Name'],
+  ])('reads the entities of the name %s', (written, id, name) => {
+    const changes = parseKml(kml(placemark(written)), [...camps, camp(8, 'Kims Den')], false);
+    expect(changes.camps[0]?.id).toBe(id);
+    if (id === undefined) expect(changes.newCamps.map((c) => c.name)).toEqual([name]);
+  });
+
+  it("drops a placemark without a name rather than take the next folder's", () => {
+    const text =
+      '<kml><Document><Folder><name>Camps</name><Placemark><Point><coordinates>-119.2,40.7,0</coordinates></Point>' +
+      '</Placemark></Folder><Folder><name>Art Folder</name><description>Pieces</description>' +
+      `${placemark('Glow', '-119.3,40.8,0')}</Folder></Document></kml>`;
+    const changes = parseKml(text, [], false);
+    expect(changes.newCamps.map((c) => [c.name, c.description, c.pin])).toEqual([
+      ['Glow', 'Glow does not have a description.', '{"lat":40.8,"lng":-119.3}'],
+    ]);
+  });
+
+  it('reads the entities of a description, and the markup they spell is dropped as any other', () => {
+    const text = kml(placemark('Glow', '-119.3,40.8,0', 'Fish &amp; chips&lt;br&gt;&lt;script&gt;x()&lt;/script&gt;'));
+    expect(parseKml(text, [], false).newCamps[0].description).toBe('Fish & chips');
   });
 
   it('warns about unreadable coordinates and needs the stored records', () => {

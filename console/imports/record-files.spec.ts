@@ -53,6 +53,14 @@ describe('camps file against the stored camps', () => {
     expect(file.items[1]).toMatchObject({ camp_type: 'Theme Camp', description: 'Hi' });
   });
 
+  it('a short first row loses no column for the rows after it', () => {
+    const file = readRecordFile('Name,Email,Description\nShort\nLong,lead@example.org,Tall tents\n', campFile, []);
+    expect(file.items.find((item) => item.name === 'Long')).toMatchObject({
+      contact_email: 'lead@example.org',
+      description: 'Tall tents',
+    });
+  });
+
   it('a re-import writes only the mapped columns and keeps pin, picture and public events', () => {
     const file = readRecordFile('Name,Description\nQuiet,Changed\nbubble lounge,Bubbles\n', campFile, stored);
     expect(file.entries.map((e) => [e.item.name, e.status, e.changedFields])).toEqual([

@@ -1,4 +1,4 @@
-import { parseCsv, type CsvRecord } from '../forms/csv-reader';
+import { readCsv, type CsvRecord } from '../forms/csv-reader';
 import { isBlank } from '../../common/blank-text';
 import { byCode, cell } from './events-file';
 
@@ -65,9 +65,9 @@ export function readRecordFile<T extends RecordLike, M>(
   kind: RecordFileKind<T, M>,
   stored: readonly RecordLike[],
 ): RecordFile<T, M> {
-  const records = parseCsv(text);
+  const { headers, records } = readCsv(text);
   if (records.length === 0) return { items: [], entries: [] };
-  const map = kind.mapColumns(Object.keys(records[0]));
+  const map = kind.mapColumns(headers);
   const items = records
     .map((record) => kind.importRow(record, map))
     .filter((item) => item.name !== '')

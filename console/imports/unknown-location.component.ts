@@ -27,7 +27,7 @@ export interface LocationAnswer {
           <h2 id="unknown-location-heading">Unknown Location</h2>
           <p>Choose the camp or art that matches the location "{{ location() }}"</p>
           <p class="info">{{ eventInfo() }}</p>
-          <ion-radio-group [value]="kind()" (ionChange)="kind.set($any($event).detail.value)">
+          <ion-radio-group [value]="kind()" (ionChange)="kindChanged($event)">
             <ion-item>
               <ion-radio value="camp" slot="start" aria-label="Camp"></ion-radio>
               <ion-select
@@ -35,7 +35,7 @@ export interface LocationAnswer {
                 placeholder="Select camp for event"
                 interface="popover"
                 [value]="camp()"
-                (ionChange)="camp.set($any($event).detail.value); kind.set('camp')"
+                (ionChange)="$event.stopPropagation(); camp.set($any($event).detail.value); kind.set('camp')"
               >
                 @for (c of camps(); track c.id) {
                   <ion-select-option [value]="c.id">{{ c.name }}</ion-select-option>
@@ -49,7 +49,7 @@ export interface LocationAnswer {
                 placeholder="Select art for event"
                 interface="popover"
                 [value]="art()"
-                (ionChange)="art.set($any($event).detail.value); kind.set('art')"
+                (ionChange)="$event.stopPropagation(); art.set($any($event).detail.value); kind.set('art')"
               >
                 @for (a of artItems(); track a.id) {
                   <ion-select-option [value]="a.id">{{ a.name }}</ion-select-option>
@@ -60,12 +60,21 @@ export interface LocationAnswer {
               <ion-radio value="other" labelPlacement="end" justify="start">Open Camping / Other</ion-radio>
             </ion-item>
           </ion-radio-group>
-          <ion-button expand="block" (click)="apply()">Apply</ion-button>
+          <div class="actions">
+            <ion-button fill="outline" (click)="cancelled.emit()">Cancel</ion-button>
+            <ion-button (click)="apply()">Apply</ion-button>
+          </div>
         </ion-content>
       </ng-template>
     </ion-modal>
   `,
   styles: `
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      margin-top: 12px;
+    }
     .info {
       color: var(--ion-color-medium);
       white-space: pre-line;
@@ -83,6 +92,14 @@ export class UnknownLocationComponent {
   readonly camp = model<number | undefined>(undefined);
   readonly art = model<number | undefined>(undefined);
   readonly answered = output<LocationAnswer>();
+  /** No answer: the rows stay unknown and nothing is remembered. */
+  readonly cancelled = output<void>();
+
+  kindChanged(event: Event): void {
+    // A select inside the group sends its own change up through it; only the radios name the kind.
+    if (event.target !== event.currentTarget) return;
+    this.kind.set((event as CustomEvent<{ value: string }>).detail.value);
+  }
 
   apply(): void {
     this.answered.emit({ kind: this.kind(), camp: this.camp(), art: this.art() });

@@ -38,7 +38,8 @@ const iconNames: Record<LinkIcon, string> = {
       <ion-label class="ion-text-wrap">{{ text() }}</ion-label>
       <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
     } @else {
-      <ion-label class="ion-text-wrap" [innerHTML]="html()"></ion-label>
+      <!-- Markup set on ion-label itself is lost to the label's own rendering: it goes inside. -->
+      <ion-label class="ion-text-wrap"><span [innerHTML]="html()"></span></ion-label>
     }
   `,
   styles: `

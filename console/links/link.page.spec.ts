@@ -8,16 +8,16 @@ import { CurrentFestivalService } from '../api/current-festival.service';
 import { LinksClient } from '../api/links.client';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { Link } from './link';
+import type { AdminLink } from '../../common/festival-link';
 import { LinkPage } from './link.page';
 
-function setUp(stored: Link[]) {
+function setUp(stored: AdminLink[]) {
   const list = structuredClone(stored);
   const fake = {
     setFestivalByVanity: vi.fn(async () => undefined),
     links: vi.fn(async () => structuredClone(list)),
     getLink: vi.fn(async (id?: number) => structuredClone(list.find((l) => l.id === id) ?? { title: '', url: '' })),
-    addLink: vi.fn(async (_link: Link) => ({ message: '', data: [] })),
+    addLink: vi.fn(async (_link: AdminLink) => ({ message: '', data: [] })),
     deleteLink: vi.fn(async () => ({ message: '', data: [] })),
     setLinkFile: vi.fn(async (_blob: Blob, _name: string, _ext: string) => '7-link-map-info-ab.webp'),
     imageURL: (name: string) => `https://img/${name}`,
@@ -61,7 +61,7 @@ function fileEvent(file?: File) {
   return { event: { target: input } as unknown as Event, input };
 }
 
-const three: Link[] = [
+const three: AdminLink[] = [
   { id: 1, title: 'Info', url: 'https://info.example' },
   { id: 2, title: '#Help', url: 'tel:+15550100' },
   { id: 3, title: 'Medical', url: 'https://medical.example' },
@@ -134,7 +134,7 @@ describe('LinkPage', () => {
     expect(resized).toHaveLength(1);
   });
 
-  it('uploads nothing before the title is set, and says when an upload fails', async () => {
+  it('uploads nothing before the title is set, and says once when an upload fails', async () => {
     const { page, fixture, fake } = setUp([]);
     await open(page, fixture, 'new');
     await page.onFileSelected(fileEvent(new File(['x'], 'a.pdf', { type: 'application/pdf' })).event);
@@ -142,9 +142,15 @@ describe('LinkPage', () => {
     expect(fake.setLinkFile).not.toHaveBeenCalled();
 
     page.link.set({ title: 'Gate map', url: 'https://old.example' });
+    fake.sendMessage.mockClear();
+    // The client has shown the server's reason already.
     fake.setLinkFile.mockRejectedValueOnce(new Error('API Failure'));
     await page.onFileSelected(fileEvent(new File(['x'], 'a.pdf', { type: 'application/pdf' })).event);
-    expect(fake.sendMessage).toHaveBeenLastCalledWith('Failed to upload file');
+    expect(fake.sendMessage).not.toHaveBeenCalled();
+    // What never reached the server is the page's to say.
+    fake.setLinkFile.mockRejectedValueOnce(new Error('The picture could not be read'));
+    await page.onFileSelected(fileEvent(new File(['x'], 'a.pdf', { type: 'application/pdf' })).event);
+    expect(fake.sendMessage).toHaveBeenCalledWith('Failed to upload file');
     expect(page.link().url).toBe('https://old.example');
   });
 });

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import { linkAddress, linkFileName, minLinkText } from '../../common/festival-link';
 import { WINDOW } from '../api/admin-api.tokens';
-import { AdminApiService } from '../api/admin-api.service';
+import { AdminApiService, apiFailure } from '../api/admin-api.service';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { LinksClient } from '../api/links.client';
 import { normalizeId } from '../forms/normalize-id';
@@ -25,7 +25,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { LinkInputComponent } from '../ui/link-input.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { NoteComponent } from '../ui/note.component';
-import type { Link } from './link';
+import type { AdminLink } from '../../common/festival-link';
 
 /** Pictures for links are shrunk to this width, their height keeping the proportions. */
 export const linkImageWidth = 800;
@@ -133,7 +133,7 @@ export class LinkPage {
   readonly vanity = input<string | undefined>(undefined);
   readonly id = input<string | undefined>(undefined);
 
-  readonly link = signal<Link>({ title: '', url: '' });
+  readonly link = signal<AdminLink>({ title: '', url: '' });
   readonly busy = signal(true);
   readonly loading = signal(true);
 
@@ -259,8 +259,11 @@ export class LinkPage {
       const blob = isPdf ? file : await this.resizeImage(file, { width: linkImageWidth, quality: linkImageQuality });
       const path = await this.links.setLinkFile(blob, linkFileName(link.title), isPdf ? 'pdf' : 'webp');
       this.link.set({ ...link, url: this.api.imageURL(path) });
-    } catch {
-      this.messages.sendMessage('Failed to upload file');
+    } catch (failure) {
+      // A refused or lost upload has been shown with its reason; a picture that could not be
+      // converted has not.
+      if (!(failure instanceof Error && failure.message === apiFailure))
+        this.messages.sendMessage('Failed to upload file');
     } finally {
       // The same file chosen again must fire another change.
       input.value = '';

@@ -24,7 +24,7 @@ import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { MapClient } from '../api/map.client';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { PlacementPoint } from './placement-point';
+import type { PlacementPoint } from '../../common/placement-point';
 import { placementMarkers, placementPoint, placementsToSave, screenOf, type PlacementMarker } from './placement';
 
 /** What the two placement pages need of their kind of record. */

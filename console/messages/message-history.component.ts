@@ -53,7 +53,7 @@ const recallQuestion =
               @for (entry of shown(); track $index) {
                 <ion-item class="entry">
                   <ion-label class="ion-text-wrap">
-                    <p class="when">{{ dateOf(entry) }} from {{ entry.from?.name }}</p>
+                    <p class="when">{{ dateOf(entry) }} from {{ senderOf(entry) }}</p>
                     <h3 class="subject">{{ entry.subject }}</h3>
                     <p class="body">{{ textOf(entry) }}</p>
                   </ion-label>
@@ -124,6 +124,11 @@ export class MessageHistoryComponent {
 
   protected dateOf(entry: InboxMessage): string {
     return historyDate(entry.date);
+  }
+
+  /** The history is read as it was stored: an entry written without its sender still lists. */
+  protected senderOf(entry: InboxMessage): string {
+    return (entry as Partial<InboxMessage>).from?.name ?? '';
   }
 
   protected textOf(entry: InboxMessage): string {

@@ -11,7 +11,7 @@ import { arrowForward } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <div class="bar">
+    <div class="bar" [class.docked]="docked()">
       <div class="box" [style.width]="width()">
         <ng-content></ng-content>
         @if (title()) {
@@ -44,6 +44,11 @@ import { arrowForward } from 'ionicons/icons';
       pointer-events: none;
       padding-bottom: calc(12px + var(--ion-safe-area-bottom, 0px));
     }
+    /* In a bar of its own below a list, so that it covers no line of it. */
+    .bar.docked {
+      position: static;
+      padding: 8px 0 calc(8px + var(--ion-safe-area-bottom, 0px));
+    }
     .box {
       pointer-events: auto;
       max-width: 92vw;
@@ -60,6 +65,8 @@ export class FooterComponent {
   readonly badge = input<number | string | null | undefined>(undefined);
   readonly routeTo = input<string | undefined>(undefined);
   readonly icon = input<string | undefined>(undefined);
+  /** Laid out where it stands (in a modal's footer) instead of floating over the page. */
+  readonly docked = input(false);
   readonly press = output<void>();
 
   private readonly router = inject(Router);

@@ -9,12 +9,13 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoInstagram, mailOutline } from 'ionicons/icons';
 import { aboutLinks } from './about-links';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 /** Who made the app, what it does with the user's data, and where the festival data comes from. */
 @Component({
   selector: 'app-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [CollapsingTitleDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

@@ -158,7 +158,9 @@ describe('AppComponent', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     db.restart.set('restart-1');
     await started(fixture);
-    expect(settings.settings.preventAutoStart).toBe(true);
+    expect(settings.autoStartStopped).toBe(true);
+    // The stop is for this visit: a later save of the settings must not make it last.
+    expect(settings.settings.preventAutoStart).toBe(false);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/', { animated: false });
   });
 });

@@ -37,7 +37,7 @@ export class AppComponent implements OnInit {
   constructor() {
     effect(() => {
       if (!this.db.restart()) return;
-      this.settings.settings.preventAutoStart = true;
+      this.settings.autoStartStopped = true;
       void this.ui.home();
     });
   }

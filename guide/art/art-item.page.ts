@@ -103,7 +103,7 @@ export class ArtItemPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     const id = this.route.snapshot.paramMap.get('id');
     if (!id) {
       this.failure.set('Route error');

@@ -12,7 +12,7 @@ const named = (name: string, i: number) => ({ uid: `u-${i}`, name, images: [] })
 
 function setUp(list: Art[], hidden: string[] = []) {
   const db = {
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     featuresHidden: signal(hidden),
     selectedYear: signal(''),
     findArts: vi.fn(async () => list),

@@ -122,7 +122,7 @@ export class ArtPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.hidden.set(this.db.featuresHidden().includes('art'));
     if (this.hidden()) {
       this.busy.set(false);

@@ -81,6 +81,7 @@ export class BroadcastPage implements OnInit, OnDestroy {
 
   readonly art = signal<Art | undefined>(undefined);
   readonly busy = signal(true);
+  readonly missing = signal(false);
   readonly authenticated = signal(false);
   readonly showPin = signal(false);
   readonly message = signal('');
@@ -122,8 +123,12 @@ export class BroadcastPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     const uid = vehicleUidOf(this.route.snapshot.paramMap.get('id'));
     const art = await this.db.findArt(uid);
-    // Without a vehicle the page stays loading: no PIN sheet, nothing to broadcast.
-    if (!art || this.left) return;
+    if (this.left) return;
+    // Without a vehicle there is no PIN to ask for and nothing to broadcast.
+    if (!art) {
+      this.missing.set(true);
+      return;
+    }
     this.art.set(art);
     this.pin = vehiclePin(art.uid);
     this.datasetId = liveFestivalId(this.settings.settings.datasetId);

@@ -63,7 +63,7 @@ class MapStubComponent {
 async function showCamp(options: { id?: string; camp?: Partial<Camp> | null; campsHidden?: boolean } = {}) {
   const camp = options.camp === null ? undefined : { ...dawn, ...options.camp };
   const db = {
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     findCamp: vi.fn(async () => camp),
     getCampEvents: vi.fn(async () => [
       {

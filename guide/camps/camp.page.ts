@@ -117,7 +117,7 @@ export class CampPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     let uid: string;
     try {
       const id = splitCampRouteId(this.route.snapshot.paramMap.get('id'));

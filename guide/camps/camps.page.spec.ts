@@ -32,7 +32,7 @@ async function showPage(options: { position?: { lat: number; lng: number } } = {
   const findCampRows = vi.fn(async (..._args: unknown[]) => listed);
   const db = {
     selectedYear: signal('2026'),
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     findCampRows,
     getCampTypes: vi.fn(async () => ['Bar', 'Music']),
     findCamp: vi.fn(async (uid: string) => ({ ...row(uid, 'Bison'), location_string: '', pin: { x: 4200, y: 3100 } })),

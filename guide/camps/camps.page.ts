@@ -120,7 +120,7 @@ export class CampsPage {
   }
 
   private enterFestival(): void {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.camps.set([]);
     this.campTypes.set([]);
     this.campType.set('');

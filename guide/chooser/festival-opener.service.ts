@@ -74,27 +74,34 @@ export class FestivalOpenerService {
   }
 
   /**
-   * Downloads the festival's files when they are due; false when the download failed. A
-   * festival under way is not fetched again over cell service once it was downloaded.
+   * Downloads the festival's files when they are due: 'done', 'failed', or 'nothing' when the
+   * festival has no events, art or camps to show. A festival under way is not fetched again
+   * over cell service once it was downloaded.
    */
-  async download(card: Card, progress: WritableSignal<DownloadProgress>): Promise<boolean> {
+  async download(card: Card, progress: WritableSignal<DownloadProgress>): Promise<'done' | 'failed' | 'nothing'> {
     try {
       if (this.api.hasStarted(card)) {
         const status = await this.networkStatus();
         if (status.connectionType === 'cellular' && (await this.api.hasEverDownloaded(card))) {
           console.info('[intro] Avoiding downloading because event has started and we are on cell service');
-          return true;
+          return 'done';
         }
       }
       const result = await this.api.download(card, !!this.db.overrideDataset, progress);
-      if (result === 'error') return false;
+      if (result === 'error') return 'failed';
+      if (result === 'empty') return 'nothing';
       this.settings.setOffline(this.settings.settings.datasetId);
       await this.saveSettings();
-      return true;
+      return 'done';
     } catch (error) {
       console.error('[intro] The download failed', error);
-      return false;
+      return 'failed';
     }
+  }
+
+  /** Whether a revision of the festival is on this device to open. */
+  hasEverDownloaded(card: Card): Promise<boolean> {
+    return this.api.hasEverDownloaded(card);
   }
 
   /** Downloads the festival's files again, whatever the stored revision says. */
@@ -184,6 +191,7 @@ export class FestivalOpenerService {
     const settings = this.settings.settings;
     this.settings.setOffline(id);
     settings.preventAutoStart = false;
+    this.settings.autoStartStopped = false;
     settings.lastDatasetId = id;
     await this.saveSettings();
     this.forgetRecoveryReload();
@@ -196,6 +204,7 @@ export class FestivalOpenerService {
   /** Auto start asked the user to choose again: it opens nothing now. */
   async stopAutoStart(): Promise<void> {
     this.settings.settings.preventAutoStart = false;
+    this.settings.autoStartStopped = false;
     await this.saveSettings();
   }
 

@@ -236,6 +236,26 @@ describe('IntroPage', () => {
     expect(settings.settings.datasetId).toBe('lakeside');
   });
 
+  it.each([
+    ['never downloaded stays on the chooser, the download having said why', false, false],
+    ['downloaded before opens its stored copy', true, true],
+  ])('a festival with nothing published %s', async (_name, storedBefore, opens) => {
+    const { fixture, page, settings, api, db, nav } = setUp();
+    await fixture.whenStable();
+    api.download.mockResolvedValue('empty');
+    api.hasEverDownloaded.mockResolvedValue(storedBefore);
+    await choose(page, festival('Lakeside'), settings);
+
+    await page.go();
+
+    expect(db.populate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (!opens) {
+      expect(page.opened()).toBe(true);
+      expect(page.cards().every((card) => card.class === undefined)).toBe(true);
+    }
+  });
+
   it('offline with a festival never downloaded, says so and makes the first listed festival the choice', async () => {
     const { fixture, page, toasts, settings, db, nav } = await setUp();
     await fixture.whenStable();

@@ -216,7 +216,10 @@ export class IntroPage {
     this.list.set(!!settings.list);
     this.showing.set(settings.datasetFilter || 'all');
 
-    const start = autoStartDecision(settings, nowInDefaultZone());
+    const start = autoStartDecision(
+      { ...settings, preventAutoStart: settings.preventAutoStart || this.settings.autoStartStopped },
+      nowInDefaultZone(),
+    );
     this.eventAlreadySelected.set(start.wanted);
     if (!start.wanted && start.endedDaysAgo !== undefined && start.endedDaysAgo > 30 && settings.datasetId) {
       console.info(`[intro] Event ended ${start.endedDaysAgo} days ago. Not opening automatically.`);
@@ -354,7 +357,13 @@ export class IntroPage {
     let launched = false;
     try {
       this.markLaunching(selected, true);
-      if (!(await this.preDownload())) console.warn('[intro] Predownload failed');
+      const downloaded = await this.preDownload();
+      // Nothing published and nothing stored: the download has said so; opening would show an empty Home.
+      if (downloaded === 'nothing' && !(await this.opener.hasEverDownloaded(selected))) {
+        this.preventAutoStart();
+        return;
+      }
+      if (downloaded !== 'done') console.warn('[intro] Predownload failed');
 
       if (`${selected.pin ?? ''}`.trim() && !(await this.verifyPin())) {
         this.preventAutoStart();
@@ -381,9 +390,9 @@ export class IntroPage {
     }
   }
 
-  async preDownload(): Promise<boolean> {
+  async preDownload(): Promise<'done' | 'failed' | 'nothing'> {
     const selected = this.selected();
-    if (!selected) return false;
+    if (!selected) return 'failed';
     this.downloading.set(true);
     try {
       return await this.opener.download(selected, this.progress);

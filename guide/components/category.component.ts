@@ -18,6 +18,8 @@ import { sortChoices, type SortType } from './sort-type';
 @Component({
   selector: 'app-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the button the popover hangs on; left on the host as well it would occur twice.
+  host: { '[attr.id]': 'null' },
   imports: [IonButton, IonIcon, IonPopover, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio],
   template: `
     <ion-button fill="clear" [id]="id()" aria-label="Filter" aria-haspopup="dialog">

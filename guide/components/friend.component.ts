@@ -12,7 +12,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { PickerController } from '../../ionic/picker-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { addressText, chooseAddress, type AddressColumn } from '../shared/address-picker';
-import type { Friend } from '../favorites/favorites';
+import type { Friend } from '../core/favorites';
 import { StreetService } from '../core/street.service';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from './sheet-toolbar.component';
@@ -108,7 +108,8 @@ interface PickedValue {
   `,
 })
 export class FriendComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic keeps that name for itself on a component shown in ion-modal.
+  private readonly sheet = inject(ModalController);
   private readonly pickers = inject(PickerController);
   private readonly toaster = inject(ToastController);
   private readonly ui = inject(UiService);
@@ -151,11 +152,11 @@ export class FriendComponent implements OnInit {
       await this.presentToast('Select an address');
       return;
     }
-    await this.modal.dismiss(this.edited(), 'confirm');
+    await this.sheet.dismiss(this.edited(), 'confirm');
   }
 
   async cancel(): Promise<void> {
-    await this.modal.dismiss(undefined, 'cancel');
+    await this.sheet.dismiss(undefined, 'cancel');
   }
 
   deleteFriend(): void {
@@ -165,7 +166,7 @@ export class FriendComponent implements OnInit {
   async confirmDelete(event: Event): Promise<void> {
     this.deleting.set(false);
     if ((event as CustomEvent<{ role?: string }>).detail?.role !== 'confirm') return;
-    await this.modal.dismiss(this.friend, 'delete');
+    await this.sheet.dismiss(this.friend, 'delete');
   }
 
   async pickAddress(): Promise<void> {

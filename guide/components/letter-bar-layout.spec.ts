@@ -153,6 +153,14 @@ describe('magnification around the touch', () => {
     expect(scales.map((s) => Number(s!.toFixed(2)))).toEqual([2, 1.7, 1.6, 1.4, 1.2, 1, 1]);
   });
 
+  it('never uses the last weight even when it would magnify', () => {
+    const curve = { ...options, magnificationMultiplier: 3, magnificationCurve: [1, 0.5, 0.25] };
+    const scales = [0, 1, 2, 3].map((d) => letterScale(10 + d, 10, visible, curve));
+    expect(scales).toEqual([3, 2, 1, 1]);
+    // The same distances before the touch as after it.
+    expect([1, 2].map((d) => letterScale(10 - d, 10, visible, curve))).toEqual([2, 1]);
+  });
+
   it('leaves entries unmagnified before the first touch, dividers when they are not magnified, and invalid letters when disabled', () => {
     expect(letterScale(3, undefined, visible, options)).toBeUndefined();
     expect(letterScale(1, 0, visible, { ...options, magnifyDividers: false })).toBeUndefined();

@@ -65,7 +65,10 @@ export const listCardStyles = `
   }
   .card-subtitle {
     display: block;
-    max-width: 100%;
+    /* One line cut with an ellipsis: no width of its own, so a long line never widens the card
+       (and with it a list whose width follows its widest row) past the screen. */
+    width: 0;
+    min-width: 100%;
     margin: 0;
     padding: 0;
     border: 0;

@@ -148,7 +148,9 @@ describe('ApiService', () => {
       expect(await api.download(lakeside, false, track)).toBe('already-updated');
       expect(fetched.slice(fetches)).toEqual([`${base}revision.json`]);
       expect(await api.download(lakeside, true, track)).toBe('success');
-      expect(fetched.length).toBe(fetches + 1 + 1 + 11);
+      // The check's revision, the download's, its eleven files, and the revision read again after them.
+      expect(fetched.length).toBe(fetches + 1 + 1 + 11 + 1);
+      expect(fetched.at(-1)).toBe(`${base}revision.json`);
     });
 
     it('keeps the earlier revision whole when a main file fails, and tells the user the copy stays', async () => {
@@ -201,20 +203,28 @@ describe('ApiService', () => {
     });
 
     it.each([
-      ['a missing camps file', (s: Record<string, unknown>) => delete s[`${base}camps.json?revision=3`]],
+      [
+        'a missing camps file',
+        (s: Record<string, unknown>) => delete s[`${base}camps.json?revision=3`],
+        'error',
+        'The download of Lakeside did not finish. Nothing of it is on this device yet: try again with a better connection.',
+      ],
       [
         'empty events, art and camps',
         (s: Record<string, unknown>) => {
           for (const f of ['events', 'art', 'camps']) s[`${base}${f}.json?revision=3`] = [];
         },
+        'empty',
+        'Lakeside has nothing to show yet: its organisers have not published any events, camps or art. Try again later.',
       ],
-    ])('fails with %s and stores nothing', async (_what, change) => {
-      const { api, store, served, track } = setUp();
+    ])('fails with %s, stores nothing and says why', async (_what, change, result, told) => {
+      const { api, store, served, track, toasts } = setUp();
       publish(served, 3);
       change(served);
-      expect(await api.download(lakeside, false, track)).toBe('error');
+      expect(await api.download(lakeside, false, track)).toBe(result);
       expect(store.has('lakeside-revision')).toBe(false);
       expect(store.has('lakeside-events')).toBe(false);
+      expect(toasts.map((toast) => toast['message'])).toEqual([told]);
     });
 
     it('fails without storing when the map image cannot be cached', async () => {

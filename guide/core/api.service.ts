@@ -43,6 +43,11 @@ export interface LoadDatasetsOptions {
 
 const browserVersion = '1.0.0.0';
 
+/** What a user is told of a festival whose organisers have published no events, art or camps. */
+export function nothingPublishedText(title: string, rest: string): string {
+  return `${title || 'This festival'} has nothing to show yet: its organisers have not published any events, camps or art. ${rest}`;
+}
+
 /**
  * The festival catalogue, the download of a festival's files once per revision, the hand-over
  * of a downloaded festival to the worker, and the few direct server calls.
@@ -153,6 +158,7 @@ export class ApiService {
       force,
     );
     if (result === 'error') await this.tellDownloadFailed(title, firstDownload);
+    if (result === 'empty') await this.tellNothingPublished(title, firstDownload);
     return result;
   }
 
@@ -279,6 +285,16 @@ export class ApiService {
       progress,
       log: (level, text) => (level === 'error' ? console.error(`[api] ${text}`) : console.info(`[api] ${text}`)),
     };
+  }
+
+  /** The download worked but the festival shows nothing (no events, art or camps published). */
+  private async tellNothingPublished(title: string, firstDownload: boolean): Promise<void> {
+    try {
+      const rest = firstDownload ? 'Try again later.' : 'The copy already on this device is still shown.';
+      await this.ui.presentDarkToast(nothingPublishedText(title, rest), this.toaster);
+    } catch (error) {
+      console.error('[api] Unable to show that the festival has nothing to show', error);
+    }
   }
 
   private async tellDownloadFailed(title: string, firstDownload: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Dataset } from '../worker/dataset';
+import { staticImageMarker } from '../../common/catalogue-entry';
 import { gpsDistance } from '../shared/distance';
 import { daysBetween, defaultTimeZone, isAfter, nowInTimeZone } from '../shared/festival-time';
 import { numberDifference, parseNumber } from '../shared/text-helpers';
@@ -21,8 +22,6 @@ export interface CatalogueSettings {
   /** The main festival's journal feed; empty keeps the catalogue's own. */
   mainFeedUrl: string;
 }
-
-const staticPlaceholder = '[@static]';
 
 /** The prefix of every stored key of a festival: zantu-2025 for the main family, else the name. */
 export function datasetId(dataset: Pick<Dataset, 'name' | 'year'>): string {
@@ -97,8 +96,8 @@ export function cleanNames(
       if (developerMode && settings.developerDraftId && clean.id === settings.developerDraftId) clean.active = true;
       if (clean.id.includes('zantu') && settings.mainFeedUrl) clean.rssFeed = settings.mainFeedUrl;
       const image = typeof clean.imageUrl === 'string' ? clean.imageUrl : '';
-      if (image.includes(staticPlaceholder)) {
-        clean.imageUrl = image.replace(staticPlaceholder, settings.apiStaticUrl);
+      if (image.includes(staticImageMarker)) {
+        clean.imageUrl = image.replace(staticImageMarker, settings.apiStaticUrl);
         clean.active = true;
       } else if (image && !image.startsWith(settings.apiDataUrl)) {
         clean.imageUrl = settings.apiDataUrl + image;

@@ -8,12 +8,24 @@ export type StopWatch = () => void;
 export interface Compass {
   /** Whether readings can come at all. */
   available(): boolean;
+  /**
+   * Whether readings wait for the user's leave (iOS 13 and later), which only a tap may ask
+   * for: `requestPermission` must be called from the tap's own handler.
+   */
+  needsPermission(): boolean;
+  /** Asks for that leave; true once readings may come. */
+  requestPermission(): Promise<boolean>;
   /** Hands over at most one reading per `frequencyMs`; errors go to `failed`. */
   watchHeading(
     reading: (heading: CompassHeading) => void,
     failed: (error: unknown) => void,
     frequencyMs: number,
   ): StopWatch;
+}
+
+/** Safari's orientation event type, which holds readings back until the user allows them. */
+interface OrientationEventType {
+  requestPermission?: () => Promise<'granted' | 'denied' | 'default'>;
 }
 
 interface OrientationReading {
@@ -30,8 +42,21 @@ interface OrientationReading {
  */
 export function browserCompass(target: Window | undefined = globalThis.window): Compass {
   const absoluteEvent = 'ondeviceorientationabsolute' in (target ?? {});
+  const eventType = (target as { DeviceOrientationEvent?: OrientationEventType } | undefined)?.DeviceOrientationEvent;
+  let allowed = typeof eventType?.requestPermission !== 'function';
   return {
     available: () => !!target && (absoluteEvent || 'DeviceOrientationEvent' in target),
+    needsPermission: () => !allowed,
+    async requestPermission() {
+      if (allowed) return true;
+      try {
+        allowed = (await eventType!.requestPermission!()) === 'granted';
+      } catch (error) {
+        // Called outside a tap, Safari refuses with an error rather than asking.
+        console.warn('[compass] Orientation permission not given', error);
+      }
+      return allowed;
+    },
     watchHeading(reading, failed, frequencyMs) {
       if (!target) return () => undefined;
       const name = absoluteEvent ? 'deviceorientationabsolute' : 'deviceorientation';

@@ -141,12 +141,18 @@ export class DbService {
     this.locationsHidden.set(record);
   }
 
-  checkInit(): void {
+  /**
+   * Whether a festival is in use. Without one (a tab's address opened afresh) the app goes back
+   * to the chooser, and the page asking has nothing to load.
+   */
+  checkInit(): boolean {
     if (!this.initialized) {
       this.window.location.reload();
-      return;
+      return false;
     }
-    if (!this.selectedDataset().name) this.restart.set(randomId('restart-'));
+    if (this.selectedDataset().name) return true;
+    this.restart.set(randomId('restart-'));
+    return false;
   }
 
   eventInfo(): string {

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -26,6 +27,8 @@ let cut: string | undefined;
 let refused: { path: string; status: number } | undefined;
 /** A file the server answers with this text in place of its own. */
 let replaced: { path: string; body: string } | undefined;
+/** Files the server answers with an empty list, as a festival whose records are all hidden. */
+let emptied: string[] = [];
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'vesk-download-'));
@@ -38,12 +41,24 @@ beforeAll(async () => {
   });
   // Sends the first half of one file and ends the reply, as a dropped connection would.
   app.addHook('onSend', async (request, reply, payload) => {
+    const faulty =
+      (replaced && request.url.startsWith(replaced.path)) ||
+      emptied.some((path) => request.url.startsWith(path)) ||
+      (cut && request.url.startsWith(cut));
+    if (!faulty) return payload;
+    // The stand-in may answer with a compressed form written at publish; the faults below are
+    // plain text, so the reply must no longer say it is compressed.
+    const encoding = reply.getHeader('content-encoding');
+    reply.removeHeader('content-encoding');
     if (replaced && request.url.startsWith(replaced.path)) {
       reply.header('Content-Length', String(Buffer.byteLength(replaced.body)));
       return replaced.body;
     }
-    if (!cut || !request.url.startsWith(cut)) return payload;
-    const text = await streamText(payload);
+    if (emptied.some((path) => request.url.startsWith(path))) {
+      reply.header('Content-Length', '2');
+      return '[]';
+    }
+    const text = await streamText(payload, typeof encoding === 'string' ? encoding : undefined);
     reply.header('Content-Length', String(Buffer.byteLength(text)));
     return text.slice(0, Math.floor(text.length / 2));
   });
@@ -74,12 +89,19 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function streamText(payload: unknown): Promise<string> {
-  if (typeof payload === 'string') return payload;
-  if (Buffer.isBuffer(payload)) return payload.toString('utf8');
-  const chunks: Buffer[] = [];
-  for await (const chunk of payload as AsyncIterable<Buffer>) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks).toString('utf8');
+/** The reply's text, read out of the compressed form the stand-in may have sent. */
+async function streamText(payload: unknown, encoding?: string): Promise<string> {
+  let bytes: Buffer;
+  if (typeof payload === 'string') bytes = Buffer.from(payload);
+  else if (Buffer.isBuffer(payload)) bytes = payload;
+  else {
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload as AsyncIterable<Buffer>) chunks.push(Buffer.from(chunk));
+    bytes = Buffer.concat(chunks);
+  }
+  if (encoding === 'br') bytes = brotliDecompressSync(bytes);
+  else if (encoding === 'gzip') bytes = gunzipSync(bytes);
+  return bytes.toString('utf8');
 }
 
 function newWorker(name: string, store: IdbWorkerStore = new IdbWorkerStore(name)) {
@@ -194,7 +216,12 @@ describe('a download that goes wrong part-way', () => {
   const folder = () => join(dir, 'store', festival.datasetId);
   const key = (file: string) => `${festival.datasetId}-${file}`;
 
-  /** Publishes a next revision whose events are a single one, so a mixed store shows. */
+  let nextRevisions = 0;
+
+  /**
+   * Publishes a next revision whose events are a single one that no earlier revision held,
+   * whatever an earlier test left on the server, so a store that kept part of it shows.
+   */
   async function publishNextRevision(): Promise<() => Promise<void>> {
     const revisionFile = join(folder(), 'revision.json');
     const eventsFile = join(folder(), 'events.json');
@@ -204,7 +231,8 @@ describe('a download that goes wrong part-way', () => {
     ]);
     const { revision } = JSON.parse(revisionText) as { revision: number };
     await writeFile(revisionFile, JSON.stringify({ revision: revision + 1 }));
-    await writeFile(eventsFile, JSON.stringify(JSON.parse(eventsText).slice(0, 1)));
+    const [first] = JSON.parse(eventsText) as Record<string, unknown>[];
+    await writeFile(eventsFile, JSON.stringify([{ ...first, title: `Next revision ${++nextRevisions}` }]));
     return async () => {
       await writeFile(revisionFile, revisionText);
       await writeFile(eventsFile, eventsText);
@@ -263,6 +291,21 @@ describe('a download that goes wrong part-way', () => {
     const published = JSON.parse(await readFile(join(folder(), 'events.json'), 'utf8')) as unknown[];
     expect(summary.events).toBe(published.length);
     expect(summary.camps).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['events, art and camps all empty', ['events', 'art', 'camps'], 'empty'],
+    ['only events and art empty', ['events', 'art'], 'success'],
+  ])('a first download with %s: %s', async (_name, files, result) => {
+    const worker = newWorker(`download-empty-${files.join('-')}`);
+    emptied = files.map((file) => `/data/${festival.datasetId}/${file}.json`);
+    try {
+      expect(await downloadRevision(ports(worker), target(), false)).toBe(result);
+    } finally {
+      emptied = [];
+    }
+    const revision = await worker.readData(key('revision'));
+    expect(Array.isArray(revision) && revision.length === 0).toBe(result === 'empty');
   });
 
   it('keeps the earlier revision whole when the store fails part-way through the new one', async () => {

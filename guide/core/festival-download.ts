@@ -8,7 +8,8 @@ export interface DownloadProgress {
   firstDownload: boolean;
 }
 
-export type DownloadResult = 'success' | 'already-updated' | 'error';
+/** 'empty': the download failed because the festival has no events, art or camps published. */
+export type DownloadResult = 'success' | 'already-updated' | 'error' | 'empty';
 
 /**
  * The steps of a download as the UI thread sees them. The worker checks, fetches, holds and
@@ -56,7 +57,7 @@ export async function downloadRevision(
   const fetched = await ports.fetch(id);
   if (fetched.outcome === 'error') {
     done();
-    return 'error';
+    return fetched.nothingPublished ? 'empty' : 'error';
   }
   let mapUri: string | undefined;
   if (fetched.mapFilename) {

@@ -93,6 +93,23 @@ describe('GeoService', () => {
     expect(requested).toHaveLength(2);
   });
 
+  it('refreshes on a 10 s clock with a new fix each tick, though each fix comes a second late', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date('2026-07-01T12:00:00Z').getTime();
+    const { geo, fix, requested } = setUp({ permission: { location: 'granted' } });
+    for (let tick = 0; tick < 4; tick++) {
+      vi.setSystemTime(start + tick * 10_000);
+      await geo.refreshPosition();
+      // Asked again while the fix is on its way: no second fix.
+      await geo.refreshPosition();
+      vi.setSystemTime(start + tick * 10_000 + 1_000);
+      fix(40.5 + tick, -119.5);
+      await settle();
+    }
+    expect(requested).toHaveLength(4);
+    expect(geo.gpsPosition()).toMatchObject({ lat: 44.5 });
+  });
+
   it('keeps the last position when a fix fails', async () => {
     const { geo, fixes } = setUp({ permission: { location: 'granted' } });
     await geo.getPosition();

@@ -99,6 +99,17 @@ export class GeoService {
     return this.gpsPosition();
   }
 
+  /**
+   * A new fix whatever the age of the last one, for a screen that refreshes on its own clock: a
+   * fix arrives some time after it was asked for, so the reuse window would swallow every
+   * other tick of a 10 s timer. None is started while one is still on its way.
+   */
+  async refreshPosition(): Promise<GpsPosition> {
+    if (this.gpsBusy()) return this.gpsPosition();
+    this.resetPosition();
+    return this.getPosition();
+  }
+
   /** The next `getPosition` starts a new fix. */
   resetPosition(): void {
     this.lastGpsUpdate = new Date(0);

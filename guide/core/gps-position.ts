@@ -14,5 +14,4 @@ export function hasFix(position: GpsPoint): boolean {
   return !(position.lat === -1 && position.lng === -1);
 }
 
-/** Where the browser build, which has no GPS, says the user is: the main festival's centre camp. */
-export const browserPosition: GpsPoint = Object.freeze({ lat: 40.780501492435846, lng: -119.21121456711064 });
+export { browserPosition } from '../../common/browser-position';

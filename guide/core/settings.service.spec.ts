@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE, PREFERENCES } from './device.tokens';
 import { memoryKeyValueStore, type KeyValueStore } from './key-value-store';
-import { alertThrottleMs, SettingsService } from './settings.service';
+import { SettingsService } from './settings.service';
 import { fakePreferences } from '../testing/fake-preferences';
 
 function setUp(prefs: Record<string, string> = {}, store: KeyValueStore = memoryKeyValueStore()) {
@@ -119,6 +119,19 @@ describe('SettingsService', () => {
       expect(themeColor()).toBe('#F61067');
       expect(document.querySelectorAll('#theme-override-styles')).toHaveLength(1);
     });
+
+    it.each([
+      ['#606C38', '96, 108, 56'],
+      ['#abc', '170, 187, 204'],
+      ['#606c38cc', '96, 108, 56'],
+    ])("writes %s's rgb form beside it, so tints of the colour follow the festival", (color, rgb) => {
+      const { service } = setUp();
+      service.settings.dataset = { theme: { primaryColor: color } } as never;
+      service.applyTheme();
+      expect(document.getElementById('theme-override-styles')?.textContent).toContain(
+        `--ion-color-primary-rgb: ${rgb} !important`,
+      );
+    });
   });
 
   describe('preferences and key-value helpers', () => {
@@ -196,7 +209,8 @@ describe('SettingsService', () => {
       expect(service.shouldGeoAlert()).toBe(true);
       await service.setLastGeoAlert();
       expect(service.shouldGeoAlert()).toBe(false);
-      vi.setSystemTime(Date.now() + alertThrottleMs);
+      // A day, written out: the constant itself is what the test guards.
+      vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000);
       expect(service.shouldGeoAlert()).toBe(false);
       vi.setSystemTime(Date.now() + 1);
       expect(service.shouldGeoAlert()).toBe(true);

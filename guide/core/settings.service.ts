@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE, PREFERENCES } from './device.tokens';
 import { defaultPrimaryColor, defaultSettings, parseSettings, settingsKey, type Settings } from './settings';
-import { documentColorParser, isValidColor } from './theme-color';
+import { documentColorParser, isValidColor, rgbTriplet } from './theme-color';
 
 /** How long each one-off message stays quiet after it was shown. */
 export const alertThrottleMs = 86_400_000;
@@ -20,6 +20,11 @@ export class SettingsService {
   private mapUriKnown: boolean | undefined;
 
   settings: Settings = defaultSettings();
+  /**
+   * The app was sent back to the chooser: this visit opens nothing by itself. Kept out of the
+   * stored record, so the next start of the app opens the remembered festival again.
+   */
+  autoStartStopped = false;
 
   async init(): Promise<void> {
     this.settings = await this.getSettings();
@@ -202,8 +207,25 @@ export class SettingsService {
       style.id = themeStyleId;
       this.document.head.appendChild(style);
     }
+    // Tints of the colour (the tab bar's highlight, Ionic's pressed states) are drawn from its rgb
+    // form; without it they would keep the default colour's.
+    const rgb = rgbTriplet(color) ?? rgbTriplet(this.displayedColor(color));
+    const tints = rgb ? ` ${primaryColorVariable}-rgb: ${rgb} !important;` : '';
     // The colour passed the parser above, so it cannot close the rule it is written into.
-    style.textContent = `body { ${primaryColorVariable}: ${color} !important; }`;
+    style.textContent = `body { ${primaryColorVariable}: ${color} !important;${tints} }`;
+  }
+
+  /** A colour as the display draws it ("rgb(...)"), for colours given by name or function. */
+  private displayedColor(color: string): string {
+    const view = this.document.defaultView;
+    const body = this.document.body;
+    if (!view || !body) return '';
+    const probe = this.document.createElement('span');
+    probe.style.color = color;
+    body.appendChild(probe);
+    const shown = view.getComputedStyle(probe).color;
+    probe.remove();
+    return shown;
   }
 
   private due(last: number | undefined): boolean {

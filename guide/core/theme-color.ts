@@ -20,3 +20,17 @@ export function documentColorParser(doc: Document): (text: string) => boolean {
     return probe.color !== '';
   };
 }
+
+/**
+ * A colour as the "r, g, b" list that Ionic's `--ion-color-primary-rgb` holds, read from a hex form
+ * or from the `rgb()`/`rgba()` text a display reports for any colour; undefined for anything else.
+ */
+export function rgbTriplet(color: string): string | undefined {
+  const hex = hexColor.exec(color)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
+    return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)).join(', ');
+  }
+  const rgb = /^rgba?\(\s*(\d{1,3})[\s,]+(\d{1,3})[\s,]+(\d{1,3})\s*[,/)]/.exec(color);
+  return rgb ? rgb.slice(1, 4).join(', ') : undefined;
+}

@@ -53,7 +53,7 @@ function setUp({ day = new Date(2025, 7, 26), routeId = 'yoga+Tuesday' } = {}) {
   const db = {
     selectedDay: signal(day),
     locationsHidden: signal({ art: false, camps: false, artMessage: '', campMessage: '' }),
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     findEvent: vi.fn(async (uid: string) => (uid === 'yoga' ? structuredClone(yoga) : undefined)),
     findCamp: vi.fn(async () => ({ uid: 'far', name: 'Far Camp', description: 'Far away.', landmark: 'Big tree' })),
     getMapPointGPS: vi.fn(async () => ({ lat: 40, lng: -119 })),

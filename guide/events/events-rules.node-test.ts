@@ -109,6 +109,18 @@ describe('an empty events list', () => {
     expect(offersPastEvents({ ...inputs, showingPast: true })).toBe(false);
   });
 
+  // Each row differs from a day that is over in one input only, so each condition is seen alone.
+  it.each([
+    ['a day that is over', {}, true],
+    ['a search on it', { search: 'bar' }, false],
+    ['the now window', { isNow: true }, false],
+    ['a festival that has not begun', { notBegun: true }, false],
+    ['past events already shown', { showingPast: true }, false],
+  ])('offers past events for %s: %s', (_case, change, offers) => {
+    const over = { search: '', isNow: false, notBegun: false, showingPast: false };
+    expect(offersPastEvents({ ...over, ...change })).toBe(offers);
+  });
+
   it.each([
     ['Bar', 'bar'],
     ['', ''],

@@ -188,7 +188,7 @@ export class EventsPage implements AfterViewInit {
 
   /** Entering a festival: everything back to its defaults, then the day it opens on. */
   async init(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.vm.set(defaultEventsViewModel(this.ui.textZoom()));
     // The placeholders show from the start, while the days load ahead of the first list.
     this.pending.update((n) => n + 1);
@@ -345,12 +345,21 @@ export class EventsPage implements AfterViewInit {
     this.settings.setLastLongEventsAlert();
   }
 
-  /** Stars changed elsewhere (the event page, the favourites): the same rows, marked again. */
+  /**
+   * Stars changed elsewhere (the event page, the favourites): the same rows, marked again. The
+   * cards redraw only for a new row object, so each row is marked on a copy.
+   */
   private async restar(): Promise<void> {
-    const rows = this.vm().events;
-    if (rows.length === 0) return;
+    const shown = this.vm().events;
+    if (shown.length === 0) return;
+    const rows = shown.map((row) => ({
+      ...row,
+      occurrence_set: row.occurrence_set.map((occurrence) => ({ ...occurrence })),
+    }));
     await this.fav.setFavoritedList(rows);
-    this.patch({ events: [...rows] });
+    // A newer list may have come meanwhile; it was marked by the stars as they are now.
+    if (this.vm().events !== shown) return;
+    this.patch({ events: rows });
   }
 
   private async position() {

@@ -42,10 +42,11 @@ import { UiService } from '../core/ui.service';
 import { delay } from '../shared/text-helpers';
 import { distanceUnitFor, formatDistance, gpsDistance } from '../shared/distance';
 import type { Art, Camp, Event, MusicSet } from '../worker/festival-records';
-import type { FavoriteRow } from './favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
 import { MapModalComponent } from '../map/map-modal.component';
 import { FavoritesService } from './favorites.service';
 import { dayRows, eventEntries, FavFilter, filterItems, locatedPoint, placeByGPS, reminderEntries } from './favs-list';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 export interface FavsViewModel {
   filter: FavFilter;
@@ -67,6 +68,7 @@ export interface FavsViewModel {
   selector: 'app-favs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

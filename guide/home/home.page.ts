@@ -47,9 +47,9 @@ import { SettingsService } from '../core/settings.service';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
 import { environment, servers } from '../environments/environment';
-import type { Thing } from '../favorites/favorites';
+import type { Thing } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
-import type { FavoriteRow } from '../favorites/favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
 import { deviceTimeZone } from '../shared/festival-time';
 import { daysHighlighted, type HighlightedDay } from '../shared/highlighted-days';
 import { delay } from '../shared/text-helpers';
@@ -70,6 +70,7 @@ import { PinsCardComponent } from './pins-card.component';
 import { RemindersComponent } from './reminders.component';
 import { TileContainerComponent } from './tile-container.component';
 import { TileComponent } from './tile.component';
+import { builtVersion } from '../core/app-version';
 
 /** How long the push start-up waits after the Home tab is built before it asks for permission. */
 const pushRegisterDelayMs = 4000;
@@ -197,10 +198,10 @@ export class HomePage implements OnInit {
 
   async init(): Promise<void> {
     const picture = this.files.getCachedImage(this.db.selectedImage()).catch(() => '');
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     const { version, build } = this.platform.isNativePlatform()
       ? await this.app.getInfo()
-      : { version: '0.0.0', build: '0' };
+      : { version: builtVersion, build: '0' };
     await this.db.setVersion(`${version} (${build})`);
     const festival = this.db.selectedDataset();
     const id = this.settings.settings.datasetId;

@@ -59,11 +59,16 @@ describe('link groups', () => {
       title: '<h2>Rocky &#60;Foothills&#62;</h2><p>Thursday August 27-30, 2026</p>',
       url: 'https://f.test/',
     });
-    expect(festivalInfoLink({ ...festival, end: '2026-09-02T00:00:00' }, 'en-US').title).toContain(
-      'Thursday August 27 - September 2, 2026',
-    );
     expect(festivalInfoLink({ ...festival, unknownDates: true }, 'en-US').title).toContain(
       '<h2>Dates to be decided</h2>',
     );
+  });
+
+  it.each([
+    ['2026-08-27T00:00:00', '2026-09-02T00:00:00', 'Thursday August 27 - September 2, 2026'],
+    ['2026-12-29T00:00:00', '2027-01-06T23:59:00', 'Tuesday December 29, 2026 - January 6, 2027'],
+    ['2026-08-27T00:00:00', '2027-08-29T00:00:00', 'Thursday August 27, 2026 - August 29, 2027'],
+  ])('names the years of a festival from %s to %s: %s', (start, end, text) => {
+    expect(festivalInfoLink({ region: 'R', start, end }, 'en-US').title).toBe(`<h2>R</h2><p>${text}</p>`);
   });
 });

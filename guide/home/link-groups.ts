@@ -63,13 +63,14 @@ export function festivalInfoLink(
   const end = new Date(festival.end);
   const month = (d: Date) => d.toLocaleDateString(locale, { month: 'long' });
   const weekday = start.toLocaleDateString(locale, { weekday: 'long' });
-  const range =
-    month(start) === month(end)
-      ? `${month(start)} ${start.getDate()}-${end.getDate()}`
-      : `${month(start)} ${start.getDate()} - ${month(end)} ${end.getDate()}`;
+  const sameYear = start.getFullYear() === end.getFullYear();
+  // A festival that runs into the next year names both years, so neither end reads as the other's.
+  const range = !sameYear
+    ? `${month(start)} ${start.getDate()}, ${start.getFullYear()} - ${month(end)} ${end.getDate()}, ${end.getFullYear()}`
+    : month(start) === month(end)
+      ? `${month(start)} ${start.getDate()}-${end.getDate()}, ${end.getFullYear()}`
+      : `${month(start)} ${start.getDate()} - ${month(end)} ${end.getDate()}, ${end.getFullYear()}`;
   const region = `<h2>${escapeHtml(festival.region ?? '')}</h2>`;
-  const dates = festival.unknownDates
-    ? '<h2>Dates to be decided</h2>'
-    : `<p>${escapeHtml(`${weekday} ${range}, ${start.getFullYear()}`)}</p>`;
+  const dates = festival.unknownDates ? '<h2>Dates to be decided</h2>' : `<p>${escapeHtml(`${weekday} ${range}`)}</p>`;
   return { id: '0', title: `${region}${dates}`, url: festival.website ?? '' };
 }

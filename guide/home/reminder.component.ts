@@ -14,7 +14,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 import type { HighlightedDay } from '../shared/highlighted-days';
 import { delay } from '../shared/text-helpers';
 import type { ModalRole } from './modal-role';
@@ -114,7 +114,8 @@ import { sheetInputText } from '../components/sheet-input';
   `,
 })
 export class ReminderComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic keeps that name for itself on a component shown in ion-modal.
+  private readonly sheet = inject(ModalController);
   private readonly toaster = inject(ToastController);
   private readonly ui = inject(UiService);
 
@@ -162,11 +163,11 @@ export class ReminderComponent implements OnInit {
       await this.ui.presentToast(problem, this.toaster, 'bottom');
       return;
     }
-    await this.modal.dismiss(reminder, 'confirm');
+    await this.sheet.dismiss(reminder, 'confirm');
   }
 
   async close(role: Exclude<ModalRole, 'confirm'>): Promise<void> {
-    await this.modal.dismiss(role === 'delete' ? this.event : undefined, role);
+    await this.sheet.dismiss(role === 'delete' ? this.event : undefined, role);
   }
 
   protected readonly textOf = sheetInputText;

@@ -6,7 +6,7 @@ import { DbService } from '../core/db.service';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
 import { UiService } from '../core/ui.service';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { RemindersComponent } from './reminders.component';
 import type { Shift } from './shift-reminders';
@@ -14,7 +14,7 @@ import { ShiftbloomService } from './shiftbloom.service';
 
 const hour = 3600;
 
-function setUp(reminders: PrivateEvent[], subdomain = 'emberfall') {
+function setUp(reminders: PrivateEvent[], subdomain = 'emberfall', sheetAnswer?: PrivateEvent) {
   const list = [...reminders];
   const toasts: string[] = [];
   const later = Math.floor(Date.now() / 1000) + 24 * hour;
@@ -35,7 +35,7 @@ function setUp(reminders: PrivateEvent[], subdomain = 'emberfall') {
         useValue: {
           changed: signal(1),
           getFavorites: async () => ({ privateEvents: list }),
-          addReminder: async (r: PrivateEvent) => void list.push(r),
+          addReminder: async (r: PrivateEvent) => (list.push(r), 'Reminder set.'),
           deletePrivateEvent: async (r: PrivateEvent) =>
             void list.splice(
               list.findIndex((x) => x.id === r.id),
@@ -60,9 +60,21 @@ function setUp(reminders: PrivateEvent[], subdomain = 'emberfall') {
       },
       {
         provide: UiService,
-        useValue: { presentDarkToast: async (m: string) => void toasts.push(m), presentToast: async () => undefined },
+        useValue: {
+          presentDarkToast: async (m: string) => void toasts.push(m),
+          // A toast settles only once it has gone again.
+          presentToast: (m: string) => (toasts.push(m), new Promise<void>(() => undefined)),
+        },
       },
-      { provide: ModalController, useValue: {} },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async () => ({
+            present: async () => undefined,
+            onWillDismiss: async () => ({ data: sheetAnswer, role: 'confirm' }),
+          }),
+        },
+      },
       { provide: ToastController, useValue: {} },
     ],
   });
@@ -109,5 +121,16 @@ describe('RemindersComponent shift sync', () => {
     blank.shares.notify('token', 'good', '/shiftbloom0.3');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(blank.synced).toEqual([]);
+  });
+
+  it('lists a new reminder as soon as it is saved, while its confirmation is still showing', async () => {
+    const added: PrivateEvent = { id: 'pe7', title: 'Stretch', notes: '', start: '2030-08-28T08:00:00' };
+    const { fixture, toasts } = setUp([own], 'emberfall', added);
+    void fixture.componentInstance.addReminder();
+    await vi.waitFor(() => expect(toasts).toEqual(['Reminder set.']));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain('Stretch');
+    });
   });
 });

@@ -20,7 +20,7 @@ import { SettingsService } from '../core/settings.service';
 import { ShareInfoType, type ShareInfo } from '../core/share-info';
 import { ShareService } from '../core/share.service';
 import { UiService } from '../core/ui.service';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { nowInDefaultZone } from '../shared/festival-time';
 import type { HighlightedDay } from '../shared/highlighted-days';
@@ -164,11 +164,13 @@ export class RemindersComponent implements OnInit {
         if (!data) return;
         if (before) {
           await this.fav.updatePrivateEvent(data, before);
+          await this.update();
         } else {
           const message = await this.fav.addReminder(data);
+          // Listed first: the confirmation's promise settles only once the toast has gone.
+          await this.update();
           if (message) await this.ui.presentToast(message, this.toaster);
         }
-        await this.update();
         return;
       case 'delete':
         if (before) await this.fav.deletePrivateEvent(before);

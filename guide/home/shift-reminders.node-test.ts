@@ -77,6 +77,20 @@ describe('shift reminders', () => {
     expect(reminders[3]).toMatchObject({ address: 'Ice Crew', notes: '1:00am to 3:00am. Ice Crew. Say hello' });
   });
 
+  // A shift is left out once it has ended, not once it has started: one under way still gets its reminder.
+  it.each([
+    ['ended an hour ago', '2026-08-27T08:00:00Z', '2026-08-27T11:00:00Z', true],
+    ['ending this very moment', '2026-08-27T08:00:00Z', '2026-08-27T12:00:00Z', true],
+    ['under way, ending in an hour', '2026-08-27T10:00:00Z', '2026-08-27T13:00:00Z', false],
+    ['starting this very moment', '2026-08-27T12:00:00Z', '2026-08-27T14:00:00Z', false],
+    ['still to come', '2026-08-27T15:00:00Z', '2026-08-27T16:00:00Z', false],
+  ])('a shift %s (%s to %s) is skipped: %s', (_when, start, end, skippedIt) => {
+    const now = Date.parse('2026-08-27T12:00:00Z');
+    const { reminders, skipped } = shiftReminders([shift(start, end)], now, 'America/Los_Angeles');
+    expect(skipped).toBe(skippedIt ? 1 : 0);
+    expect(reminders).toHaveLength(skippedIt ? 0 : 1);
+  });
+
   it('shows one time for a shift whose start and end are the same', () => {
     const { reminders } = shiftReminders([shift('2026-08-28T19:30:00Z', '2026-08-28T19:30:00Z')], longAgo, 'UTC');
     expect(reminders[0].notes).toBe('7:30pm. Greeters. Say hello');

@@ -10,7 +10,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
-import type { Thing } from '../favorites/favorites';
+import type { Thing } from '../core/favorites';
 import type { ModalRole } from './modal-role';
 import { sheetInputText } from '../components/sheet-input';
 
@@ -58,7 +58,8 @@ import { sheetInputText } from '../components/sheet-input';
   `,
 })
 export class ThingComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic keeps that name for itself on a component shown in ion-modal.
+  private readonly sheet = inject(ModalController);
   private readonly toaster = inject(ToastController);
   private readonly ui = inject(UiService);
 
@@ -77,11 +78,11 @@ export class ThingComponent implements OnInit {
       await this.ui.presentToast('Specify name', this.toaster, 'bottom');
       return;
     }
-    await this.modal.dismiss({ ...this.thing, name: this.name().trim(), notes: this.notes() }, 'confirm');
+    await this.sheet.dismiss({ ...this.thing, name: this.name().trim(), notes: this.notes() }, 'confirm');
   }
 
   async close(role: Exclude<ModalRole, 'confirm'>): Promise<void> {
-    await this.modal.dismiss(role === 'delete' ? this.thing : undefined, role);
+    await this.sheet.dismiss(role === 'delete' ? this.thing : undefined, role);
   }
 
   protected readonly textOf = sheetInputText;

@@ -28,7 +28,7 @@ import { MapComponent } from './map.component';
       <ng-template>
         <ion-content [scrollY]="false">
           @if (points().length) {
-            <app-map [isHeader]="true" [points]="points()"></app-map>
+            <app-map [isHeader]="true" [points]="points()" [class.under-subtitle]="!!subtitle()"></app-map>
           }
           <div class="heading">
             <h2>{{ title() }}</h2>
@@ -47,9 +47,14 @@ import { MapComponent } from './map.component';
     ion-modal.map-sheet {
       --border-radius: 16px 16px 0 0;
     }
+    /* The heading's lines have fixed heights, so the map's distance line can start below them. */
     app-map {
       position: absolute;
       inset: 0;
+      --map-header-footer-top: 3rem;
+    }
+    app-map.under-subtitle {
+      --map-header-footer-top: 4.5rem;
     }
     .heading {
       position: absolute;
@@ -59,14 +64,22 @@ import { MapComponent } from './map.component';
       pointer-events: none;
       text-shadow: 0 0 4px var(--ion-background-color, #fff);
     }
+    h2,
+    p {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
     h2 {
       margin: 0;
       font-size: 1.3rem;
+      line-height: 1.6rem;
       font-weight: 700;
     }
     p {
       margin: 0.2rem 0 0;
       font-size: 0.95rem;
+      line-height: 1.3rem;
     }
     .close {
       position: absolute;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { GpsPoint } from '../../common/gps-point';
-import type { Thing } from '../favorites/favorites';
+import type { Thing } from '../core/favorites';
 import type { MapPoint } from '../../common/map-point';
 import type { Art, Camp, Event } from '../worker/festival-records';
 import { MapSets, initials, iconFor, searchPoints, type MapSet, type MapSetSources, type ThingState } from './map-sets';
@@ -26,6 +26,7 @@ interface Festival {
   things?: Thing[];
   friends?: { name: string; address: string; notes: string }[];
   artHidden?: boolean;
+  timeZone?: string;
 }
 
 function sourcesOf(festival: Festival, toast = vi.fn()): MapSetSources {
@@ -45,9 +46,9 @@ function sourcesOf(festival: Festival, toast = vi.fn()): MapSetSources {
     getMapPointGPS: async () => ({ lat: 9, lng: 9 }),
     getPosition: async () => ({ lat: 1, lng: 2, timeStamp: 0 }),
     artLocationsHidden: () => !!festival.artHidden,
-    timeZone: () => 'America/Los_Angeles',
-    nowRange: () => ({ start: new Date(0), end: new Date(1) }),
-    timeRangeLabel: () => '1:55 - 3pm',
+    timeZone: () => festival.timeZone ?? 'America/Los_Angeles',
+    // The festival's wall clock in the device-local fields, as the real window carries it.
+    nowRange: () => ({ start: new Date(2027, 7, 26, 10, 56), end: new Date(2027, 7, 26, 12, 1) }),
     minutesAgo: () => '5 mins ago',
     things: () => structuredClone(festival.things ?? []),
     getFavorites: async () => ({ friends: festival.friends ?? [] }) as never,
@@ -167,14 +168,14 @@ describe('the point set of each map type', () => {
     expect(set.points[2].info).toMatchObject({ label: 'SP', imageUrl: 'spire.jpg', href: '/art/u-5+Art' });
   });
 
-  it('describes the events happening now', async () => {
+  it("describes the events happening now by the festival's wall clock, whatever the device's zone", async () => {
     const events = [
       { uid: 'e1', title: 'Sunrise set', location: '6:00 & B', camp: 'Camp of the Sun' },
       { uid: 'e2', title: 'Tea', location: '' },
     ] as Event[];
-    const { set } = await mapOf({ events }, 'now');
+    const { set } = await mapOf({ events, timeZone: 'America/Denver' }, 'now');
     expect(set.title).toBe('Happening Now');
-    expect(set.description).toBe('Map of 2 events happening 1:55 - 3pm');
+    expect(set.description).toBe('Map of 2 events happening 10:56am - 12:01pm');
     expect(set.points[0]).toMatchObject({
       street: 'b',
       clock: '6:00',
@@ -238,9 +239,13 @@ describe('the point set of each map type', () => {
         info: { title: 'Robin', subtitle: '', location: 'by the dome', label: 'Robin', id: '', imageUrl: '' },
       },
     ]);
+    expect(set.description).toBe('');
     const toast = vi.fn();
-    await new MapSets(sourcesOf({ friends: [] }, toast)).getFriends();
+    const none = await new MapSets(sourcesOf({ friends: [] }, toast)).getFriends();
     expect(toast).toHaveBeenCalledWith('You can add friends from the home page or from camp details.');
+    expect(none.description).toMatch(/^You have no friends to show on the map yet\./);
+    const unplaced = await new MapSets(sourcesOf({ friends: [friends[1]] })).getFriends();
+    expect(unplaced.description).toBe('None of your friends has an address on the map yet.');
   });
 
   it('passes other pins through as they are, and shows nothing for a type it does not know', async () => {

@@ -1,7 +1,8 @@
 import type { GpsPoint } from '../../common/gps-point';
 import { parseLocation } from '../../common/city-geometry';
-import type { Favorites, Thing } from '../favorites/favorites';
+import type { Favorites, Thing } from '../core/favorites';
 import type { TimeRange } from '../shared/festival-time';
+import { timeRangeLabel } from '../shared/time-labels';
 import type { GpsPosition } from '../core/gps-position';
 import type { MapPoint, MapPointInfo, MapXY } from '../../common/map-point';
 import { MapType } from '../shared/map-type';
@@ -24,8 +25,8 @@ export interface MapSetSources {
   getPosition(): Promise<GpsPosition>;
   artLocationsHidden(): boolean;
   timeZone(): string;
+  /** The window of "happening now", already in the festival's wall clock. */
   nowRange(zone: string): TimeRange;
-  timeRangeLabel(range: TimeRange, zone: string): string;
   minutesAgo(ms: number | undefined): string;
   things(): Thing[];
   getFavorites(): Promise<Favorites>;
@@ -246,7 +247,7 @@ export class MapSets {
     }
     return {
       title: 'Happening Now',
-      description: `Map of ${points.length} events happening ${this.sources.timeRangeLabel(range, zone)}`,
+      description: `Map of ${points.length} events happening ${timeRangeLabel(range)}`,
       points,
     };
   }
@@ -296,7 +297,13 @@ export class MapSets {
       points.push(point);
     }
     if (!friends.length) this.sources.toast('You can add friends from the home page or from camp details.');
-    return { title: 'Friends', description: '', points };
+    // A map without a pin is never drawn: the page says why it is empty instead.
+    const description = points.length
+      ? ''
+      : friends.length
+        ? 'None of your friends has an address on the map yet.'
+        : 'You have no friends to show on the map yet. Add them on the Home tab or from a camp.';
+    return { title: 'Friends', description, points };
   }
 }
 

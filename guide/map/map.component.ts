@@ -42,11 +42,14 @@ import type { MapConfig, MapDrag, MapResult, PinMove } from './map-config';
 import { buildPins, pinSizeFor, selectedPointOf } from './map-pins';
 import { compassAngle, disabledMessage, footerClassOf, nearestFooter } from './nearest-point';
 import { popoverPlace } from './popover-place';
+import { locationStep } from './location-step';
 
 export type MapVisibility = 'hidden' | 'fade-in' | 'fade-out';
 
 export const liveRefreshMs = 60_500;
 export const positionRefreshMs = 10_000;
+export const compassAskMessage = 'Tap here to let the compass turn with your phone.';
+export const compassRefusedMessage = 'The compass stays still: motion access was not allowed in Settings.';
 export const headingReadingMs = 1000;
 const fadeMs = 300;
 const readyPollMs = 50;
@@ -103,6 +106,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   protected readonly showMessage = signal(false);
   /** Why no map can be drawn, shown in its place; empty while the map draws. */
   protected readonly unavailable = signal('');
+  /** Why the heading does not follow the phone yet, shown where the map draws it. */
+  protected readonly compassAsk = signal('');
   protected readonly fallbackImage = signal('');
   protected readonly geolocationTitle = geolocationTitle;
   protected readonly geolocationMessage = geolocationMessage;
@@ -215,7 +220,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       await this.ui.presentToast(deniedToast, this.toaster, 'top', 5000);
       return;
     }
-    this.showGeolocationMessage();
+    if (!this.geo.hasShownGeolocationMessage) this.showGeolocationMessage();
   }
 
   protected async enableGeoLocation(accepted: boolean): Promise<void> {
@@ -455,31 +460,26 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private async checkGeolocation(): Promise<void> {
     try {
       const enabled = this.settings.settings.locationEnabled ?? LocationEnabled.Unknown;
-      const refusedLately = !this.settings.shouldGeoAlert();
-      if (enabled === LocationEnabled.Unknown) {
-        if (!refusedLately && !this.hideCompass) this.showGeolocationMessage();
-        return;
-      }
-      if (enabled === LocationEnabled.Disabled) {
-        console.info('[map] Geolocation is disabled');
-        return;
-      }
-      if (refusedLately || this.hideCompass) return;
-      if (!(await this.geo.checkPermissions())) {
-        if (!refusedLately && !this.hideCompass) this.showGeolocationMessage();
-        return;
-      }
+      if (enabled === LocationEnabled.Disabled) console.info('[map] Geolocation is disabled');
+      const step = await locationStep({
+        enabled,
+        explainedThisRun: this.geo.hasShownGeolocationMessage,
+        refusedLately: !this.settings.shouldGeoAlert(),
+        hasGeography: !this.hideCompass,
+        permitted: () => this.geo.checkPermissions(),
+      });
+      if (step === 'explain') this.showGeolocationMessage();
+      if (step !== 'follow') return;
       void this.showPosition(this.geo.gpsPosition());
       void this.geo.getPosition();
       clearInterval(this.positionTimer);
-      this.positionTimer = setInterval(() => void this.geo.getPosition(), positionRefreshMs);
+      this.positionTimer = setInterval(() => void this.geo.refreshPosition(), positionRefreshMs);
     } catch (error) {
       console.error('[map] checkGeolocation.error', error);
     }
   }
 
   private showGeolocationMessage(): void {
-    if (this.geo.hasShownGeolocationMessage) return;
     this.geo.hasShownGeolocationMessage = true;
     this.showMessage.set(true);
     if (this.loadingDialog()) {
@@ -488,10 +488,21 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** The user's tap on the compass line: the only moment iOS lets the compass be asked for. */
+  protected async allowCompass(): Promise<void> {
+    const allowed = await this.compass.requestPermission();
+    this.compassAsk.set(allowed ? '' : compassRefusedMessage);
+    if (allowed) this.watchHeading();
+  }
+
   private watchHeading(): void {
     this.stopHeading?.();
     this.stopHeading = undefined;
     if (!this.compass.available()) return;
+    if (this.compass.needsPermission()) {
+      if (!this.compassAsk()) this.compassAsk.set(compassAskMessage);
+      return;
+    }
     this.stopHeading = this.compass.watchHeading(
       (heading) => this.geo.heading.set(heading),
       (error) => console.error('[map] Compass failed', error),

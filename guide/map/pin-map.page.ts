@@ -30,7 +30,7 @@ import { GeoService } from '../core/geo.service';
 import { hasFix } from '../core/gps-position';
 import type { MapPoint } from '../../common/map-point';
 import { MapType } from '../shared/map-type';
-import { minutesAgo, timeRangeLabel } from '../shared/time-labels';
+import { minutesAgo } from '../shared/time-labels';
 import { UiService } from '../core/ui.service';
 import { SearchComponent } from '../components/search.component';
 import { MapComponent } from './map.component';
@@ -99,7 +99,6 @@ export class PinMapPage {
     artLocationsHidden: () => this.db.artLocationsHidden(),
     timeZone: () => this.db.getTimeZone(),
     nowRange: (zone) => nowRange(zone),
-    timeRangeLabel: (range, zone) => timeRangeLabel(range, zone),
     minutesAgo: (ms) => minutesAgo(ms),
     things: () => this.fav.things(),
     getFavorites: () => this.fav.getFavorites(),

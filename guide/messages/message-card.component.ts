@@ -6,6 +6,7 @@ import { IonCardHeader } from '../../ionic/ion-card-header';
 import { IonCardSubtitle } from '../../ionic/ion-card-subtitle';
 import { IonCardTitle } from '../../ionic/ion-card-title';
 import type { FeedItem } from '../../common/feed-reply';
+import { CachedImgComponent } from '../components/cached-img.component';
 import { UntrustedHtmlComponent } from '../components/untrusted-html.component';
 import { UiService } from '../core/ui.service';
 import { safePictureUrl } from '../shared/untrusted-html';
@@ -15,7 +16,16 @@ import { cardFadeStyles, fadeInFallbackMs } from './card-fade.styles';
 @Component({
   selector: 'app-message-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton, UntrustedHtmlComponent],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    UntrustedHtmlComponent,
+    CachedImgComponent,
+  ],
   host: { '[class.shown]': 'shown()', '[class.leaving]': 'leaving()' },
   template: `
     @let i = item();
@@ -38,7 +48,7 @@ import { cardFadeStyles, fadeInFallbackMs } from './card-fade.styles';
         </ion-card-header>
         <ion-card-content>
           @if (avatar()) {
-            <img class="avatar" [src]="avatar()" alt="" />
+            <app-cached-img class="avatar" [src]="avatar()" alt=""></app-cached-img>
           }
           <app-untrusted-html class="body" [html]="i.description"></app-untrusted-html>
         </ion-card-content>
@@ -61,13 +71,13 @@ import { cardFadeStyles, fadeInFallbackMs } from './card-fade.styles';
         width: 100%;
         height: auto;
       }
+      /* From the file cache, so the feed keeps its face without a network. */
       .avatar {
         float: left;
-        width: 48px;
-        height: 48px;
+        --cached-img-width: 48px;
+        --cached-img-height: 48px;
+        --cached-img-radius: 50%;
         margin: 0 12px 8px 0;
-        border-radius: 50%;
-        object-fit: cover;
       }
       ion-card-content::after {
         content: '';

@@ -28,12 +28,14 @@ import { MessageCardComponent } from './message-card.component';
 import { hashOfEmail, hashOfItem, unreadEmails, unreadItems } from './message-cleanup';
 import { MessagesService, messageSources } from './messages.service';
 import { fadeOutMs } from './card-fade.styles';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 /** The festival's unread messages: the organisers' inbox first, then the feed. */
 @Component({
   selector: 'app-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -50,10 +52,12 @@ import { fadeOutMs } from './card-fade.styles';
         <ion-buttons slot="start">
           <ion-back-button text="Back" defaultHref="/tabs/profile"></ion-back-button>
         </ion-buttons>
-        <ion-title>Messages</ion-title>
+        <ion-title [class.hidden-title]="!large.collapsed()" [attr.aria-hidden]="large.collapsed() ? null : 'true'"
+          >Messages</ion-title
+        >
       </ion-toolbar>
     </ion-header>
-    <ion-content [fullscreen]="true">
+    <ion-content [fullscreen]="true" appCollapsingTitle #large="collapsingTitle">
       <!-- A plain block, not a header: a banner landmark inside the page's content misleads screen readers. -->
       <div class="title-block">
         <ion-toolbar>

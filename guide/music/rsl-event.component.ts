@@ -36,7 +36,10 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
           (click)="mapClick.emit(set)"
           (keydown.enter)="mapClick.emit(set)"
         >
-          {{ set.location }} {{ set.distanceInfo ?? '' }} <span class="dim">{{ set.title }}</span>
+          {{ set.location }} {{ set.distanceInfo ?? '' }}
+          @if (set.title) {
+            <span class="dim">{{ set.location || set.distanceInfo ? '- ' : '' }}{{ set.title }}</span>
+          }
         </div>
       } @else {
         <div class="title" role="button" tabindex="0" (click)="artCar($event)" (keydown.enter)="artCar($event)">
@@ -107,6 +110,8 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
     }
     .rsl-image {
       display: block;
+      /* Auto width lets the negative margins carry the picture to both edges of the card. */
+      --cached-img-width: auto;
       margin: -10px -12px 8px;
     }
     .title {

@@ -14,7 +14,7 @@ const set = (i: number) =>
 
 function setUp(sets: MusicSet[], otherDays: { name: string }[] = []) {
   const db = {
-    checkInit: vi.fn(),
+    checkInit: vi.fn(() => true),
     featuresHidden: signal<string[]>([]),
     selectedYear: signal(''),
     selectedDataset: signal({}),

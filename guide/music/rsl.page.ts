@@ -45,6 +45,7 @@ import {
   type MusicDay,
 } from './music-days';
 import { RslEventComponent } from './rsl-event.component';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 const pageSize = 50;
 
@@ -53,6 +54,7 @@ const pageSize = 50;
   selector: 'app-rsl',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -125,7 +127,7 @@ export class RslPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.db.checkInit();
+    if (!this.db.checkInit()) return;
     this.hidden.set(this.db.featuresHidden().includes('rsl'));
     if (this.hidden()) return;
     this.byDist.set(false);

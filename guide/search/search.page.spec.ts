@@ -106,6 +106,18 @@ describe('SearchPage', () => {
     expect(page.busy()).toBe(false);
   });
 
+  it('stops the spinner when a text of spaces overtakes a search on its way', async () => {
+    const { page, pending } = setUp();
+    const typed = page.search('dome');
+    expect(page.busy()).toBe(true);
+    await page.search('   ');
+    expect(page.busy()).toBe(false);
+    pending.shift()!.resolve(answer('Dome Camp'));
+    await typed;
+    expect(page.busy()).toBe(false);
+    expect(page.items()).toEqual([]);
+  });
+
   it('keeps a text typed while the position was on its way', async () => {
     const { page, db, answerNext } = setUp();
     const entering = page.updatePosition();

@@ -20,6 +20,7 @@ import { WINDOW } from '../core/device.tokens';
 import { distanceUnitFor } from '../shared/distance';
 import { GeoService } from '../core/geo.service';
 import { searchRows, type SearchItem } from './search-items';
+import { CollapsingTitleDirective } from '../components/collapsing-title.directive';
 
 /** Rows of each kind for a typed search, and for the nearest things without one. */
 const termsTop = 20;
@@ -30,6 +31,7 @@ const nearMeTop = 1;
   selector: 'app-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CollapsingTitleDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -95,7 +97,9 @@ export class SearchPage {
     if (text === null || text === undefined) return;
     const ticket = ++this.latest;
     if (text !== '' && text.trim() === '') {
+      // The search this one overtook no longer ends the spinner.
       this.items.set([]);
+      this.busy.set(false);
       return;
     }
     this.busy.set(true);

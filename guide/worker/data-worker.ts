@@ -530,7 +530,7 @@ export class DataWorker implements WorkerLog {
     return gpsToXY(this.festival.transform, gps);
   }
 
-  getMapPointGPS(point: MapPoint): GpsPoint {
+  getMapPointGPS(point: MapPoint): GpsPoint | undefined {
     return getMapPointGPS(this.festival.transform, point);
   }
 

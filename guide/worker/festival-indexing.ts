@@ -34,6 +34,15 @@ function mapUnits(pin: PinPosition | undefined): MapXY {
   return { x: Number(pin?.x ?? 0) || 0, y: Number(pin?.y ?? 0) || 0 };
 }
 
+/**
+ * The warning for an address that cannot be placed, or none when the record's own pin places
+ * it: a regional festival's addresses are the names of its fields, which only its pins locate.
+ */
+function addressWarning(pin: PinPosition | undefined, context: IndexingContext): (message: string) => void {
+  const placed = !!pin && (!!pin.lat || !isUnplaced(mapUnits(pin)));
+  return placed ? () => undefined : context.warn;
+}
+
 function isUnplaced(pin: MapXY | undefined): boolean {
   return !pin || (pin.x === 0 && pin.y === 0);
 }
@@ -138,8 +147,9 @@ function imageBase(state: FestivalState, servers: ServerBases): string {
 }
 
 function indexCamp(state: FestivalState, camp: Camp, hidden: LocationsHidden, context: IndexingContext): void {
+  const pin = pinPosition(camp.pin);
   const position = camp.location_string
-    ? locateAddress(camp.location_string, state.mapRadius, camp.facing, context.warn)
+    ? locateAddress(camp.location_string, state.mapRadius, camp.facing, addressWarning(pin, context))
     : undefined;
   if (camp.camp_type && camp.camp_type.trim() !== '') {
     for (const part of camp.camp_type.split(',')) {
@@ -149,7 +159,6 @@ function indexCamp(state: FestivalState, camp: Camp, hidden: LocationsHidden, co
       if (type) state.campTypes.add(type);
     }
   }
-  const pin = pinPosition(camp.pin);
   if (position) {
     camp.gpsCoord = xyToGps(state.transform, position);
     camp.pin = position;
@@ -176,10 +185,10 @@ function indexArt(state: FestivalState, art: Art, hidden: LocationsHidden, conte
     art_type: art.art_type,
   };
   if (art.art_type && art.art_type.trim() !== '') state.artTypes.add(art.art_type);
-  const position = art.location_string
-    ? locateAddress(art.location_string, state.mapRadius, undefined, context.warn)
-    : undefined;
   const pin = pinPosition(art.pin);
+  const position = art.location_string
+    ? locateAddress(art.location_string, state.mapRadius, undefined, addressWarning(pin, context))
+    : undefined;
   if (position) {
     art.gpsCoords = xyToGps(state.transform, position);
     place.gpsCoords = art.gpsCoords;

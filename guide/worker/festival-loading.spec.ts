@@ -124,6 +124,23 @@ describe('populate', () => {
 });
 
 describe('placing camps, art and events', () => {
+  it("reads a field's name as the address of a record that its pin places, and warns only without one", async () => {
+    const warnings: string[] = [];
+    const { worker } = await loadFestival(
+      {
+        camps: [camp({ uid: 'meadow-camp', location_string: 'Pine Meadow', pin: '{"x":3000,"y":3100}' })],
+        art: [
+          art({ uid: 'meadow-art', location_string: 'Pine Meadow', pin: '{"lat":40.78,"lng":-119.2}' }),
+          art({ uid: 'lost-art', location_string: 'Orchard Field' }),
+        ],
+      },
+      { warn: (message) => warnings.push(message) },
+    );
+    expect(warnings).toEqual(['Location "Orchard Field" could not be found']);
+    expect(worker.findCamp('meadow-camp')?.pin).toEqual({ x: 3000, y: 3100 });
+    expect(worker.findCamp('meadow-camp')?.location_string).toBe('Pine Meadow');
+  });
+
   it('sorts camps and art by name, collects camp types and skips the "undefined" part', async () => {
     const { worker } = await loadFestival({
       camps: [camp({ name: 'Zebra', camp_type: 'Bar,Music,undefined' }), camp({ name: 'apple', camp_type: ' Food ' })],
@@ -147,7 +164,7 @@ describe('placing camps, art and events', () => {
     expect(worker.hasGeoPoints()).toBe(true);
     const byAddress = worker.findCamp('address')!;
     expect(byAddress.pin).toEqual({ x: 5000 + 0.335 * 5000, y: 5000 });
-    expect(byAddress.gpsCoord?.lat).toBeCloseTo(worker.getMapPointGPS({ street: 'a', clock: '3:00' }).lat, 9);
+    expect(byAddress.gpsCoord?.lat).toBeCloseTo(worker.getMapPointGPS({ street: 'a', clock: '3:00' })!.lat, 9);
     const byGps = worker.findCamp('gps')!;
     expect(byGps.gpsCoord).toEqual({ lat: 40.77, lng: -119.19 });
     expect(byGps.pin).toEqual(worker.gpsToPoint({ lat: 40.77, lng: -119.19 }));

@@ -141,10 +141,15 @@ export interface RevisionPorts {
 export type RevisionCheck = { outcome: 'already-updated' | 'error' } | { outcome: 'needed' };
 
 /** A fetched revision: the map image it names, which the UI thread caches before it is stored. */
-export type RevisionFetch = { outcome: 'error' } | { outcome: 'fetched'; mapFilename?: string };
+/** `nothingPublished`: the festival's events, art and camps are all empty, so there is nothing to open. */
+export type RevisionFetch =
+  { outcome: 'error'; nothingPublished?: true } | { outcome: 'fetched'; mapFilename?: string };
 
 /** How long a single file of a revision may take. */
 const fileTimeoutMs = 30_000;
+
+/** How many times a download fetches its files while the festival keeps being published. */
+const maxFetchRounds = 3;
 
 interface HeldRevision {
   live: RevisionRecord;
@@ -200,14 +205,38 @@ export class RevisionDownloader {
     const { id } = request;
     const held = this.held.get(id);
     if (!held) return { outcome: 'error' };
-    const revision = Number(held.live.revision) || 0;
-    const fetched = await Promise.all(revisionFiles.map((file) => this.fetchFile(request, file, revision)));
-    const files = new Map(revisionFiles.map((file, i) => [file, fetched[i]]));
-    const fail = (text: string): RevisionFetch => {
+    const fail = (text: string, nothingPublished?: true): RevisionFetch => {
       this.ports.log('error', text);
       this.held.delete(id);
-      return { outcome: 'error' };
+      return nothingPublished ? { outcome: 'error', nothingPublished } : { outcome: 'error' };
     };
+    // Files fetched while the festival was being published may belong to two publishes: the
+    // revision is read again after them, and when it moved, they are fetched again for the
+    // new one, a few times at most.
+    let fetched: FetchedFile[];
+    for (let round = 1; ; round++) {
+      const revision = Number(held.live.revision) || 0;
+      fetched = await Promise.all(revisionFiles.map((file) => this.fetchFile(request, file, revision)));
+      if (!request.connected) break;
+      let after: RevisionRecord | undefined;
+      try {
+        after = record<RevisionRecord>(await this.live(request, 'revision', fileTimeoutMs));
+      } catch {
+        after = undefined;
+      }
+      if (!after)
+        return fail(
+          `Download of ${id} did not finish: its revision could not be read again. The stored copy stays in use.`,
+        );
+      if (after.revision === held.live.revision) break;
+      if (round === maxFetchRounds) {
+        return fail(
+          `Download of ${id} did not finish: it was published again ${round} times meanwhile. The stored copy stays in use.`,
+        );
+      }
+      held.live = after;
+    }
+    const files = new Map(revisionFiles.map((file, i) => [file, fetched[i]]));
 
     // A main file of the wrong shape is as bad as one that did not arrive; another file of the
     // wrong shape is left out, as one the server lacks.
@@ -224,7 +253,7 @@ export class RevisionDownloader {
     if (wrongShape.length > 0) return fail(`Download of ${id} has unreadable ${wrongShape.join(', ')} and has failed.`);
     const main = mainFiles.map(value);
     if (main.some((v) => v === undefined) || main.every(isEmptyList)) {
-      return fail('Download has no events, art or camps and has failed.');
+      return fail('Download has no events, art or camps and has failed.', main.every(isEmptyList) || undefined);
     }
     // A festival may lack these: one that failed keeps the festival with what it has.
     const failedOther = revisionFiles.filter((file) => !mainFiles.includes(file) && 'failed' in files.get(file)!);

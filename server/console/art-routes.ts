@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { addressLength, answersLength, descriptionLength, longTextLength } from '../../common/text-limits';
 import type { ConsoleContext } from './console-context';
+import { webAddress } from '../../common/festival-link';
 import { registerOwnedRoutes, type OwnedKind } from './owned-records';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const mutantVehicle = 'Mutant Vehicle';
 
 export const artKind: OwnedKind = {
   path: 'art',
+  routes: {
+    item: consoleRoutes.artItem,
+    save: consoleRoutes.addArt,
+    invite: consoleRoutes.inviteArt,
+    remove: consoleRoutes.deleteArt,
+  },
   item: 'art',
   noun: 'art item',
   fields: ['name', 'artist', 'url', 'art_type', 'description', 'contact_email', 'imageUrl', 'internalData'],
@@ -25,8 +33,15 @@ export const artKind: OwnedKind = {
       ? festival['mv_registration'] !== false && festival['camp_registration'] === true
       : festival['camp_registration'] === true && festival['art_editing'] === true,
   editingOpen: (festival) => festival['art_editing'] === true,
-  problem: (record) =>
-    typeof record['name'] !== 'string' || record['name'].trim() === '' ? 'The art title must be set' : undefined,
+  problem: (record) => {
+    if (typeof record['name'] !== 'string' || record['name'].trim() === '') return 'The art title must be set';
+    const url = record['url'];
+    // The guide opens the address as it stands: only a web page may be stored.
+    if (typeof url === 'string' && url.trim() !== '' && webAddress(url) === undefined) {
+      return 'The web address must be a web page (http or https)';
+    }
+    return undefined;
+  },
   defaults: {
     name: '',
     description: '',

@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { addressLength, answersLength, descriptionLength, longTextLength } from '../../common/text-limits';
 import type { ConsoleContext } from './console-context';
+import { campEditingOpen, campRegistrationOpen } from '../../common/editing-switches';
 import { registerOwnedRoutes, type OwnedKind } from './owned-records';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 export const campKind: OwnedKind = {
   path: 'camps',
+  routes: {
+    item: consoleRoutes.camp,
+    save: consoleRoutes.addCamp,
+    invite: consoleRoutes.inviteCamp,
+    remove: consoleRoutes.deleteCamp,
+  },
   item: 'camp',
   noun: 'camp',
   fields: [
@@ -28,8 +36,8 @@ export const campKind: OwnedKind = {
     internalData: answersLength,
   },
   ownerLocked: [],
-  registrationOpen: (festival) => festival['camp_registration'] === true,
-  editingOpen: (festival) => festival['camp_editing'] === true,
+  registrationOpen: (festival) => campRegistrationOpen(festival),
+  editingOpen: (festival) => campEditingOpen(festival),
   problem: (record) =>
     typeof record['name'] !== 'string' || record['name'].trim() === '' ? 'The camp name must be set' : undefined,
   defaults: { name: '', description: '', pin: '', contact_email: '', camp_type: '', publicEvents: false },

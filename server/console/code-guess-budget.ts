@@ -1,4 +1,4 @@
-import { codeLifetimeMs, codeSpace } from './sign-in-codes';
+import { codeLifetimeMs, codeSpace } from '../store/sign-in-codes';
 
 /**
  * The wrong guesses that name no address, across every client together. Such a guess is

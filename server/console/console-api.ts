@@ -1,3 +1,4 @@
+import { ReplyCache } from './reply-cache';
 import type { FastifyInstance } from 'fastify';
 import type { Publisher } from '../publish/publisher';
 import type { ConsoleDatabase } from '../store/database';
@@ -65,6 +66,7 @@ export async function consoleApi(app: FastifyInstance, options: ConsoleApiOption
     approvers: settings.approvers,
     now,
     rights: new RightsIndex(options.db),
+    replyCache: new ReplyCache(options.db),
     publisher: options.publisher,
     flaggedWords: parseFlaggedWords(settings.moderationWords),
     outbox: new Outbox(options.db, { ...defaultEmailAddresses, ...settings.emailAddresses }, mailLog, now),

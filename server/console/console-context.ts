@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import type { Publisher } from '../publish/publisher';
-import type { ConsoleDatabase } from '../store/database';
+import type { ReplyCache } from './reply-cache';
+import { festivalExists, type ConsoleDatabase } from '../store/database';
 import type { Rights, RightsIndex } from './rights-index';
 import { refuse } from '../replies';
 import type { ConsoleTokenPayload } from '../../common/console-token-payload';
@@ -23,6 +24,8 @@ export interface ConsoleContext {
   flaggedWords: FlaggedWord[];
   /** The e-mails the stand-in would send, kept and logged. */
   outbox: Outbox;
+  /** Large lists kept as sent until the records change. */
+  replyCache: ReplyCache;
 }
 
 /** The signed-in user of a request, with the rights the records give today. */
@@ -100,7 +103,7 @@ export function requireUser(
   const ageing = payload.exp - nowSeconds < tokenLifetimeSeconds / 2;
   if (stale || ageing) reply.header('NewToken', issueToken(ctx, user));
   const festivalId = requestFestivalId(request);
-  const known = festivalId !== undefined && !!ctx.db.prepare('SELECT 1 FROM festivals WHERE id = ?').get(festivalId);
+  const known = festivalId !== undefined && festivalExists(ctx.db, festivalId);
   reply.header('Role', known && isFestivalAdmin(user, { id: festivalId }) ? 'festival' : 'user');
   return user;
 }

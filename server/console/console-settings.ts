@@ -13,7 +13,7 @@ export interface ConsoleApiSettings {
   uploadQuotaBytes: number;
   /** Words the text check flags on saving: "word" or "word=code", comma-separated. */
   moderationWords: string;
-  /** The addresses the e-mails link to; VESK_CONSOLE_URL names the console's entry page. */
+  /** The addresses the e-mails link to; VESK_CONSOLE_URL names the console's entry page (else the site's). */
   emailAddresses?: Partial<EmailAddresses>;
 }
 
@@ -35,6 +35,9 @@ export function readConsoleApiSettings(env: NodeJS.ProcessEnv = process.env): Co
     testHooks: env['VESK_TEST'] === '1',
     uploadQuotaBytes: (Number(env['VESK_UPLOAD_QUOTA_MB']) > 0 ? Number(env['VESK_UPLOAD_QUOTA_MB']) : 200) * megabyte,
     moderationWords: env['VESK_MODERATION_WORDS'] ?? defaultModerationWords,
-    emailAddresses: env['VESK_CONSOLE_URL'] ? { consoleURL: env['VESK_CONSOLE_URL'] } : {},
+    // The console is served on the site's port, so the e-mails' button follows it when it moves.
+    emailAddresses: {
+      consoleURL: env['VESK_CONSOLE_URL'] || `http://127.0.0.1:${Number(env['VESK_SITE_PORT'] || 4300)}/admin.html`,
+    },
   };
 }

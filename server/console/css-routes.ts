@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { createFestivalCssTable, festivalCss, saveFestivalCss } from '../store/festival-css';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** Longest style sheet kept; a festival's own rules for its lists are a few kilobytes. */
 export const maxCssLength = 100_000;
@@ -12,31 +14,24 @@ export const maxCssLength = 100_000;
  * page of its own.
  */
 export function registerCssRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS festival_css (festival_id INTEGER PRIMARY KEY, css TEXT NOT NULL)`);
+  createFestivalCssTable(ctx.db);
 
-  app.get('/css', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.css, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
-    const row = ctx.db.prepare('SELECT css FROM festival_css WHERE festival_id = ?').get(festival.id) as
-      { css: string } | undefined;
     return reply
       .code(200)
       .type('text/css; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(row?.css ?? '');
+      .send(festivalCss(ctx.db, festival.id) ?? '');
   });
 
-  app.post('/css', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.saveCss, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const css = (request.body as { css?: unknown } | undefined)?.css;
     if (css !== undefined && css !== null && typeof css !== 'string') return refuse(reply, 400, 'The CSS must be text');
     const text = typeof css === 'string' ? css : '';
     if (text.length > maxCssLength) return refuse(reply, 413, `The CSS cannot exceed ${maxCssLength} characters`);
-    ctx.db
-      .prepare(
-        `INSERT INTO festival_css (festival_id, css) VALUES (?, ?)
-         ON CONFLICT(festival_id) DO UPDATE SET css = excluded.css`,
-      )
-      .run(festival.id, text);
+    saveFestivalCss(ctx.db, festival.id, text);
     return sendText(reply, '');
   });
 }

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
 import { commitPublished } from '../publish/publisher';
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { type ConsoleDatabase, saveFestival } from '../store/database';
-import { addItem, itemById } from '../store/items';
+import { addItem, itemById, updateItem } from '../store/items';
 
 const organiser = 'organiser@example.com';
 const campLead = 'lead@example.com';
@@ -47,6 +48,7 @@ beforeEach(async () => {
         admins: organiser,
         active: true,
         event_registration: true,
+        event_editing: true,
       });
       saveFestival(db, {
         ...newFestival('America/Denver', new Date('2027-07-01T00:00:00Z')),
@@ -174,6 +176,26 @@ describe('storing events', () => {
     });
     expect(await list(admin)).toHaveLength(before);
   });
+
+  it.each([
+    ['a day the calendar lacks', '2027-02-30T20:00:00', '2027-02-30T21:00:00', '2027-02-30T20:00:00'],
+    ['an hour past the day', '2027-08-26T20:00:00', '2027-08-26T25:00:00', '2027-08-26T25:00:00'],
+    ['a minute past the hour', '2027-08-26T20:60:00', '2027-08-26T21:00:00', '2027-08-26T20:60:00'],
+  ])('refuses a time on %s with 400 and its reason, new or edited', async (_name, start, end, named) => {
+    const admin = await signIn(organiser);
+    const kept = await post(admin, event({ hosted_by_camp: plainCampId }));
+    const before = await list(admin);
+    const times = JSON.stringify([
+      { start_time: '2027-08-25T11:00:00', end_time: '2027-08-25T12:00:00' },
+      { start_time: start, end_time: end },
+    ]);
+    for (const payload of [event({ occurrence_set: times }), event({ id: kept.id, occurrence_set: times })]) {
+      const refused = await post(admin, payload);
+      expect(refused).toMatchObject({ status: 400, id: undefined });
+      expect(refused.message).toBe(`The event's time ${named} is not a real date and time.`);
+    }
+    expect(await list(admin)).toEqual(before);
+  });
 });
 
 describe('booked slots', () => {
@@ -239,6 +261,38 @@ describe('rights and approval', () => {
     expect(await contactFor(campLead, saved.id!)).toBe('***');
     expect(await contactFor(campLead, atCamp.id!)).toBe(visitor);
     expect(await contactFor(other, atCamp.id!)).toBe('***');
+    // An imported event names no creator: only its place's lead and the organisers may open it.
+    const imported = addItem(db, 5, 'event', { ...event({ hosted_by_camp: plainCampId }), status: 2 });
+    expect(await contactFor(campLead, imported)).toBe('***');
+    expect(await contactFor(organiser, imported)).toBeUndefined();
+  });
+
+  it('gives each reader of the kept list their own masking, and every change at once, compressed or not', async () => {
+    const [registrant, lead, stranger, admin] = await Promise.all([visitor, campLead, other, organiser].map(signIn));
+    const atCamp = (await post(registrant, event())).id!;
+    const contactIn = (rows: Record<string, unknown>[]) => rows.find((e) => e['id'] === atCamp)?.['contact'];
+    // Read back to back, with no write between, as a kept list would be.
+    for (const [token, contact] of [
+      [stranger, '***'],
+      [admin, visitor],
+      [stranger, '***'],
+      [lead, visitor],
+      [registrant, visitor],
+    ] as const) {
+      expect(contactIn(await list(token))).toBe(contact);
+    }
+    const read = async (encoding: string) => {
+      const reply = await app.inject({ url: '/events', headers: { ...headers(admin), 'accept-encoding': encoding } });
+      const bytes =
+        reply.headers['content-encoding'] === 'br' ? brotliDecompressSync(reply.rawPayload) : reply.rawPayload;
+      return JSON.parse(bytes.toString()) as Record<string, unknown>[];
+    };
+    expect(await read('br')).toEqual(await read('identity'));
+
+    // A change made anywhere in the records, not only through this route, shows in the next list.
+    updateItem(db, publicCampId, { ...itemById<Record<string, unknown>>(db, publicCampId)!.record!, name: 'Tea Tent' });
+    const renamed = (await read('br')).find((e) => e['id'] === atCamp);
+    expect(renamed?.['camp']).toBe('Tea Tent');
   });
 
   it('refuses edits, reads and deletes by users who neither created the event nor lead its place', async () => {
@@ -306,5 +360,97 @@ describe('the places an event may be held at', () => {
     expect(all.map((c: { name: string }) => c.name)).toEqual(['Tea Dome', 'Quiet Camp']);
     const art = (await app.inject({ url: '/art?forEvent=true', headers: headers(admin) })).json();
     expect(art).toEqual([{ id: artId, name: 'The Arch' }]);
+  });
+});
+
+describe('moderation of event texts', () => {
+  const flagged = event({ hosted_by_camp: undefined, other_location: 'Lake', title: 'A blorptangle night' });
+  const record = (id?: number) => itemById<Record<string, unknown>>(db, id!)!.record!;
+
+  it('flags a registrant’s event, keeps it out of the guide, and lets only the organisers clear it', async () => {
+    const saved = await post(await signIn(visitor), flagged);
+    expect(record(saved.id)['moderation']).toBe(99);
+    expect(unpublishedChanges(db, 5)).toContainEqual(
+      expect.objectContaining({ type: 'Event: Moderation blocked', id: saved.id }),
+    );
+    await app.inject({ method: 'POST', url: '/publish', headers: headers(await signIn(organiser)), payload: {} });
+    const published = JSON.parse(readFileSync(join(dir, 'store/emberfall/events.json'), 'utf8'));
+    expect(published).toEqual([]);
+
+    await post(await signIn(visitor), { ...flagged, id: saved.id, moderation: 0 });
+    expect(record(saved.id)['moderation']).toBe(99);
+    const admin = await signIn(organiser);
+    await post(admin, { ...flagged, id: saved.id, moderation: 0 });
+    expect(record(saved.id)['moderation']).toBe(0);
+    // A later save of other fields keeps the review.
+    await post(admin, { ...flagged, id: saved.id, event_type: 'Music' });
+    expect(record(saved.id)).toMatchObject({ moderation: 0, event_type: 'Music' });
+  });
+
+  it('adds no moderation change to an organiser’s edit of an event that never carried a code', async () => {
+    const id = addItem(db, 5, 'event', { ...event({ hosted_by_camp: plainCampId }), status: 2 }, { published: true });
+    await post(await signIn(organiser), event({ id, hosted_by_camp: plainCampId, title: 'Tea tasting at dusk' }));
+    expect(
+      unpublishedChanges(db, 5)
+        .filter((c) => c.id === id)
+        .map((c) => c.property),
+    ).toEqual(['title']);
+  });
+});
+
+describe('the festival’s event switches', () => {
+  const at = (hours: number) =>
+    JSON.stringify([{ start_time: `2027-08-25T${hours}:00:00.000`, end_time: `2027-08-25T${hours + 1}:00:00` }]);
+  async function switches(fields: Record<string, boolean>) {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/festivals/registration',
+      headers: headers(await signIn(organiser)),
+      payload: { id: 5, ...fields },
+    });
+    expect(reply.statusCode).toBe(200);
+  }
+
+  it.each([
+    // switches, what the lead of the camp does, status
+    [{ event_editing: false }, 'edits an event at their camp', 403],
+    [{ event_editing: false }, 'adds an event at their camp', 403],
+    [{ event_editing: false }, 'deletes an event at their camp', 403],
+    [{ event_editing: false, camp_registration: true }, 'adds an event at their camp', 200],
+    [{ event_editing: true }, 'edits an event at their camp', 200],
+    [{ event_editing: true, event_registration: false }, 'adds an event at their camp', 200],
+    [{ event_editing: true, event_registration: false }, 'adds an event at another camp', 403],
+    [{ event_editing: true, event_registration: false }, 'adds an event in open camping', 200],
+    [{ event_editing: true, event_registration: false }, 'moves an event to another camp', 403],
+    [{ event_editing: true, event_registration: true }, 'adds an event at another camp', 200],
+  ])('with %j the lead %s: %i', async (fields, action, status) => {
+    const lead = await signIn(campLead);
+    const own = await post(lead, event({ occurrence_set: at(10) }));
+    expect(own.status).toBe(200);
+    await switches(fields);
+    const replies: Record<string, () => Promise<number>> = {
+      'edits an event at their camp': async () => (await post(lead, event({ id: own.id, title: 'Renamed' }))).status,
+      'adds an event at their camp': async () => (await post(lead, event({ occurrence_set: at(12) }))).status,
+      'adds an event at another camp': async () => (await post(lead, event({ hosted_by_camp: plainCampId }))).status,
+      'adds an event in open camping': async () =>
+        (await post(lead, event({ hosted_by_camp: undefined, other_location: 'Lake' }))).status,
+      'moves an event to another camp': async () =>
+        (await post(lead, event({ id: own.id, hosted_by_camp: plainCampId }))).status,
+      'deletes an event at their camp': async () =>
+        (await app.inject({ method: 'DELETE', url: '/events', headers: headers(lead), payload: { id: own.id } }))
+          .statusCode,
+    };
+    expect(await replies[action]()).toBe(status);
+    if (status === 403) expect(itemById<Record<string, unknown>>(db, own.id!)!.record!['title']).toBe('Tea tasting');
+  });
+
+  it('names the switch that refuses', async () => {
+    const lead = await signIn(campLead);
+    const own = await post(lead, event());
+    await switches({ event_editing: false });
+    expect(await post(lead, event({ id: own.id }))).toMatchObject({
+      status: 403,
+      message: 'Event editing is closed for Emberfall.',
+    });
   });
 });

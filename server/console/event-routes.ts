@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApprovalStatus } from '../../common/approval-status';
+import { isRealWallClockText } from '../../common/wall-clock';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import { markChanged } from '../store/database';
 import type { StoredEvent } from '../publish/published-items';
@@ -8,6 +9,9 @@ import { campRows, eventRows, eventScope, leadsPlaceOf, mayEdit, placeId, type E
 import { refuse, sendText } from '../replies';
 import { addressLength, descriptionLength } from '../../common/text-limits';
 import { tooLongField } from './field-lengths';
+import { eventEditingOpen } from '../../common/editing-switches';
+import { moderatedSave } from './moderation';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** What a user who may not see an event's creator gets in its place. */
 export const maskedContact = '***';
@@ -90,7 +94,9 @@ export function eventForReader<T extends Record<string, unknown>>(
   current: StoredEvent,
   event: T,
 ): T {
-  if (mayEdit(scope, current) || typeof event['contact'] !== 'string' || event['contact'] === '') return event;
+  // Masked also where no creator is stored (imported events): the mask is how the console
+  // tells the events this user may not open.
+  if (mayEdit(scope, current)) return event;
   return { ...event, contact: maskedContact };
 }
 
@@ -118,6 +124,37 @@ function placeNames(ctx: ConsoleContext, festivalId: number) {
 }
 
 /**
+ * Why the festival's switches refuse a change of an event by someone who does not administer
+ * it, or none: editing must be open at the event's place, before and after the change, and
+ * an event placed where the user leads nothing is only taken while event registration is open.
+ */
+function changeRefused(
+  scope: EventScope,
+  before: StoredEvent | undefined,
+  after: Pick<StoredEvent, 'hosted_by_camp' | 'located_at_art'>,
+): string | undefined {
+  if (scope.admin) return undefined;
+  const atOwnCamp = (event: Pick<StoredEvent, 'hosted_by_camp'>) => {
+    const camp = placeId(event.hosted_by_camp);
+    return camp !== undefined && scope.user.camps.includes(camp);
+  };
+  const open = (event: Pick<StoredEvent, 'hosted_by_camp'>) => eventEditingOpen(scope.festival, atOwnCamp(event));
+  if (!open(after) || (before && !open(before))) return `Event editing is closed for ${scope.festival.name}.`;
+  const placed =
+    !before ||
+    placeId(before.hosted_by_camp) !== placeId(after.hosted_by_camp) ||
+    placeId(before.located_at_art) !== placeId(after.located_at_art);
+  // A lead keeps the open location for their own events; another lead's place is theirs to offer.
+  const atPlace = placeId(after.hosted_by_camp) !== undefined || placeId(after.located_at_art) !== undefined;
+  const leadsAny = scope.user.camps.length > 0 || scope.user.art.length > 0;
+  const placeTaken = atPlace ? leadsPlaceOf(scope, after) : leadsAny;
+  if (placed && !placeTaken && scope.festival.event_registration !== true) {
+    return 'Event registration is closed for this festival.';
+  }
+  return undefined;
+}
+
+/**
  * Events: stored with their occurrences, booked slots kept to one event each, edits and
  * approvals left to those the event's place and creator allow.
  */
@@ -126,14 +163,19 @@ export function registerEventRoutes(
   ctx: ConsoleContext,
   log: (line: string) => void = (line) => console.log(line),
 ) {
-  app.get('/events', async (request, reply) => {
+  app.get(consoleRoutes.events, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
-    const names = placeNames(ctx, scope.festival.id);
-    return reply.send(eventRows(ctx, scope.festival.id).map((row) => shownEvent(scope, row.id, row.record!, names)));
+    // Who reads decides which contacts are masked: the cached list is kept per such reader.
+    const { user, festival, admin } = scope;
+    const reader = admin ? 'admin' : `${user.email}:${user.camps.join(',')}:${user.art.join(',')}`;
+    return ctx.replyCache.send(request, reply, `events:${festival.id}:${reader}`, () => {
+      const names = placeNames(ctx, festival.id);
+      return eventRows(ctx, festival.id).map((row) => shownEvent(scope, row.id, row.record!, names));
+    });
   });
 
-  app.get('/events/:id', async (request, reply) => {
+  app.get(consoleRoutes.event, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const { id } = request.params as { id: string };
@@ -146,7 +188,7 @@ export function registerEventRoutes(
     return reply.send(shownEvent(scope, row.id, row.record, placeNames(ctx, scope.festival.id)));
   });
 
-  app.post('/events', async (request, reply) => {
+  app.post(consoleRoutes.addEvent, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const festivalId = scope.festival.id;
@@ -158,10 +200,6 @@ export function registerEventRoutes(
     }
     const before = stored?.record ?? undefined;
     if (before && !mayEdit(scope, before)) return refuse(reply, 403, 'You may not edit this event.');
-    if (!before && !scope.admin && scope.festival.event_registration !== true) {
-      const leadsAny = scope.user.camps.length > 0 || scope.user.art.length > 0;
-      if (!leadsAny) return refuse(reply, 403, 'Event registration is closed for this festival.');
-    }
 
     const title = input['title'];
     const description = input['description'];
@@ -177,6 +215,11 @@ export function registerEventRoutes(
     if (long) return refuse(reply, 400, long);
     const ranges = rangesOf(input['occurrence_set']);
     if (!ranges) return sendText(reply, 'The times of the event are not valid.');
+    // Kept, such a time would stop every later publish of the festival and the server's start.
+    const unreal = ranges
+      .flatMap((range) => [range.start_time, range.end_time])
+      .find((text) => !isRealWallClockText(text));
+    if (unreal !== undefined) return refuse(reply, 400, `The event's time ${unreal} is not a real date and time.`);
 
     // The place must be one of this festival's.
     const campId = placeId(input['hosted_by_camp']);
@@ -186,6 +229,12 @@ export function registerEventRoutes(
     if (artId !== undefined && !currentItems(ctx.db, festivalId, 'art').some((row) => row.id === artId)) {
       return sendText(reply, 'The art of the event was not found.');
     }
+
+    const switches = changeRefused(scope, before, {
+      hosted_by_camp: campId,
+      located_at_art: artId === undefined ? undefined : String(artId),
+    });
+    if (switches) return refuse(reply, 403, switches);
 
     const event: StoredEvent = { ...(before ?? {}), title, description, event_type: '', occurrence_set: '' };
     for (const field of editable) {
@@ -215,7 +264,10 @@ export function registerEventRoutes(
       event['status'] = ApprovalStatus.Approved;
     }
     // Only the organisers clear a moderation flag; the flag itself is the server's to set.
-    if (scope.admin && input['moderation'] === 0) event['moderation'] = 0;
+    const moderated = moderatedSave(event, before, 'event', scope.festival, ctx.flaggedWords, {
+      admin: scope.admin,
+      clears: input['moderation'] === 0,
+    });
 
     // A booked slot holds one event: the check and the write run with no turn between them,
     // so of two bookings of one slot the second always sees the first.
@@ -234,11 +286,11 @@ export function registerEventRoutes(
         if (clash) return { taken: true };
       }
       if (stored) {
-        updateItem(ctx.db, stored.id, event);
+        updateItem(ctx.db, stored.id, moderated);
         markChanged(ctx.db, festivalId);
         return { id: stored.id };
       }
-      const id = addItem(ctx.db, festivalId, 'event', event);
+      const id = addItem(ctx.db, festivalId, 'event', moderated);
       markChanged(ctx.db, festivalId);
       return { id };
     });
@@ -258,7 +310,7 @@ export function registerEventRoutes(
     return sendText(reply.header('Id', String(result.id)), '');
   });
 
-  app.delete('/events', async (request, reply) => {
+  app.delete(consoleRoutes.deleteEvent, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const id = body(request)['id'];
@@ -270,12 +322,14 @@ export function registerEventRoutes(
       return refuse(reply, 404, `Event ${String(id)} not found`);
     }
     if (!mayEdit(scope, row.record)) return refuse(reply, 403, 'You may not delete this event.');
+    const switches = changeRefused(scope, row.record, row.record);
+    if (switches) return refuse(reply, 403, switches);
     deleteItem(ctx.db, row.id);
     markChanged(ctx.db, scope.festival.id);
     return sendText(reply, '');
   });
 
-  app.delete('/all/events', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearEvents, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const remove = ctx.db.transaction(() => {

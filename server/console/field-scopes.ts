@@ -1,6 +1,5 @@
 import type { FieldDefinition, FieldValue } from '../../common/field-definition';
-
-export type SchemaKind = 'camps' | 'art';
+import { validateFieldValue } from '../../common/field-rules';
 
 /**
  * The questions a user is sent. An owner never sees the organisers' own ("admin") questions.
@@ -126,4 +125,21 @@ export function ownerAnswers(
   const missing = missingHiddenAnswers(merged, schema)[0];
   if (missing !== undefined) return { missing };
   return incoming === undefined ? {} : { internalData: JSON.stringify(merged) };
+}
+
+/**
+ * The first sent answer that its question does not take (too long, not one of the choices, not
+ * a yes or no), as the refusal names it; none when all fit. Whether a question is answered at
+ * all is the form's and `missingHiddenAnswers`' to judge, and answers to questions since
+ * removed are kept as they come.
+ */
+export function answerProblem(incoming: unknown, schema: readonly FieldDefinition[]): string | undefined {
+  if (incoming === undefined) return undefined;
+  const byName = new Map(schema.map((question) => [question.name, question]));
+  for (const answer of parseAnswers(incoming)) {
+    const question = byName.get(answer.name);
+    const problem = question && validateFieldValue(answer.value, { ...question, required: false });
+    if (problem) return problem;
+  }
+  return undefined;
 }

@@ -6,7 +6,9 @@ import { fileInside } from '../safe-path';
 import { isFestivalAdmin, type ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { addImage, imageNamed } from '../store/images';
 import { uploadedBytes } from '../store/upload-budget';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** The picture formats the console uploads, told apart by their first bytes. */
 export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | undefined {
@@ -38,7 +40,8 @@ export function registerImageRoutes(
   publishedDir: string,
   quotaBytes: number,
 ) {
-  app.post('/images', { bodyLimit: imageBodyLimit, config: { festivalRight: 'member' } }, async (request, reply) => {
+  const upload = { bodyLimit: imageBodyLimit, config: { festivalRight: 'member' } } as const;
+  app.post(consoleRoutes.image, upload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const festivalId = festival.id;
     const imageId = request.headers['image-id'];
@@ -61,19 +64,14 @@ export function registerImageRoutes(
     if (uploadedBytes(ctx.db, user.email) + bytes.length > quotaBytes) return refuse(reply, 413, quotaMessage);
     // A fresh name per upload: an upload can never replace a picture another record shows.
     const name = `${festivalId}-${imageId}-${randomBytes(6).toString('hex')}.${kind.ext}`;
-    ctx.db
-      .prepare(
-        'INSERT INTO images (name, festival_id, record_id, content_type, bytes, owner) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(name, festivalId, Number(imageId), kind.type, bytes, user.email);
+    addImage(ctx.db, { name, festivalId, recordId, contentType: kind.type, bytes, owner: user.email });
     return sendText(reply, name);
   });
 
   app.get('/images/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
-    const row = ctx.db.prepare('SELECT content_type, bytes FROM images WHERE name = ?').get(name) as
-      { content_type: string; bytes: Buffer } | undefined;
-    if (!row) {
+    const image = imageNamed(ctx.db, name);
+    if (!image) {
       // Names of published pictures are paths in the data tree, or in the main family's tree.
       for (const tree of ['store', 'static']) {
         const file = fileInside(`${publishedDir}/${tree}`, name);
@@ -84,9 +82,9 @@ export function registerImageRoutes(
       return refuse(reply, 404, 'No such image');
     }
     return reply
-      .type(row.content_type)
+      .type(image.contentType)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .send(row.bytes);
+      .send(image.bytes);
   });
 }

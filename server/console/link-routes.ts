@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { linkAddress, minLinkText, type FestivalLink } from '../../common/festival-link';
 import { markChanged } from '../store/database';
+import { addImage } from '../store/images';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { imageTypeOf } from './image-routes';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** The largest file a link may open: the console sends PDFs unchanged. */
 export const linkFileLimit = 16 * 1024 * 1024;
@@ -36,7 +38,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return row && row.kind === 'link' && row.festivalId === festivalId && row.record ? row : undefined;
   }
 
-  app.get('/links', { config: { festivalRight: 'member' } }, async (request, reply) => {
+  app.get(consoleRoutes.links, { config: { festivalRight: 'member' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const links = currentItems<FestivalLink>(ctx.db, festival.id, 'link').map((row) => ({
       ...row.record,
@@ -45,7 +47,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return reply.send(links);
   });
 
-  app.post('/links', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.addLink, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const input = body(request);
     const title = typeof input['title'] === 'string' ? input['title'].trim() : '';
@@ -72,7 +74,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply.header('Id', String(row.id)), '');
   });
 
-  app.delete('/links', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.deleteLink, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const given = body(request)['id'];
     const row = linkOf(festival.id, idOf(given));
@@ -82,7 +84,8 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply, '');
   });
 
-  app.post('/link-files', { bodyLimit: linkFileLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const upload = { bodyLimit: linkFileLimit, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.linkFile, upload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(reply, 400, 'The file is empty');
@@ -106,11 +109,14 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
       return refuse(reply, 400, 'Link-Ext must be "pdf" or "webp"');
     }
     const stored = `${festival.id}-link-${name ? `${name}-` : ''}${randomBytes(6).toString('hex')}.${ext}`;
-    ctx.db
-      .prepare(
-        'INSERT INTO images (name, festival_id, record_id, content_type, bytes, owner) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(stored, festival.id, festival.id, type, bytes, user.email);
+    addImage(ctx.db, {
+      name: stored,
+      festivalId: festival.id,
+      recordId: festival.id,
+      contentType: type,
+      bytes,
+      owner: user.email,
+    });
     return sendText(reply, stored);
   });
 }

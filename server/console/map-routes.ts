@@ -2,17 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
-import { markChanged } from '../store/database';
-import {
-  assetOf,
-  currentItems,
-  deleteItem,
-  documentOf,
-  saveAsset,
-  saveDocument,
-  updateItem,
-  addItem,
-} from '../store/items';
+import { festivalFamily, markChanged } from '../store/database';
+import { documentOf, saveDocument } from '../store/documents';
+import { assetOf, currentItems, deleteItem, saveAsset, updateItem, addItem } from '../store/items';
 import { imageTypeOf, quotaMessage } from './image-routes';
 import { dropUnnamedMapAssets, mapAssetNamed, newMapAssetName } from '../store/map-assets';
 import { uploadedBytes } from '../store/upload-budget';
@@ -20,6 +12,7 @@ import { drawCityMap, drawGroundsMap } from '../sample/pictures';
 import { layGrounds } from '../sample/grounds';
 import { Random } from '../sample/random';
 import { mapImageLimitBytes, mapStyles, readPinList } from '../../common/map-image';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** A data address of the largest map image, with room for its base64 growth and the JSON around it. */
 const mapBodyLimit = Math.ceil((mapImageLimitBytes * 4) / 3) + 64 * 1024;
@@ -60,7 +53,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return true;
   });
 
-  app.get('/map', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.map, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const filename = (documentOf<{ filename?: unknown }>(db, festival.id, 'map')?.document ?? {}).filename;
     if (typeof filename !== 'string' || filename === '') return reply.send({});
@@ -72,7 +65,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return reply.send({ base64: `data:${kind.type};base64,${bytes.toString('base64')}` });
   });
 
-  app.post('/map', { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const mapUpload = { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.setMap, mapUpload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const image = mapImageOf((request.body as { base64?: unknown } | undefined)?.base64);
     if (typeof image === 'string') return refuse(reply, 400, image);
@@ -80,7 +74,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.post('/map/create', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.generateMap, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const { style, zoom } = (request.body ?? {}) as { style?: unknown; zoom?: unknown };
     if (typeof style !== 'string' || !mapStyles.includes(style)) return refuse(reply, 400, 'Unknown map type');
@@ -89,17 +83,15 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     }
     // The main festival's city is drawn as its streets; every other festival gets grounds of
     // its own, the same for the same festival, style and zoom.
-    const family = (db.prepare('SELECT family FROM festivals WHERE id = ?').get(festival.id) as { family: string })
-      .family;
     const bytes =
-      family === 'static'
+      festivalFamily(db, festival.id) === 'static'
         ? drawCityMap(2048)
         : drawGroundsMap(1024, layGrounds(Random.derive(festival.id, `${style}/${zoom}`)));
     if (!storeMap(festival.id, bytes, 'png', user.email)) return refuse(reply, 413, quotaMessage);
     return sendText(reply, '');
   });
 
-  app.get('/pins', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.pins, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     return reply.send(currentItems(db, festival.id, 'pin').map((row) => row.record));
   });
@@ -117,7 +109,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     markChanged(db, festivalId);
   });
 
-  app.post('/pins', { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const pinList = { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.placePins, pinList, async (request, reply) => {
     const { festival } = scopeOf(request);
     const pins = readPinList(request.body);
     if (typeof pins === 'string') return refuse(reply, 400, pins);
@@ -125,7 +118,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.delete('/pins/locations', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearPinLocations, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     savePins(festival.id, []);
     return sendText(reply, '');

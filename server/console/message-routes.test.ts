@@ -9,7 +9,8 @@ import { buildApp } from '../app';
 import { commitPublished } from '../publish/publisher';
 import { type ConsoleDatabase, saveFestival } from '../store/database';
 import { addItem } from '../store/items';
-import { helpRequests, helpRequestsPerHour } from './message-routes';
+import { helpRequests } from '../store/help-requests';
+import { helpRequestsPerHour } from './message-routes';
 
 const organiser = 'organiser@example.com';
 const vehicleLead = 'crew@example.com';

@@ -2,16 +2,30 @@ import type { FastifyInstance } from 'fastify';
 import { helpRequestFields, helpRequestLengths, type HelpRequest } from '../../common/help-request';
 import type { InboxMessage } from '../../common/inbox-message';
 import { maxPushDescriptionLength, type MessageQueueStatus, type PushInformation } from '../../common/push-message';
-import { datasetIdOf } from '../publish/published-items';
+import { datasetIdOf, type CatalogueExtras } from '../publish/published-items';
 import { refuse, sendText } from '../replies';
 import type { ConsoleDatabase } from '../store/database';
-import { addItem, currentItems } from '../store/items';
+import { datasetNaming } from '../store/published-festivals';
+import { addHelpRequest, createHelpRequestsTable, helpRequests } from '../store/help-requests';
+import { addItem, currentItems, replaceItems } from '../store/items';
+import { createMessageTemplatesTable, messageTemplatesOf, saveMessageTemplates } from '../store/message-templates';
+import {
+  createPushSendTables,
+  finishSend,
+  markDelivered,
+  oldestUnfinishedSend,
+  pendingDeliveries,
+  queuePushSend,
+  undeliveredCount,
+  undeliveredTokens,
+} from '../store/push-sends';
 import { createPushTokensTable, pushTokensOf } from '../store/push-tokens';
 import type { ConsoleContext } from './console-context';
 import { tooLongField } from './field-lengths';
 import { RateWindow } from './rate-window';
 import { scopeOf } from './festival-scope';
 import { verifyToken } from './token';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 export interface MessageRouteOptions {
   /** Devices handled by one GET messages; the console calls again until none remain. */
@@ -35,11 +49,8 @@ function escapeHtml(text: string): string {
 
 /** The dataset id the guide registers its devices under, and reads the festival's messages by. */
 export function festivalDatasetId(db: ConsoleDatabase, festivalId: number): string | undefined {
-  const row = db.prepare('SELECT vanity, record, published, catalogue FROM festivals WHERE id = ?').get(festivalId) as
-    { vanity: string; record: string; published: string | null; catalogue: string } | undefined;
-  if (!row) return undefined;
-  const festival = JSON.parse(row.published ?? row.record) as { vanity?: string };
-  return datasetIdOf({ vanity: festival.vanity ?? row.vanity }, JSON.parse(row.catalogue));
+  const naming = datasetNaming(db, festivalId);
+  return naming && datasetIdOf({ vanity: naming.vanity }, naming.catalogue as CatalogueExtras);
 }
 
 function isInboxEntry(value: unknown): value is InboxMessage {
@@ -59,39 +70,18 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
   const batchSize = options.batchSize ?? 100;
   const log = options.log ?? ((line: string) => console.log(line));
   createPushTokensTable(db);
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS push_sends (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      festival_id INTEGER NOT NULL,
-      title TEXT NOT NULL,
-      description TEXT NOT NULL,
-      sender TEXT NOT NULL,
-      created INTEGER NOT NULL,
-      finished INTEGER
-    );
-    CREATE TABLE IF NOT EXISTS push_deliveries (
-      send_id INTEGER NOT NULL,
-      token TEXT NOT NULL,
-      sent INTEGER,
-      PRIMARY KEY (send_id, token)
-    );
-    CREATE TABLE IF NOT EXISTS message_templates (festival_id INTEGER PRIMARY KEY, payload TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS help_requests (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      at INTEGER NOT NULL,
-      signed_in TEXT NOT NULL,
-      request TEXT NOT NULL
-    );
-  `);
+  createPushSendTables(db);
+  createMessageTemplatesTable(db);
+  createHelpRequestsTable(db);
 
-  app.get('/pushtokens', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.pushInformation, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     const datasetId = festivalDatasetId(db, festival.id);
     const info: PushInformation = { deviceCount: datasetId ? pushTokensOf(db, datasetId).length : 0 };
     return info;
   });
 
-  app.post('/messages', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.sendPushMessage, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival, user } = scopeOf(request);
     const body = request.body as { title?: unknown; description?: unknown } | undefined;
     const title = body?.title;
@@ -104,20 +94,16 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
       return refuse(reply, 400, `The description cannot exceed ${maxPushDescriptionLength} characters`);
     }
     const datasetId = festivalDatasetId(db, festival.id) ?? '';
-    db.transaction(() => {
-      const sendId = Number(
-        db
-          .prepare('INSERT INTO push_sends (festival_id, title, description, sender, created) VALUES (?, ?, ?, ?, ?)')
-          .run(festival.id, title, description, user.email, ctx.now()).lastInsertRowid,
-      );
-      // The devices registered now are the ones this message goes to.
-      const add = db.prepare('INSERT INTO push_deliveries (send_id, token) VALUES (?, ?)');
-      for (const token of pushTokensOf(db, datasetId)) add.run(sendId, token);
-    })();
+    // The devices registered now are the ones this message goes to.
+    queuePushSend(
+      db,
+      { festival_id: festival.id, title, description, sender: user.email, created: ctx.now() },
+      pushTokensOf(db, datasetId),
+    );
     return sendText(reply, '');
   });
 
-  app.get('/messages', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.processMessageQueue, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     const { status, finished } = db.transaction(() => sendBatch(festival.id, festival.name))();
     if (finished) {
@@ -132,23 +118,13 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     festivalId: number,
     festivalName: string,
   ): { status: MessageQueueStatus; finished?: { title: string } } {
-    const send = db
-      .prepare('SELECT * FROM push_sends WHERE festival_id = ? AND finished IS NULL ORDER BY id LIMIT 1')
-      .get(festivalId) as { id: number; title: string; description: string; created: number } | undefined;
+    const send = oldestUnfinishedSend(db, festivalId);
     if (!send) return { status: { remainingTokens: 0, totalAttempted: 0 } };
-    const batch = db
-      .prepare('SELECT token FROM push_deliveries WHERE send_id = ? AND sent IS NULL ORDER BY rowid LIMIT ?')
-      .all(send.id, batchSize) as { token: string }[];
-    const mark = db.prepare('UPDATE push_deliveries SET sent = ? WHERE send_id = ? AND token = ?');
-    for (const { token } of batch) mark.run(ctx.now(), send.id, token);
-    const left = (
-      db.prepare('SELECT COUNT(*) AS count FROM push_deliveries WHERE send_id = ? AND sent IS NULL').get(send.id) as {
-        count: number;
-      }
-    ).count;
+    const batch = undeliveredTokens(db, send.id, batchSize);
+    markDelivered(db, send.id, batch, ctx.now());
     let finished: { title: string } | undefined;
-    if (left === 0) {
-      db.prepare('UPDATE push_sends SET finished = ? WHERE id = ?').run(ctx.now(), send.id);
+    if (undeliveredCount(db, send.id) === 0) {
+      finishSend(db, send.id, ctx.now());
       const entry: InboxMessage = {
         date: new Date(ctx.now()).toISOString(),
         subject: send.title,
@@ -159,45 +135,33 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
       addItem(db, festivalId, 'message', entry, { published: true });
       finished = { title: send.title };
     }
-    const remaining = (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS count FROM push_deliveries d JOIN push_sends s ON s.id = d.send_id
-           WHERE s.festival_id = ? AND s.finished IS NULL AND d.sent IS NULL`,
-        )
-        .get(festivalId) as { count: number }
-    ).count;
-    return { status: { remainingTokens: remaining, totalAttempted: batch.length }, finished };
+    return { status: { remainingTokens: pendingDeliveries(db, festivalId), totalAttempted: batch.length }, finished };
   }
 
-  app.get('/message-history', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.messageHistory, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     return currentItems(db, festival.id, 'message').map((row) => row.record);
   });
 
   // The list comes back whole (a recall leaves out what it removes) and is published at once.
-  app.post('/message-history', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.setMessageHistory, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const list = request.body;
     if (!Array.isArray(list) || !list.every(isInboxEntry)) {
       return refuse(reply, 400, 'The message history must be a list of messages with a subject and a date');
     }
-    db.transaction(() => {
-      db.prepare("DELETE FROM records WHERE festival_id = ? AND kind = 'message'").run(festival.id);
-      for (const entry of list) addItem(db, festival.id, 'message', entry, { published: true });
-    })();
+    replaceItems(db, festival.id, 'message', list);
     await ctx.publisher.writeMessages(festival.id);
     return currentItems(db, festival.id, 'message').map((row) => row.record);
   });
 
-  app.get('/templates', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.templates, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
-    const row = db.prepare('SELECT payload FROM message_templates WHERE festival_id = ?').get(festival.id) as
-      { payload: string } | undefined;
-    return row ? { payload: row.payload } : {};
+    const payload = messageTemplatesOf(db, festival.id);
+    return payload === undefined ? {} : { payload };
   });
 
-  app.post('/templates', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.saveTemplates, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const payload = (request.body as { payload?: unknown } | undefined)?.payload;
     if (typeof payload !== 'string') return refuse(reply, 400, 'The templates must come as the text of a list');
@@ -209,17 +173,14 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
       list = undefined;
     }
     if (!Array.isArray(list)) return refuse(reply, 400, 'The templates must come as the text of a list');
-    db.prepare(
-      `INSERT INTO message_templates (festival_id, payload) VALUES (?, ?)
-       ON CONFLICT(festival_id) DO UPDATE SET payload = excluded.payload`,
-    ).run(festival.id, payload);
+    saveMessageTemplates(db, festival.id, payload);
     return sendText(reply, '');
   });
 
   // Help must reach someone who cannot sign in (the e-mails link here), so a token is
   // noted when one comes but not required.
   const helpByClient = new RateWindow(3_600_000, ctx.now);
-  app.post('/help', async (request, reply) => {
+  app.post(consoleRoutes.help, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object') return refuse(reply, 400, 'A help request needs its fields');
     const help = {} as HelpRequest;
@@ -242,11 +203,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     }
     helpByClient.hit(request.ip);
     const signedIn = signedInEmail(request.headers['authorization']);
-    const id = Number(
-      db
-        .prepare('INSERT INTO help_requests (at, signed_in, request) VALUES (?, ?, ?)')
-        .run(ctx.now(), signedIn, JSON.stringify(help)).lastInsertRowid,
-    );
+    const id = addHelpRequest(db, ctx.now(), signedIn, help);
     // No support desk stands behind the stand-in: the request is kept and written to the log.
     log(`[help] request ${id} from ${help.email} about "${help.topic}" for ${help.burn}`);
     return sendText(reply, '');
@@ -259,14 +216,4 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     const payload = match ? verifyToken(match[1], ctx.secret, Math.floor(ctx.now() / 1000)) : undefined;
     return payload?.email ?? '';
   }
-}
-
-/** The stored help requests, oldest first (tests and the log's reader). */
-export function helpRequests(db: ConsoleDatabase): (HelpRequest & { signedIn: string })[] {
-  return (
-    db.prepare('SELECT signed_in, request FROM help_requests ORDER BY id').all() as {
-      signed_in: string;
-      request: string;
-    }[]
-  ).map((row) => ({ ...(JSON.parse(row.request) as HelpRequest), signedIn: row.signed_in }));
 }

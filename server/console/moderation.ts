@@ -78,3 +78,38 @@ export function flagOnSave<T extends Record<string, unknown>>(
   const moderates = typeof festival.moderationType === 'number' && festival.moderationType !== 0;
   return { ...record, moderation: moderates ? recordModeration(record, moderatedFields[kind], words) : 0 };
 }
+
+/** Who saves a record, as the moderation of a save needs to know. */
+export interface ModerationSaver {
+  /** One of the festival's organisers, whose review of flagged text counts. */
+  admin: boolean;
+  /** The save asks for the stored flag to be cleared (`moderation` 0 sent). */
+  clears: boolean;
+}
+
+/**
+ * The record a save stores, moderated. An organiser clearing a stored flag has reviewed the
+ * texts; an organiser saving other fields leaves a reviewed (or never checked) text as it was,
+ * so an approval is not undone by the next unrelated save. Anyone else's texts are checked
+ * again. A record that never carried a code gets none for clean texts, or the save would show
+ * a change of a field nobody touched.
+ */
+export function moderatedSave<T extends Record<string, unknown>>(
+  next: T,
+  stored: Record<string, unknown> | undefined,
+  kind: ModeratedKind,
+  festival: { moderationType?: unknown },
+  words: readonly FlaggedWord[],
+  saver: ModerationSaver,
+): T {
+  if (stored && saver.admin && saver.clears && Number(stored['moderation'] ?? 0) > 0) {
+    return { ...next, moderation: 0 };
+  }
+  const { moderation: _sent, ...rest } = next;
+  if (stored && saver.admin && moderatedFields[kind].every((field) => next[field] === stored[field])) {
+    return ('moderation' in stored ? { ...rest, moderation: stored['moderation'] } : rest) as unknown as T;
+  }
+  const flagged = flagOnSave(rest, kind, festival, words);
+  if (stored && !('moderation' in stored) && flagged.moderation === 0) return rest as unknown as T;
+  return flagged as unknown as T;
+}

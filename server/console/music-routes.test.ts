@@ -197,6 +197,11 @@ describe('keeping parties', () => {
       'The time slots of the party are not valid.',
     ],
     [
+      'a slot on a day the calendar lacks',
+      { occurrences: slots(['1', 'DJ', '2027-02-30T21:00:00', '2027-02-30T22:00:00']) },
+      'The time slots of the party are not valid.',
+    ],
+    [
       'two slots with one id',
       { occurrences: slots(['1', 'A', '2027-08-27T21:00:00'], ['1', 'B', '2027-08-27T22:00:00']) },
       'The time slots of the party are not valid.',

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import { readPartyLocation, partyLocationText, type PartySlot } from '../../common/music-party';
-import { isWallClockText } from '../../common/wall-clock';
+import { isRealWallClockText } from '../../common/wall-clock';
 import { festivalById, markChanged } from '../store/database';
 import { addItem, currentItems, deleteItem, itemById, updateItem } from '../store/items';
 import type { StoredParty } from '../publish/published-music';
@@ -15,6 +15,7 @@ import {
 } from './console-context';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const maxTitle = 100;
 const maxWho = 64;
@@ -110,7 +111,8 @@ export function checkedSlots(value: unknown): PartySlot[] | string {
     const { id, who, startTime, endTime, timeRange, time } = item as Record<string, unknown>;
     if (typeof startTime !== 'string' || typeof endTime !== 'string')
       return 'Every time slot needs a start and an end.';
-    if (!isWallClockText(startTime) || !isWallClockText(endTime)) return 'The time slots of the party are not valid.';
+    if (!isRealWallClockText(startTime) || !isRealWallClockText(endTime))
+      return 'The time slots of the party are not valid.';
     const name = typeof who === 'string' ? who.trim() : '';
     if (name === '' || name.length > maxWho) return 'The DJ/Musician must be set';
     if (wallValue(endTime) < wallValue(startTime)) return `${name} ends before it starts.`;
@@ -148,14 +150,14 @@ function partyRow(
 
 /** Music parties: kept with their slots, edited by organisers, owners and the leads of their camps. */
 export function registerMusicRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  app.get('/music', async (request, reply) => {
+  app.get(consoleRoutes.music, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const rows = currentItems<StoredParty>(ctx.db, scope.festival.id, 'music');
     return reply.send(rows.map((row) => shown(scope, row.id, row.record)));
   });
 
-  app.get('/music/:id', async (request, reply) => {
+  app.get(consoleRoutes.party, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const { id } = request.params as { id: string };
@@ -165,7 +167,7 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return reply.send(shown(scope, row.id, row.record));
   });
 
-  app.post('/music', async (request, reply) => {
+  app.post(consoleRoutes.addMusic, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const festivalId = scope.festival.id;
@@ -232,7 +234,7 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply.header('Id', String(savedId)), '');
   });
 
-  app.delete('/music', async (request, reply) => {
+  app.delete(consoleRoutes.deleteParty, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const id = body(request)['id'];

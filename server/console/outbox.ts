@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { MessageTemplate } from '../../common/message-template';
 import type { ConsoleDatabase } from '../store/database';
+import { createMessageTemplatesTable, messageTemplatesOf } from '../store/message-templates';
+import { createOutboxTable, keepEmail, keptEmails, type KeptEmail } from '../store/outbox-mails';
 
 /** The console's e-mail pages, which the stand-in fills: an invitation, a message, a sign-in code. */
 export type EmailPage = 'camp-invite' | 'message' | 'verification';
@@ -83,14 +85,8 @@ export class Outbox {
     private readonly log: (line: string) => void,
     private readonly now: () => number,
   ) {
-    db.exec(`CREATE TABLE IF NOT EXISTS outbox (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      at INTEGER NOT NULL,
-      recipient TEXT NOT NULL,
-      subject TEXT NOT NULL,
-      html TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS message_templates (festival_id INTEGER PRIMARY KEY, payload TEXT NOT NULL)`);
+    createOutboxTable(db);
+    createMessageTemplatesTable(db);
   }
 
   /** The console's entry page, for the buttons of invitations. */
@@ -107,9 +103,7 @@ export class Outbox {
     const html = fillEmailPage(pageText(email.page), { ...addresses, ...email.values });
     // A subject is a header line: no line breaks may reach it.
     const subject = email.subject.replace(/[\r\n]+/g, ' ').slice(0, 300);
-    this.db
-      .prepare('INSERT INTO outbox (at, recipient, subject, html) VALUES (?, ?, ?, ?)')
-      .run(this.now(), email.to, subject, html);
+    keepEmail(this.db, this.now(), { recipient: email.to, subject, html });
     this.log(`[mail] to ${email.to}: ${subject}`);
   }
 
@@ -118,11 +112,10 @@ export class Outbox {
    * sent to its contact. Festivals without stored templates send nothing.
    */
   sendTriggered(festivalId: number, trigger: string, to: string[], values: Record<string, string>): void {
-    const row = this.db.prepare('SELECT payload FROM message_templates WHERE festival_id = ?').get(festivalId) as
-      { payload: string } | undefined;
+    const payload = messageTemplatesOf(this.db, festivalId);
     let templates: MessageTemplate[] = [];
     try {
-      const list: unknown = row ? JSON.parse(row.payload) : [];
+      const list: unknown = payload !== undefined ? JSON.parse(payload) : [];
       templates = Array.isArray(list) ? (list as MessageTemplate[]) : [];
     } catch {
       templates = [];
@@ -138,11 +131,7 @@ export class Outbox {
   }
 
   /** What was sent, oldest first (tests). */
-  sent(): { recipient: string; subject: string; html: string }[] {
-    return this.db.prepare('SELECT recipient, subject, html FROM outbox ORDER BY id').all() as {
-      recipient: string;
-      subject: string;
-      html: string;
-    }[];
+  sent(): KeptEmail[] {
+    return keptEmails(this.db);
   }
 }

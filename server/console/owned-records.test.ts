@@ -8,7 +8,8 @@ import { newFestival } from '../../common/console-festival';
 import { buildApp } from '../app';
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { type ConsoleDatabase, festivalById, saveFestival } from '../store/database';
-import { addItem, saveDocument, updateItem } from '../store/items';
+import { saveDocument } from '../store/documents';
+import { addItem, updateItem } from '../store/items';
 
 const organiser = 'organiser@example.com';
 const lead = 'lead@camp.example';
@@ -447,6 +448,43 @@ describe('what publishing holds back from the guide', () => {
     expect(publishedCamps().sort()).toEqual(['Approved', 'Waiting']);
   });
 
+  it('keeps publishing a camp as last approved while an owner’s edit waits, and the edit once approved', async () => {
+    await openRegistration(ember, { camp_registration: true, camp_editing: true });
+    const id = Number((await call(lead, 'POST', '/camps', { name: 'Dust Bunnies', description: '' })).headers['id']);
+    await call(organiser, 'POST', '/camps/approve', { id, status: 2 });
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnies']);
+
+    await call(lead, 'POST', '/camps', { id, name: 'Dust Bunnys', description: '' });
+    expect((await call(organiser, 'GET', '/publish')).json()).toContainEqual(
+      expect.objectContaining({
+        type: 'Hide camp',
+        text: 'Dust Bunnys has changes waiting for approval; the guide keeps it as last published until it is approved',
+      }),
+    );
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnies']);
+    // The published form is kept through a second publish too, and the edit is still waiting.
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnies']);
+    expect(await reviewTypes()).toContain('Hide camp');
+
+    await call(organiser, 'POST', '/camps/approve', { id, status: 2 });
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual(['Dust Bunnys']);
+    expect(await reviewTypes()).toEqual([]);
+  });
+
+  it('takes a camp out of the guide when the organisers mark it unapproved', async () => {
+    const id = Number(
+      (await call(organiser, 'POST', '/camps', { name: 'Dust Bunnies', description: '' })).headers['id'],
+    );
+    await call(organiser, 'POST', '/publish', {});
+    await call(organiser, 'POST', '/camps/approve', { id, status: 1 });
+    await call(organiser, 'POST', '/publish', {});
+    expect(publishedCamps()).toEqual([]);
+  });
+
   it.each([
     [2, 'Camp: Moderation blocked', []],
     [1, 'New camp', ['Flagged']],
@@ -582,5 +620,130 @@ describe('what each reader may read, in the records and in the review list', () 
         ['Sunrise Set: title', 'Sunrise Set'],
       ]),
     );
+  });
+});
+
+describe('what an owner may change, by the festival’s switches', () => {
+  it.each([
+    ['camps', { camp_editing: false, camp_registration: false, art_editing: false }, 403],
+    ['camps', { camp_editing: true, camp_registration: false }, 200],
+    ['camps', { camp_editing: false, camp_registration: true }, 200],
+    ['art', { art_editing: false, camp_registration: false }, 403],
+    ['art', { art_editing: false, camp_registration: true }, 403],
+    ['art', { art_editing: true, camp_registration: false }, 200],
+  ] as const)('an owner’s edit of their %s under %j: %i', async (path, fields, status) => {
+    const id = Number(
+      (
+        await call(organiser, 'POST', `/${path}`, {
+          name: 'Kept',
+          description: '',
+          art_type: 'Art',
+          contact_email: lead,
+        })
+      ).headers['id'],
+    );
+    const closed: Record<string, boolean> = { camp_editing: false, art_editing: false, camp_registration: false };
+    await openRegistration(ember, { ...closed, ...fields });
+    const reply = await call(lead, 'POST', `/${path}`, { id, name: 'Renamed', description: '', art_type: 'Art' });
+    expect(reply.statusCode).toBe(status);
+    expect((await call(organiser, 'GET', `/${path}/${id}`)).json().name).toBe(status === 200 ? 'Renamed' : 'Kept');
+    // Whatever the switches, a stranger changes nothing.
+    expect((await call(otherLead, 'POST', `/${path}`, { id, name: 'Taken', description: '' })).statusCode).toBe(403);
+  });
+});
+
+describe('a reviewed flag', () => {
+  it('stays cleared when the organisers later save other fields', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    await call(organiser, 'POST', '/schema/camps', [
+      { name: 'Crew size', type: 'string', scope: 'user', required: false },
+    ]);
+    const id = Number(
+      (await call(lead, 'POST', '/camps', { name: 'Camp', description: 'a blorptangle word' })).headers['id'],
+    );
+    const flagged = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    await call(organiser, 'POST', '/camps', { ...flagged, moderation: 0 });
+    const reviewed = (await call(organiser, 'GET', `/camps/${id}`)).json();
+    await call(organiser, 'POST', '/camps', {
+      ...reviewed,
+      internalData: JSON.stringify([{ name: 'Crew size', value: '9' }]),
+    });
+    expect((await call(organiser, 'GET', `/camps/${id}`)).json().moderation).toBe(0);
+    const types = (await call(organiser, 'GET', '/publish')).json().map((c: { type: string }) => c.type);
+    expect(types).not.toContain('Camp: Moderation blocked');
+    // Changed texts are checked again, also the organisers'.
+    await call(organiser, 'POST', '/camps', { ...reviewed, name: 'Blorptangle Camp' });
+    expect((await call(organiser, 'GET', `/camps/${id}`)).json().moderation).toBe(99);
+  });
+
+  it('is not added to a record that never carried one', async () => {
+    for (const kind of ['camp', 'art'] as const) {
+      const id = addItem(db, ember, kind, { name: 'Sample', description: 'Dawn', status: 2 }, { published: true });
+      const path = kind === 'camp' ? '/camps' : '/art';
+      await call(organiser, 'POST', path, { id, name: 'Sample', description: 'Dusk' });
+      expect(
+        unpublishedChanges(db, ember)
+          .filter((c) => c.id === id)
+          .map((c) => c.property),
+      ).toEqual(['description']);
+    }
+  });
+});
+
+describe('answers checked against their questions', () => {
+  const questions = [
+    { name: 'Crew size', type: 'string', scope: 'user', required: false, maxLength: 5 },
+    { name: 'Power', type: 'values', scope: 'user', required: false, values: ['None', 'Solar'] },
+    { name: 'Quiet hours', type: 'boolean', scope: 'user', required: false },
+  ];
+
+  it.each([
+    [
+      'a 20,000-character answer to a 5-character question',
+      'Crew size',
+      'x'.repeat(20000),
+      'Crew size cannot exceed 5 characters',
+    ],
+    ['a value that is not one of the choices', 'Power', 'Diesel', 'Power has an invalid value'],
+    ['text for a check box', 'Quiet hours', 'yes', 'Quiet hours must be a boolean'],
+  ])('refuses %s with 400 naming the question, for owners and organisers', async (_case, name, value, message) => {
+    await openRegistration(ember, { camp_registration: true, camp_editing: true });
+    await call(organiser, 'POST', '/schema/camps', questions);
+    const internalData = JSON.stringify([{ name, value }]);
+    const registered = await call(lead, 'POST', '/camps', { name: 'Camp', description: '', internalData });
+    expect([registered.statusCode, registered.headers['message']]).toEqual([400, message]);
+    const id = Number((await call(lead, 'POST', '/camps', { name: 'Camp', description: '' })).headers['id']);
+    for (const email of [lead, organiser]) {
+      const edited = await call(email, 'POST', '/camps', { id, name: 'Camp', description: '', internalData });
+      expect([edited.statusCode, edited.headers['message']]).toEqual([400, message]);
+    }
+    expect((await call(organiser, 'GET', `/camps/${id}`)).json().internalData).toBeUndefined();
+  });
+
+  it('takes answers that fit, and those of questions since removed', async () => {
+    await openRegistration(ember, { camp_registration: true });
+    await call(organiser, 'POST', '/schema/camps', questions);
+    const internalData = JSON.stringify([
+      { name: 'Crew size', value: '12' },
+      { name: 'Power', value: 'Solar' },
+      { name: 'Quiet hours', value: true },
+      { name: 'Old question', value: 'x'.repeat(50) },
+    ]);
+    expect((await call(lead, 'POST', '/camps', { name: 'Camp', description: '', internalData })).statusCode).toBe(200);
+  });
+});
+
+describe('an art item’s web address', () => {
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['mailto:art@example.com', false],
+    ['https://art.example/spire', true],
+    ['art.example/spire', true],
+    ['', true],
+  ])('%j is stored: %s', async (url, stored) => {
+    const reply = await call(organiser, 'POST', '/art', { name: 'Spire', description: '', art_type: 'Art', url });
+    expect(reply.headers['id'] !== undefined).toBe(stored);
+    if (!stored) expect(reply.body).toBe('The web address must be a web page (http or https)');
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FestivalRecord } from '../../common/console-festival';
 import { festivalById, markChanged, type ConsoleDatabase } from '../store/database';
+import { createInvitationsTable, addInvitation } from '../store/invitations';
 import { addItem, deleteItem, itemById, updateItem } from '../store/items';
 import {
   isFestivalAdmin,
@@ -9,9 +10,9 @@ import {
   type ConsoleContext,
   type ConsoleUser,
 } from './console-context';
-import { flagOnSave } from './moderation';
-import { ownerAnswers, recordForReader } from './field-scopes';
-import { storedSchema } from './schema-routes';
+import { flagOnSave, moderatedSave } from './moderation';
+import { answerProblem, ownerAnswers, recordForReader } from './field-scopes';
+import { storedSchema } from '../store/field-schemas';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
 import { tooLongField, type FieldLengths } from './field-lengths';
@@ -23,6 +24,8 @@ export type StoredRecord = Record<string, unknown> & { id: number };
 export interface OwnedKind {
   /** Path name: "camps" or "art". */
   path: 'camps' | 'art';
+  /** Where one record is read, saved, invited to and deleted. */
+  routes: { item: string; save: string; invite: string; remove: string };
   /** The kind of stored item. */
   item: 'camp' | 'art';
   /** How a user reads one of them: "camp", "art". */
@@ -97,7 +100,6 @@ function idOf(value: unknown): number | undefined {
 const plainEmail = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
 
 export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, kind: OwnedKind) {
-  const base = `/${kind.path}`;
   createInvitationsTable(ctx.db);
 
   /** The signed-in user and the festival the request names; else the refusal has been sent. */
@@ -133,7 +135,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
 
   // The lists, and one camp, are read through the event places' handlers, which registering users share.
   if (kind.item === 'art')
-    app.get(`${base}/:id`, async (request, reply) => {
+    app.get(kind.routes.item, async (request, reply) => {
       const scoped = scope(request, reply);
       if (!scoped) return reply;
       const { user, festival, admin } = scoped;
@@ -147,7 +149,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       return reply.send(recordForReader(record, storedSchema(ctx.db, festival.id, kind.path), admin));
     });
 
-  app.post(base, async (request, reply) => {
+  app.post(kind.routes.save, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
     const { user, festival, admin } = scoped;
@@ -178,6 +180,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       }
       const long = tooLongField(fields, kind.lengths);
       if (long) return refuse(reply, 400, long);
+      const wrongAnswer = answerProblem(fields['internalData'], storedSchema(ctx.db, festival.id, kind.path));
+      if (wrongAnswer) return refuse(reply, 400, wrongAnswer);
       const problem = invalid() ?? answers(undefined);
       if (problem) return sendText(reply, problem);
       const record: Record<string, unknown> = { ...kind.defaults, ...fields };
@@ -202,6 +206,8 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     if (!mayEdit(user, festival, admin, stored)) return forbidden(reply);
     const long = tooLongField(fields, kind.lengths);
     if (long) return refuse(reply, 400, long);
+    const wrongAnswer = answerProblem(fields['internalData'], storedSchema(ctx.db, festival.id, kind.path));
+    if (wrongAnswer) return refuse(reply, 400, wrongAnswer);
     const problem = invalid() ?? answers(stored);
     if (problem) return sendText(reply, problem);
     const changes = admin ? fields : { ...fields, ...pick(stored, kind.ownerLocked) };
@@ -210,13 +216,14 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     if (next['publicEvents'] === false) delete next['schedules'];
     if (!admin) next['status'] = unapproved;
     else if (!knownStatuses.has(next['status'] as number)) next['status'] = stored['status'];
-    // An admin clearing the flag has reviewed the texts; anyone else's texts are checked again.
-    const cleared = admin && input['moderation'] === 0 && Number(stored['moderation'] ?? 0) > 0;
-    save(festival.id, cleared ? { ...next, moderation: 0 } : flagOnSave(next, kind.item, festival, ctx.flaggedWords));
+    save(
+      festival.id,
+      moderatedSave(next, stored, kind.item, festival, ctx.flaggedWords, { admin, clears: input['moderation'] === 0 }),
+    );
     return reply.header('Id', String(stored.id)).send({ id: stored.id });
   });
 
-  app.post(`${base}/invite`, async (request, reply) => {
+  app.post(kind.routes.invite, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
     const { user, festival, admin } = scoped;
@@ -232,9 +239,14 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     const bad = asked.find((email) => !plainEmail.test(email) || !owners.includes(email));
     if (bad !== undefined) return sendText(reply, `${bad} is not an owner of ${String(stored['name'])}`);
     for (const email of asked) {
-      ctx.db
-        .prepare('INSERT INTO invitations (festival_id, kind, record_id, email, sender, at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(festival.id, kind.item, stored.id, email, user.email, ctx.now());
+      addInvitation(ctx.db, {
+        festivalId: festival.id,
+        kind: kind.item,
+        recordId: stored.id,
+        email,
+        sender: user.email,
+        at: ctx.now(),
+      });
       // No mail service stands behind the stand-in: the invitation is logged instead of sent.
       console.log(`[invite] ${email} invited to ${kind.noun} ${stored.id} of ${festival.vanity}`);
       ctx.outbox.send({
@@ -253,7 +265,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     return sendText(reply, '');
   });
 
-  app.delete(base, async (request, reply) => {
+  app.delete(kind.routes.remove, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
     const { festival, admin } = scoped;
@@ -266,18 +278,4 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     deleteItem(ctx.db, stored.id);
     return sendText(reply, '');
   });
-}
-
-export function createInvitationsTable(db: ConsoleDatabase) {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS invitations (
-      id INTEGER PRIMARY KEY,
-      festival_id INTEGER NOT NULL,
-      kind TEXT NOT NULL,
-      record_id INTEGER NOT NULL,
-      email TEXT NOT NULL,
-      sender TEXT NOT NULL,
-      at INTEGER NOT NULL
-    );
-  `);
 }

@@ -1,26 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import type { FieldDefinition } from '../../common/field-definition';
 import { validateFieldDefinition } from '../../common/field-rules';
-import { festivalById, type ConsoleDatabase } from '../store/database';
+import { festivalById } from '../store/database';
+import { createFieldSchemasTable, saveSchema, storedSchema, type SchemaKind } from '../store/field-schemas';
 import { isFestivalAdmin, requestFestivalId, requireUser, type ConsoleContext } from './console-context';
-import { schemaFor, type SchemaKind } from './field-scopes';
+import { schemaFor } from './field-scopes';
 import { noFestivalMessage, scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const kinds: SchemaKind[] = ['camps', 'art'];
-
-/** A festival's questions to camps or art, as the organisers saved them. */
-export function storedSchema(db: ConsoleDatabase, festivalId: number, kind: SchemaKind): FieldDefinition[] {
-  const row = db.prepare('SELECT list FROM field_schemas WHERE festival_id = ? AND kind = ?').get(festivalId, kind) as
-    { list: string } | undefined;
-  if (!row) return [];
-  try {
-    const list: unknown = JSON.parse(row.list);
-    return Array.isArray(list) ? (list as FieldDefinition[]) : [];
-  } catch {
-    return [];
-  }
-}
+const routes: Record<SchemaKind, { read: string; save: string }> = {
+  camps: { read: consoleRoutes.campSchema, save: consoleRoutes.saveCampSchema },
+  art: { read: consoleRoutes.artSchema, save: consoleRoutes.saveArtSchema },
+};
 
 /**
  * The festival's own registration questions. Anyone signed in reads them, since registering
@@ -28,15 +20,10 @@ export function storedSchema(db: ConsoleDatabase, festivalId: number, kind: Sche
  * decided here, not left to the console to hide.
  */
 export function registerSchemaRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS field_schemas (
-    festival_id INTEGER NOT NULL,
-    kind TEXT NOT NULL,
-    list TEXT NOT NULL,
-    PRIMARY KEY (festival_id, kind)
-  )`);
+  createFieldSchemasTable(ctx.db);
 
   for (const kind of kinds) {
-    app.get(`/schema/${kind}`, async (request, reply) => {
+    app.get(routes[kind].read, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) return reply;
       const id = requestFestivalId(request);
@@ -45,7 +32,7 @@ export function registerSchemaRoutes(app: FastifyInstance, ctx: ConsoleContext) 
       return reply.send(schemaFor(storedSchema(ctx.db, festival.id, kind), isFestivalAdmin(user, festival)));
     });
 
-    app.post(`/schema/${kind}`, { config: { festivalRight: 'admin' } }, async (request, reply) => {
+    app.post(routes[kind].save, { config: { festivalRight: 'admin' } }, async (request, reply) => {
       const { festival } = scopeOf(request);
       const list = request.body;
       if (!Array.isArray(list)) return refuse(reply, 400, 'The questions must be a list');
@@ -54,12 +41,7 @@ export function registerSchemaRoutes(app: FastifyInstance, ctx: ConsoleContext) 
           question && typeof question === 'object' ? validateFieldDefinition(question) : 'Field name cannot be empty';
         if (problem) return refuse(reply, 400, `Question ${index + 1}: ${problem}`);
       }
-      ctx.db
-        .prepare(
-          `INSERT INTO field_schemas (festival_id, kind, list) VALUES (?, ?, ?)
-           ON CONFLICT(festival_id, kind) DO UPDATE SET list = excluded.list`,
-        )
-        .run(festival.id, kind, JSON.stringify(list));
+      saveSchema(ctx.db, festival.id, kind, list);
       return sendText(reply, '');
     });
   }

@@ -4,7 +4,9 @@ import { issueToken, requireUser, userFor, type ConsoleContext } from './console
 import { refuse, sendText } from '../replies';
 import { RateWindow } from './rate-window';
 import { CodeGuessBudget } from './code-guess-budget';
-import { issueCode, liveCodeCount, redeemCode } from './sign-in-codes';
+import { issueCode, liveCodeCount, redeemCode } from '../store/sign-in-codes';
+import { claimOneTimeKey } from '../store/one-time-keys';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** Sign-in requests carry an address or a code. */
 const sessionBodyLimit = 16 * 1024;
@@ -73,7 +75,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return issueToken(ctx, userFor(ctx, email));
   }
 
-  app.post('/signin', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.signIn, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const raw = bodyField(request, 'email');
     const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
     if (email.length > 254 || !emailPattern.test(email)) return refuse(reply, 400, 'The email address is invalid');
@@ -87,7 +89,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return sendText(reply, '');
   });
 
-  app.post('/verify', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.verify, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const refusal = blocked(request);
     if (refusal) return refuse(reply, 429, refusal);
     const token = redeem(request);
@@ -95,7 +97,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return sendText(reply, token);
   });
 
-  app.post('/redirect', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.redirect, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const refusal = blocked(request);
     if (refusal) return refuse(reply, 429, refusal);
     const token = redeem(request);
@@ -106,7 +108,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
 
   // A page of the same origin may hand the console a one-time key to redeem after a save; the
   // stand-in notes who redeemed it, so that a key works for one user only.
-  app.post('/one-time-key', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.oneTimeKey, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const key = bodyField(request, 'key');
@@ -114,11 +116,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
       return refuse(reply, 400, 'The one-time key is invalid');
     }
     const hashed = createHash('sha256').update(key).digest('hex');
-    ctx.db
-      .prepare('INSERT INTO one_time_keys (key, email, redeemed) VALUES (?, ?, ?) ON CONFLICT(key) DO NOTHING')
-      .run(hashed, user.email, ctx.now());
-    const holder = ctx.db.prepare('SELECT email FROM one_time_keys WHERE key = ?').get(hashed) as { email: string };
-    if (holder.email !== user.email) return refuse(reply, 409, 'This key has already been used.');
+    if (claimOneTimeKey(ctx.db, hashed, user.email, ctx.now()) !== user.email)
+      return refuse(reply, 409, 'This key has already been used.');
     return sendText(reply, '');
   });
 

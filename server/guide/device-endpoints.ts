@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { liveFestivalId } from '../../common/live-position';
-import { datasetIdOf, publishedUid } from '../publish/published-items';
+import { datasetIdOf, publishedUid, type CatalogueExtras } from '../publish/published-items';
 import type { Publisher } from '../publish/publisher';
 import { isAllowedOrigin } from '../cors';
 import { refuse } from '../replies';
 import type { ConsoleDatabase } from '../store/database';
 import { itemRows, setLivePosition } from '../store/items';
+import { datasetNamings, everPublishedFestivals } from '../store/published-festivals';
 import { addPushToken, createPushTokensTable, pushTokenCount, removePushToken } from '../store/push-tokens';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** How much of what devices send the stand-in keeps. */
 export interface DeviceLimits {
@@ -65,15 +67,8 @@ export function registerDeviceEndpoints(
 
   /** The dataset ids the guide may name: every festival's, published or not yet. */
   function datasetIds(): Set<string> {
-    const rows = db
-      .prepare(
-        `SELECT vanity, json_extract(COALESCE(published, record), '$.vanity') AS named, catalogue FROM festivals`,
-      )
-      .all() as { vanity: string; named: unknown; catalogue: string }[];
     return new Set(
-      rows.map((row) =>
-        datasetIdOf({ vanity: typeof row.named === 'string' ? row.named : row.vanity }, JSON.parse(row.catalogue)),
-      ),
+      datasetNamings(db).map((naming) => datasetIdOf({ vanity: naming.vanity }, naming.catalogue as CatalogueExtras)),
     );
   }
 
@@ -107,10 +102,7 @@ export function registerDeviceEndpoints(
 
   /** The published festival whose live festival id this is, and its published vehicles. */
   function festivalOf(liveId: string): { id: number; vehicles: Set<string> } | undefined {
-    const festivals = db
-      .prepare('SELECT id, published, catalogue FROM festivals WHERE published IS NOT NULL')
-      .all() as { id: number; published: string; catalogue: string }[];
-    for (const row of festivals) {
+    for (const row of everPublishedFestivals(db)) {
       const datasetId = datasetIdOf(JSON.parse(row.published), JSON.parse(row.catalogue));
       if (liveFestivalId(datasetId) !== liveId) continue;
       const vehicles = new Set(
@@ -125,7 +117,7 @@ export function registerDeviceEndpoints(
 
   // A position arrives as plain text, which a browser sends without asking first, so the
   // Origin is checked here: a page of another site may not move a vehicle on the map.
-  app.post('/live', { bodyLimit: deviceBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.broadcast, { bodyLimit: deviceBodyLimit }, async (request, reply) => {
     const origin = request.headers['origin'];
     if (typeof origin === 'string' && !isAllowedOrigin(origin, allowedOrigins)) {
       return refuse(reply, 403, 'Positions are not taken from this origin');

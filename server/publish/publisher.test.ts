@@ -1,11 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newFestival } from '../../common/console-festival';
 import { seedSampleFestivals } from '../sample/generate';
 import { type ConsoleDatabase, openConsoleDatabase, saveFestival } from '../store/database';
-import { addItem, deleteItem, saveAsset, updateItem } from '../store/items';
+import { addItem, deleteItem, itemById, saveAsset, updateItem } from '../store/items';
+import { unpublishedChanges } from './unpublished-changes';
 import { writeFilesAtomically } from './atomic-files';
 import { commitPublished, Publisher } from './publisher';
 
@@ -105,6 +107,53 @@ describe('publishing', () => {
     expect(read('store/new-burn/revision.json').revision).toBeGreaterThan(0);
   });
 
+  it('leaves out and reports an event whose time is not on the calendar, and publishes the rest', async () => {
+    const lines: string[] = [];
+    publisher = new Publisher({
+      db,
+      publishedDir: dir,
+      apiBaseUrl,
+      pinPassphrase: 'p',
+      log: (line) => lines.push(line),
+    });
+    festival(47, 'odd-burn');
+    const at = (start: string, end = '2027-06-02T10:00:00') => JSON.stringify([{ start_time: start, end_time: end }]);
+    const event = (title: string, occurrence_set: string) =>
+      addItem(db, 47, 'event', { title, description: '', event_type: 'Party', occurrence_set, status: 2 });
+    const kept = event('Sunrise', at('2027-06-02T06:00:00'));
+    const impossible = [
+      event('Leap Day', at('2027-02-30T20:00:00', '2027-02-30T21:00:00')),
+      event('Late Hour', at('2027-06-01T22:00:00', '2027-08-26T25:00:00')),
+      event('Month 13', at('2027-13-01T10:00:00', '2027-13-01T11:00:00')),
+      event('Minute 60', at('2027-06-01T10:60:00')),
+    ];
+    await publisher.publish(47);
+
+    expect(read('store/odd-burn/events.json').map((e: { uid: string }) => e.uid)).toEqual([`u-${kept}`]);
+    expect(read('store/odd-burn/schedule.json').map((e: { title: string }) => e.title)).toEqual(['Sunrise']);
+    for (const id of impossible) expect(lines.join('\n')).toContain(`u-${id}`);
+    expect(lines.join('\n')).toContain('2027-02-30T20:00:00');
+
+    // Its review lists the event as staying out, as it does for other held-back records.
+    updateItem(db, impossible[0], { ...itemById(db, impossible[0])!.record!, title: 'Leap Day again' });
+    const review = unpublishedChanges(db, 47).filter((change) => change.id === impossible[0]);
+    expect(review).toEqual([expect.objectContaining({ type: 'Event: Time not on the calendar', itemType: 'event' })]);
+    expect(review[0].text).toContain('2027-02-30T20:00:00');
+  });
+
+  it('starts whatever its records hold', async () => {
+    festival(48, 'bad-start');
+    addItem(db, 48, 'event', {
+      title: 'Leap Day',
+      description: '',
+      event_type: 'Party',
+      occurrence_set: JSON.stringify([{ start_time: '2027-02-30T20:00:00', end_time: '2027-02-30T21:00:00' }]),
+    });
+    commitPublished(db, 48);
+    expect(await publisher.writeAll()).toContain('store/bad-start/events.json');
+    expect(read('store/bad-start/events.json')).toEqual([]);
+  });
+
   it('keeps what the guide downloads until the festival is published again', async () => {
     festival(41, 'slow-burn');
     const camp = addItem(db, 41, 'camp', {
@@ -189,5 +238,62 @@ describe('atomic files', () => {
 
   it('refuses a path that leaves the published folder', async () => {
     await expect(writeFilesAtomically(dir, new Map([['../escape.json', '[]']]))).rejects.toThrow(/not inside/);
+  });
+
+  it('moves in only the files whose bytes changed, each with compressed forms of its new bytes', async () => {
+    const camps = (name: string) => JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ uid: `c${i}`, name })));
+    const picture = Buffer.alloc(5000, 7);
+    const first = new Map<string, Buffer | string>([
+      ['store/burn/camps.json', camps('Dust')],
+      ['store/burn/events.json', camps('Kettle')],
+      ['store/burn/images/a.png', picture],
+      ['store/burn/revision.json', '{"revision":1}'],
+    ]);
+    await writeFilesAtomically(dir, first, ['store/burn/revision.json']);
+    const inode = (path: string) => statSync(join(dir, path)).ino;
+    const before = Object.fromEntries([...first.keys(), 'store/burn/events.json.br'].map((p) => [p, inode(p)]));
+
+    const heard: string[] = [];
+    const next = new Map(first)
+      .set('store/burn/camps.json', camps('Ember'))
+      .set('store/burn/revision.json', '{"revision":2}');
+    await writeFilesAtomically(dir, next, ['store/burn/revision.json'], (path) => heard.push(path));
+    // Every path is heard in order, the revision last, whether it was moved in or already in place.
+    expect(heard).toEqual([
+      'store/burn/camps.json',
+      'store/burn/events.json',
+      'store/burn/images/a.png',
+      'store/burn/revision.json',
+    ]);
+    for (const path of ['store/burn/events.json', 'store/burn/events.json.br', 'store/burn/images/a.png']) {
+      expect(inode(path), path).toBe(before[path]);
+    }
+    expect(inode('store/burn/camps.json')).not.toBe(before['store/burn/camps.json']);
+    const file = (path: string) => readFileSync(join(dir, path));
+    expect(brotliDecompressSync(file('store/burn/camps.json.br')).toString()).toBe(camps('Ember'));
+    expect(gunzipSync(file('store/burn/camps.json.gz')).toString()).toBe(camps('Ember'));
+    expect(existsSync(join(dir, 'store/burn/images/a.png.br'))).toBe(false);
+
+    // A file too small to compress drops the forms of its earlier bytes; a lost form is written again.
+    rmSync(join(dir, 'store/burn/events.json.gz'));
+    await writeFilesAtomically(dir, next.set('store/burn/camps.json', '[]'));
+    expect(existsSync(join(dir, 'store/burn/camps.json.br'))).toBe(false);
+    expect(existsSync(join(dir, 'store/burn/camps.json.gz'))).toBe(false);
+    expect(gunzipSync(file('store/burn/events.json.gz')).toString()).toBe(camps('Kettle'));
+    expect(readdirSync(join(dir, 'store/burn')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('writes again a file changed or removed behind its back, even one it knows', async () => {
+    const files = new Map([
+      ['store/burn/a.json', '["aaaa"]'],
+      ['store/burn/b.json', '["bbbb"]'],
+    ]);
+    await writeFilesAtomically(dir, files);
+    await writeFilesAtomically(dir, files);
+    writeFileSync(join(dir, 'store/burn/a.json'), '["zzzz"]');
+    rmSync(join(dir, 'store/burn/b.json'));
+    await writeFilesAtomically(dir, files);
+    expect(read('store/burn/a.json')).toEqual(['aaaa']);
+    expect(read('store/burn/b.json')).toEqual(['bbbb']);
   });
 });

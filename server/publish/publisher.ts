@@ -2,10 +2,29 @@ import type { FestivalRecord } from '../../common/console-festival';
 import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
 import type { Art, Camp, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
-import type { ConsoleDatabase, Family } from '../store/database';
-import { assetsOf, documentNames, itemRows, type ItemKind, type ItemRow } from '../store/items';
+import { storedFestivalRecord, type ConsoleDatabase, type Family } from '../store/database';
+import { documentIn, documentNames, publishCurrentDocuments } from '../store/documents';
+import { imageBytes } from '../store/images';
+import {
+  assetsOf,
+  dropDeletedItems,
+  itemRows,
+  publishedItems,
+  publishCurrentItems,
+  setPublishedState,
+  type ItemKind,
+  type ItemRow,
+} from '../store/items';
+import {
+  mainFamilyFestivalIds,
+  markFestivalPublished,
+  publishedFestivalRows,
+  type PublishedFestivalRow,
+} from '../store/published-festivals';
+import { forgetPublishedPaths, notePublishedPaths, publishedPaths } from '../store/published-paths';
 import { removeFiles, writeFilesAtomically } from './atomic-files';
 import { dropUnnamedMapAssets, mapAssetNamed } from '../store/map-assets';
+import { FileSwapGate } from './file-swap-gate';
 import { sealFestivalPin } from './festival-pin';
 import {
   type CatalogueExtras,
@@ -22,7 +41,7 @@ import {
   publishedUid,
 } from './published-items';
 import { namedPlaces, publishedMusic, type StoredParty } from './published-music';
-import { heldBack } from './held-back';
+import { heldBack, offCalendarTime, publishedForm } from './held-back';
 import { buildSchedule } from './published-schedule';
 import { revisionOf } from './revision';
 
@@ -34,15 +53,10 @@ export interface PublisherOptions {
   apiBaseUrl: string;
   /** Passphrase under which festival PINs are encrypted; the guide's build holds the same. */
   pinPassphrase: string;
-  /** Hears each file a publish has written, by its number in that publish (tests). */
+  /** Hears what the publisher leaves out of a festival's files, and why; the console by default. */
+  log?: (line: string) => void;
+  /** Hears each file of a publish once it is in place (written, or found unchanged), by its number (tests). */
   publishedFile?: (count: number, path: string) => void;
-}
-
-interface PublishedFestivalRow {
-  id: number;
-  published: string;
-  family: Family;
-  catalogue: string;
 }
 
 /** The three catalogue files: the data tree's festivals and the main family's own list, twice. */
@@ -57,13 +71,15 @@ function json(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function publishedOf<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
-  return rows.filter((row): row is ItemRow<T> & { published: T } => row.published !== null);
-}
-
-/** Rows as they are now, standing in for their published state; deleted ones drop out. */
-function currentAsPublished<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T })[] {
-  return rows.flatMap((row) => (row.record === null ? [] : [{ ...row, published: row.record }]));
+/**
+ * Rows as a publish now would give them, standing in for their published state; deleted ones
+ * drop out.
+ */
+function currentAsPublished<T>(
+  rows: ItemRow<T>[],
+  form: (record: T, lastPublished: T | null) => T,
+): (ItemRow<T> & { published: T })[] {
+  return rows.flatMap((row) => (row.record === null ? [] : [{ ...row, published: form(row.record, row.published) }]));
 }
 
 /**
@@ -74,8 +90,14 @@ function currentAsPublished<T>(rows: ItemRow<T>[]): (ItemRow<T> & { published: T
  */
 export class Publisher {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Where readers of the published files wait while a write moves its files in. */
+  readonly gate = new FileSwapGate();
 
   constructor(private readonly options: PublisherOptions) {}
+
+  private log(line: string): void {
+    (this.options.log ?? ((text: string) => console.warn(text)))(line);
+  }
 
   /** Publishes a festival's changes: what the console saved becomes what the guide downloads. */
   publish(festivalId: number): Promise<number> {
@@ -96,11 +118,8 @@ export class Publisher {
   withdraw(festivalId: number): Promise<void> {
     return this.serially(async () => {
       const { db, publishedDir } = this.options;
-      const paths = (
-        db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
-      ).map((r) => r.path);
-      await removeFiles(publishedDir, paths);
-      db.prepare('DELETE FROM published_paths WHERE festival_id = ?').run(festivalId);
+      await removeFiles(publishedDir, publishedPaths(db, festivalId));
+      forgetPublishedPaths(db, festivalId);
       await this.writeCatalogues();
     });
   }
@@ -125,6 +144,9 @@ export class Publisher {
       await writeFilesAtomically(
         this.options.publishedDir,
         new Map([[`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live)]]),
+        [],
+        undefined,
+        this.gate,
       );
     });
   }
@@ -141,6 +163,9 @@ export class Publisher {
       await writeFilesAtomically(
         this.options.publishedDir,
         new Map([[`other/${datasetId}/messages.json`, json(messages)]]),
+        [],
+        undefined,
+        this.gate,
       );
     });
   }
@@ -162,8 +187,12 @@ export class Publisher {
     const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
     const rows = <T>(kind: ItemKind) =>
       state === 'current'
-        ? currentAsPublished(itemRows<T>(db, festivalId, kind))
-        : publishedOf(itemRows<T>(db, festivalId, kind));
+        ? currentAsPublished(
+            itemRows<T>(db, festivalId, kind),
+            (record, last) =>
+              publishedForm(kind, record as Record<string, unknown>, last as Record<string, unknown>, festival) as T,
+          )
+        : publishedItems<T>(db, festivalId, kind);
 
     // What waits for approval, or for its flagged text to be settled, stays out of the guide; so
     // do all camps, art and events while the organisers hide them.
@@ -171,7 +200,17 @@ export class Publisher {
     const shown = <T>(kind: ItemKind) =>
       contentHidden && (kind === 'camp' || kind === 'art' || kind === 'event')
         ? []
-        : rows<T>(kind).filter((r) => !heldBack(kind, r.published as Record<string, unknown>, festival));
+        : rows<T>(kind).filter((r) => {
+            const record = r.published as Record<string, unknown>;
+            const reason = heldBack(kind, record, festival);
+            if (reason === 'off-calendar') {
+              const time = offCalendarTime(record['occurrence_set']);
+              this.log(
+                `[publish] ${datasetId}: ${kind} ${publishedUid(r)} is left out: its time ${time} is not on the calendar`,
+              );
+            }
+            return !reason;
+          });
     const campRows = shown<StoredCamp>('camp');
     const artRows = shown<StoredArt>('art');
     const camps: Camp[] = campRows.map((r) => publishedCamp(r, r.published, target));
@@ -205,13 +244,8 @@ export class Publisher {
     files.set(`${folder}/pins.json`, json(list('pin')));
     files.set(`${folder}/links.json`, json(list('link')));
     for (const name of documentNames) {
-      const column = state === 'current' ? 'document' : 'published';
-      const document = db
-        .prepare(
-          `SELECT ${column} AS published FROM documents WHERE festival_id = ? AND name = ? AND ${column} IS NOT NULL`,
-        )
-        .get(festivalId, name) as { published: string } | undefined;
-      if (document) files.set(`${folder}/${name}.json`, json(JSON.parse(document.published)));
+      const document = documentIn(db, festivalId, name, state === 'current' ? 'document' : 'published');
+      if (document) files.set(`${folder}/${name}.json`, json(document.value));
     }
     // The standalone schedule page reads the data tree for every festival, the main one included.
     files.set(`store/${datasetId}/schedule.json`, json(buildSchedule(events, camps, art)));
@@ -220,8 +254,8 @@ export class Publisher {
     for (const asset of assetsOf(db, festivalId)) files.set(`${folder}/${asset.path}`, asset.bytes);
     target.image(festival.imageUrl);
     for (const name of target.uploads) {
-      const upload = db.prepare('SELECT bytes FROM images WHERE name = ?').get(name) as { bytes: Buffer } | undefined;
-      if (upload) files.set(`${folder}/images/${name}`, upload.bytes);
+      const upload = imageBytes(db, name);
+      if (upload) files.set(`${folder}/images/${name}`, upload);
     }
     files.set(`${folder}/revision.json`, json({ revision: revisionOf(files) }));
     return files;
@@ -230,14 +264,17 @@ export class Publisher {
   /** The catalogue entries of every published festival, by family, in id order. */
   async catalogues(): Promise<Record<Family, Dataset[]>> {
     const lists: Record<Family, Dataset[]> = { store: [], static: [] };
-    for (const row of this.publishedRows()) {
-      const { festival, family, extras, datasetId } = this.identity(row);
-      if (festival.archived === true) continue;
-      const pin = pinText(festival.pin);
-      const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
-      const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
-      lists[family].push(publishedDataset(festival, extras, sealed, target));
-    }
+    const entries = await Promise.all(
+      this.publishedRows().map(async (row) => {
+        const { festival, family, extras, datasetId } = this.identity(row);
+        if (festival.archived === true) return undefined;
+        const pin = pinText(festival.pin);
+        const sealed = pin ? await sealFestivalPin(pin, datasetId, this.options.pinPassphrase) : '';
+        const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
+        return { family, dataset: publishedDataset(festival, extras, sealed, target) };
+      }),
+    );
+    for (const entry of entries) if (entry) lists[entry.family].push(entry.dataset);
     return lists;
   }
 
@@ -250,20 +287,13 @@ export class Publisher {
     if (!this.publishedRows().some((row) => row.id === festivalId)) return { revision: 0, paths: [] };
     const files = await this.festivalFiles(festivalId);
     const revisionPath = [...files.keys()].find((path) => path.endsWith('/revision.json'));
-    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written);
-    const before = (
-      db.prepare('SELECT path FROM published_paths WHERE festival_id = ?').all(festivalId) as { path: string }[]
-    ).map((r) => r.path);
+    await writeFilesAtomically(publishedDir, files, revisionPath ? [revisionPath] : [], written, this.gate);
+    const before = publishedPaths(db, festivalId);
     await removeFiles(
       publishedDir,
       before.filter((path) => !files.has(path)),
     );
-    const record = db.transaction(() => {
-      db.prepare('DELETE FROM published_paths WHERE festival_id = ?').run(festivalId);
-      const insert = db.prepare('INSERT INTO published_paths (festival_id, path) VALUES (?, ?)');
-      for (const path of files.keys()) insert.run(festivalId, path);
-    });
-    record();
+    notePublishedPaths(db, festivalId, files.keys());
     const revision = revisionPath ? JSON.parse(String(files.get(revisionPath))).revision : 0;
     return { revision, paths: [...files.keys()] };
   }
@@ -274,32 +304,21 @@ export class Publisher {
     for (const family of ['store', 'static'] as const) {
       for (const path of catalogueFiles[family]) files.set(path, json(lists[family]));
     }
-    await writeFilesAtomically(this.options.publishedDir, files);
+    await writeFilesAtomically(this.options.publishedDir, files, [], undefined, this.gate);
     return [...files.keys()];
   }
 
   private publishedRows(): PublishedFestivalRow[] {
-    return (
-      this.options.db
-        // An archived edition steps aside at once: its vanity and folder pass to the copy that carries on.
-        .prepare(
-          `SELECT id, published, family, catalogue FROM festivals
-         WHERE published IS NOT NULL AND COALESCE(json_extract(record, '$.archived'), 0) = 0 ORDER BY id`,
-        )
-        .all() as PublishedFestivalRow[]
-    );
+    return publishedFestivalRows(this.options.db);
   }
 
   private identity(row: PublishedFestivalRow, state: 'published' | 'current' = 'published') {
     const published = { ...JSON.parse(row.published), id: row.id } as FestivalRecord;
-    const current =
-      state === 'current'
-        ? (this.options.db.prepare('SELECT record FROM festivals WHERE id = ?').get(row.id) as { record: string })
-        : undefined;
     // The vanity, and with it the folder, stays the published one.
-    const festival = current
-      ? ({ ...JSON.parse(current.record), id: row.id, vanity: published.vanity } as FestivalRecord)
-      : published;
+    const festival =
+      state === 'current'
+        ? ({ ...storedFestivalRecord(this.options.db, row.id), id: row.id, vanity: published.vanity } as FestivalRecord)
+        : published;
     const extras = JSON.parse(row.catalogue) as CatalogueExtras;
     return { festival, extras, family: row.family, datasetId: datasetIdOf(published, extras) };
   }
@@ -314,14 +333,10 @@ export class Publisher {
     artRows: { id: number; uid: string | null; published: StoredArt }[],
   ) {
     const { db } = this.options;
-    const main = (
-      db
-        .prepare("SELECT id FROM festivals WHERE family = 'static' AND published IS NOT NULL AND id != ?")
-        .all(festivalId) as { id: number }[]
-    ).map((r) => r.id);
+    const main = mainFamilyFestivalIds(db, festivalId);
     const mainRows = (kind: ItemKind) =>
       main.flatMap((id) =>
-        publishedOf(itemRows<Record<string, unknown>>(db, id, kind)).map((r) => ({ ...r, record: r.published })),
+        publishedItems<Record<string, unknown>>(db, id, kind).map((r) => ({ ...r, record: r.published })),
       );
     const own = <T extends Record<string, unknown>>(list: { id: number; uid: string | null; published: T }[]) =>
       list.map((r) => ({ id: r.id, uid: r.uid, record: r.published as Record<string, unknown> }));
@@ -342,11 +357,20 @@ export class Publisher {
 export function commitPublished(db: ConsoleDatabase, festivalId: number): void {
   const commit = db.transaction(() => {
     const shown = mapAssetNamed(db, festivalId, 'published');
-    db.prepare("UPDATE festivals SET published = json_set(record, '$.vanity', vanity) WHERE id = ?").run(festivalId);
-    db.prepare('DELETE FROM records WHERE festival_id = ? AND record IS NULL').run(festivalId);
-    db.prepare('UPDATE records SET published = record WHERE festival_id = ?').run(festivalId);
-    db.prepare('DELETE FROM documents WHERE festival_id = ? AND document IS NULL').run(festivalId);
-    db.prepare('UPDATE documents SET published = document WHERE festival_id = ?').run(festivalId);
+    markFestivalPublished(db, festivalId);
+    dropDeletedItems(db, festivalId);
+    // What a newer edit holds back keeps the form the guide has: read before it is replaced.
+    const festival = storedFestivalRecord(db, festivalId) as FestivalRecord;
+    const kept = (['camp', 'art', 'event'] as const).flatMap((kind) =>
+      itemRows(db, festivalId, kind).flatMap((row) => {
+        if (row.record === null) return [];
+        const form = publishedForm(kind, row.record, row.published, festival);
+        return form === row.record ? [] : [{ id: row.id, form }];
+      }),
+    );
+    publishCurrentItems(db, festivalId);
+    for (const { id, form } of kept) setPublishedState(db, id, form);
+    publishCurrentDocuments(db, festivalId);
     // The map image the guide showed until now is no longer named, unless it is still the map.
     dropUnnamedMapAssets(db, festivalId, [shown]);
   });

@@ -8,7 +8,8 @@ export function revisionOf(files: Map<string, Buffer | string>): number {
     const content = files.get(path)!;
     const bytes =
       typeof content === 'string' ? Buffer.from(`${path}\n${content}`) : Buffer.concat([Buffer.from(path), content]);
-    for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+    // An indexed loop: a byte iterator costs several times as much on the pictures' megabytes.
+    for (let i = 0; i < bytes.length; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193) >>> 0;
   }
   return hash & 0x7fffffff || 1;
 }

@@ -1,7 +1,9 @@
 import type { ConsoleDatabase } from '../store/database';
-import { documentNames, itemRows, type ItemKind } from '../store/items';
+import { documentNames, documentTexts } from '../store/documents';
+import { itemRows, type ItemKind } from '../store/items';
+import { festivalStates } from '../store/published-festivals';
 import type { UnpublishedChange } from '../../common/unpublished-change';
-import { heldBack } from './held-back';
+import { type HeldBack, heldBack, offCalendarTime, publishedForm } from './held-back';
 
 export type { UnpublishedChange };
 
@@ -94,20 +96,38 @@ function recordChanges(
  */
 function heldBackChange(
   word: string,
-  reason: 'unapproved' | 'flagged',
+  reason: HeldBack,
   record: Record<string, unknown>,
   item: Pick<UnpublishedChange, 'id' | 'itemType'>,
+  keepsPublished: boolean,
 ): UnpublishedChange {
   const name = nameOf(record);
   const image = imageOf(record);
   const common = { ...item, ...(image ? { image } : {}), property: 'status', afterText: name };
+  const kept = 'the guide keeps it as last published until it is approved';
+  if (reason === 'off-calendar') {
+    const time = offCalendarTime(record['occurrence_set']);
+    return {
+      type: `${capitalised(word)}: Time not on the calendar`,
+      text: `${name} has a time that is not on the calendar (${time}) and stays out of the guide until it is corrected`,
+      ...common,
+    };
+  }
   return reason === 'flagged'
     ? {
         type: `${capitalised(word)}: Moderation blocked`,
-        text: `${name} has flagged text and stays out of the guide until it is approved`,
+        text: keepsPublished
+          ? `${name} has flagged text; ${kept}`
+          : `${name} has flagged text and stays out of the guide until it is approved`,
         ...common,
       }
-    : { type: `Hide ${word}`, text: `${name} is not approved and will not appear in the guide`, ...common };
+    : {
+        type: `Hide ${word}`,
+        text: keepsPublished
+          ? `${name} has changes waiting for approval; ${kept}`
+          : `${name} is not approved and will not appear in the guide`,
+        ...common,
+      };
 }
 
 type Fields = Record<string, unknown>;
@@ -145,8 +165,7 @@ export function unpublishedChanges(
   festivalId: number,
   reader: ReviewReader = wholeRecords,
 ): UnpublishedChange[] {
-  const festival = db.prepare('SELECT vanity, record, published FROM festivals WHERE id = ?').get(festivalId) as
-    { vanity: string; record: string; published: string | null } | undefined;
+  const festival = festivalStates(db, festivalId);
   if (!festival) return [];
   const now = { ...JSON.parse(festival.record), vanity: festival.vanity };
   const published = festival.published ? JSON.parse(festival.published) : null;
@@ -161,7 +180,8 @@ export function unpublishedChanges(
       const after = row.record && view(row.record);
       const reason = heldBack(kind, after, now);
       if (reason && after && JSON.stringify(before) !== JSON.stringify(after)) {
-        changes.push(heldBackChange(word, reason, after, item));
+        const keepsPublished = before !== null && publishedForm(kind, after, before, now) === before;
+        changes.push(heldBackChange(word, reason, after, item, keepsPublished));
         continue;
       }
       changes.push(...recordChanges(word, before, after, item));
@@ -169,9 +189,7 @@ export function unpublishedChanges(
   }
   if (!reader.documents) return changes;
   for (const name of documentNames) {
-    const row = db
-      .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
-      .get(festivalId, name) as { document: string | null; published: string | null } | undefined;
+    const row = documentTexts(db, festivalId, name);
     if (!row || row.document === row.published) continue;
     const word = documentWords[name];
     changes.push({

@@ -1,5 +1,6 @@
 import type { GpsPoint } from '../../common/gps-point';
 import { addDays, yearOf } from '../../common/wall-clock';
+import { browserPosition } from '../../common/browser-position';
 
 /** Where a festival stands in time relative to the day the data is made around. */
 export type FestivalKind =
@@ -69,7 +70,8 @@ export function festivalPlans(day: string, scale: SampleScale): FestivalPlan[] {
       title: `Zantu ${year}`,
       region: 'Sarvel Basin',
       timeZone: 'America/Los_Angeles',
-      centre: { lat: 40.3127, lng: -118.9644 },
+      // Where the guide's browser build places its user, so its distances mean something.
+      centre: browserPosition,
       firstDay: addDays(day, -3),
       lastDay: addDays(day, 5),
       primaryColor: '#F61067',

@@ -72,7 +72,9 @@ describe('reproducible output', () => {
     }
     const events = 'static/zantu-2026/events.json';
     expect(await readFile(join(c, events), 'utf8')).not.toBe(await readFile(join(a, events), 'utf8'));
-  });
+    // Three whole sample sets, each with the compressed forms the stand-in serves: the heaviest
+    // work of the Node tests, which share the machine with every other test file.
+  }, 60_000);
 
   it('publishes a new revision whenever a festival changes, since the guide downloads only then', async () => {
     const [a, b] = [await freshDir(), await freshDir()];

@@ -2,8 +2,14 @@ import { newFestival } from '../../common/console-festival';
 import type { Camp } from '../../common/festival-records';
 import { partyLocationText, type Party } from '../../common/music-party';
 import { addDays, wallClock } from '../../common/wall-clock';
-import { type ConsoleDatabase, festivalById, festivalByVanity, festivalOrigin } from '../store/database';
-import { addItem, clearFestivalContent } from '../store/items';
+import {
+  type ConsoleDatabase,
+  festivalById,
+  festivalByVanity,
+  festivalOrigin,
+  replaceFestival,
+} from '../store/database';
+import { addItem } from '../store/items';
 import type { BuiltFestival } from './festival-builder';
 import { performerName } from './names';
 import { Random } from './random';
@@ -50,11 +56,15 @@ export function seedLibrarianFestival(db: ConsoleDatabase, main: BuiltFestival, 
     max_music_types: 3,
   };
   const take = db.transaction(() => {
-    db.prepare('DELETE FROM festivals WHERE id = ?').run(librarianFestivalId);
-    clearFestivalContent(db, librarianFestivalId);
-    db.prepare(
-      `INSERT INTO festivals (id, vanity, record, origin, published, family, catalogue) VALUES (?, ?, ?, 'sample', NULL, 'store', '{}')`,
-    ).run(librarianFestivalId, librarianVanity, JSON.stringify(record));
+    replaceFestival(db, {
+      id: librarianFestivalId,
+      vanity: librarianVanity,
+      record,
+      origin: 'sample',
+      published: false,
+      family: 'store',
+      catalogue: {},
+    });
     const day = dataset.start.slice(0, 10);
     const stages = camps.filter((camp) => camp.location_string).slice(0, 3);
     const parties: Party[] = stages.map((camp, index) => {

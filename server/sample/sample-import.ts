@@ -1,15 +1,16 @@
 import { newFestival, type FestivalRecord } from '../../common/console-festival';
 import type { CatalogueExtras, StoredArt, StoredCamp, StoredEvent } from '../publish/published-items';
 import { partyOfMusicSet } from '../publish/published-music';
-import { type ConsoleDatabase, type Family, festivalById, festivalByVanity, festivalOrigin } from '../store/database';
 import {
-  addItem,
-  clearFestivalContent,
-  type DocumentName,
-  type ItemKind,
-  saveAsset,
-  saveDocument,
-} from '../store/items';
+  type ConsoleDatabase,
+  type Family,
+  festivalById,
+  festivalByVanity,
+  festivalOrigin,
+  replaceFestival,
+} from '../store/database';
+import { type DocumentName, saveDocument } from '../store/documents';
+import { addItem, type ItemKind, saveAsset } from '../store/items';
 import { eventTypes } from './event-builder';
 import type { BuiltFestival } from './festival-builder';
 import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
@@ -54,6 +55,8 @@ export function festivalRecordOf(dataset: Dataset, pin: string | undefined): Fes
     approved: true,
     camp_registration: dataset.camp_registration === true,
     event_registration: dataset.event_registration === true,
+    // Registering an event is editing one: a festival that takes registrations lets them be edited.
+    event_editing: dataset.event_registration === true,
     directions: dataset.directions || null,
     pin: pin === undefined ? null : Number(pin),
     map_direction: dataset.mapDirection,
@@ -90,13 +93,15 @@ export function importBuiltFestival(db: ConsoleDatabase, built: BuiltFestival, o
     const festival = festivalRecordOf(dataset, options.pin);
     const { id, ...record } = festival;
     const extras: CatalogueExtras = { name: dataset.name, year: dataset.year };
-    const text = JSON.stringify(record);
-    db.prepare('DELETE FROM festivals WHERE id = ?').run(id);
-    clearFestivalContent(db, id);
-    db.prepare(
-      `INSERT INTO festivals (id, vanity, record, origin, published, family, catalogue)
-       VALUES (?, ?, ?, 'sample', json_set(?, '$.vanity', ?), ?, ?)`,
-    ).run(id, festival.vanity, text, text, festival.vanity, family, JSON.stringify(extras));
+    replaceFestival(db, {
+      id,
+      vanity: festival.vanity,
+      record,
+      origin: 'sample',
+      published: true,
+      family,
+      catalogue: extras,
+    });
 
     const add = (kind: ItemKind, record: unknown, uid?: string) => {
       const console = uid === undefined ? undefined : consoleUid.exec(uid);

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { FestivalRecord } from '../../common/console-festival';
+import { clearFestivalContent } from './items';
 
 export type ConsoleDatabase = Database.Database;
 
@@ -169,12 +170,72 @@ export function saveFestival(
   return { ...rest, id } as FestivalRecord;
 }
 
+/** A festival's record as the console saved it, without the columns beside it. */
+export function storedFestivalRecord(db: ConsoleDatabase, id: number): Omit<FestivalRecord, 'id'> {
+  return JSON.parse((db.prepare('SELECT record FROM festivals WHERE id = ?').get(id) as { record: string }).record);
+}
+
+/** A festival written whole, with the columns a save through the API leaves alone. */
+export interface WholeFestival {
+  id: number;
+  vanity: string;
+  /** The record without its id, as the console saves it. */
+  record: object;
+  origin: Origin;
+  /** Published as it is, at once. */
+  published: boolean;
+  family: Family;
+  /** Catalogue fields the record does not hold. */
+  catalogue: object;
+}
+
+/**
+ * Writes a festival in place of the one with its id, whose items, documents and assets go
+ * with it. Run it inside a transaction, so no one reads the festival half taken in.
+ */
+export function replaceFestival(db: ConsoleDatabase, festival: WholeFestival): void {
+  const text = JSON.stringify(festival.record);
+  db.prepare('DELETE FROM festivals WHERE id = ?').run(festival.id);
+  clearFestivalContent(db, festival.id);
+  db.prepare(
+    `INSERT INTO festivals (id, vanity, record, origin, published, family, catalogue)
+     VALUES (?, ?, ?, ?, CASE WHEN ? THEN json_set(?, '$.vanity', ?) END, ?, ?)`,
+  ).run(
+    festival.id,
+    festival.vanity,
+    text,
+    festival.origin,
+    festival.published ? 1 : 0,
+    text,
+    festival.vanity,
+    festival.family,
+    JSON.stringify(festival.catalogue),
+  );
+}
+
 export function festivalOrigin(db: ConsoleDatabase, id: number): Origin | undefined {
   const row = db.prepare('SELECT origin FROM festivals WHERE id = ?').get(id) as { origin: Origin } | undefined;
   return row?.origin;
 }
 
+export function festivalExists(db: ConsoleDatabase, id: number): boolean {
+  return !!db.prepare('SELECT 1 FROM festivals WHERE id = ?').get(id);
+}
+
+/** The published tree a festival's files go to. */
+export function festivalFamily(db: ConsoleDatabase, id: number): Family {
+  return (db.prepare('SELECT family FROM festivals WHERE id = ?').get(id) as { family: Family }).family;
+}
+
 /** Marks a festival as changed through the API, so that a fresh sample never replaces it. */
 export function markChanged(db: ConsoleDatabase, festivalId: number): void {
   db.prepare("UPDATE festivals SET origin = 'console' WHERE id = ?").run(festivalId);
+}
+
+/**
+ * How many rows this connection has changed since it opened: any write moves it, so a reply
+ * kept while it stays the same still shows the records as they are.
+ */
+export function changeCount(db: ConsoleDatabase): number {
+  return (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
 }

@@ -3,10 +3,6 @@ import type { ConsoleDatabase } from './database';
 /** The kinds of list item a festival keeps; each is published as one list. */
 export type ItemKind = 'camp' | 'art' | 'event' | 'music' | 'pin' | 'link' | 'message' | 'live';
 
-/** The single documents of a festival, each published as its own file. */
-export type DocumentName = 'map' | 'geo' | 'restrooms' | 'ice' | 'medical';
-export const documentNames: readonly DocumentName[] = ['map', 'geo', 'restrooms', 'ice', 'medical'];
-
 /** One stored item: its id, the uid it is published under when imported, its state now and as published. */
 export interface ItemRow<T = Record<string, unknown>> {
   id: number;
@@ -60,6 +56,24 @@ export function itemRows<T = Record<string, unknown>>(
       : db.prepare('SELECT * FROM records WHERE festival_id = ? ORDER BY kind, position, id').all(festivalId)
   ) as RawItem[];
   return raws.map((raw) => fromRaw<T>(raw));
+}
+
+/**
+ * The published items of one kind, in list order, as a publish reads them: their state now is
+ * not read (it stays none), which spares parsing every record twice on the main festival.
+ */
+export function publishedItems<T = Record<string, unknown>>(
+  db: ConsoleDatabase,
+  festivalId: number,
+  kind: ItemKind,
+): (ItemRow<T> & { published: T })[] {
+  const raws = db
+    .prepare(
+      `SELECT id, festival_id, kind, uid, position, NULL AS record, published FROM records
+       WHERE festival_id = ? AND kind = ? AND published IS NOT NULL ORDER BY position, id`,
+    )
+    .all(festivalId, kind) as RawItem[];
+  return raws.map((raw) => fromRaw<T>(raw) as ItemRow<T> & { published: T });
 }
 
 /** The items of one kind as they are now, in list order. */
@@ -129,6 +143,32 @@ export function deleteItem(db: ConsoleDatabase, id: number): void {
   db.prepare('UPDATE records SET record = NULL WHERE id = ?').run(id);
 }
 
+/**
+ * Replaces every item of one kind with the list given, published as it arrives: for lists the
+ * console sends back whole, which take effect without a publish.
+ */
+export function replaceItems(db: ConsoleDatabase, festivalId: number, kind: ItemKind, records: unknown[]): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM records WHERE festival_id = ? AND kind = ?').run(festivalId, kind);
+    for (const record of records) addItem(db, festivalId, kind, record, { published: true });
+  })();
+}
+
+/** Removes a festival's deleted items for good: a publish has taken them out of the guide. */
+export function dropDeletedItems(db: ConsoleDatabase, festivalId: number): void {
+  db.prepare('DELETE FROM records WHERE festival_id = ? AND record IS NULL').run(festivalId);
+}
+
+/** Makes every item of a festival as it is now its published state. */
+export function publishCurrentItems(db: ConsoleDatabase, festivalId: number): void {
+  db.prepare('UPDATE records SET published = record WHERE festival_id = ?').run(festivalId);
+}
+
+/** Sets the state an item is published in, where that is not the item as it is now. */
+export function setPublishedState(db: ConsoleDatabase, id: number, published: unknown): void {
+  db.prepare('UPDATE records SET published = ? WHERE id = ?').run(JSON.stringify(published), id);
+}
+
 /** Live positions are not part of publishing: they change the moment a vehicle reports. */
 export function setLivePosition(db: ConsoleDatabase, festivalId: number, vehicle: string, position: unknown): void {
   const text = JSON.stringify(position);
@@ -139,32 +179,6 @@ export function setLivePosition(db: ConsoleDatabase, festivalId: number, vehicle
     else addItem(db, festivalId, 'live', position, { published: true });
   });
   save();
-}
-
-export function documentOf<T = unknown>(
-  db: ConsoleDatabase,
-  festivalId: number,
-  name: DocumentName,
-): { document: T | null; published: T | null } | undefined {
-  const row = db
-    .prepare('SELECT document, published FROM documents WHERE festival_id = ? AND name = ?')
-    .get(festivalId, name) as { document: string | null; published: string | null } | undefined;
-  return row ? { document: parse<T>(row.document), published: parse<T>(row.published) } : undefined;
-}
-
-export function saveDocument(
-  db: ConsoleDatabase,
-  festivalId: number,
-  name: DocumentName,
-  document: unknown,
-  published = false,
-): void {
-  const text = JSON.stringify(document);
-  db.prepare(
-    `INSERT INTO documents (festival_id, name, document, published) VALUES (?, ?, ?, ?)
-     ON CONFLICT(festival_id, name) DO UPDATE SET document = excluded.document,
-       published = CASE WHEN ? THEN excluded.document ELSE documents.published END`,
-  ).run(festivalId, name, text, published ? text : null, published ? 1 : 0);
 }
 
 export function assetOf(db: ConsoleDatabase, festivalId: number, path: string): Buffer | undefined {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ConsoleDatabase } from './database';
-import { documentOf } from './items';
+import { documentOf } from './documents';
 
 /** The names map uploads are stored under: a fresh one each time, so no guide shows a cached older picture. */
 const uploadName = /^map-[0-9a-f]{12}\.(png|jpg|webp)$/;

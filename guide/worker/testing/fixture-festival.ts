@@ -102,6 +102,8 @@ export interface LoadOptions {
   timeZone?: string;
   language?: string;
   fetch?: FetchFunction;
+  /** Hears the worker's console warnings. */
+  warn?: (message: string) => void;
 }
 
 /** A worker with the festival loaded from a store holding the files. */
@@ -114,7 +116,7 @@ export async function loadFestival(
     servers: testServers,
     language: options.language ?? 'en-US',
     environment: { production: false, overrideLocations: false },
-    console: { warn: () => {} },
+    console: { warn: options.warn ?? (() => {}) },
   });
   const summary = await worker.populate(
     festivalId,

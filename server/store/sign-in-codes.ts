@@ -1,5 +1,5 @@
 import { createHmac, randomInt } from 'node:crypto';
-import type { ConsoleDatabase } from '../store/database';
+import type { ConsoleDatabase } from './database';
 
 /** How long an e-mailed code can be redeemed. */
 export const codeLifetimeMs = 15 * 60 * 1000;
