@@ -240,7 +240,7 @@ describe('IntroPage', () => {
     ['never downloaded stays on the chooser, the download having said why', false, false],
     ['downloaded before opens its stored copy', true, true],
   ])('a festival with nothing published %s', async (_name, storedBefore, opens) => {
-    const { fixture, page, settings, api, db, nav } = setUp();
+    const { fixture, page, settings, api, db, nav } = await setUp();
     await fixture.whenStable();
     api.download.mockResolvedValue('empty');
     api.hasEverDownloaded.mockResolvedValue(storedBefore);
