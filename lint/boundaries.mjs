@@ -98,15 +98,7 @@ export const featureEntries = {
     'map/map-config',
     'map/scene-count',
   ],
-  console: [
-    'camps/approval-status.component',
-    'camps/invite-email.service',
-    'camps/location-status.component',
-    'events/event-export',
-    'events/event.service',
-    'events/occurrence',
-    'tutorials/faq-dialog.component',
-  ],
+  console: ['events/event-export', 'events/event.service', 'events/occurrence', 'tutorials/faq-dialog.component'],
 };
 
 /** The folders on disk directly under an app's folder. */

@@ -51,6 +51,7 @@ describe('layer boundaries', () => {
     ],
     ['guide/components/probe.ts', "import { x } from '../home/link-groups';", 'only through the entries'],
     ['console/art/probe.ts', "import { x } from '../hub/hub-cards';", 'only through the entries'],
+    ['console/art/probe.ts', "import { x } from '../camps/invite-email.service';", 'only through the entries'],
     // Screens talk to the worker through guide/core, taking only its types.
     ['guide/events/probe.ts', "import { DataWorker } from '../worker/data-worker';", 'only types from the worker'],
     ['guide/chooser/probe.ts', "import { IdbWorkerStore } from '../worker/idb-worker-store';", 'only types'],
