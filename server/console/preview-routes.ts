@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { previewPrefix } from '../../common/published-paths';
 import { writeFilesAtomically } from '../publish/atomic-files';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
-
-/** File-name prefix under which the guide finds a festival's preview files. */
-export const previewPrefix = 'preview-';
 
 /**
  * The preview files of a festival's records as they are now: its own data files under the
