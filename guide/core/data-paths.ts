@@ -17,7 +17,6 @@ export function livePath(
   if (file === 'festivals') return `${bases.apiDataUrl}${datasetId}.${extension}`;
   if (file === 'location') return `${bases.apiBaseUrl}location`;
   if (file === 'locations') return `${bases.dataHostUrl}${festivalFilePath(datasetId, file, '', extension)}`;
-  // The main family's tree has no preview files of its own.
   if (isStatic(datasetId)) return `${bases.apiStaticUrl}${festivalFilePath(datasetId, file, '', extension)}`;
   return `${bases.apiDataUrl}${festivalFilePath(datasetId, file, prefix, extension)}`;
 }
