@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { durationLabel, occurrenceLabel } from './occurrence-labels';
-import { markFavoritedList, type StarredEvent } from '../favorites/event-stars';
+import { markFavoritedList } from '../favorites/event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
 import type { Event } from './festival-records';
 import { camp, environmentAt, event, geography, loadFestival } from './testing/fixture-festival';
 
