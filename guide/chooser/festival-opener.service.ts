@@ -2,7 +2,7 @@ import { Injectable, Injector, inject, type WritableSignal } from '@angular/core
 import { NavController } from '@ionic/angular/common';
 import { environment } from '../environments/environment';
 import { ApiService } from '../core/api.service';
-import { previewPrefix } from '../core/data-paths';
+import { previewPrefix } from '../../common/published-paths';
 import { DbService } from '../core/db.service';
 import { NETWORK, WINDOW } from '../core/device.tokens';
 import type { DownloadProgress } from '../core/festival-download';

@@ -11,7 +11,7 @@ import { defaultSettings } from '../core/settings';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
 import { defaultShareInfo, ShareInfoType, type ShareInfo } from '../core/share-info';
-import { previewPrefix } from '../core/data-paths';
+import { previewPrefix } from '../../common/published-paths';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
 import type { Dataset } from '../worker/dataset';

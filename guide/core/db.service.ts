@@ -13,7 +13,8 @@ import {
   type RevisionFetch,
   type RevisionRequest,
 } from '../worker/revision-download';
-import { isStatic, liveBinaryPath, livePath, previewPrefix } from './data-paths';
+import { previewPrefix } from '../../common/published-paths';
+import { isStatic, liveBinaryPath, livePath } from './data-paths';
 import { NETWORK, WINDOW } from './device.tokens';
 import { festivalDateText } from '../shared/festival-dates';
 import { isKnownTimeZone } from '../../common/wall-clock';

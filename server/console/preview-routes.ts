@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { previewPrefix } from '../../common/published-paths';
 import { writeFilesAtomically } from '../publish/atomic-files';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
 import { consoleRoutes } from '../../common/console-endpoints';
-
-/** File-name prefix under which the guide finds a festival's preview files. */
-export const previewPrefix = 'preview-';
 
 /**
  * The preview files of a festival's records as they are now: its own data files under the

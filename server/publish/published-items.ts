@@ -2,6 +2,8 @@ import type { ArtRecord } from '../../common/console-art';
 import type { CampRecord } from '../../common/console-camp';
 import type { EventRecord } from '../../common/console-event';
 import type { FestivalRecord } from '../../common/console-festival';
+import { datasetIdOf as datasetIdOfEntry } from '../../common/festival-family';
+import { treeSegments } from '../../common/published-paths';
 import type { Art, Camp, EventType, Occurrence, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { Family } from '../store/database';
@@ -77,7 +79,7 @@ export class PublishTarget {
   /** The picture's full address, for the fields the guide reads as addresses. */
   address(name: unknown): string {
     const image = this.image(name);
-    return image === '' ? '' : `${this.apiBaseUrl}${this.family === 'static' ? 'static' : 'data'}/${image}`;
+    return image === '' ? '' : `${this.apiBaseUrl}${treeSegments[this.family]}/${image}`;
   }
 }
 
@@ -211,9 +213,7 @@ export function publishedEvent(
 
 /** The dataset id of a festival: the main family's name and year, every other festival's vanity. */
 export function datasetIdOf(festival: Pick<FestivalRecord, 'vanity'>, extras: CatalogueExtras): string {
-  const name = extras.name ?? festival.vanity;
-  const year = extras.year ?? '';
-  return name === 'ZANTU' ? `${name}-${year}`.toLowerCase() : name.toLowerCase();
+  return datasetIdOfEntry({ name: extras.name ?? festival.vanity, year: extras.year ?? '' });
 }
 
 /** The catalogue entry of a festival. */
