@@ -90,16 +90,16 @@ export function placemarkTexts(text: string): string[] {
 
 /** The text of an element: a CDATA section as it stands, anything else with its entities read. */
 function elementText(content: string): string {
+  // Neither a CDATA section nor its leftovers can be there without these.
+  if (!content.includes('<') && !content.includes(']')) return unescapeXml(content);
   const cdata = /^\s*<!\[cdata\[([\s\S]*?)\]\]>\s*$/i.exec(content);
   if (cdata) return cdata[1];
   return unescapeXml(content.replace('<![cdata[', '').replace('<![CDATA[', '').replace(']]>', ''));
 }
 
 export function placemarkName(piece: string): string {
-  return elementText(extractBetweenTags(piece, 'name'))
-    .replace(' sc', '')
-    .replace(/[\r\n]/g, '')
-    .trim();
+  const text = elementText(extractBetweenTags(piece, 'name')).replace(' sc', '');
+  return (text.includes('\n') || text.includes('\r') ? text.replace(/[\r\n]/g, '') : text).trim();
 }
 
 /**
@@ -107,10 +107,11 @@ export function placemarkName(piece: string): string {
  * festival's pages, so markup in it is dropped rather than carried along.
  */
 export function placemarkDescription(piece: string): string {
+  const element = extractBetweenTags(piece, 'description');
+  // Most placemarks have none, and each pass below would give "" again.
+  if (element === '') return '';
   // Map tools write a description's markup as entities as often as in CDATA: both are read as markup.
-  const text = unescapeXml(
-    extractBetweenTags(piece, 'description').replace(' sc', '').replace('<![CDATA[', '').replace(']]>', ''),
-  )
+  const text = unescapeXml(element.replace(' sc', '').replace('<![CDATA[', '').replace(']]>', ''))
     .replace(/[\r\n]/g, '')
     .replace(/<br\s*\/?>/gi, '\r\n');
   return stripTags(text).trim();
@@ -118,6 +119,7 @@ export function placemarkDescription(piece: string): string {
 
 /** Removes every tag, and what scripts and styles hold, leaving the text between them. */
 export function stripTags(text: string): string {
+  if (!text.includes('<') && !text.includes('>')) return text;
   return withoutScriptsAndStyles(text)
     .replace(/<\/?[a-zA-Z!?][^<>]*>?/g, '')
     .replace(/[<>]/g, '');
@@ -162,6 +164,11 @@ interface Candidate {
   withoutCamp: string;
   lowerName: string;
   key: string;
+}
+
+/** The earlier in list order of a record found so far and one a rule found. */
+function earliest(first: number, index: number | undefined): number {
+  return index !== undefined && index < first ? index : first;
 }
 
 /** Keeps, for each key, the first record in list order that has it. */
@@ -209,20 +216,20 @@ export class PlacemarkMatcher {
     // An id equal to the whole name beats one that only ends it.
     const exact = this.byExternalId.get(matchName);
     if (exact !== undefined) return this.candidates[exact].record;
-    let first = Infinity;
-    const take = (index: number | undefined) => {
-      if (index !== undefined && index < first) first = index;
-    };
+    // The name is cleaned once, for the rule without "camp" and for the close match.
+    const key = cleanString(matchName);
+    let first = earliest(Infinity, this.byWithoutCamp.get(withoutCampOfClean(key)));
+    first = earliest(first, this.byName.get(matchName));
     // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
     if (this.byExternalId.size > 0) {
       for (let i = 0; i < matchName.length; i++) {
-        if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+        if (i === 0 || /\s/.test(matchName[i - 1])) first = earliest(first, this.byExternalId.get(matchName.slice(i)));
       }
     }
-    take(this.byWithoutCamp.get(withoutCamp(matchName)));
-    take(this.byName.get(matchName));
     // "12 Bubble Lounge" names "Bubble Lounge": map tools often number placemarks.
-    if (/^\d/.test(matchName)) take(this.byLowerName.get(removeFirstWord(matchName).trim().toLowerCase()));
+    if (/^\d/.test(matchName)) {
+      first = earliest(first, this.byLowerName.get(removeFirstWord(matchName).trim().toLowerCase()));
+    }
     if (first !== Infinity) return this.candidates[first].record;
     this.fuse ??= new Fuse(this.candidates, {
       keys: ['key'],
@@ -230,7 +237,7 @@ export class PlacemarkMatcher {
       ignoreLocation: true,
       threshold: 1,
     });
-    const [best] = this.fuse.search(cleanString(matchName), { limit: 1 });
+    const [best] = this.fuse.search(key, { limit: 1 });
     if (best && best.score !== undefined && best.score < 0.2) {
       this.log.warn(`"${matchName}" close match is ${best.item.name} score ${best.score}`);
       return best.item.record;
@@ -246,10 +253,13 @@ function pinText(position: GpsPoint | Record<string, never>): string {
 
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
 
-/** A placemark's coordinates are there but give no position on Earth. */
-function unreadableCoordinates(piece: string): boolean {
-  const coordinates = extractBetweenTags(piece, 'coordinates');
-  return coordinates.trim() !== '' && !parseKmlCoordinates(coordinates);
+/**
+ * A placemark's coordinates are there but give no position on Earth. The position read from
+ * them already tells: a first tuple that reads is also the first line's, and when it does not,
+ * the position is the first line that reads.
+ */
+function unreadableCoordinates(coordinates: string, position: GpsPoint | Record<string, never>): boolean {
+  return !('lat' in position) && coordinates.trim() !== '';
 }
 
 /** Sorts a file's placemarks into matched records, map pins and proposed new records. */
@@ -282,10 +292,11 @@ function readPlacemarks(
     if (name === '') continue;
     const matchName = name.toLowerCase();
     let description = placemarkDescription(piece);
-    const position = parseKmlPoint(extractBetweenTags(piece, 'coordinates'));
+    const coordinates = extractBetweenTags(piece, 'coordinates');
+    const position = parseKmlPoint(coordinates);
     const pin = pinText(position);
     const record = matcher.match(matchName);
-    const unreadable = unreadableCoordinates(piece);
+    const unreadable = unreadableCoordinates(coordinates, position);
     if (unreadable) {
       warnings.push({
         type: 'MALFORMED_COORDINATES',

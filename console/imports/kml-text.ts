@@ -5,9 +5,19 @@ export function noEmojis(text: string): string {
   return text.replace(emojiRanges, '').replace(/['`]/g, '').replace(/&/g, 'and').replace(/the/g, '');
 }
 
+const plainName = /^[a-z0-9 ]*$/;
+const digits = /\d/g;
+
 /** A name reduced to the letters that decide whether two spellings mean the same place. */
 export function cleanString(text: string): string {
-  return noEmojis(text.toLowerCase())
+  const lower = text.toLowerCase();
+  // Most names hold only letters, digits and blanks, for which every other pass changes
+  // nothing; a file has thousands of names to clean.
+  if (plainName.test(lower)) {
+    const cleaned = (lower.includes('the') ? lower.replace(/the/g, '') : lower).trim();
+    return cleaned.search(digits) < 0 ? cleaned : cleaned.replace(digits, '').trim();
+  }
+  return noEmojis(lower)
     .trim()
     .replace(' - ', '-')
     .replace(/[^\x00-\x7F]/g, '')
@@ -22,7 +32,7 @@ export function withoutCamp(text: string): string {
 
 /** `withoutCamp` of a name already through `cleanString`. */
 export function withoutCampOfClean(clean: string): string {
-  return clean.replace('camp ', '').replace(' camp', '');
+  return clean.includes('camp') ? clean.replace('camp ', '').replace(' camp', '') : clean;
 }
 
 export function campNameMatch(a: string, b: string): boolean {

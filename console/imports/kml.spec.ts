@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { validateKmlContent } from './kml-issue';
-import { parseKml, parseWithValidation, stripTags, type KmlRecord } from './kml-parse';
+import { parseKml, parseKmlCoordinates, parseWithValidation, stripTags, type KmlRecord } from './kml-parse';
 import {
   categorizeResults,
   categorizeResultsWithValidation,
@@ -82,6 +82,62 @@ describe('name cleaning', () => {
   it('removes pictographs and apostrophes', () => {
     expect(noEmojis("☀️ it's")).toBe('\uFE0F its');
     expect(cleanString('A.B-C')).toBe('abc');
+  });
+
+  it.each([
+    ['Bubble Lounge', 'bubble lounge'],
+    ['  The Other Camp  ', 'or camp'],
+    ['12 Bubble Lounge', 'bubble lounge'],
+    ['Lounge 12', 'lounge'],
+    ['t1he end', 'the end'],
+    ['th1e 2', 'the'],
+    ['', ''],
+    ['   ', ''],
+    ['1 2 3', ''],
+    ['KELVIN \u212A', 'kelvin k'],
+    ["t'he 'a", 'a'],
+    ['a - b', 'ab'],
+    ['a\tb', 'a\tb'],
+  ])('%j cleans to %j', (name, cleaned) => {
+    expect(cleanString(name)).toBe(cleaned);
+  });
+
+  it('cleans any name as every pass in turn would', () => {
+    const passes = (text: string) =>
+      noEmojis(text.toLowerCase())
+        .trim()
+        .replace(' - ', '-')
+        .replace(/[^\x00-\x7F]/g, '')
+        .replace(/[-.]/g, '')
+        .replace(/\d/g, '')
+        .trim();
+    const piece = fc.constantFrom(
+      'a',
+      'T',
+      'h',
+      'e',
+      'the',
+      'THE',
+      ' ',
+      ' - ',
+      '1',
+      '9',
+      "'",
+      '&',
+      '.',
+      '-',
+      'é',
+      '\t',
+      '🫧',
+      'K',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
+        const name = pieces.join('');
+        expect(cleanString(name)).toBe(passes(name));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it.each([
@@ -223,6 +279,37 @@ describe("a placemark's position", () => {
   ])('coordinates %j give the pin %s', (coordinates, pin) => {
     const changes = parseKml(kml(placemark('Bubble Lounge', coordinates)), [camp(1, 'Bubble Lounge')], false);
     expect(changes.camps.map((record) => record.pin)).toEqual([pin]);
+  });
+
+  const warned = (coordinates: string) =>
+    parseWithValidation(kml(placemark('Bubble Lounge', coordinates)), [], false).warnings.map(
+      (warning) => warning.type,
+    );
+
+  it.each([
+    ['-119.2,40.78,0', []],
+    ['', []],
+    ['  \n ', []],
+    ['abc,def\n-119.1,40.1,0', []],
+    ['-119.2,40.78 x', []],
+    ['-119.2', ['MALFORMED_COORDINATES']],
+    ['-200,40\n1,200', ['MALFORMED_COORDINATES']],
+    ['x y\n-119.2,40.78', []],
+    ['x -119.2,40.78', ['MALFORMED_COORDINATES']],
+  ])('coordinates %j warn %j', (coordinates, types) => {
+    expect(warned(coordinates)).toEqual(types);
+  });
+
+  it('warns of coordinates exactly when no line of them reads', () => {
+    const piece = fc.constantFrom('-119.2', ',', '40.78', '0', ' ', '\n', '\t', 'x', '-200', '1e2', '\r');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const coordinates = pieces.join('');
+        const unreadable = coordinates.trim() !== '' && !parseKmlCoordinates(coordinates);
+        expect(warned(coordinates)).toEqual(unreadable ? ['MALFORMED_COORDINATES'] : []);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 
