@@ -4,6 +4,7 @@ import type { AdminCamp } from '../camps/admin-camp';
 import type { Pin } from '../map/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
 import {
+  cleanLowerString,
   cleanString,
   extractBetweenTags,
   removeFirstWord,
@@ -171,11 +172,6 @@ function earliest(first: number, index: number | undefined): number {
   return index !== undefined && index < first ? index : first;
 }
 
-/** Keeps, for each key, the first record in list order that has it. */
-function firstIndex(map: Map<string, number>, key: string, index: number): void {
-  if (!map.has(key)) map.set(key, index);
-}
-
 /**
  * Finds the stored record a placemark names; built once per file over the stored records.
  * The rules are tried record by record in list order, the first record that any rule takes
@@ -187,41 +183,54 @@ export class PlacemarkMatcher {
   private readonly byWithoutCamp = new Map<string, number>();
   private readonly byName = new Map<string, number>();
   private readonly byLowerName = new Map<string, number>();
+  /**
+   * The records' names in lower case, cleaned: a map drawn from the festival's list names most
+   * places as the list does, and cleaning is most of what matching costs.
+   */
+  private readonly cleaned = new Map<string, string>();
   private fuse?: Fuse<Candidate>;
 
   constructor(
     records: readonly KmlRecord[],
     private readonly log: KmlLog = silent,
   ) {
-    this.candidates = records.map((record, index) => {
+    this.candidates = records.map((record) => {
       const name = String(record.name ?? '');
-      const key = cleanString(name);
-      const candidate: Candidate = {
+      const lower = name.toLowerCase();
+      const trimmed = name.trim();
+      const key = cleanLowerString(lower);
+      // What cleaning the lower-case name gives, unless lowering it again would change it.
+      if (lower.toLowerCase() === lower) this.cleaned.set(lower, key);
+      return {
         record,
         name,
         externalId: record.externalId === undefined || record.externalId === null ? '' : String(record.externalId),
         withoutCamp: withoutCampOfClean(key),
-        lowerName: name.trim().toLowerCase(),
+        lowerName: trimmed === name ? lower : trimmed.toLowerCase(),
         key,
       };
-      if (candidate.externalId !== '') firstIndex(this.byExternalId, candidate.externalId, index);
-      firstIndex(this.byWithoutCamp, candidate.withoutCamp, index);
-      firstIndex(this.byName, name, index);
-      if (name !== '') firstIndex(this.byLowerName, candidate.lowerName, index);
-      return candidate;
     });
+    // Filled from the last record to the first, so that each key ends with its first record.
+    for (let index = this.candidates.length - 1; index >= 0; index--) {
+      const candidate = this.candidates[index];
+      if (candidate.externalId !== '') this.byExternalId.set(candidate.externalId, index);
+      this.byWithoutCamp.set(candidate.withoutCamp, index);
+      this.byName.set(candidate.name, index);
+      if (candidate.name !== '') this.byLowerName.set(candidate.lowerName, index);
+    }
   }
 
   match(matchName: string): KmlRecord | undefined {
     // An id equal to the whole name beats one that only ends it.
-    const exact = this.byExternalId.get(matchName);
+    const withIds = this.byExternalId.size > 0;
+    const exact = withIds ? this.byExternalId.get(matchName) : undefined;
     if (exact !== undefined) return this.candidates[exact].record;
     // The name is cleaned once, for the rule without "camp" and for the close match.
-    const key = cleanString(matchName);
+    const key = this.cleaned.get(matchName) ?? cleanString(matchName);
     let first = earliest(Infinity, this.byWithoutCamp.get(withoutCampOfClean(key)));
     first = earliest(first, this.byName.get(matchName));
     // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
-    if (this.byExternalId.size > 0) {
+    if (withIds) {
       for (let i = 0; i < matchName.length; i++) {
         if (i === 0 || /\s/.test(matchName[i - 1])) first = earliest(first, this.byExternalId.get(matchName.slice(i)));
       }

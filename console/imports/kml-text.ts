@@ -10,7 +10,11 @@ const digits = /\d/g;
 
 /** A name reduced to the letters that decide whether two spellings mean the same place. */
 export function cleanString(text: string): string {
-  const lower = text.toLowerCase();
+  return cleanLowerString(text.toLowerCase());
+}
+
+/** `cleanString` of a text already in lower case. */
+export function cleanLowerString(lower: string): string {
   // Most names hold only letters, digits and blanks, for which every other pass changes
   // nothing; a file has thousands of names to clean.
   if (plainName.test(lower)) {

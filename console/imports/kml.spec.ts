@@ -1,7 +1,14 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { validateKmlContent } from './kml-issue';
-import { parseKml, parseKmlCoordinates, parseWithValidation, stripTags, type KmlRecord } from './kml-parse';
+import {
+  parseKml,
+  parseKmlCoordinates,
+  parseWithValidation,
+  PlacemarkMatcher,
+  stripTags,
+  type KmlRecord,
+} from './kml-parse';
 import {
   categorizeResults,
   categorizeResultsWithValidation,
@@ -177,6 +184,21 @@ describe('parseKml matching', () => {
     ['Nothing Like It', undefined],
   ])('%s matches camp %s', (name, id) => {
     expect(matchOf(name)).toBe(id);
+  });
+
+  // A record's own name, in any case, is cleaned as any other placemark name would be.
+  it.each([
+    [['The Lounge', 'Lounge'], 'the lounge', 1],
+    [['Lounge', 'The Lounge'], 'the lounge', 1],
+    [['Lounge 2', 'Lounge'], 'lounge 2', 1],
+    [['Lounge', 'Lounge 2'], 'LOUNGE 2', 1],
+    [['Café Ω', 'Caf'], 'café ω', 1],
+    [['  Spaced  ', 'Spaced'], 'spaced', 1],
+    [['Spaced', '  Spaced  '], '  spaced  ', 1],
+    [['Other', 'Camp Lounge'], 'lounge', 2],
+  ])('of the camps %j, %j matches the %i', (names, placemark, position) => {
+    const records = names.map((name, i) => camp(i + 1, name));
+    expect(new PlacemarkMatcher(records).match(placemark)?.id).toBe(position);
   });
 
   it('sorts placemarks into moves, pins and new camps', () => {
