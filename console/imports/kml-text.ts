@@ -5,7 +5,6 @@ export function noEmojis(text: string): string {
   return text.replace(emojiRanges, '').replace(/['`]/g, '').replace(/&/g, 'and').replace(/the/g, '');
 }
 
-const plainName = /^[a-z0-9 ]*$/;
 const digits = /\d/g;
 
 /** A name reduced to the letters that decide whether two spellings mean the same place. */
@@ -17,9 +16,20 @@ export function cleanString(text: string): string {
 export function cleanLowerString(lower: string): string {
   // Most names hold only letters, digits and blanks, for which every other pass changes
   // nothing; a file has thousands of names to clean.
-  if (plainName.test(lower)) {
+  let plain = true;
+  let digit = false;
+  for (let i = 0; i < lower.length; i++) {
+    const code = lower.charCodeAt(i);
+    if ((code >= 97 && code <= 122) || code === 32) continue;
+    if (code >= 48 && code <= 57) digit = true;
+    else {
+      plain = false;
+      break;
+    }
+  }
+  if (plain) {
     const cleaned = (lower.includes('the') ? lower.replace(/the/g, '') : lower).trim();
-    return cleaned.search(digits) < 0 ? cleaned : cleaned.replace(digits, '').trim();
+    return digit ? cleaned.replace(digits, '').trim() : cleaned;
   }
   return noEmojis(lower)
     .trim()
@@ -44,7 +54,13 @@ export function campNameMatch(a: string, b: string): boolean {
 }
 
 export function removeFirstWord(text: string): string {
-  return text.trim().split(/\s+/).slice(1).join(' ');
+  const trimmed = text.trim();
+  const blank = trimmed.search(/\s/);
+  if (blank < 0) return '';
+  const rest = trimmed.slice(blank + 1);
+  // Words already parted by single blanks are the rest as it stands; a placemark has two or three.
+  if (!/^\s|\s\s|[^\S ]/.test(rest)) return rest;
+  return trimmed.split(/\s+/).slice(1).join(' ');
 }
 
 /** "12 Bubble Lounge" names the camp "Bubble Lounge": map tools often number placemarks. */

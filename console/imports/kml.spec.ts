@@ -18,7 +18,7 @@ import {
   pinsToAdd,
   recordsToMove,
 } from './kml-preview';
-import { cleanString, matchWithoutNumbers, noEmojis, withoutCamp } from './kml-text';
+import { cleanString, matchWithoutNumbers, noEmojis, removeFirstWord, withoutCamp } from './kml-text';
 
 const placemark = (name: string, coordinates = '-119.2,40.78,0', description = '') =>
   `<Placemark><name>${name}</name>${description ? `<description>${description}</description>` : ''}<Point><coordinates>${coordinates}</coordinates></Point></Placemark>`;
@@ -119,6 +119,14 @@ describe('name cleaning', () => {
         .replace(/\d/g, '')
         .trim();
     const piece = fc.constantFrom(
+      'z',
+      '0',
+      '`',
+      '{',
+      '@',
+      '/',
+      ':',
+      '\u00a0',
       'a',
       'T',
       'h',
@@ -142,6 +150,30 @@ describe('name cleaning', () => {
       fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
         const name = pieces.join('');
         expect(cleanString(name)).toBe(passes(name));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['12 Bubble Lounge', 'Bubble Lounge'],
+    ['  12   Bubble \t Lounge  ', 'Bubble Lounge'],
+    ['12\tBubble', 'Bubble'],
+    ['12 \nBubble', 'Bubble'],
+    ['12', ''],
+    ['', ''],
+    ['   ', ''],
+    ['a b\u00a0c', 'b c'],
+  ])('%j without its first word is %j', (text, rest) => {
+    expect(removeFirstWord(text)).toBe(rest);
+  });
+
+  it('drops the first word as splitting at blanks and joining would', () => {
+    const piece = fc.constantFrom('a', '12', ' ', '  ', '\t', '\n', '\u00a0', 'bc');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const text = pieces.join('');
+        expect(removeFirstWord(text)).toBe(text.trim().split(/\s+/).slice(1).join(' '));
       }),
       { numRuns: 3000 },
     );
