@@ -23,6 +23,7 @@ import { BurnPlannerService } from '../favorites/burn-planner.service';
 import { DbService, noLocationsHidden } from '../core/db.service';
 import { FirstScreenService } from '../core/first-screen.service';
 import { APP_PLUGIN, DEVICE_PLATFORM, NETWORK, STATUS_BAR } from '../core/device.tokens';
+import { EventsOpenerService } from '../events/events-opener.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import { daysBetween, nowInDefaultZone } from '../shared/festival-time';
 import { GeoService } from '../core/geo.service';
@@ -111,6 +112,7 @@ export function tabOfUrl(url: string): string | undefined {
 })
 export class TabsPage implements OnInit {
   private readonly db = inject(DbService);
+  private readonly eventsOpener = inject(EventsOpenerService);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly ui = inject(UiService);
   private readonly settings = inject(SettingsService);
@@ -196,6 +198,7 @@ export class TabsPage implements OnInit {
       this.ui.setTab(id);
       return;
     }
+    if (id === 'events') this.eventsOpener.prefetch();
     void this.nav.navigateRoot(`/tabs/${id}`, { animated: false });
   }
 

@@ -349,6 +349,10 @@ export class DbService {
     return this.call(WorkerMethod.CheckEvents, value);
   }
 
+  openEvents(...args: Args<typeof WorkerMethod.OpenEvents>) {
+    return this.call(WorkerMethod.OpenEvents, ...args);
+  }
+
   findAll(...args: Args<typeof WorkerMethod.FindAll>) {
     return this.call(WorkerMethod.FindAll, ...args);
   }

@@ -3,6 +3,7 @@ import { writeFilesAtomically } from '../publish/atomic-files';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** File-name prefix under which the guide finds a festival's preview files. */
 export const previewPrefix = 'preview-';
@@ -27,7 +28,7 @@ export function previewFiles(files: Map<string, Buffer | string>): Map<string, B
 
 /** Prepares the files the guide shows for "?preview=<vanity>". */
 export function registerPreviewRoutes(app: FastifyInstance, ctx: ConsoleContext, publishedDir: string) {
-  app.post('/preview', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.preview, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const files = previewFiles(await ctx.publisher.festivalFiles(festival.id, 'current'));
     if (files.size === 0) {

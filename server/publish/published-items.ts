@@ -1,3 +1,6 @@
+import type { ArtRecord } from '../../common/console-art';
+import type { CampRecord } from '../../common/console-camp';
+import type { EventRecord } from '../../common/console-event';
 import type { FestivalRecord } from '../../common/console-festival';
 import type { Art, Camp, EventType, Occurrence, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
@@ -7,26 +10,17 @@ import type { Family } from '../store/database';
 // from published data (the main festival's public lists, the sample) carry the published
 // fields the console has no form for; they ride along in the record and come out unchanged.
 
-export interface StoredCamp {
-  name: string;
-  camp_type: string;
-  description: string;
-  pin: string;
-  contact_email: string;
+/** A camp as the stand-in keeps it: what the console sends, and what imports bring besides. */
+export interface StoredCamp extends CampRecord {
   imageUrl?: string;
   location_string?: string;
   landmark?: string;
   facing?: string;
   url?: string;
-  [field: string]: unknown;
 }
 
-export interface StoredArt {
-  name: string;
-  art_type: string;
-  description: string;
-  pin: string;
-  contact_email: string;
+/** An art item as the stand-in keeps it: what the console sends, and what imports bring besides. */
+export interface StoredArt extends ArtRecord {
   url?: string;
   artist?: string;
   hometown?: string;
@@ -37,16 +31,10 @@ export interface StoredArt {
   audio?: string;
   location_string?: string;
   location?: { gps_latitude: number; gps_longitude: number };
-  [field: string]: unknown;
 }
 
-export interface StoredEvent {
-  title: string;
-  description: string;
-  /** The chosen types joined by ","; "Event" for none. */
-  event_type: string;
-  /** JSON text of the occurrence list. */
-  occurrence_set: string;
+/** An event as the stand-in keeps it: its host and place read into ids, and what imports bring besides. */
+export interface StoredEvent extends EventRecord {
   hosted_by_camp?: number | null;
   located_at_art?: string;
   other_location?: string;
@@ -54,7 +42,6 @@ export interface StoredEvent {
   slug?: string;
   /** The published type of an imported event, as long as its types are unchanged. */
   event_type_code?: EventType;
-  [field: string]: unknown;
 }
 
 /** Catalogue fields of an imported festival that the console's record has no place for. */
