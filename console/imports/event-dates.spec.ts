@@ -166,7 +166,17 @@ describe('day texts and month lengths', () => {
     [1, 2100, 28],
     [11, 2031, 31],
     [8, 2031, 30],
-  ])('month %i of %i has %i days', (month, y, days) => {
+    [1, 2000, 29],
+    [1, 2031, 28],
+    [1, 0, 28],
+    [1, 4, 29],
+    [12, 2031, 31],
+    [-1, 2031, 31],
+    [13, 2031, 29],
+    [NaN, 2031, NaN],
+    [1, NaN, NaN],
+    [1.5, 2031, 28],
+  ])('month %d of %d has %d days', (month, y, days) => {
     expect(daysInMonth(month, y)).toBe(days);
   });
 });

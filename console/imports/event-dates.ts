@@ -38,8 +38,16 @@ export function leadingNumber(text: string | undefined): number {
   return sign * value;
 }
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Counted rather than read from a Date: it is asked once or twice for every date cell of a file. */
 export function daysInMonth(month: number, year: number): number {
-  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  if (!Number.isInteger(month) || month < 0 || month > 11 || !Number.isInteger(year) || year < 100) {
+    // Anything else as a Date reads it: NaN, a month past December, years 0-99 as 1900-1999.
+    return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  }
+  if (month !== 1) return monthLengths[month];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 /** The day texts of a date cell: each "Mon, Aug 25th" in it, else the whole cell. */

@@ -3,7 +3,7 @@ import type { AdminEvent } from '../../common/console-event';
 import { applyLocationChoice, campIndex, fixUnknownLocations, resolveLocation } from './event-location-match';
 import { guessEventType } from './event-type-guess';
 import { occurrenceLabel } from '../forms/date-helpers';
-import { duplicatesNote, mapEventColumns, readEventsFile, timeLabel } from './events-file';
+import { duplicatesNote, mapEventColumns, readEventsFile, wallClockRangeLabel } from './events-file';
 import type { ImportedEvent } from './imported-event';
 import { locationMemory, memoryStore } from './location-memory';
 import { toUrl } from './picture-reference';
@@ -183,6 +183,58 @@ describe('readEventsFile', () => {
     });
   });
 
+  // Rows sharing their cells share one reading of them; each row still gets its own errors.
+  it.each([
+    [
+      'unreadable times',
+      'Talk,d,,25,10 AM,11 AM,Bubble Lounge',
+      'Walk,d,,25,10 AM,11 AM,Bubble Lounge',
+      [
+        "There is an error with the event Talk: Error: '25 10am' is missing the month",
+        "There is an error with the event Walk: Error: '25 10am' is missing the month",
+      ],
+    ],
+    [
+      'times that hold no number',
+      'Talk,d,,Aug 25,x:10 AM,11 AM,Bubble Lounge',
+      'Walk,d,,Aug 25,x:10 AM,11 AM,Bubble Lounge',
+      ['The event times are invalid', 'The event times are invalid'],
+    ],
+    [
+      'an unknown place',
+      'Talk,d,,Aug 25,10 AM,11 AM,Nowhere',
+      'Walk,d,,Aug 25,10 AM,11 AM,Nowhere',
+      [
+        'Location of event Talk has an unknown location "Nowhere"',
+        'Location of event Walk has an unknown location "Nowhere"',
+      ],
+    ],
+    [
+      'the same cells in other columns',
+      'Talk,d,,Aug 25,10 AM,11 AM,Bubble Lounge',
+      'Walk,d,,Aug 2510 AM,,11 AM,Bubble Lounge',
+      ["There is an error with the event Walk: Error: 'Aug 2510am ' is not a day of the calendar"],
+    ],
+  ])('two rows with %s read as each would alone', (_case, first, second, errors) => {
+    const file = readEventsFile([header, first, second].join('\n'), context());
+    const alone = [first, second].map((row) => readEventsFile([header, row].join('\n'), context()));
+    expect(file.errors).toEqual(errors);
+    expect(file.events).toEqual(alone.flatMap((read) => read.events));
+    expect(file.errors).toEqual(alone.flatMap((read) => read.errors));
+  });
+
+  it("reads each location's remembered answer from the store once per file", () => {
+    const store = memoryStore();
+    const reads: string[] = [];
+    const counted = { ...store, getItem: (key: string) => (reads.push(key), store.getItem(key)) };
+    const memory = locationMemory(counted, 1);
+    memory.write('Nowhere', { camp: '', art: '', type: 'other' });
+    const rows = ['Talk', 'Walk', 'Dance'].map((title) => `${title},d,,Aug 25,10 AM,11 AM,Nowhere`);
+    const file = readEventsFile([header, ...rows].join('\n'), { ...context(), memory });
+    expect(file.events.map((e) => e.other_location)).toEqual(['Nowhere', 'Nowhere', 'Nowhere']);
+    expect(reads).toEqual(['match-camp-1-Nowhere', 'match-art-1-Nowhere', 'match-type-1-Nowhere']);
+  });
+
   it('a file of headers only gives nothing', () => {
     expect(readEventsFile(header, context())).toMatchObject({ map: undefined, events: [] });
   });
@@ -200,17 +252,17 @@ describe('toUrl', () => {
   });
 });
 
-describe('timeLabel', () => {
+describe('wallClockRangeLabel', () => {
   it.each([
     ['2031-08-25T21:30:00', '2031-08-26T01:00:00'],
     ['2031-08-25T00:00:00', '2031-08-25T12:05:00'],
     ['2031-12-31T23:00:00', '2032-01-01T01:00:00'],
   ])('%s to %s reads as the shared occurrence label does', (start, end) => {
     const asUtc = (text: string) => new Date(`${text}Z`);
-    expect(timeLabel(start, end)).toBe(occurrenceLabel(asUtc(start), asUtc(end), 'UTC')?.long);
+    expect(wallClockRangeLabel(start, end)).toBe(occurrenceLabel(asUtc(start), asUtc(end), 'UTC')?.long);
   });
 
   it('has no label for unreadable times', () => {
-    expect(timeLabel('NaN-08-25T10:00:00', '2031-08-25T11:00:00')).toBeUndefined();
+    expect(wallClockRangeLabel('NaN-08-25T10:00:00', '2031-08-25T11:00:00')).toBeUndefined();
   });
 });

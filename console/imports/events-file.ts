@@ -7,7 +7,7 @@ import { campIndex, resolveLocation, type CampIndex, type NamedRecord } from './
 import { guessEventType } from './event-type-guess';
 import type { ImportedEvent } from './imported-event';
 import type { DateYear } from './festival-year';
-import type { LocationMemory } from './location-memory';
+import { rememberedOnce, type LocationMemory } from './location-memory';
 
 /** Which header of the file feeds each event field. */
 export interface EventColumnMap {
@@ -51,7 +51,8 @@ export function cell(record: CsvRecord, header: string | undefined): string {
 }
 
 export function isBlankLine(record: CsvRecord): boolean {
-  return Object.values(record).every((value) => value === '');
+  for (const header in record) if (record[header] !== '') return false;
+  return true;
 }
 
 export function isDuplicate(event: AdminEvent, existing: readonly AdminEvent[]): boolean {
@@ -72,11 +73,59 @@ export interface EventsFileContext {
   year: DateYear;
 }
 
+/** What a row's four date and time cells give, as the event keeps it. */
+type ReadTimes = { occurrenceSet: string; problems: readonly string[]; label?: string } | { failure: string };
+
+/** The reading of each distinct date and time cells already read in one file. */
+export type TimesCache = Map<string, ReadTimes>;
+
+/** What one file's rows share: read once per file rather than once per row. */
+export interface RowContext {
+  campIndex?: CampIndex;
+  /**
+   * A programme repeats the same few days and times across thousands of rows, and the reading
+   * depends on nothing else in the file.
+   */
+  timesCache?: TimesCache;
+}
+
+function readTimes(startDay: string, endDay: string, start: string, end: string, year: DateYear): ReadTimes {
+  try {
+    const times = multiOccurenceSet(startDay, endDay, start, end, year);
+    const first = times.occurrences[0];
+    return {
+      occurrenceSet: JSON.stringify(times.occurrences),
+      problems: times.problems,
+      label: first ? wallClockRangeLabel(first.start_time, first.end_time) : undefined,
+    };
+  } catch (failure) {
+    if (!(failure instanceof DateReadError)) throw failure;
+    return { failure: `Error: ${failure.message}` };
+  }
+}
+
+function rowTimes(record: CsvRecord, map: EventColumnMap, context: EventsFileContext & RowContext): ReadTimes {
+  const startDay = cell(record, map.startDay);
+  const endDay = cell(record, map.endDay);
+  const start = cell(record, map.start_time);
+  const end = cell(record, map.end_time);
+  const cache = context.timesCache;
+  if (!cache) return readTimes(startDay, endDay, start, end, context.year);
+  // The lengths keep the four apart whatever characters the cells hold.
+  const key = `${startDay.length},${endDay.length},${start.length},${startDay}${endDay}${start}${end}`;
+  let times = cache.get(key);
+  if (!times) {
+    times = readTimes(startDay, endDay, start, end, context.year);
+    cache.set(key, times);
+  }
+  return times;
+}
+
 /** One row as an event; problems found in it go to `errors`. */
 export function importEvent(
   record: CsvRecord,
   map: EventColumnMap,
-  context: EventsFileContext & { campIndex?: CampIndex },
+  context: EventsFileContext & RowContext,
   errors: string[],
 ): ImportedEvent {
   const event: ImportedEvent = {
@@ -94,30 +143,21 @@ export function importEvent(
   if (problem) errors.push(problem);
   if (map.image !== undefined) event.imageUrl = cell(record, map.image);
   if (map.logo !== undefined && isBlank(event.imageUrl)) event.imageUrl = cell(record, map.logo);
-  try {
-    const times = multiOccurenceSet(
-      cell(record, map.startDay),
-      cell(record, map.endDay),
-      cell(record, map.start_time),
-      cell(record, map.end_time),
-      context.year,
-    );
-    errors.push(...times.problems);
-    event.occurrence_set = JSON.stringify(times.occurrences);
-    // A time holding NaN would be stored as such and show as nonsense in the guide.
-    if (times.problems.length > 0) {
-      event.unreadableTimes = true;
-      event.error ??= `Error: ${times.problems[0]}`;
-    }
-    const first = times.occurrences[0];
-    if (first) event.timeString = timeLabel(first.start_time, first.end_time);
-  } catch (failure) {
-    if (!(failure instanceof DateReadError)) throw failure;
-    const text = `Error: ${failure.message}`;
-    errors.push(`There is an error with the event ${event.title}: ${text}`);
-    event.error = text;
+  const times = rowTimes(record, map, context);
+  if ('failure' in times) {
+    errors.push(`There is an error with the event ${event.title}: ${times.failure}`);
+    event.error = times.failure;
     event.unreadableTimes = true;
+    return event;
   }
+  errors.push(...times.problems);
+  event.occurrence_set = times.occurrenceSet;
+  // A time holding NaN would be stored as such and show as nonsense in the guide.
+  if (times.problems.length > 0) {
+    event.unreadableTimes = true;
+    event.error ??= `Error: ${times.problems[0]}`;
+  }
+  if (times.label !== undefined) event.timeString = times.label;
   return event;
 }
 
@@ -125,7 +165,7 @@ export function importEvent(
  * The long label ("Monday 9:30 PM - Tuesday 1:00 AM") of festival wall-clock times, worked out
  * from the texts themselves: the same on a device in any zone, and quick for thousands of rows.
  */
-export function timeLabel(start: string, end: string): string | undefined {
+export function wallClockRangeLabel(start: string, end: string): string | undefined {
   const read = (text: string) => {
     const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text);
     if (!m) return undefined;
@@ -161,7 +201,12 @@ export function readEventsFile(text: string, context: EventsFileContext): Events
   const map = records.length > 0 ? mapEventColumns(headers) : undefined;
   const result: EventsFile = { map, events: [], errors: [], duplicates: 0, blankLines: 0 };
   if (!map) return result;
-  const withIndex = { ...context, campIndex: campIndex(context.camps) };
+  const withIndex = {
+    ...context,
+    memory: rememberedOnce(context.memory),
+    campIndex: campIndex(context.camps),
+    timesCache: new Map(),
+  };
   for (const record of records) {
     if (isBlankLine(record)) {
       result.blankLines++;

@@ -4,6 +4,7 @@ import type { AdminCamp } from '../../common/console-camp';
 import type { AdminPin as Pin } from '../../common/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
 import {
+  cleanLowerString,
   cleanString,
   extractBetweenTags,
   removeFirstWord,
@@ -90,16 +91,16 @@ export function placemarkTexts(text: string): string[] {
 
 /** The text of an element: a CDATA section as it stands, anything else with its entities read. */
 function elementText(content: string): string {
+  // Neither a CDATA section nor its leftovers can be there without these.
+  if (!content.includes('<') && !content.includes(']')) return unescapeXml(content);
   const cdata = /^\s*<!\[cdata\[([\s\S]*?)\]\]>\s*$/i.exec(content);
   if (cdata) return cdata[1];
   return unescapeXml(content.replace('<![cdata[', '').replace('<![CDATA[', '').replace(']]>', ''));
 }
 
 export function placemarkName(piece: string): string {
-  return elementText(extractBetweenTags(piece, 'name'))
-    .replace(' sc', '')
-    .replace(/[\r\n]/g, '')
-    .trim();
+  const text = elementText(extractBetweenTags(piece, 'name')).replace(' sc', '');
+  return (text.includes('\n') || text.includes('\r') ? text.replace(/[\r\n]/g, '') : text).trim();
 }
 
 /**
@@ -107,10 +108,11 @@ export function placemarkName(piece: string): string {
  * festival's pages, so markup in it is dropped rather than carried along.
  */
 export function placemarkDescription(piece: string): string {
+  const element = extractBetweenTags(piece, 'description');
+  // Most placemarks have none, and each pass below would give "" again.
+  if (element === '') return '';
   // Map tools write a description's markup as entities as often as in CDATA: both are read as markup.
-  const text = unescapeXml(
-    extractBetweenTags(piece, 'description').replace(' sc', '').replace('<![CDATA[', '').replace(']]>', ''),
-  )
+  const text = unescapeXml(element.replace(' sc', '').replace('<![CDATA[', '').replace(']]>', ''))
     .replace(/[\r\n]/g, '')
     .replace(/<br\s*\/?>/gi, '\r\n');
   return stripTags(text).trim();
@@ -118,6 +120,7 @@ export function placemarkDescription(piece: string): string {
 
 /** Removes every tag, and what scripts and styles hold, leaving the text between them. */
 export function stripTags(text: string): string {
+  if (!text.includes('<') && !text.includes('>')) return text;
   return withoutScriptsAndStyles(text)
     .replace(/<\/?[a-zA-Z!?][^<>]*>?/g, '')
     .replace(/[<>]/g, '');
@@ -164,9 +167,9 @@ interface Candidate {
   key: string;
 }
 
-/** Keeps, for each key, the first record in list order that has it. */
-function firstIndex(map: Map<string, number>, key: string, index: number): void {
-  if (!map.has(key)) map.set(key, index);
+/** The earlier in list order of a record found so far and one a rule found. */
+function earliest(first: number, index: number | undefined): number {
+  return index !== undefined && index < first ? index : first;
 }
 
 /**
@@ -180,49 +183,62 @@ export class PlacemarkMatcher {
   private readonly byWithoutCamp = new Map<string, number>();
   private readonly byName = new Map<string, number>();
   private readonly byLowerName = new Map<string, number>();
+  /**
+   * The records' names in lower case, cleaned: a map drawn from the festival's list names most
+   * places as the list does, and cleaning is most of what matching costs.
+   */
+  private readonly cleaned = new Map<string, string>();
   private fuse?: Fuse<Candidate>;
 
   constructor(
     records: readonly KmlRecord[],
     private readonly log: KmlLog = silent,
   ) {
-    this.candidates = records.map((record, index) => {
+    this.candidates = records.map((record) => {
       const name = String(record.name ?? '');
-      const key = cleanString(name);
-      const candidate: Candidate = {
+      const lower = name.toLowerCase();
+      const trimmed = name.trim();
+      const key = cleanLowerString(lower);
+      // What cleaning the lower-case name gives, unless lowering it again would change it.
+      if (lower.toLowerCase() === lower) this.cleaned.set(lower, key);
+      return {
         record,
         name,
         externalId: record.externalId === undefined || record.externalId === null ? '' : String(record.externalId),
         withoutCamp: withoutCampOfClean(key),
-        lowerName: name.trim().toLowerCase(),
+        lowerName: trimmed === name ? lower : trimmed.toLowerCase(),
         key,
       };
-      if (candidate.externalId !== '') firstIndex(this.byExternalId, candidate.externalId, index);
-      firstIndex(this.byWithoutCamp, candidate.withoutCamp, index);
-      firstIndex(this.byName, name, index);
-      if (name !== '') firstIndex(this.byLowerName, candidate.lowerName, index);
-      return candidate;
     });
+    // Filled from the last record to the first, so that each key ends with its first record.
+    for (let index = this.candidates.length - 1; index >= 0; index--) {
+      const candidate = this.candidates[index];
+      if (candidate.externalId !== '') this.byExternalId.set(candidate.externalId, index);
+      this.byWithoutCamp.set(candidate.withoutCamp, index);
+      this.byName.set(candidate.name, index);
+      if (candidate.name !== '') this.byLowerName.set(candidate.lowerName, index);
+    }
   }
 
   match(matchName: string): KmlRecord | undefined {
     // An id equal to the whole name beats one that only ends it.
-    const exact = this.byExternalId.get(matchName);
+    const withIds = this.byExternalId.size > 0;
+    const exact = withIds ? this.byExternalId.get(matchName) : undefined;
     if (exact !== undefined) return this.candidates[exact].record;
-    let first = Infinity;
-    const take = (index: number | undefined) => {
-      if (index !== undefined && index < first) first = index;
-    };
+    // The name is cleaned once, for the rule without "camp" and for the close match.
+    const key = this.cleaned.get(matchName) ?? cleanString(matchName);
+    let first = earliest(Infinity, this.byWithoutCamp.get(withoutCampOfClean(key)));
+    first = earliest(first, this.byName.get(matchName));
     // An id ends the name as a whole word: "camp 112" is 112's, never 12's.
-    if (this.byExternalId.size > 0) {
+    if (withIds) {
       for (let i = 0; i < matchName.length; i++) {
-        if (i === 0 || /\s/.test(matchName[i - 1])) take(this.byExternalId.get(matchName.slice(i)));
+        if (i === 0 || /\s/.test(matchName[i - 1])) first = earliest(first, this.byExternalId.get(matchName.slice(i)));
       }
     }
-    take(this.byWithoutCamp.get(withoutCamp(matchName)));
-    take(this.byName.get(matchName));
     // "12 Bubble Lounge" names "Bubble Lounge": map tools often number placemarks.
-    if (/^\d/.test(matchName)) take(this.byLowerName.get(removeFirstWord(matchName).trim().toLowerCase()));
+    if (/^\d/.test(matchName)) {
+      first = earliest(first, this.byLowerName.get(removeFirstWord(matchName).trim().toLowerCase()));
+    }
     if (first !== Infinity) return this.candidates[first].record;
     this.fuse ??= new Fuse(this.candidates, {
       keys: ['key'],
@@ -230,7 +246,7 @@ export class PlacemarkMatcher {
       ignoreLocation: true,
       threshold: 1,
     });
-    const [best] = this.fuse.search(cleanString(matchName), { limit: 1 });
+    const [best] = this.fuse.search(key, { limit: 1 });
     if (best && best.score !== undefined && best.score < 0.2) {
       this.log.warn(`"${matchName}" close match is ${best.item.name} score ${best.score}`);
       return best.item.record;
@@ -246,10 +262,13 @@ function pinText(position: GpsPoint | Record<string, never>): string {
 
 const restroomWords = ['porto', 'restroom', 'toilet', 'potty', 'potties', 'port-o'];
 
-/** A placemark's coordinates are there but give no position on Earth. */
-function unreadableCoordinates(piece: string): boolean {
-  const coordinates = extractBetweenTags(piece, 'coordinates');
-  return coordinates.trim() !== '' && !parseKmlCoordinates(coordinates);
+/**
+ * A placemark's coordinates are there but give no position on Earth. The position read from
+ * them already tells: a first tuple that reads is also the first line's, and when it does not,
+ * the position is the first line that reads.
+ */
+function unreadableCoordinates(coordinates: string, position: GpsPoint | Record<string, never>): boolean {
+  return !('lat' in position) && coordinates.trim() !== '';
 }
 
 /** Sorts a file's placemarks into matched records, map pins and proposed new records. */
@@ -282,10 +301,11 @@ function readPlacemarks(
     if (name === '') continue;
     const matchName = name.toLowerCase();
     let description = placemarkDescription(piece);
-    const position = parseKmlPoint(extractBetweenTags(piece, 'coordinates'));
+    const coordinates = extractBetweenTags(piece, 'coordinates');
+    const position = parseKmlPoint(coordinates);
     const pin = pinText(position);
     const record = matcher.match(matchName);
-    const unreadable = unreadableCoordinates(piece);
+    const unreadable = unreadableCoordinates(coordinates, position);
     if (unreadable) {
       warnings.push({
         type: 'MALFORMED_COORDINATES',

@@ -5,9 +5,33 @@ export function noEmojis(text: string): string {
   return text.replace(emojiRanges, '').replace(/['`]/g, '').replace(/&/g, 'and').replace(/the/g, '');
 }
 
+const digits = /\d/g;
+
 /** A name reduced to the letters that decide whether two spellings mean the same place. */
 export function cleanString(text: string): string {
-  return noEmojis(text.toLowerCase())
+  return cleanLowerString(text.toLowerCase());
+}
+
+/** `cleanString` of a text already in lower case. */
+export function cleanLowerString(lower: string): string {
+  // Most names hold only letters, digits and blanks, for which every other pass changes
+  // nothing; a file has thousands of names to clean.
+  let plain = true;
+  let digit = false;
+  for (let i = 0; i < lower.length; i++) {
+    const code = lower.charCodeAt(i);
+    if ((code >= 97 && code <= 122) || code === 32) continue;
+    if (code >= 48 && code <= 57) digit = true;
+    else {
+      plain = false;
+      break;
+    }
+  }
+  if (plain) {
+    const cleaned = (lower.includes('the') ? lower.replace(/the/g, '') : lower).trim();
+    return digit ? cleaned.replace(digits, '').trim() : cleaned;
+  }
+  return noEmojis(lower)
     .trim()
     .replace(' - ', '-')
     .replace(/[^\x00-\x7F]/g, '')
@@ -22,7 +46,7 @@ export function withoutCamp(text: string): string {
 
 /** `withoutCamp` of a name already through `cleanString`. */
 export function withoutCampOfClean(clean: string): string {
-  return clean.replace('camp ', '').replace(' camp', '');
+  return clean.includes('camp') ? clean.replace('camp ', '').replace(' camp', '') : clean;
 }
 
 export function campNameMatch(a: string, b: string): boolean {
@@ -30,7 +54,13 @@ export function campNameMatch(a: string, b: string): boolean {
 }
 
 export function removeFirstWord(text: string): string {
-  return text.trim().split(/\s+/).slice(1).join(' ');
+  const trimmed = text.trim();
+  const blank = trimmed.search(/\s/);
+  if (blank < 0) return '';
+  const rest = trimmed.slice(blank + 1);
+  // Words already parted by single blanks are the rest as it stands; a placemark has two or three.
+  if (!/^\s|\s\s|[^\S ]/.test(rest)) return rest;
+  return trimmed.split(/\s+/).slice(1).join(' ');
 }
 
 /** "12 Bubble Lounge" names the camp "Bubble Lounge": map tools often number placemarks. */

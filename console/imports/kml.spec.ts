@@ -1,7 +1,14 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { validateKmlContent } from './kml-issue';
-import { parseKml, parseWithValidation, stripTags, type KmlRecord } from './kml-parse';
+import {
+  parseKml,
+  parseKmlCoordinates,
+  parseWithValidation,
+  PlacemarkMatcher,
+  stripTags,
+  type KmlRecord,
+} from './kml-parse';
 import {
   categorizeResults,
   categorizeResultsWithValidation,
@@ -11,7 +18,7 @@ import {
   pinsToAdd,
   recordsToMove,
 } from './kml-preview';
-import { cleanString, matchWithoutNumbers, noEmojis, withoutCamp } from './kml-text';
+import { cleanString, matchWithoutNumbers, noEmojis, removeFirstWord, withoutCamp } from './kml-text';
 
 const placemark = (name: string, coordinates = '-119.2,40.78,0', description = '') =>
   `<Placemark><name>${name}</name>${description ? `<description>${description}</description>` : ''}<Point><coordinates>${coordinates}</coordinates></Point></Placemark>`;
@@ -85,6 +92,94 @@ describe('name cleaning', () => {
   });
 
   it.each([
+    ['Bubble Lounge', 'bubble lounge'],
+    ['  The Other Camp  ', 'or camp'],
+    ['12 Bubble Lounge', 'bubble lounge'],
+    ['Lounge 12', 'lounge'],
+    ['t1he end', 'the end'],
+    ['th1e 2', 'the'],
+    ['', ''],
+    ['   ', ''],
+    ['1 2 3', ''],
+    ['KELVIN \u212A', 'kelvin k'],
+    ["t'he 'a", 'a'],
+    ['a - b', 'ab'],
+    ['a\tb', 'a\tb'],
+  ])('%j cleans to %j', (name, cleaned) => {
+    expect(cleanString(name)).toBe(cleaned);
+  });
+
+  it('cleans any name as every pass in turn would', () => {
+    const passes = (text: string) =>
+      noEmojis(text.toLowerCase())
+        .trim()
+        .replace(' - ', '-')
+        .replace(/[^\x00-\x7F]/g, '')
+        .replace(/[-.]/g, '')
+        .replace(/\d/g, '')
+        .trim();
+    const piece = fc.constantFrom(
+      'z',
+      '0',
+      '`',
+      '{',
+      '@',
+      '/',
+      ':',
+      '\u00a0',
+      'a',
+      'T',
+      'h',
+      'e',
+      'the',
+      'THE',
+      ' ',
+      ' - ',
+      '1',
+      '9',
+      "'",
+      '&',
+      '.',
+      '-',
+      'é',
+      '\t',
+      '🫧',
+      'K',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
+        const name = pieces.join('');
+        expect(cleanString(name)).toBe(passes(name));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['12 Bubble Lounge', 'Bubble Lounge'],
+    ['  12   Bubble \t Lounge  ', 'Bubble Lounge'],
+    ['12\tBubble', 'Bubble'],
+    ['12 \nBubble', 'Bubble'],
+    ['12', ''],
+    ['', ''],
+    ['   ', ''],
+    ['a b\u00a0c', 'b c'],
+  ])('%j without its first word is %j', (text, rest) => {
+    expect(removeFirstWord(text)).toBe(rest);
+  });
+
+  it('drops the first word as splitting at blanks and joining would', () => {
+    const piece = fc.constantFrom('a', '12', ' ', '  ', '\t', '\n', '\u00a0', 'bc');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const text = pieces.join('');
+        expect(removeFirstWord(text)).toBe(text.trim().split(/\s+/).slice(1).join(' '));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
     ['12 bubble lounge', 'Bubble Lounge', true],
     ['bubble lounge', 'bubble lounge', true],
     ['x bubble lounge', 'Bubble Lounge', false],
@@ -121,6 +216,21 @@ describe('parseKml matching', () => {
     ['Nothing Like It', undefined],
   ])('%s matches camp %s', (name, id) => {
     expect(matchOf(name)).toBe(id);
+  });
+
+  // A record's own name, in any case, is cleaned as any other placemark name would be.
+  it.each([
+    [['The Lounge', 'Lounge'], 'the lounge', 1],
+    [['Lounge', 'The Lounge'], 'the lounge', 1],
+    [['Lounge 2', 'Lounge'], 'lounge 2', 1],
+    [['Lounge', 'Lounge 2'], 'LOUNGE 2', 1],
+    [['Café Ω', 'Caf'], 'café ω', 1],
+    [['  Spaced  ', 'Spaced'], 'spaced', 1],
+    [['Spaced', '  Spaced  '], '  spaced  ', 1],
+    [['Other', 'Camp Lounge'], 'lounge', 2],
+  ])('of the camps %j, %j matches the %i', (names, placemark, position) => {
+    const records = names.map((name, i) => camp(i + 1, name));
+    expect(new PlacemarkMatcher(records).match(placemark)?.id).toBe(position);
   });
 
   it('sorts placemarks into moves, pins and new camps', () => {
@@ -223,6 +333,37 @@ describe("a placemark's position", () => {
   ])('coordinates %j give the pin %s', (coordinates, pin) => {
     const changes = parseKml(kml(placemark('Bubble Lounge', coordinates)), [camp(1, 'Bubble Lounge')], false);
     expect(changes.camps.map((record) => record.pin)).toEqual([pin]);
+  });
+
+  const warned = (coordinates: string) =>
+    parseWithValidation(kml(placemark('Bubble Lounge', coordinates)), [], false).warnings.map(
+      (warning) => warning.type,
+    );
+
+  it.each([
+    ['-119.2,40.78,0', []],
+    ['', []],
+    ['  \n ', []],
+    ['abc,def\n-119.1,40.1,0', []],
+    ['-119.2,40.78 x', []],
+    ['-119.2', ['MALFORMED_COORDINATES']],
+    ['-200,40\n1,200', ['MALFORMED_COORDINATES']],
+    ['x y\n-119.2,40.78', []],
+    ['x -119.2,40.78', ['MALFORMED_COORDINATES']],
+  ])('coordinates %j warn %j', (coordinates, types) => {
+    expect(warned(coordinates)).toEqual(types);
+  });
+
+  it('warns of coordinates exactly when no line of them reads', () => {
+    const piece = fc.constantFrom('-119.2', ',', '40.78', '0', ' ', '\n', '\t', 'x', '-200', '1e2', '\r');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const coordinates = pieces.join('');
+        const unreadable = coordinates.trim() !== '' && !parseKmlCoordinates(coordinates);
+        expect(warned(coordinates)).toEqual(unreadable ? ['MALFORMED_COORDINATES'] : []);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

@@ -37,6 +37,29 @@ export function locationMemory(store: TextStore, festivalId: number | string): L
   };
 }
 
+/**
+ * The memory as it stands, each location text read from the store once: a file names the same
+ * few places in thousands of rows, and a browser's store is slow to read. Writes go through and
+ * are seen by later reads.
+ */
+export function rememberedOnce(memory: LocationMemory): LocationMemory {
+  const read = new Map<string, LocationChoice>();
+  return {
+    read: (location) => {
+      let choice = read.get(location);
+      if (!choice) {
+        choice = memory.read(location);
+        read.set(location, choice);
+      }
+      return choice;
+    },
+    write: (location, choice) => {
+      read.delete(location);
+      memory.write(location, choice);
+    },
+  };
+}
+
 /** A memory that forgets; for reading files outside a browser. */
 export function memoryStore(): TextStore & { entries: Map<string, string> } {
   const entries = new Map<string, string>();
