@@ -43,7 +43,7 @@ import { ImgComponent } from '../ui/img.component';
 import { adminListButtons } from '../lists/admin-list-menu';
 import { refusedUnlessAdmin } from '../lists/admin-only';
 import { listPageStyles } from '../lists/list-page-styles';
-import { ListPaging } from '../lists/list-paging';
+import { LIST_PAGE_SIZE, ListPaging } from '../lists/list-paging';
 import { blurFocusedField, rememberSearch } from '../lists/remembered-search';
 import type { MenuButton } from '../ui/menu-button';
 import { MessageStreamService } from '../ui/message-stream.service';
@@ -288,7 +288,7 @@ export class ArtPage {
 
   protected readonly mutantVehicle = mutantVehicle;
   readonly art = signal<AdminArt[]>([]);
-  private readonly paging = new ListPaging(this.art);
+  private readonly paging = new ListPaging(this.art, inject(LIST_PAGE_SIZE));
   readonly limit = this.paging.limit;
   readonly shown = this.paging.shown;
   readonly searchQuery = signal('');
