@@ -111,17 +111,17 @@ describe('CampsPage', () => {
   it('draws a thousand camps a page at a time', async () => {
     // A small page keeps the drawing cheap: what is checked is that a page, not the list, is drawn.
     const many = Array.from({ length: 1000 }, (_, i) => camp(i + 1, `Camp ${String(i).padStart(4, '0')}`));
-    const { fixture, page, element } = await setUp({ camps: many, pageSize: 4 });
+    const { fixture, page, element } = await setUp({ camps: many, pageSize: 2 });
     const cards = () => element.querySelectorAll('ion-card.camp').length;
     expect(page.camps()).toHaveLength(1000);
-    expect(cards()).toBe(4);
+    expect(cards()).toBe(2);
     page.showMore(new Event('ionInfinite'));
     fixture.detectChanges();
-    expect(cards()).toBe(8);
+    expect(cards()).toBe(4);
     page.search('camp 09');
     fixture.detectChanges();
     expect(page.camps()).toHaveLength(100);
-    expect(cards()).toBe(4);
+    expect(cards()).toBe(2);
   });
 
   it('refuses the admin menu’s checked actions to a user who is not an admin', async () => {
