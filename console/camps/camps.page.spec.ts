@@ -9,7 +9,7 @@ import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { CampsPage } from './camps.page';
 
 const camp = (id: number, name: string, fields: Partial<AdminCamp> = {}): AdminCamp => ({
@@ -115,7 +115,7 @@ describe('CampsPage', () => {
     const cards = () => element.querySelectorAll('ion-card.camp').length;
     expect(page.camps()).toHaveLength(1000);
     expect(cards()).toBe(2);
-    page.showMore(new Event('ionInfinite'));
+    element.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
     fixture.detectChanges();
     expect(cards()).toBe(4);
     page.search('camp 09');
