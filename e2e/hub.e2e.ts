@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 const api = () => process.env['VESK_E2E_API_URL']!;
 const project = () => test.info().project.name;
+/** Names of festivals a test makes, unique in the run: a repeat or a retry of the test makes its own. */
+const runName = () => `${project()}-${test.info().repeatEachIndex}-${test.info().retry}`;
 
 /**
  * Festivals the tests make belong to their own organiser, so that the seeded organiser's list,
@@ -138,9 +140,9 @@ test.describe('festival hub', () => {
 
   test("the preview frame's guide downloads the festival's preview files, not its published ones", async ({ page }) => {
     const organiser = await tokenFor(creator());
-    const vanity = `preview-fields-${project()}`;
+    const vanity = `preview-fields-${runName()}`;
     const created = await call(organiser, 'POST', 'festivals', '', {
-      name: `Preview Fields ${project()}`,
+      name: `Preview Fields ${runName()}`,
       vanity,
       description: 'A festival seen in the guide before its changes are published.',
       start_time: '2027-09-01T00:00:00',
@@ -180,9 +182,9 @@ test.describe('festival hub', () => {
 
   test('a user without rights sees the registration cards, the notice and Sign Out', async ({ page }) => {
     const organiser = await tokenFor(creator());
-    const vanity = `open-fields-${project()}`;
+    const vanity = `open-fields-${runName()}`;
     const created = await call(organiser, 'POST', 'festivals', '', {
-      name: `Open Fields ${project()}`,
+      name: `Open Fields ${runName()}`,
       vanity,
       description: 'A festival whose camps and events register themselves.',
       start_time: '2027-08-01T00:00:00',
@@ -204,7 +206,7 @@ test.describe('festival hub', () => {
 
     const visitor = await signedInAs(page, `visitor-${project()}@example.com`);
     await page.goto(`/admin.html#/${vanity}`);
-    await expect(page.locator('app-festival-header h1')).toHaveText(`Open Fields ${project()}`);
+    await expect(page.locator('app-festival-header h1')).toHaveText(`Open Fields ${runName()}`);
     await expect.poll(() => cardTitles(page, '.registration')).toEqual(['Theme Camp', 'Register Event']);
     await expect(page.locator('.cards:not(.registration) app-launch-card')).toHaveCount(0);
     const notice = page.locator('.notice');

@@ -7,10 +7,16 @@ import { focusCamera, groundTie, homeCamera, mapImageSize, scenePosition, screen
 // Files are read with the ordinary HTTP client; the service worker must not answer for them.
 test.use({ serviceWorkers: 'block' });
 
-/** Opens a festival from the chooser, then a guide address inside the running app. */
-async function launch(page: Page, festival = 'emberfall') {
+/** Opens a festival from the chooser (a private one with its PIN), then a guide address inside the running app. */
+async function launch(page: Page, festival = 'emberfall', pin?: string) {
   await page.goto('/');
   await openFestival(page, festival);
+  if (pin) {
+    const sheet = page.locator('ion-modal.pin-sheet');
+    await expect(sheet.getByRole('heading', { name: 'PIN Required' })).toBeVisible({ timeout: 20_000 });
+    await sheet.getByRole('textbox', { name: 'PIN' }).fill(pin);
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+  }
   await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
 }
 
@@ -185,25 +191,29 @@ test.describe('festival map with the position', () => {
 
   test('a vehicle pin moves when its published live position changes', async ({ page, context }) => {
     test.setTimeout(240_000);
-    const tie = groundTie('emberfall');
-    const size = mapImageSize('emberfall');
-    // Posted as the vehicle's own broadcast would be: other tests broadcast on this festival at the same
-    // time, and the stand-in writes the published file from every vehicle's last position.
+    // The two browser projects share one stand-in, so each moves a vehicle of its own: the phone's copy one of the
+    // private festival, whose vehicle no other test drives; the desktop's copy Emberfall's, which the broadcast
+    // tests of the guide also post (at their browser position, not on these places).
+    const phone = test.info().project.name === 'phone';
+    const festival = phone ? 'mossgrove' : 'emberfall';
+    const vehicle = phone ? { id: 'u-7114', name: 'Spiral Sprocket Express' } : { id: 'u-2128', name: 'S.S. Hive' };
+    const tie = groundTie(festival);
+    const size = mapImageSize(festival);
     const publish = async (point: { x: number; y: number }) => {
       const gps = tie.toGps(point);
       const reply = await fetch(`${process.env['VESK_E2E_API_URL']}live`, {
         method: 'POST',
         headers: { 'content-type': 'text/plain' },
-        body: JSON.stringify({ festivalId: 'emberfall', id: 'u-2128', pin: vehiclePin('u-2128'), ...gps }),
+        body: JSON.stringify({ festivalId: festival, id: vehicle.id, pin: vehiclePin(vehicle.id), ...gps }),
       });
       expect(reply.status).toBe(200);
     };
-    // Away from the roads the broadcast tests drive their vehicles along on this festival's map.
+    // Away from the roads the broadcast tests drive their vehicles along on Emberfall's map, and from both maps' pins.
     const before = { x: 6400, y: 4000 };
     const after = { x: 7000, y: 4400 };
     await publish(before);
     await withDeveloperSwitches(context, 'live-map');
-    await launch(page);
+    await launch(page, festival, phone ? '0261' : undefined);
     await openInApp(page, '/map/art');
     await allowLocation(page);
     await expect(mapBox(page)).toHaveClass(/fade-in/);
@@ -222,18 +232,18 @@ test.describe('festival map with the position', () => {
       await page.mouse.click(at.x, at.y);
     };
     await tap(before);
-    await expect(popover.getByText('S.S. Hive')).toBeVisible();
+    await expect(popover.getByText(vehicle.name)).toBeVisible();
 
     await publish(after);
     // Live positions are read once a minute; on a busy machine the read and the redraw after it can land a few
     // seconds late, so the new place is tapped until the pin is found there.
     await page.waitForTimeout(58_000);
-    // Other tests broadcast this festival's vehicles too (the other browser project runs this one): the new place
-    // is posted again before each tap, so the next read finds it whatever was posted meanwhile.
+    // The guide's broadcast tests post Emberfall's vehicle too: the new place is posted again before each tap, so
+    // the next read finds it whatever was posted meanwhile.
     await expect(async () => {
       await publish(after);
       await tap(after);
-      await expect(popover.getByText('S.S. Hive')).toBeVisible({ timeout: 2_000 });
+      await expect(popover.getByText(vehicle.name)).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 125_000, intervals: [1_000] });
     await tap(before);
     await page.waitForTimeout(300);

@@ -3,6 +3,8 @@ import { expect, test, type Locator, type Page } from './fixtures';
 
 const api = () => process.env['VESK_E2E_API_URL']!;
 const project = () => test.info().project.name;
+/** Names of festivals a test makes, unique in the run: a repeat or a retry of the test makes its own. */
+const runName = () => `${project()}-${test.info().repeatEachIndex}-${test.info().retry}`;
 
 async function tokenFor(email: string): Promise<string> {
   const reply = await fetch(`${api()}test/token?email=${encodeURIComponent(email)}`);
@@ -47,8 +49,8 @@ function seen(target: Locator): Promise<boolean> {
 test('an organiser reviews the waiting changes from the hub and publishes them', async ({ page }) => {
   // The festival belongs to its own organiser, so the seeded organiser's list stays as other tests count it.
   const organiser = await tokenFor(`review-organiser-${project()}@example.com`);
-  const vanity = `review-fields-${project()}`;
-  const name = `Review Fields ${project()}`;
+  const vanity = `review-fields-${runName()}`;
+  const name = `Review Fields ${runName()}`;
   const created = await call(organiser, 'POST', 'festivals', '', {
     name,
     vanity,

@@ -12,6 +12,7 @@ import { adminListButtons } from '../lists/admin-list-menu';
 import { refusedUnlessAdmin } from '../lists/admin-only';
 import { listPageStyles } from '../lists/list-page-styles';
 import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
+import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { RecordListView } from '../lists/record-list-view';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { vehiclePin } from '../../common/vehicle-pin';
@@ -206,7 +207,7 @@ export class ArtPage {
 
   protected readonly mutantVehicle = mutantVehicle;
   readonly art = signal<AdminArt[]>([]);
-  protected readonly list = new RecordListView(this.art, this.store, 'artSearchQuery');
+  protected readonly list = new RecordListView(this.art, this.store, 'artSearchQuery', inject(LIST_PAGE_SIZE));
   readonly filterState = signal<ArtFilterState>(initialArtFilter());
   readonly filteredBySearch = computed(() => this.list.searchQuery() !== '');
   readonly activeFilters = computed(() => hasActiveFilters(this.filterState(), this.list.searchQuery()));

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
 import { CampsClient } from '../api/camps.client';
+import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
@@ -28,6 +29,7 @@ interface Options {
   registration?: boolean;
   editing?: boolean;
   remembered?: { search?: string; filter?: string };
+  pageSize?: number;
 }
 
 async function setUp(options: Options = {}) {
@@ -48,6 +50,7 @@ async function setUp(options: Options = {}) {
       { provide: CampsClient, useValue: { camps: vi.fn(async () => structuredClone(options.camps ?? [])) } },
       { provide: CurrentFestivalService, useValue: current },
       { provide: SessionService, useValue: { isAdmin: () => options.admin ?? true } },
+      ...(options.pageSize ? [{ provide: LIST_PAGE_SIZE, useValue: options.pageSize }] : []),
     ],
   });
   const store = TestBed.inject(StoreService);
@@ -63,7 +66,7 @@ async function setUp(options: Options = {}) {
   await page.ionViewWillEnter();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { page, element, messages, text: () => (element.textContent ?? '').replace(/\s+/g, ' ') };
+  return { fixture, page, element, messages, text: () => (element.textContent ?? '').replace(/\s+/g, ' ') };
 }
 
 describe('CampsPage', () => {
@@ -106,12 +109,19 @@ describe('CampsPage', () => {
   });
 
   it('draws a thousand camps a page at a time', async () => {
+    // A small page keeps the drawing cheap: what is checked is that a page, not the list, is drawn.
     const many = Array.from({ length: 1000 }, (_, i) => camp(i + 1, `Camp ${String(i).padStart(4, '0')}`));
-    const { page, element } = await setUp({ camps: many });
+    const { fixture, page, element } = await setUp({ camps: many, pageSize: 2 });
+    const cards = () => element.querySelectorAll('ion-card.camp').length;
     expect(page.camps()).toHaveLength(1000);
-    expect(element.querySelectorAll('ion-card.camp').length).toBeLessThan(100);
+    expect(cards()).toBe(2);
+    element.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    fixture.detectChanges();
+    expect(cards()).toBe(4);
     page.search('camp 09');
+    fixture.detectChanges();
     expect(page.camps()).toHaveLength(100);
+    expect(cards()).toBe(2);
   });
 
   it('refuses the admin menu’s checked actions to a user who is not an admin', async () => {

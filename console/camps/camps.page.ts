@@ -10,6 +10,7 @@ import { adminListButtons } from '../lists/admin-list-menu';
 import { refusedUnlessAdmin } from '../lists/admin-only';
 import { listPageStyles } from '../lists/list-page-styles';
 import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
+import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { RecordListView } from '../lists/record-list-view';
 import { MessageStreamService } from '../ui/message-stream.service';
 import type { AdminCamp } from '../../common/console-camp';
@@ -236,7 +237,7 @@ export class CampsPage {
   readonly campTypes = this.campService.campTypes;
   readonly allCamps = signal<AdminCamp[]>([]);
   readonly camps = signal<AdminCamp[]>([]);
-  protected readonly list = new RecordListView(this.camps, this.store, 'campsSearchQuery');
+  protected readonly list = new RecordListView(this.camps, this.store, 'campsSearchQuery', inject(LIST_PAGE_SIZE));
   readonly buttons = this.list.buttons;
   readonly selectedFilter = signal('All');
   readonly filteredBySearch = signal(false);

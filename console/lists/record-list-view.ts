@@ -2,7 +2,7 @@ import { computed, signal, type Signal } from '@angular/core';
 import type { StoreService } from '../api/store.service';
 import { escapeHtml } from '../forms/escape-html';
 import type { MenuButton } from '../ui/menu-button';
-import { ListPaging } from './list-paging';
+import { ListPaging, listPageSize } from './list-paging';
 import { blurFocusedField, rememberSearch } from './remembered-search';
 
 /** What a record list's page holds besides its records and filter: search, view, admin menu and invitation run. */
@@ -28,8 +28,9 @@ export class RecordListView<T> {
     private readonly store: StoreService,
     /** The session key the search is remembered under. */
     private readonly searchKey: string,
+    pageSize = listPageSize,
   ) {
-    this.paging = new ListPaging(items);
+    this.paging = new ListPaging(items, pageSize);
     this.limit = this.paging.limit;
     this.shown = this.paging.shown;
   }

@@ -210,6 +210,27 @@ describe('IntroPage', () => {
     });
   });
 
+  it('a second entry while the preview waits to open leaves the first entry nothing to open, and opens it', async () => {
+    const { fixture, page, api, db, nav, win } = await setUp();
+    await fixture.whenStable();
+    db.overrideDataset = 'lakeside';
+    api.loadDatasets.mockResolvedValue([festival('Lakeside')]);
+    await page.requestEnter();
+    expect(page.selected()?.id).toBe('lakeside');
+    // The second entry's catalogue read is slow, as on a busy machine: the first's opening step comes due
+    // while the chooser is reset and the choice is not made again yet.
+    let answer: (list: Dataset[]) => void = () => undefined;
+    api.loadDatasets.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    page.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    api.loadDatasets.mockResolvedValue([festival('Lakeside')]);
+    answer([festival('Lakeside')]);
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/profile'));
+    expect(win.location.reload).not.toHaveBeenCalled();
+    const errors = vi.mocked(console.error).mock.calls.map((call) => String(call[0]));
+    expect(errors.filter((line) => line.includes('should not get into this state'))).toEqual([]);
+  });
+
   it('reloads at most once to recover a remembered festival that is not listed', async () => {
     const first = await setUp();
     await first.fixture.whenStable();

@@ -145,6 +145,8 @@ export class IntroPage {
   private enterRun: Promise<void> | undefined;
   private enterAgain = false;
   private afterEnterTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the entries begun: an entry's opening step acts only while no later entry has reset the chooser. */
+  private entries = 0;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private handledShare: ShareInfo | undefined;
   private left = false;
@@ -212,6 +214,10 @@ export class IntroPage {
 
   async enter(): Promise<void> {
     const settings = this.settings.settings;
+    // An earlier entry's opening step would act on the chooser this entry is about to reset (no choice yet, but
+    // the preview's auto-start already wanted), and its recovery reloads the page without the preview address.
+    clearTimeout(this.afterEnterTimer);
+    this.entries++;
     this.resetViewModel();
     this.list.set(!!settings.list);
     this.showing.set(settings.datasetFilter || 'all');
@@ -265,8 +271,9 @@ export class IntroPage {
     this.scheduleAfterEnter();
   }
 
-  async afterEnter(): Promise<void> {
-    if (this.left) return;
+  async afterEnter(entry = this.entries): Promise<void> {
+    const superseded = () => this.left || entry !== this.entries;
+    if (superseded()) return;
     this.enableCarousel.set(true);
     await quietly('set the navigation bar', () => this.ui.setNavigationBar(defaultPrimaryColor));
     if (this.platform.isNativePlatform()) {
@@ -279,6 +286,7 @@ export class IntroPage {
         await this.ui.setStatusBarBackgroundColor(defaultPrimaryColor);
       });
     }
+    if (superseded()) return;
     if (this.eventAlreadySelected()) await this.go();
     else await quietly('check for an update', () => this.updateService.checkVersion(() => this.alertController()));
   }
@@ -626,7 +634,8 @@ export class IntroPage {
 
   private scheduleAfterEnter(): void {
     clearTimeout(this.afterEnterTimer);
-    this.afterEnterTimer = setTimeout(() => void this.afterEnter(), afterEnterDelayMs);
+    const entry = this.entries;
+    this.afterEnterTimer = setTimeout(() => void this.afterEnter(entry), afterEnterDelayMs);
   }
 
   private followShare(share: ShareInfo): void {
