@@ -115,9 +115,13 @@ async function slideAndRemove(page: Page, row: ReturnType<Page['locator']>) {
 }
 
 async function chooseKind(page: Page, kind: string) {
+  const popover = page.locator('ion-popover.category-popover');
   await favs(page).getByRole('button', { name: 'Filter' }).click();
-  await page.locator('ion-popover.category-popover ion-radio', { hasText: kind }).click();
+  await popover.locator('ion-radio', { hasText: kind }).click();
   await page.keyboard.press('Escape');
+  // A choice closes the popover. Until it is gone, a tap on Filter would open it again only
+  // after the closing ends, and an option tapped meanwhile belongs to the closing one.
+  await expect(popover).toBeHidden();
 }
 
 async function search(page: Page, text: string) {
