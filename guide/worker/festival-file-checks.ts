@@ -21,15 +21,26 @@ export function validRecords<T>(value: unknown, file: string, check: Check<T>, l
     log.consoleError(`Skipped ${file}: not a list`);
     return [];
   }
-  const kept: T[] = [];
+  // A file that is all valid, as published files are, is handed on as it is: the store's value
+  // is a fresh copy that only loading holds, so copying it into a second list gains nothing.
+  let kept: T[] | undefined;
   let skipped = 0;
-  for (const item of value) {
-    if (isRecord(item) && check(item)) kept.push(item as T);
-    else skipped++;
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
+    if (isRecord(item) && check(item)) kept?.push(item as T);
+    else {
+      kept ??= value.slice(0, index) as T[];
+      skipped++;
+    }
   }
   if (skipped > 0)
     log.consoleError(`Skipped ${skipped} of ${value.length} ${file} records with missing or wrong fields`);
-  return kept;
+  return kept ?? (value as T[]);
+}
+
+function everyOne(items: unknown[], check: (item: unknown) => boolean): boolean {
+  for (let index = 0; index < items.length; index++) if (!check(items[index])) return false;
+  return true;
 }
 
 const isOccurrence = (value: unknown): value is Occurrence =>
@@ -43,8 +54,10 @@ export const isEvent: Check<Event> = (value): value is Record<string, unknown> &
   if (!isText(value['uid']) || !isText(value['title']) || !Array.isArray(value['occurrence_set'])) return false;
   if (!optionalText(value['description']) || !optionalText(value['hosted_by_camp'])) return false;
   if (!optionalText(value['located_at_art']) || !optionalText(value['other_location'])) return false;
-  // An unreadable time drops that time only; the event keeps the others.
-  value['occurrence_set'] = (value['occurrence_set'] as unknown[]).filter(isOccurrence);
+  // An unreadable time drops that time only; the event keeps the others. A list that is all
+  // readable, as published lists are, is kept as it is rather than copied.
+  const occurrences = value['occurrence_set'] as unknown[];
+  if (!everyOne(occurrences, isOccurrence)) value['occurrence_set'] = occurrences.filter(isOccurrence);
   value['description'] ??= '';
   const type = value['event_type'];
   if (!isRecord(type) || !isText(type['label'])) value['event_type'] = { ...(isRecord(type) ? type : {}), label: '' };
@@ -72,7 +85,8 @@ const isSlot = (value: unknown): boolean =>
 
 export const isMusicSet: Check<MusicSet> = (value): value is Record<string, unknown> & MusicSet => {
   if (!isText(value['uid']) || !isText(value['day']) || !Array.isArray(value['occurrences'])) return false;
-  value['occurrences'] = (value['occurrences'] as unknown[]).filter(isSlot);
+  const slots = value['occurrences'] as unknown[];
+  if (!everyOne(slots, isSlot)) value['occurrences'] = slots.filter(isSlot);
   return true;
 };
 

@@ -23,6 +23,8 @@ export interface IndexingContext {
 }
 
 const sixHoursMs = 6 * 3600_000;
+// Matches as lower-casing the text first would, without a lower-cased copy of every location.
+const centerCamp = /center camp/i;
 const collator = new Intl.Collator();
 
 function pinLongitude(pin: PinPosition): number | undefined {
@@ -34,13 +36,17 @@ function mapUnits(pin: PinPosition | undefined): MapXY {
   return { x: Number(pin?.x ?? 0) || 0, y: Number(pin?.y ?? 0) || 0 };
 }
 
+// One shared function rather than a fresh closure for every placed record.
+const ignoreWarning = (): void => undefined;
+
 /**
  * The warning for an address that cannot be placed, or none when the record's own pin places
  * it: a regional festival's addresses are the names of its fields, which only its pins locate.
  */
 function addressWarning(pin: PinPosition | undefined, context: IndexingContext): (message: string) => void {
-  const placed = !!pin && (!!pin.lat || !isUnplaced(mapUnits(pin)));
-  return placed ? () => undefined : context.warn;
+  // The map units read as `mapUnits` reads them, without building a position to test.
+  const placed = !!pin && (!!pin.lat || (Number(pin.x ?? 0) || 0) !== 0 || (Number(pin.y ?? 0) || 0) !== 0);
+  return placed ? ignoreWarning : context.warn;
 }
 
 function isUnplaced(pin: MapXY | undefined): boolean {
@@ -61,6 +67,20 @@ function startDay(text: string, days: Map<string, number>): number {
     days.set(date, value);
   }
   return value;
+}
+
+/**
+ * Adds the trimmed, non-empty parts of a comma list to a set. The lists repeat from record to
+ * record (a festival has a handful of types), so each distinct list is split only once.
+ */
+function addListParts(list: string, into: Set<string>, seen: Set<string>, skip?: string): void {
+  if (seen.has(list)) return;
+  seen.add(list);
+  for (const part of list.split(',')) {
+    if (part === skip) continue;
+    const value = part.trim();
+    if (value) into.add(value);
+  }
 }
 
 /** A date text such as 2025-08-27 read as local midnight. */
@@ -106,7 +126,8 @@ export function indexFestival(state: FestivalState, hidden: LocationsHidden, con
   state.campsByUid.clear();
   state.artByUid.clear();
 
-  for (const camp of state.camps) indexCamp(state, camp, hidden, context);
+  const campTypeLists = new Set<string>();
+  for (const camp of state.camps) indexCamp(state, camp, hidden, context, campTypeLists);
   for (const art of state.art) indexArt(state, art, hidden, context);
 
   state.days.clear();
@@ -118,8 +139,9 @@ export function indexFestival(state: FestivalState, hidden: LocationsHidden, con
   state.allEventsOld = !checkEvents(state, context.now(), context.log);
 
   const startDays = new Map<string, number>();
+  const categoryLists = new Set<string>();
   for (let index = 0; index < state.events.length; index++) {
-    indexEvent(state, state.events[index], hidden, context, startDays, times, times.first[index]);
+    indexEvent(state, state.events[index], hidden, context, startDays, categoryLists, times, times.first[index]);
   }
 
   try {
@@ -146,19 +168,20 @@ function imageBase(state: FestivalState, servers: ServerBases): string {
   return state.dataset.startsWith('zantu') ? servers.apiStaticUrl : servers.apiDataUrl;
 }
 
-function indexCamp(state: FestivalState, camp: Camp, hidden: LocationsHidden, context: IndexingContext): void {
+function indexCamp(
+  state: FestivalState,
+  camp: Camp,
+  hidden: LocationsHidden,
+  context: IndexingContext,
+  seenLists: Set<string>,
+): void {
   const pin = pinPosition(camp.pin);
   const position = camp.location_string
     ? locateAddress(camp.location_string, state.mapRadius, camp.facing, addressWarning(pin, context))
     : undefined;
-  if (camp.camp_type && camp.camp_type.trim() !== '') {
-    for (const part of camp.camp_type.split(',')) {
-      // Records saved without a type carry the text "undefined".
-      if (part === 'undefined') continue;
-      const type = part.trim();
-      if (type) state.campTypes.add(type);
-    }
-  }
+  // Records saved without a type carry the text "undefined".
+  if (camp.camp_type && camp.camp_type.trim() !== '')
+    addListParts(camp.camp_type, state.campTypes, seenLists, 'undefined');
   if (position) {
     camp.gpsCoord = xyToGps(state.transform, position);
     camp.pin = position;
@@ -215,13 +238,11 @@ function indexEvent(
   hidden: LocationsHidden,
   context: IndexingContext,
   startDays: Map<string, number>,
+  categoryLists: Set<string>,
   times: OccurrenceTimes,
   firstSlot: number,
 ): void {
-  for (const part of event.event_type.label.split(',')) {
-    const category = part.trim();
-    if (category) state.categories.add(category);
-  }
+  addListParts(event.event_type.label, state.categories, categoryLists);
   if (event.imageUrl) event.imageUrl = context.servers.apiDataUrl + event.imageUrl;
   placeEvent(state, event, hidden, context);
 
@@ -284,7 +305,7 @@ function placeEvent(state: FestivalState, event: Event, hidden: LocationsHidden,
       );
   } else if (event.other_location) {
     event.camp = event.other_location;
-    if (event.other_location.toLowerCase().includes('center camp')) {
+    if (centerCamp.test(event.other_location)) {
       event.location = '6:00 & A';
       const position = locateAddress(event.location, state.mapRadius, undefined, context.warn);
       if (position) event.gpsCoords = xyToGps(state.transform, position);
