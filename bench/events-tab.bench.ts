@@ -162,8 +162,26 @@ async function workerRoundTrips(page: Page, workerFile: string, datasetId: strin
       };
       const rows = await time('findEventRows');
       const whole = await time('findEvents');
+      // The floor: a worker that does nothing but post the same rows back, so each trip costs
+      // only the copy of the rows both ways of the thread boundary and the messages themselves.
+      const sample = await call('findEventRows', '', day, '', null, null, true, false, null);
       worker.terminate();
-      return { busiest, entries: counts[busiest], rows, whole };
+      const bare = new Worker('/bench-bare-worker.js');
+      await new Promise<void>((ready) => {
+        bare.onmessage = () => ready();
+        bare.postMessage(sample);
+      });
+      const floor: number[] = [];
+      for (let i = 0; i < runs + 3; i++) {
+        const start = performance.now();
+        await new Promise<void>((answered) => {
+          bare.onmessage = () => answered();
+          bare.postMessage('again');
+        });
+        if (i >= 3) floor.push(performance.now() - start);
+      }
+      bare.terminate();
+      return { busiest, entries: counts[busiest], rows, whole, floor };
     },
     { workerFile, datasetId, timeZone, runs: tripRuns },
   );
@@ -196,6 +214,13 @@ export async function run(): Promise<BenchFigure[]> {
     });
     // tsx names the functions it compiles through a helper that the page does not have.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    // Served from the site's own origin, as the page's policy lets only its own scripts run.
+    await context.route('**/bench-bare-worker.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "let rows; onmessage = (m) => { if (m.data !== 'again') rows = m.data; postMessage(rows); };",
+      }),
+    );
     const page = await context.newPage();
     await page.goto('/');
     await launch(page, main.datasetId);
@@ -285,12 +310,14 @@ export async function run(): Promise<BenchFigure[]> {
       { name: '4x CPU: late frames scrolling, %', ...stats(slowScroll.lateShares), note: 'goal 2% or less' },
     ];
     if (trips) {
+      const floor = stats(trips.floor);
       figures.push(
         {
           name: `findEventRows round trip, ${trips.entries} rows`,
           ...stats(trips.rows),
-          note: 'goal under 10 ms',
+          note: `${(stats(trips.rows).median / floor.median).toFixed(2)}x the floor, goal at most 1.5x`,
         },
+        { name: 'floor: a bare worker posting the same rows', ...floor },
         { name: 'findEvents round trip, same day', ...stats(trips.whole), note: 'whole records, for comparison' },
       );
     }

@@ -15,6 +15,7 @@ const longTaskMs = 50;
 declare global {
   interface Window {
     longTasks?: { start: number; duration: number }[];
+    usableAt?: number;
   }
 }
 
@@ -26,6 +27,23 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/**
+ * Records when an element of the selector is first shown (a box of its own, not hidden) and,
+ * after that, when the page's thread is free to answer a tap.
+ */
+function watchFirstSight(selector: string) {
+  const look = () => {
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (element && box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
+      setTimeout(() => (window.usableAt = performance.now()), 0);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 /** Milliseconds from the start of a cold visit to the moment the selector's element can be used. */
@@ -35,11 +53,14 @@ async function coldVisit(browser: Browser, url: string, ready: string, cpuRate: 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    // Watched from inside the page, frame by frame: Playwright's own wait polls at growing
+    // intervals (up to half a second), which would round each visit up to its next poll.
+    await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await page.addInitScript(watchFirstSight, ready);
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator(ready).first().waitFor({ state: 'visible', timeout: 120_000 });
-    // The element is there and the page's thread is free to answer a tap.
-    const ms = await page.evaluate(() => new Promise<number>((done) => setTimeout(() => done(performance.now()), 0)));
-    return ms;
+    await page.waitForFunction(() => window.usableAt !== undefined, undefined, { timeout: 120_000 });
+    return await page.evaluate(() => window.usableAt!);
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkShape, type Shape } from './festival-file-shapes';
+import { checkShape, festivalFilesWith, isListFile, type Shape } from './festival-file-shapes';
 
 const shape: Shape = { id: 'string', 'note?': 'string', times: [{ start: 'wallclock' }], pin: 'pinText' };
 const good = { id: 'a', times: [{ start: '2026-08-30T21:00:00' }], pin: '{"x":10,"y":20}' };
@@ -33,5 +33,26 @@ describe('checkShape', () => {
     ['a list instead of a record', [good], ['r: expected a record']],
   ])('reports %s', (_label, value, problems) => {
     expect(problemsOf(value)).toEqual(problems);
+  });
+});
+
+describe('the files of a published festival', () => {
+  it.each([
+    ['required', ['events', 'art', 'camps']],
+    ['document', ['map', 'geo', 'restrooms', 'ice', 'medical']],
+    ['downloaded', ['events', 'art', 'camps', 'pins', 'links', 'rsl', 'map', 'geo', 'restrooms', 'ice', 'medical']],
+    ['loaded', ['events', 'art', 'camps', 'pins', 'links', 'rsl', 'map', 'restrooms', 'ice', 'medical']],
+  ] as const)('lists the %s files', (fact, names) => {
+    expect(festivalFilesWith(fact)).toEqual(names);
+  });
+
+  it.each([
+    ['events', true],
+    ['geo', true],
+    ['map', false],
+    ['restrooms', false],
+    ['revision', false],
+  ] as const)('knows whether %s holds a list: %s', (name, list) => {
+    expect(isListFile(name)).toBe(list);
   });
 });

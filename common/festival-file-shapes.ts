@@ -215,22 +215,64 @@ const scheduleEntry: RecordShape<ScheduleEntry> = {
   occurrence: { start_time: 'wallclock', end_time: 'wallclock', long: 'string' },
 };
 
-/** Every file of a published festival, by its file name without ".json". */
-export const festivalFileShapes: Record<string, Shape> = {
-  events: [event],
-  camps: [camp],
-  art: [art],
-  rsl: [musicSet],
-  revision,
-  pins: [pin],
-  links: [link],
-  map: mapImage,
-  geo: [geoReference],
-  restrooms: mapSet,
-  ice: mapSet,
-  medical: mapSet,
-  schedule: [scheduleEntry],
-};
+/** What the guide and the stand-in need to know of one file of a published festival. */
+export interface FestivalFile {
+  /** The shape of what it holds. */
+  shape: Shape;
+  /**
+   * Without it a festival cannot open: a download that lacks it fails, and when all of these
+   * are empty the festival has nothing published. Every other file a festival may lack.
+   */
+  required?: true;
+  /** The guide fetches it with each new revision and keeps it on the device. */
+  downloaded?: true;
+  /** The worker reads it from its address each time it loads the festival, rather than from the store. */
+  loaded?: true;
+  /** One document of the stand-in's records, published only when the festival has it. */
+  document?: true;
+}
+
+/**
+ * Every file of a published festival, by its file name without ".json", in the order the
+ * guide fetches them. The revision is read on its own, before and after the others; the
+ * schedule is for the standalone schedule page only.
+ */
+export const festivalFileShapes = {
+  events: { shape: [event], required: true, downloaded: true, loaded: true },
+  art: { shape: [art], required: true, downloaded: true, loaded: true },
+  camps: { shape: [camp], required: true, downloaded: true, loaded: true },
+  pins: { shape: [pin], downloaded: true, loaded: true },
+  links: { shape: [link], downloaded: true, loaded: true },
+  rsl: { shape: [musicSet], downloaded: true, loaded: true },
+  map: { shape: mapImage, downloaded: true, loaded: true, document: true },
+  geo: { shape: [geoReference], downloaded: true, document: true },
+  restrooms: { shape: mapSet, downloaded: true, loaded: true, document: true },
+  ice: { shape: mapSet, downloaded: true, loaded: true, document: true },
+  medical: { shape: mapSet, downloaded: true, loaded: true, document: true },
+  revision: { shape: revision },
+  schedule: { shape: [scheduleEntry] },
+} as const satisfies Record<string, FestivalFile>;
+
+export type FestivalFileName = keyof typeof festivalFileShapes;
+
+type Fact = Exclude<keyof FestivalFile, 'shape'>;
+
+/** The names of the files that have a fact. */
+export type FestivalFilesWith<F extends Fact> = {
+  [K in FestivalFileName]: (typeof festivalFileShapes)[K] extends Record<F, true> ? K : never;
+}[FestivalFileName];
+
+/** The files that have a fact, in the list's order. */
+export function festivalFilesWith<F extends Fact>(fact: F): FestivalFilesWith<F>[] {
+  return (Object.keys(festivalFileShapes) as FestivalFileName[]).filter(
+    (name) => (festivalFileShapes[name] as FestivalFile)[fact] === true,
+  ) as FestivalFilesWith<F>[];
+}
+
+/** Whether a file holds a list of records; the others hold one record. */
+export function isListFile(name: FestivalFileName): boolean {
+  return Array.isArray(festivalFileShapes[name].shape);
+}
 
 const inboxMessage: RecordShape<InboxMessage> = {
   date: 'string',

@@ -5,6 +5,11 @@ export interface FestivalLink {
   url: string;
 }
 
+/** A link as the console edits it: the published fields and whatever else the server keeps. */
+export interface AdminLink extends FestivalLink {
+  [field: string]: unknown;
+}
+
 /** Shortest title and address a link may have. */
 export const minLinkText = 3;
 

@@ -9,6 +9,17 @@ export interface BroadcastPosition {
   pin: string;
 }
 
+/**
+ * A vehicle's position as the console posts it to the same endpoint: festival and art item by
+ * their console ids, and no PIN, since the signed-in organiser or owner is proof enough.
+ */
+export interface ConsoleBroadcastPosition {
+  festivalId: number;
+  lng: number;
+  lat: number;
+  id: number;
+}
+
 /** One entry of a festival's published live positions file (locations.json). */
 export interface LiveLocation {
   /** The vehicle's id: what follows "u-" in its art uid, or the whole uid. */

@@ -10,3 +10,8 @@ export interface Pin {
   gpsLat?: number;
   gpsLng?: number;
 }
+
+/** A map pin as the console edits it: the published fields and whatever else the server keeps. */
+export interface AdminPin extends Pin {
+  [field: string]: unknown;
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { vehiclePin } from '../common/vehicle-pin';
-import { card, openFestival } from './festival-chooser';
+import { card, openFestival, launch, go } from './festival-chooser';
 import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';
 import { groundTie, homeCamera, mapImageSize, scenePosition, screenPoint } from './map-view';
 
@@ -17,21 +17,6 @@ interface PublishedArt {
 
 function published<T>(path: string): T {
   return JSON.parse(readFileSync(join(process.env['VESK_E2E_PUBLISHED_DIR']!, path), 'utf8')) as T;
-}
-
-async function launch(page: Page, id = 'emberfall') {
-  await page.goto('/');
-  await expect(card(page, id)).toBeVisible({ timeout: 20_000 });
-  await openFestival(page, id);
-  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
-}
-
-/** Moves inside the app without a reload, as a tap on a link would. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 function tab(page: Page, label: string) {

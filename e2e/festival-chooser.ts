@@ -23,3 +23,19 @@ export async function openFestival(page: Page, id: string) {
   await expect(target).toHaveAttribute('aria-current', 'true');
   await target.click();
 }
+
+/** Opens the festival from a fresh chooser and waits for its Home tab. */
+export async function launch(page: Page, id = 'emberfall') {
+  await page.goto('/');
+  await expect(card(page, id)).toBeVisible({ timeout: 20_000 });
+  await openFestival(page, id);
+  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
+}
+
+/** Moves inside the app without a reload, as a tap on a link would. */
+export async function go(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

@@ -1,16 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { card, openFestival } from './festival-chooser';
+import { launch } from './festival-chooser';
 
 const feedRequest = /\/rss\?feed=/;
 const inboxRequest = /\/host\/emberfall\/messages\.json/;
-
-async function launch(page: Page, id = 'emberfall') {
-  await page.goto('/');
-  await expect(card(page, id)).toBeVisible({ timeout: 20_000 });
-  await openFestival(page, id);
-  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
-}
 
 function messagesTab(page: Page) {
   return page.locator('app-tab-bar button[data-tab="messages"]');

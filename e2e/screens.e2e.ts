@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { collectConsoleErrors } from './console-errors';
-import { card, openFestival } from './festival-chooser';
+import { go, launch } from './festival-chooser';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -11,21 +11,6 @@ function published<T>(path: string): T {
 }
 
 const mainId = published<{ id: string }[]>('static/datasets.json')[0].id;
-
-async function launch(page: Page, id = 'emberfall') {
-  await page.goto('/');
-  await expect(card(page, id)).toBeVisible({ timeout: 20_000 });
-  await openFestival(page, id);
-  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 20_000 });
-}
-
-/** Moves inside the app without a reload, as a tap on a link would. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Whether an element is drawn: present, with a box, and not faded out. */
 function seen(element: Locator): Promise<boolean> {

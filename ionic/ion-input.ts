@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  forwardRef,
-  HostListener,
-  inject,
-  Injector,
-  NgZone,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, HostListener } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
+import { IonFormElement } from './ion-element';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 
@@ -62,17 +53,7 @@ const inputs = [
   inputs,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
-export class IonInput extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement;
-
-  constructor() {
-    const host = inject(ElementRef);
-    super(inject(Injector), host);
-    this.el = host.nativeElement;
-    inject(ChangeDetectorRef).detach();
-  }
-
+export class IonInput extends IonFormElement {
   @HostListener('ionInput', ['$event.target'])
   protected handleIonInput(el: HTMLIonInputElement): void {
     // Its `autocorrect` is a string where the DOM's is a boolean.

@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  forwardRef,
-  HostListener,
-  inject,
-  Injector,
-  NgZone,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, HostListener } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
+import { IonFormElement } from './ion-element';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
 
@@ -25,17 +16,7 @@ const inputs = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText',
   inputs,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
 })
-export class IonRadioGroup extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement;
-
-  constructor() {
-    const host = inject(ElementRef);
-    super(inject(Injector), host);
-    this.el = host.nativeElement;
-    inject(ChangeDetectorRef).detach();
-  }
-
+export class IonRadioGroup extends IonFormElement {
   @HostListener('ionChange', ['$event.target'])
   protected handleIonChange(el: HTMLIonRadioGroupElement): void {
     this.handleValueChange(el, el.value);

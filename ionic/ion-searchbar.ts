@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  forwardRef,
-  HostListener,
-  inject,
-  Injector,
-  NgZone,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, HostListener } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
+import { IonFormElement } from './ion-element';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 
@@ -46,17 +37,7 @@ const inputs = [
   inputs,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSearchbar), multi: true }],
 })
-export class IonSearchbar extends ValueAccessor {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement;
-
-  constructor() {
-    const host = inject(ElementRef);
-    super(inject(Injector), host);
-    this.el = host.nativeElement;
-    inject(ChangeDetectorRef).detach();
-  }
-
+export class IonSearchbar extends IonFormElement {
   @HostListener('ionInput', ['$event.target'])
   protected handleIonInput(el: HTMLIonSearchbarElement): void {
     // Its `autocorrect` is a string where the DOM's is a boolean.

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
+import { IonElement } from './ion-element';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select-option.js';
 
@@ -13,14 +14,7 @@ const inputs = ['disabled', 'value'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs,
 })
-export class IonSelectOption {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonSelectOption extends IonElement {}
 
 // The element's own properties and methods, as the proxy forwards them.
 export interface IonSelectOption extends Components.IonSelectOption {}

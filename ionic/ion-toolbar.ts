@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
+import { IonElement } from './ion-element';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
 
@@ -13,14 +14,7 @@ const inputs = ['color', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs,
 })
-export class IonToolbar {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonToolbar extends IonElement {}
 
 // The element's own properties and methods, as the proxy forwards them.
 export interface IonToolbar extends Components.IonToolbar {}

@@ -92,28 +92,13 @@ export const featureEntries = {
     'events/event.page',
     'favorites/favorites.service',
     'favorites/friends.service',
-    'favorites/event-stars',
     'favorites/favs-list',
-    'favorites/favorites',
-    'favorites/favorite-rows',
     'map/map.component',
     'map/map-modal.component',
     'map/map-config',
     'map/scene-count',
   ],
-  console: [
-    'art/admin-art',
-    'camps/admin-camp',
-    'camps/approval-status.component',
-    'camps/invite-email.service',
-    'camps/location-status.component',
-    'events/admin-event',
-    'events/event-export',
-    'events/event.service',
-    'events/occurrence',
-    'map/pin',
-    'tutorials/faq-dialog.component',
-  ],
+  console: ['events/event-export', 'events/event.service', 'events/occurrence', 'tutorials/faq-dialog.component'],
 };
 
 /** The folders on disk directly under an app's folder. */
@@ -242,6 +227,12 @@ export const zones = [
     kinds: ['component', 'page', 'directive'],
     tests: false,
     message: 'The console’s API clients never import pages or components.',
+  },
+  {
+    from: ['console/api'],
+    folders: foldersOf('console', (role) => role === 'feature'),
+    tests: false,
+    message: 'The console’s API clients carry the records of common/: they import no feature.',
   },
   {
     from: ['console/ui', 'console/lists'],

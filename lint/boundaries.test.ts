@@ -34,6 +34,7 @@ describe('layer boundaries', () => {
     ['guide/core/probe.ts', "import { x } from './sub/../../events/events.page';", 'never imports screens'],
     ['console/forms/probe.ts', "import { x } from '../ui/spinner.component';", 'only itself and common/'],
     ['console/api/probe.ts', "import { x } from '../festival/festival.page';", 'never import pages or components'],
+    ['console/api/probe.ts', "import type { AdminArt } from '../art/admin-art';", 'they import no feature'],
     ['console/forms/probe.ts', "import { HttpClient } from '@angular/common/http';", 'no Angular'],
     ['console/forms/probe.ts', "import { CampService } from '../camps/camp.service';", 'only itself and common/'],
     // A feature reaches into another feature's own files.
@@ -42,8 +43,15 @@ describe('layer boundaries', () => {
       "import { splitFavorites } from '../favorites/favorite-split';",
       'only through the entries',
     ],
+    ['guide/camps/probe.ts', "import { splitEvents } from '../favorites/favorite-rows';", 'only through the entries'],
+    [
+      'guide/events/probe.ts',
+      "import { markFavoritedList } from '../favorites/event-stars';",
+      'only through the entries',
+    ],
     ['guide/components/probe.ts', "import { x } from '../home/link-groups';", 'only through the entries'],
     ['console/art/probe.ts', "import { x } from '../hub/hub-cards';", 'only through the entries'],
+    ['console/art/probe.ts', "import { x } from '../camps/invite-email.service';", 'only through the entries'],
     // Screens talk to the worker through guide/core, taking only its types.
     ['guide/events/probe.ts', "import { DataWorker } from '../worker/data-worker';", 'only types from the worker'],
     ['guide/chooser/probe.ts', "import { IdbWorkerStore } from '../worker/idb-worker-store';", 'only types'],

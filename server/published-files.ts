@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
+import { type PublishedTree, treeSegments } from '../common/published-paths';
 import { contentTypeOf } from './content-types';
 import { acceptedForms, isCompressedForm } from './precompressed';
 import type { FileSwapGate } from './publish/file-swap-gate';
@@ -7,11 +8,10 @@ import { refuse } from './replies';
 import { fileInside } from './safe-path';
 
 /** URL prefix of each published tree and the folder under the published root that holds it. */
-export const publishedTrees = [
-  { prefix: '/data/', folder: 'store' },
-  { prefix: '/static/', folder: 'static' },
-  { prefix: '/host/', folder: 'other' },
-] as const;
+export const publishedTrees = (Object.keys(treeSegments) as PublishedTree[]).map((folder) => ({
+  prefix: `/${treeSegments[folder]}/`,
+  folder,
+}));
 
 /**
  * Serves the festival files as the server publishes them. Any query (the guide's `revision`)

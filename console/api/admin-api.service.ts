@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { CONSOLE_CONFIG, CONSOLE_PLATFORM, FETCH, WINDOW } from './admin-api.tokens';
+import { endpointPath, type ConsoleEndpoint } from '../../common/console-endpoints';
 import type { ApiResponse, GetOptions } from './api-response';
+import type { EndpointRequest } from './endpoint-request';
 import { noFestivalStatus, type ErrorStreamItem } from './error-stream-item';
 import { applyNewItemRule } from './new-item-rule';
 import { normalizeId } from '../forms/normalize-id';
@@ -93,6 +95,14 @@ export class AdminApiService {
 
   clearCache(): void {
     this.cache.clear();
+  }
+
+  /** Sends one operation of the shared endpoint table with its own method. */
+  send<T = any>(endpoint: ConsoleEndpoint, request: EndpointRequest = {}): Promise<ApiResponse<T>> {
+    const path = endpointPath(endpoint, request.segments) + (request.query ?? '');
+    if (endpoint.method === 'GET') return this.get<T>(path, request.options);
+    if (endpoint.method === 'POST') return this.post<T>(path, request.body);
+    return this.delete<T>(path, request.body);
   }
 
   async get<T = any>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {

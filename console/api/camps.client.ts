@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse, GetOptions } from './api-response';
-import { emptyCamp, type AdminCamp } from '../camps/admin-camp';
-import type { PlacementPoint } from '../map/placement-point';
+import { emptyCamp, type AdminCamp } from '../../common/console-camp';
+import type { PlacementPoint } from '../../common/placement-point';
 import { applyNewItemRule } from './new-item-rule';
 import { byName, isRecord } from './reply-data';
 
@@ -12,17 +13,23 @@ export class CampsClient {
   private readonly api = inject(AdminApiService);
 
   async camps(options: GetOptions = {}, publicEvents?: boolean): Promise<AdminCamp[]> {
-    const response = await this.api.get<AdminCamp[]>(publicEvents ? 'camps?publicEvents=true' : 'camps', options);
+    const response = await this.api.send<AdminCamp[]>(consoleEndpoints.camps, {
+      query: publicEvents ? '?publicEvents=true' : '',
+      options,
+    });
     return byName(Array.isArray(response.data) ? response.data : []);
   }
 
   async allCampsForEvent(options: GetOptions = {}): Promise<AdminCamp[]> {
-    const response = await this.api.get<AdminCamp[]>('camps?forEvent=true', options);
+    const response = await this.api.send<AdminCamp[]>(consoleEndpoints.camps, { query: '?forEvent=true', options });
     return Array.isArray(response.data) ? response.data : [];
   }
 
   async camp(id: number, isPublic?: boolean): Promise<AdminCamp | undefined> {
-    const response = await this.api.get<AdminCamp>(`camps/${this.api.idSegment(id)}${isPublic ? '?public=true' : ''}`);
+    const response = await this.api.send<AdminCamp>(consoleEndpoints.camp, {
+      segments: { id: this.api.idSegment(id) },
+      query: isPublic ? '?public=true' : '',
+    });
     return isRecord(response.data) ? response.data : undefined;
   }
 
@@ -33,7 +40,7 @@ export class CampsClient {
 
   /** The signed-in user's own camp, if any. */
   async defaultCamp(): Promise<Pick<AdminCamp, 'id' | 'name'> | undefined> {
-    const response = await this.api.get<AdminCamp>('camp');
+    const response = await this.api.send<AdminCamp>(consoleEndpoints.ownCamp);
     return isRecord(response.data) && response.data.id !== undefined ? response.data : undefined;
   }
 
@@ -45,7 +52,10 @@ export class CampsClient {
     camp: AdminCamp,
     isImport?: boolean,
   ): Promise<ApiResponse<{ id?: number; placement_form_url?: string }>> {
-    const response = await this.api.post(isImport ? 'camps?import=true' : 'camps', camp);
+    const response = await this.api.send(consoleEndpoints.addCamp, {
+      query: isImport ? '?import=true' : '',
+      body: camp,
+    });
     if (response.data !== undefined || response.message === '') return response;
     let data: unknown;
     try {
@@ -60,22 +70,22 @@ export class CampsClient {
   }
 
   inviteCamp(camp: AdminCamp, email?: string): Promise<ApiResponse> {
-    return this.api.post('camps/invite', email === undefined ? camp : { ...camp, email });
+    return this.api.send(consoleEndpoints.inviteCamp, { body: email === undefined ? camp : { ...camp, email } });
   }
 
   approveCamp(camp: AdminCamp): Promise<ApiResponse> {
-    return this.api.post('camps/approve', camp);
+    return this.api.send(consoleEndpoints.approveCamp, { body: camp });
   }
 
   deleteCamp(camp: AdminCamp): Promise<ApiResponse> {
-    return this.api.delete('camps', camp);
+    return this.api.send(consoleEndpoints.deleteCamp, { body: camp });
   }
 
   clearCamps(): Promise<ApiResponse> {
-    return this.api.delete('camps/locations', {});
+    return this.api.send(consoleEndpoints.clearCampLocations, { body: {} });
   }
 
   placeCamp(id: number, point?: PlacementPoint): Promise<ApiResponse> {
-    return this.api.post('place', { id, pt: point });
+    return this.api.send(consoleEndpoints.placeCamp, { body: { id, pt: point } });
   }
 }

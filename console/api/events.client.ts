@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse, GetOptions } from './api-response';
 import { CampsClient } from './camps.client';
-import type { AdminEvent } from '../events/admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { normalizeId } from '../forms/normalize-id';
 import { isRecord } from './reply-data';
 
@@ -13,7 +14,7 @@ export class EventsClient {
   private readonly camps = inject(CampsClient);
 
   async events(options: GetOptions = {}): Promise<AdminEvent[]> {
-    const response = await this.api.get<AdminEvent[]>('events', options);
+    const response = await this.api.send<AdminEvent[]>(consoleEndpoints.events, { options });
     return Array.isArray(response.data) ? response.data : [];
   }
 
@@ -24,20 +25,22 @@ export class EventsClient {
   }
 
   async getEvent(id: number): Promise<AdminEvent | undefined> {
-    const response = await this.api.get<AdminEvent>(`events/${this.api.idSegment(id)}`);
+    const response = await this.api.send<AdminEvent>(consoleEndpoints.event, {
+      segments: { id: this.api.idSegment(id) },
+    });
     return isRecord(response.data) ? response.data : undefined;
   }
 
   addEvent(event: AdminEvent): Promise<ApiResponse> {
-    return this.api.post('events', event);
+    return this.api.send(consoleEndpoints.addEvent, { body: event });
   }
 
   deleteEvent(id: number): Promise<ApiResponse> {
-    return this.api.delete('events', { id });
+    return this.api.send(consoleEndpoints.deleteEvent, { body: { id } });
   }
 
   clearEvents(): Promise<ApiResponse> {
-    return this.api.delete('all/events', {});
+    return this.api.send(consoleEndpoints.clearEvents, { body: {} });
   }
 
   /** A new event hosted by the user's own camp, when there is one. */

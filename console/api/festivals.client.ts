@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse, GetOptions } from './api-response';
 import { newFestival, type Festival } from '../../common/console-festival';
 import { deviceTimeZone } from '../forms/date-helpers';
@@ -14,12 +15,17 @@ export class FestivalsClient {
   private readonly api = inject(AdminApiService);
 
   async getFestivals(listView = false): Promise<Festival[]> {
-    const response = await this.api.get<Festival[]>(listView ? 'festivals?details=false' : 'festivals');
+    const response = await this.api.send<Festival[]>(consoleEndpoints.festivals, {
+      query: listView ? '?details=false' : '',
+    });
     return Array.isArray(response.data) ? response.data : [];
   }
 
   async festival(id: number, options: GetOptions = {}): Promise<Festival | undefined> {
-    const response = await this.api.get<Festival>(`festivals/${this.api.idSegment(id)}`, options);
+    const response = await this.api.send<Festival>(consoleEndpoints.festival, {
+      segments: { key: this.api.idSegment(id) },
+      options,
+    });
     return isRecord(response.data) ? response.data : undefined;
   }
 
@@ -30,8 +36,11 @@ export class FestivalsClient {
   }
 
   async getFestivalByVanity(vanity: string, pending = false, cached = true): Promise<Festival | undefined> {
-    const path = `festivals/${this.api.vanitySegment(vanity)}?by=vanity&pending=${pending}`;
-    const response = await this.api.get<Festival>(path, { cached });
+    const response = await this.api.send<Festival>(consoleEndpoints.festival, {
+      segments: { key: this.api.vanitySegment(vanity) },
+      query: `?by=vanity&pending=${pending}`,
+      options: { cached },
+    });
     if (!isRecord(response.data)) return undefined;
     const festival = response.data;
     if (typeof festival.theme === 'string') festival.theme = parseFestivalTheme(festival.theme) ?? null;
@@ -39,15 +48,21 @@ export class FestivalsClient {
   }
 
   addFestival(festival: Festival): Promise<ApiResponse> {
-    return this.api.post('festivals', festival);
+    return this.api.send(consoleEndpoints.addFestival, { body: festival });
   }
 
   archive(festival: Festival): Promise<ApiResponse> {
-    return this.api.post(`festivals/${this.api.vanitySegment(festival.vanity)}/archive`, festival);
+    return this.api.send(consoleEndpoints.archiveFestival, {
+      segments: { vanity: this.api.vanitySegment(festival.vanity) },
+      body: festival,
+    });
   }
 
   approve(festival: Festival): Promise<ApiResponse> {
-    return this.api.post(`festivals/${this.api.vanitySegment(festival.vanity)}/approve`, {});
+    return this.api.send(consoleEndpoints.approveFestival, {
+      segments: { vanity: this.api.vanitySegment(festival.vanity) },
+      body: {},
+    });
   }
 
   /** The published festivals that are shown and not over, by title; no sign-in needed. */
@@ -65,6 +80,6 @@ export class FestivalsClient {
 
   /** Deletes all camps, art and events, or with `everything` the festival itself. */
   clearData(everything: boolean): Promise<ApiResponse> {
-    return this.api.delete(everything ? 'everything' : 'all', {});
+    return this.api.send(everything ? consoleEndpoints.clearEverything : consoleEndpoints.clearData, { body: {} });
   }
 }

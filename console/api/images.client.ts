@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints, endpointPath } from '../../common/console-endpoints';
 
 /** Pictures of festivals, camps, art and events, stored under their record's id. */
 @Injectable({ providedIn: 'root' })
@@ -8,6 +9,6 @@ export class ImagesClient {
 
   /** Stores an image for the record with that id; resolves with the stored image name. */
   setImage(blob: Blob, imageId: number | string): Promise<string> {
-    return this.api.upload('images', blob, { 'Image-Id': String(imageId) });
+    return this.api.upload(endpointPath(consoleEndpoints.image), blob, { 'Image-Id': String(imageId) });
   }
 }

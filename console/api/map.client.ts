@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse } from './api-response';
-import type { FestivalMap } from '../map/festival-map';
-import type { Pin } from '../map/pin';
+import type { FestivalMap } from '../../common/festival-map';
+import type { AdminPin } from '../../common/pin';
 import { isRecord } from './reply-data';
 
 /** The current festival's map image and its pins. */
@@ -10,29 +11,29 @@ import { isRecord } from './reply-data';
 export class MapClient {
   private readonly api = inject(AdminApiService);
 
-  async getPins(): Promise<Pin[]> {
-    const response = await this.api.get<Pin[]>('pins');
+  async getPins(): Promise<AdminPin[]> {
+    const response = await this.api.send<AdminPin[]>(consoleEndpoints.pins);
     return Array.isArray(response.data) ? response.data : [];
   }
 
-  placePins(pins: Pin[]): Promise<ApiResponse> {
-    return this.api.post('pins', pins);
+  placePins(pins: AdminPin[]): Promise<ApiResponse> {
+    return this.api.send(consoleEndpoints.placePins, { body: pins });
   }
 
   clearPinLocations(): Promise<ApiResponse> {
-    return this.api.delete('pins/locations', {});
+    return this.api.send(consoleEndpoints.clearPinLocations, { body: {} });
   }
 
   async getMap(): Promise<FestivalMap> {
-    const response = await this.api.get<FestivalMap>('map');
+    const response = await this.api.send<FestivalMap>(consoleEndpoints.map);
     return isRecord(response.data) ? response.data : {};
   }
 
   setMap(base64: string): Promise<ApiResponse> {
-    return this.api.post('map', { base64 });
+    return this.api.send(consoleEndpoints.setMap, { body: { base64 } });
   }
 
   generateMap(style: string, zoom: number): Promise<ApiResponse> {
-    return this.api.post('map/create', { style, zoom });
+    return this.api.send(consoleEndpoints.generateMap, { body: { style, zoom } });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse } from './api-response';
 
 /** The server's check of texts that the guide would show. */
@@ -9,6 +10,6 @@ export class ModerationClient {
 
   /** Moderation codes, one per text in the same order; the server sends them as text. */
   async moderate(texts: string[]): Promise<ApiResponse> {
-    return this.api.post('moderate', texts);
+    return this.api.send(consoleEndpoints.moderate, { body: texts });
   }
 }

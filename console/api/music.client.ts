@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse } from './api-response';
 import { CampsClient } from './camps.client';
-import type { MusicSlot } from '../music/music-slot';
-import type { Party } from '../music/party';
+import type { Party, PartySlot } from '../../common/music-party';
 import { isRecord } from './reply-data';
 
 /** Music parties of the current festival. */
@@ -13,23 +13,23 @@ export class MusicClient {
   private readonly camps = inject(CampsClient);
 
   async music(): Promise<Party[]> {
-    const response = await this.api.get<Party[]>('music');
+    const response = await this.api.send<Party[]>(consoleEndpoints.music);
     return Array.isArray(response.data) ? response.data : [];
   }
 
   async getMusic(id: number): Promise<Party | undefined> {
-    const response = await this.api.get<Party>(`music/${this.api.idSegment(id)}`);
+    const response = await this.api.send<Party>(consoleEndpoints.party, { segments: { id: this.api.idSegment(id) } });
     return isRecord(response.data) ? response.data : undefined;
   }
 
   /** Saves a party with its slots; the party keeps the slots' JSON text afterwards. */
-  addMusic(party: Party, slots: MusicSlot[]): Promise<ApiResponse> {
+  addMusic(party: Party, slots: PartySlot[]): Promise<ApiResponse> {
     party.occurrences = JSON.stringify(slots);
-    return this.api.post('music', party);
+    return this.api.send(consoleEndpoints.addMusic, { body: party });
   }
 
   deleteParty(id: number): Promise<ApiResponse> {
-    return this.api.delete('music', { id });
+    return this.api.send(consoleEndpoints.deleteParty, { body: { id } });
   }
 
   async newMusic(): Promise<Party> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse } from './api-response';
 import type { UnpublishedChange } from '../../common/unpublished-change';
 
@@ -9,15 +10,15 @@ export class PublishingClient {
   private readonly api = inject(AdminApiService);
 
   async getUnpublishedChanges(): Promise<UnpublishedChange[]> {
-    const response = await this.api.get<UnpublishedChange[]>('publish');
+    const response = await this.api.send<UnpublishedChange[]>(consoleEndpoints.unpublishedChanges);
     return Array.isArray(response.data) ? response.data : [];
   }
 
   publish(): Promise<ApiResponse> {
-    return this.api.post('publish', {});
+    return this.api.send(consoleEndpoints.publish, { body: {} });
   }
 
   preview(): Promise<ApiResponse> {
-    return this.api.post('preview', {});
+    return this.api.send(consoleEndpoints.preview, { body: {} });
   }
 }

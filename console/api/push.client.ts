@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import type { ApiResponse } from './api-response';
 import type { MessageQueueStatus, PushInformation, PushMessage } from '../../common/push-message';
 
@@ -9,16 +10,16 @@ export class PushClient {
   private readonly api = inject(AdminApiService);
 
   sendPushMessage(message: PushMessage): Promise<ApiResponse> {
-    return this.api.post('messages', message);
+    return this.api.send(consoleEndpoints.sendPushMessage, { body: message });
   }
 
   async processMessageQueue(): Promise<MessageQueueStatus> {
-    const response = await this.api.get<MessageQueueStatus>('messages');
+    const response = await this.api.send<MessageQueueStatus>(consoleEndpoints.processMessageQueue);
     return response.data;
   }
 
   async getPushInformation(): Promise<PushInformation> {
-    const response = await this.api.get<PushInformation>('pushtokens');
+    const response = await this.api.send<PushInformation>(consoleEndpoints.pushInformation);
     return response.data;
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { accessInfo, type AccessInfo } from './access-info';
 import { AdminApiService } from './admin-api.service';
+import { consoleEndpoints } from '../../common/console-endpoints';
 import { CONSOLE_CONFIG, CONSOLE_PLATFORM, SESSION_STORAGE } from './admin-api.tokens';
 import type { ApiResponse } from './api-response';
 import { decodeTokenPayload, type TokenPayload } from '../../common/console-token-payload';
@@ -27,7 +28,9 @@ export class SessionService {
   // ---------------------------------------------------------------- signing in and out
 
   async signIn(email: string): Promise<ApiResponse> {
-    return this.api.post('signin', { email: email.trim().toLowerCase(), platform: this.platform });
+    return this.api.send(consoleEndpoints.signIn, {
+      body: { email: email.trim().toLowerCase(), platform: this.platform },
+    });
   }
 
   /**
@@ -36,7 +39,9 @@ export class SessionService {
    */
   async verify(code: string, email?: string): Promise<boolean> {
     const address = email?.trim().toLowerCase();
-    const response = await this.api.post('verify', address ? { code, email: address } : { code });
+    const response = await this.api.send(consoleEndpoints.verify, {
+      body: address ? { code, email: address } : { code },
+    });
     const token = typeof response.message === 'string' ? response.message.trim() : '';
     if (token === '') return false;
     this.store.set('token', token);
@@ -45,7 +50,7 @@ export class SessionService {
 
   /** Redeems a magic link's code: stores its token and gives the address to open, if any. */
   async getRedirect(code: string): Promise<string | undefined> {
-    const response = await this.api.post('redirect', { code });
+    const response = await this.api.send(consoleEndpoints.redirect, { body: { code } });
     const [token, address] = (response.message ?? '').split('+');
     // The reply carries the token: say what came back without writing it anywhere.
     console.log(`[auth] redirect code redeemed${address ? `, opening ${address}` : ''}`);
@@ -90,7 +95,7 @@ export class SessionService {
   async setKey(): Promise<void> {
     const key = this.tab.getItem('key');
     if (key === null || key === '') return;
-    await this.api.post('one-time-key', { key });
+    await this.api.send(consoleEndpoints.oneTimeKey, { body: { key } });
     this.tab.removeItem('key');
   }
 
@@ -123,7 +128,7 @@ export class SessionService {
   async isEventOwner(eventId: number | undefined): Promise<boolean> {
     if (eventId === undefined || eventId === null || (eventId as unknown) === '') return false;
     try {
-      await this.api.get(`events/${this.api.idSegment(eventId)}`);
+      await this.api.send(consoleEndpoints.event, { segments: { id: this.api.idSegment(eventId) } });
       return true;
     } catch {
       return false;

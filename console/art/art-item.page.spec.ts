@@ -15,7 +15,7 @@ import { DialogService } from '../ui/dialog.service';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
-import { emptyArt, type AdminArt } from './admin-art';
+import { emptyArt, type AdminArt } from '../../common/console-art';
 import { ArtItemPage } from './art-item.page';
 
 function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: string; admin?: boolean } = {}) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { artPlaceholderImage } from '../forms/art-placeholder';
 import { vehiclePin } from '../../common/vehicle-pin';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import {
   artCsvRows,
   artFilterChoice,

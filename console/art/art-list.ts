@@ -1,6 +1,6 @@
 import { vehiclePin } from '../../common/vehicle-pin';
 import { placedText } from '../forms/record-exports';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 
 export const mutantVehicle = 'Mutant Vehicle';
 

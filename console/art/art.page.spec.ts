@@ -9,7 +9,7 @@ import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { artFilterFor, initialArtFilter } from './art-list';
 import { ArtPage } from './art.page';
 

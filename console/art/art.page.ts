@@ -1,62 +1,23 @@
 import { artPlaceholderImage } from '../forms/art-placeholder';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
-import { IonBackButton } from '../../ionic/ion-back-button';
-import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
-import { IonCard } from '../../ionic/ion-card';
-import { IonCardContent } from '../../ionic/ion-card-content';
-import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonIcon } from '../../ionic/ion-icon';
-import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
-import { IonList } from '../../ionic/ion-list';
+import { Router } from '@angular/router';
 import { IonPopover } from '../../ionic/ion-popover';
-import { IonProgressBar } from '../../ionic/ion-progress-bar';
-import { IonSearchbar } from '../../ionic/ion-searchbar';
-import { IonThumbnail } from '../../ionic/ion-thumbnail';
-import { IonTitle } from '../../ionic/ion-title';
-import { IonToolbar } from '../../ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  addOutline,
-  cloudDownloadOutline,
-  cloudUploadOutline,
-  filterOutline,
-  gridOutline,
-  listOutline,
-  mailOutline,
-} from 'ionicons/icons';
 import { AdminApiService } from '../api/admin-api.service';
 import { ArtClient } from '../api/art.client';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
-import { escapeHtml } from '../forms/escape-html';
-import { CardComponent } from '../ui/card.component';
-import { FooterComponent } from '../ui/footer.component';
-import { ImgComponent } from '../ui/img.component';
 import { adminListButtons } from '../lists/admin-list-menu';
 import { refusedUnlessAdmin } from '../lists/admin-only';
 import { listPageStyles } from '../lists/list-page-styles';
-import { ListPaging } from '../lists/list-paging';
-import { blurFocusedField, rememberSearch } from '../lists/remembered-search';
-import type { MenuButton } from '../ui/menu-button';
+import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
+import { RecordListView } from '../lists/record-list-view';
 import { MessageStreamService } from '../ui/message-stream.service';
-import { ModerationFlagComponent } from '../ui/moderation-flag.component';
-import { ProgressOverlayComponent } from '../ui/progress-overlay.component';
-import { SideComponent } from '../ui/side.component';
-import { SpinnerComponent } from '../ui/spinner.component';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { eventEditingOpen } from '../../common/editing-switches';
-import { ApprovalStatusComponent } from '../camps/approval-status.component';
-import { InviteEmailService } from '../camps/invite-email.service';
-import { LocationStatusComponent } from '../camps/location-status.component';
-import type { AdminArt } from './admin-art';
+import { InviteEmailService } from '../lists/invite-email.service';
+import type { AdminArt } from '../../common/console-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {
   artTitle,
@@ -83,38 +44,7 @@ export function broadcastHelpUrl(docsUrl: string): string {
 @Component({
   selector: 'app-art',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    RouterLink,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSearchbar,
-    IonPopover,
-    IonProgressBar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    IonCard,
-    IonCardContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    CardComponent,
-    FooterComponent,
-    ImgComponent,
-    ModerationFlagComponent,
-    ProgressOverlayComponent,
-    SideComponent,
-    SpinnerComponent,
-    ApprovalStatusComponent,
-    LocationStatusComponent,
-    ArtFilterComponent,
-  ],
+  imports: [recordListParts, ArtFilterComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -126,35 +56,28 @@ export function broadcastHelpUrl(docsUrl: string): string {
           <ion-button aria-label="Add Art" [disabled]="!canEdit()" [routerLink]="['/', vanity(), 'art', 'new']">
             <ion-icon slot="icon-only" name="add-outline"></ion-icon>
           </ion-button>
-          <app-side [buttons]="buttons()"></app-side>
+          <app-side [buttons]="list.buttons()"></app-side>
         </ion-buttons>
       </ion-toolbar>
-      @if (progress() > 0) {
-        <ion-progress-bar [value]="progress()"></ion-progress-bar>
+      @if (list.progress() > 0) {
+        <ion-progress-bar [value]="list.progress()"></ion-progress-bar>
       }
     </ion-header>
     <ion-content>
-      @if (progress() > 0) {
-        <app-progress-overlay title="Inviting..." [progress]="progress()"></app-progress-overlay>
+      @if (list.progress() > 0) {
+        <app-progress-overlay title="Inviting..." [progress]="list.progress()"></app-progress-overlay>
       }
       <div class="page">
         @if (art().length > 0 || activeFilters()) {
           <div class="tools">
-            <ion-searchbar
-              [placeholder]="'Search art at ' + festivalTitle()"
-              showClearButton="always"
-              [debounce]="600"
-              [value]="restoredSearch()"
-              (ionInput)="search($any($event).detail.value)"
-              (ionBlur)="rememberSearch()"
-            ></ion-searchbar>
-            <ion-button
-              fill="clear"
-              [attr.aria-label]="isGrid() ? 'Show as list' : 'Show as grid'"
-              (click)="isGrid.set(!isGrid())"
-            >
-              <ion-icon slot="icon-only" [name]="isGrid() ? 'list-outline' : 'grid-outline'"></ion-icon>
-            </ion-button>
+            <app-list-search
+              [placeholder]="'Search art at ' + list.festivalTitle()"
+              [value]="list.restoredSearch()"
+              [grid]="list.isGrid()"
+              (query)="search($event)"
+              (blurred)="list.rememberSearch()"
+              (switchView)="list.isGrid.set(!list.isGrid())"
+            ></app-list-search>
             <ion-button id="art-filter-button" fill="clear" aria-label="Filter art">
               <ion-icon slot="icon-only" name="filter-outline"></ion-icon>
             </ion-button>
@@ -165,37 +88,35 @@ export function broadcastHelpUrl(docsUrl: string): string {
             </ion-popover>
           </div>
         }
-        @if (busy()) {
+        @if (list.busy()) {
           <app-spinner></app-spinner>
         } @else if (art().length === 0) {
-          @if (isAdmin()) {
+          @if (list.isAdmin()) {
             @if (activeFilters()) {
               <app-card title="No Art Found" description="No art was found matching those filters."></app-card>
             } @else {
-              <app-card title="No Art" [description]="'There is no art registered for ' + festivalHtml()"></app-card>
+              <app-card
+                title="No Art"
+                [description]="'There is no art registered for ' + list.festivalHtml()"
+              ></app-card>
             }
           }
         } @else {
-          @if (isGrid()) {
+          @if (list.isGrid()) {
             <div class="grid" [class.single]="art().length === 1">
-              @for (item of shown(); track item.id) {
+              @for (item of list.shown(); track item.id) {
                 <ion-card class="item">
-                  @if (canEdit()) {
-                    <a [routerLink]="editorLink(item)" [attr.aria-label]="item.name"
-                      ><app-img [src]="imageOf(item)" height="10rem"></app-img
-                    ></a>
-                  } @else {
-                    <app-img [src]="imageOf(item)" height="10rem"></app-img>
-                  }
+                  <app-record-thumb
+                    height="10rem"
+                    [src]="imageOf(item)"
+                    [link]="canEdit() ? editorLink(item) : undefined"
+                    [name]="item.name"
+                  ></app-record-thumb>
                   <ion-card-content>
                     <h2 class="name">
-                      @if (canEdit()) {
-                        <a [routerLink]="editorLink(item)">{{ item.name }}</a>
-                      } @else {
-                        {{ item.name }}
-                      }
-                      <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="isAdmin()" />
-                      <app-approval-status [status]="$any(item['status'])" [isAdmin]="isAdmin()" />
+                      <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
+                      <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
+                      <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
                       <app-location-status [pin]="item.pin" />
                     </h2>
                     <p class="description">{{ item.description }}</p>
@@ -227,37 +148,34 @@ export function broadcastHelpUrl(docsUrl: string): string {
             </div>
           } @else {
             <ion-list class="rows">
-              @for (item of shown(); track item.id) {
+              @for (item of list.shown(); track item.id) {
                 <ion-item>
                   <ion-thumbnail slot="start">
-                    @if (canEdit()) {
-                      <a [routerLink]="editorLink(item)" [attr.aria-label]="item.name"
-                        ><app-img [src]="imageOf(item)" height="45px" width="45px" borderRadius="6px"></app-img
-                      ></a>
-                    } @else {
-                      <app-img [src]="imageOf(item)" height="45px" width="45px" borderRadius="6px"></app-img>
-                    }
+                    <app-record-thumb
+                      height="45px"
+                      width="45px"
+                      borderRadius="6px"
+                      [src]="imageOf(item)"
+                      [link]="canEdit() ? editorLink(item) : undefined"
+                      [name]="item.name"
+                    ></app-record-thumb>
                   </ion-thumbnail>
                   <ion-label class="name">
-                    @if (canEdit()) {
-                      <a [routerLink]="editorLink(item)">{{ item.name }}</a>
-                    } @else {
-                      {{ item.name }}
-                    }
-                    <app-approval-status [status]="$any(item['status'])" [isAdmin]="isAdmin()" />
-                    <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="isAdmin()" />
+                    <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
+                    <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
+                    <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
                     <app-location-status [pin]="item.pin" />
                   </ion-label>
                 </ion-item>
               }
             </ion-list>
           }
-          <ion-infinite-scroll [disabled]="shown().length >= art().length" (ionInfinite)="showMore($event)">
+          <ion-infinite-scroll [disabled]="list.shown().length >= art().length" (ionInfinite)="list.showMore($event)">
             <ion-infinite-scroll-content></ion-infinite-scroll-content>
           </ion-infinite-scroll>
         }
       </div>
-      @if (isAdmin()) {
+      @if (list.isAdmin()) {
         <app-footer title="Add Art" [routeTo]="canEdit() ? '/' + vanity() + '/art/new' : undefined"></app-footer>
       }
     </ion-content>
@@ -288,40 +206,20 @@ export class ArtPage {
 
   protected readonly mutantVehicle = mutantVehicle;
   readonly art = signal<AdminArt[]>([]);
-  private readonly paging = new ListPaging(this.art);
-  readonly limit = this.paging.limit;
-  readonly shown = this.paging.shown;
-  readonly searchQuery = signal('');
-  /** The remembered search put back into the field on entry; typing never rewrites the field. */
-  readonly restoredSearch = signal('');
+  protected readonly list = new RecordListView(this.art, this.store, 'artSearchQuery');
   readonly filterState = signal<ArtFilterState>(initialArtFilter());
-  readonly filteredBySearch = computed(() => this.searchQuery() !== '');
-  readonly activeFilters = computed(() => hasActiveFilters(this.filterState(), this.searchQuery()));
+  readonly filteredBySearch = computed(() => this.list.searchQuery() !== '');
+  readonly activeFilters = computed(() => hasActiveFilters(this.filterState(), this.list.searchQuery()));
   readonly title = computed(() => artTitle(this.filterState()));
-  readonly festivalTitle = signal('');
-  readonly festivalHtml = computed(() => escapeHtml(this.festivalTitle()));
-  readonly isAdmin = signal(false);
   readonly canEdit = signal(false);
   readonly canEditArt = signal(false);
   readonly canEditEvent = signal(false);
   readonly canBroadcastLocation = signal(false);
-  readonly isGrid = signal(true);
-  readonly buttons = signal<MenuButton[]>([]);
-  readonly progress = signal(0);
-  readonly busy = signal(true);
 
   private initialised = false;
 
   constructor() {
-    addIcons({
-      addOutline,
-      cloudDownloadOutline,
-      cloudUploadOutline,
-      filterOutline,
-      gridOutline,
-      listOutline,
-      mailOutline,
-    });
+    addRecordListIcons();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -329,54 +227,44 @@ export class ArtPage {
       this.initialised = true;
       await this.initialise();
     }
-    this.searchQuery.set(this.store.getMemory<string>('artSearchQuery') ?? '');
-    this.restoredSearch.set(this.searchQuery());
+    this.list.restoreSearch();
     await this.reload();
-    this.busy.set(false);
+    this.list.busy.set(false);
   }
 
   ionViewWillLeave(): void {
-    blurFocusedField();
-    this.rememberSearch();
+    this.list.leave();
   }
 
   private async initialise(): Promise<void> {
     await this.current.setFestivalByVanity(this.vanity(), true);
-    this.festivalTitle.set(this.current.festivalTitle() ?? '');
+    this.list.festivalTitle.set(this.current.festivalTitle() ?? '');
     const admin = this.session.isAdmin(this.current.festivalId);
-    this.isAdmin.set(admin);
+    this.list.isAdmin.set(admin);
     this.canEdit.set(this.session.getAccessInfo().hasArt || admin);
     this.canEditArt.set(this.current.artEditing() || admin);
     this.canEditEvent.set(admin || eventEditingOpen({ event_editing: this.current.eventEditing() }, false));
     this.canBroadcastLocation.set(this.current.artEditing());
-    this.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
+    this.list.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
   }
 
   /** Reads the list again from the client's cache and applies the search and the filter. */
   private async reload(): Promise<void> {
     const all = await this.artClient.art({ cached: true });
-    this.paging.reset();
-    this.art.set(filterArt(all, this.searchQuery(), this.filterState()));
+    this.list.resetPaging();
+    this.art.set(filterArt(all, this.list.searchQuery(), this.filterState()));
   }
 
   async search(value: string | null | undefined): Promise<void> {
-    this.searchQuery.set((value ?? '').toLowerCase());
-    this.rememberSearch();
+    this.list.searchQuery.set((value ?? '').toLowerCase());
+    this.list.rememberSearch();
     await this.reload();
-  }
-
-  rememberSearch(): void {
-    rememberSearch(this.store, 'artSearchQuery', this.searchQuery());
   }
 
   async filter(state: ArtFilterState): Promise<void> {
     this.filterState.set(state);
     void this.popover()?.dismiss();
     await this.reload();
-  }
-
-  showMore(event: Event): void {
-    this.paging.showMore(event);
   }
 
   broadcast(item: AdminArt): void {
@@ -407,11 +295,11 @@ export class ArtPage {
   }
 
   exportCsv(): void {
-    this.artService.exportArtToCSV(this.festivalTitle(), this.art());
+    this.artService.exportArtToCSV(this.list.festivalTitle(), this.art());
   }
 
   exportEmail(): void {
-    this.artService.exportArtEmail(this.festivalTitle(), this.art());
+    this.artService.exportArtEmail(this.list.festivalTitle(), this.art());
   }
 
   async importKml(): Promise<void> {
@@ -421,6 +309,6 @@ export class ArtPage {
 
   async inviteAll(): Promise<void> {
     if (await this.refused()) return;
-    await this.invites.inviteAllArt(this.art(), { next: (value) => this.progress.set(value) });
+    await this.invites.inviteAllArt(this.art(), this.list.progressSink);
   }
 }

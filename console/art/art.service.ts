@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { downloadCsv, offerDownload } from '../forms/csv-writer';
 import { emailListText, exportFileStem, ownerEmailLines } from '../forms/record-exports';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminArt } from './admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { artCsvRows } from './art-list';
 
 /** The art list's two exports. */

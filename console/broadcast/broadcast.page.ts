@@ -23,7 +23,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { batteryCharging, locate, wifi } from 'ionicons/icons';
-import type { AdminArt } from '../art/admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { AdminApiService } from '../api/admin-api.service';
 import { ArtClient } from '../api/art.client';
 import { CurrentFestivalService } from '../api/current-festival.service';

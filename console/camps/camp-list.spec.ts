@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { campCsvRows, campsTitle, filterCamps } from './camp-list';
 
 const camp = (id: number, name: string, fields: Partial<AdminCamp> = {}): AdminCamp =>

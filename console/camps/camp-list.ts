@@ -1,5 +1,5 @@
 import { placedText } from '../forms/record-exports';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 
 /** The filters of the camp list besides the camp types. */
 export const campFilters = ['All', 'Flagged', 'Unplaced'] as const;

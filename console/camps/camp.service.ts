@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { downloadCsv, offerDownload } from '../forms/csv-writer';
 import { emailListText, exportFileStem, ownerEmailLines } from '../forms/record-exports';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { campCsvRows, filterCamps } from './camp-list';
 import { campTypes } from './camp-types';
 

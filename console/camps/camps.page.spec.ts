@@ -8,7 +8,7 @@ import { CurrentFestivalService } from '../api/current-festival.service';
 import { SessionService } from '../api/session.service';
 import { StoreService } from '../api/store.service';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { CampsPage } from './camps.page';
 
 const camp = (id: number, name: string, fields: Partial<AdminCamp> = {}): AdminCamp => ({

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { eventProblem, type EventSaveState } from './event-checks';
 import { addedRow, asAllDay, isAllDay, rowMinutes, withStart, withoutRow, type OccurrenceRow } from './occurrence-rows';
 

@@ -1,7 +1,7 @@
 import { parseNumber } from '../forms/text-helpers';
 import { isBlank } from '../../common/blank-text';
 import { normalizeId } from '../forms/normalize-id';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import type { Occurrence } from './occurrence';
 import { overlapsCampEvents, rowProblem, type OccurrenceRow } from './occurrence-rows';
 

@@ -1,6 +1,6 @@
 import { formatTime24, occurrenceLabel, parseLocalDateTime } from '../forms/date-helpers';
 import { normalizeId } from '../forms/normalize-id';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { readOccurrences, wallClockValue } from './occurrence';
 
 /** What the export and print read of a place: its id, name and picture. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { deviceTimeZone } from '../forms/date-helpers';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import {
   eventCsvRows,
   eventDays,

@@ -1,6 +1,6 @@
 import { normalizeDateText, occurrenceLabel, parseLocalDateTime, weekdayLabels } from '../forms/date-helpers';
 import { normalizeId } from '../forms/normalize-id';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { readOccurrences, wallClockValue, type Occurrence } from './occurrence';
 
 /** An event as the list shows it: with the label of its first time. */

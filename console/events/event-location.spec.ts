@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { applyLocation, approvalName, chosenLocation, locationOptions } from './event-location';
 
 const options = locationOptions(

@@ -1,5 +1,5 @@
 import { normalizeId } from '../forms/normalize-id';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 
 /** One entry of the location choice. */
 export interface EventLocationOption {

@@ -46,7 +46,7 @@ import { ModerationCheckComponent } from '../ui/moderation-check.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { ApprovalStatus } from '../../common/approval-status';
 import { editorDescriptionLength } from '../../common/text-limits';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { eventProblem } from './event-checks';
 import {
   applyLocation,

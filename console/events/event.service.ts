@@ -5,7 +5,7 @@ import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { downloadCsv } from '../forms/csv-writer';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { eventCsvRows, eventDays, exportFileName, printableEvents, type PrintableEvent } from './event-export';
 
 /** A festival's events as a CSV file and as the printable copies of the print programme. */

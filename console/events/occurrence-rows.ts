@@ -1,6 +1,6 @@
 import { addHours, addMinutes, parseDate, toLocalIsoString } from '../forms/date-helpers';
 import { isKnownTimeZone, isWallClockText, wallClockInstant } from '../../common/wall-clock';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { rangesOverlap, readOccurrences } from './occurrence';
 
 /** One row of the occurrence editor. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, input, output, si
 import { IonNote } from '../../ionic/ion-note';
 import { IonSelect } from '../../ionic/ion-select';
 import { IonSelectOption } from '../../ionic/ion-select-option';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import type { Occurrence } from './occurrence';
 import {
   dateOptions,

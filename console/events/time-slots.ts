@@ -1,5 +1,5 @@
 import { addMinutes, parseDate, parseLocalDateTime, toLocalIsoString } from '../forms/date-helpers';
-import type { AdminEvent } from './admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { rangesOverlap, readOccurrences, type Occurrence } from './occurrence';
 
 /** What the slot picker reads of one day of a camp's schedule. */

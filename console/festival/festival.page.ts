@@ -45,6 +45,7 @@ import { LinkInputComponent } from '../ui/link-input.component';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { normalizeUrl } from '../forms/text-helpers';
+import { RecordPictureComponent } from '../lists/record-picture.component';
 import { TooltipComponent } from '../ui/tooltip.component';
 
 function allTimeZones(deviceZone: string): string[] {
@@ -58,6 +59,7 @@ function allTimeZones(deviceZone: string): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    RecordPictureComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -119,23 +121,14 @@ function allTimeZones(deviceZone: string): string[] {
                 [(ngModel)]="f.description"
               ></ion-textarea>
             </ion-item>
-            <div
-              class="image"
-              role="button"
-              tabindex="0"
-              [class.disabled]="uploading()"
-              [attr.aria-disabled]="uploading()"
-              aria-label="Choose the burn's image"
-              (click)="chooseImage()"
-              (keydown.enter)="chooseImage()"
-              (keydown.space)="$event.preventDefault(); chooseImage()"
-            >
-              @if (imageUrl()) {
-                <img [src]="imageUrl()" alt="The burn's image" />
-              } @else {
-                <span>Click to choose an image</span>
-              }
-            </div>
+            <app-record-picture
+              label="Choose the burn's image"
+              alt="The burn's image"
+              prompt="Click to choose an image"
+              [url]="imageUrl()"
+              [disabled]="uploading()"
+              (choose)="chooseImage()"
+            ></app-record-picture>
             <input #fileInput type="file" accept="image/*" hidden (change)="onFileSelected($event)" />
             <app-emails
               label="Administrator Emails"
@@ -229,44 +222,8 @@ function allTimeZones(deviceZone: string): string[] {
       }
     </ion-content>
   `,
+  styleUrl: '../lists/record-editor.scss',
   styles: `
-    .form {
-      max-width: 760px;
-      margin: 12px auto 32px;
-    }
-    .image {
-      margin: 16px 0;
-      width: 160px;
-      height: 160px;
-      border-radius: 12px;
-      overflow: hidden;
-      cursor: pointer;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      text-align: center;
-      padding: 8px;
-      box-sizing: border-box;
-      border: 2px dashed var(--ion-color-medium);
-      color: var(--ion-color-medium);
-    }
-    .image img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .image:has(img) {
-      padding: 0;
-      border-style: solid;
-    }
-    .image.disabled {
-      opacity: 0.5;
-      pointer-events: none;
-    }
-    .image:focus-visible {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: 2px;
-    }
     .dates {
       display: flex;
       flex-wrap: wrap;

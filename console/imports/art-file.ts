@@ -1,6 +1,6 @@
 import type { CsvRecord } from '../forms/csv-reader';
 import { isBlank } from '../../common/blank-text';
-import { emptyArt, type AdminArt } from '../art/admin-art';
+import { emptyArt, type AdminArt } from '../../common/console-art';
 import { cell, type RecordFileKind } from './record-import';
 
 /** Which header feeds each art field. */

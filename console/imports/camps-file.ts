@@ -1,6 +1,6 @@
 import type { CsvRecord } from '../forms/csv-reader';
 import { isBlank } from '../../common/blank-text';
-import { emptyCamp, type AdminCamp } from '../camps/admin-camp';
+import { emptyCamp, type AdminCamp } from '../../common/console-camp';
 import { cell, type RecordFileKind } from './record-import';
 
 /** Which header feeds each camp field. */

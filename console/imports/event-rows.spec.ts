@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AdminEvent } from '../events/admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { applyLocationChoice, campIndex, fixUnknownLocations, resolveLocation } from './event-location-match';
 import { guessEventType } from './event-type-guess';
 import { occurrenceLabel } from '../forms/date-helpers';

@@ -1,7 +1,7 @@
 import { readCsv, type CsvRecord } from '../forms/csv-reader';
 import { weekdayNames } from '../forms/date-helpers';
 import { isBlank } from '../../common/blank-text';
-import type { AdminEvent } from '../events/admin-event';
+import type { AdminEvent } from '../../common/console-event';
 import { DateReadError, multiOccurenceSet } from './event-dates';
 import { campIndex, resolveLocation, type CampIndex, type NamedRecord } from './event-location-match';
 import { guessEventType } from './event-type-guess';

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,26 +15,22 @@ import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonProgressBar } from '../../ionic/ion-progress-bar';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { AdminApiService } from '../api/admin-api.service';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { EventsClient } from '../api/events.client';
 import { FestivalsClient } from '../api/festivals.client';
 import { LOCAL_STORAGE } from '../api/admin-api.tokens';
-import { SessionService } from '../api/session.service';
 import { delay } from '../forms/date-helpers';
-import { isBlank } from '../../common/blank-text';
 import { FooterComponent } from '../ui/footer.component';
-import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { applyLocationChoice, fixUnknownLocations, type NamedRecord } from './event-location-match';
 import { duplicatesNote, readEventsFile } from './events-file';
 import { festivalYear } from './festival-year';
-import { ImportPicturesService } from './import-pictures.service';
+import { CsvImport } from './csv-import';
+import { ImportProgressComponent } from './import-progress.component';
 import { isRefusal, savedId, sendEach } from './import-run';
 import type { ImportedEvent } from './imported-event';
 import { locationMemory, type LocationMemory } from './location-memory';
@@ -62,7 +57,7 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
     IonTitle,
     IonContent,
     IonButton,
-    IonProgressBar,
+    ImportProgressComponent,
     FooterComponent,
     SpinnerComponent,
     UnknownLocationComponent,
@@ -79,20 +74,17 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="onFileSelected($event)" />
-      @if (busy()) {
-        <div class="busy" aria-live="polite">
-          <ion-progress-bar [value]="progress()"></ion-progress-bar>
-          <p>{{ importing() }}</p>
-          <app-spinner></app-spinner>
-          @if (url()) {
-            <img class="picture" [src]="url()" alt="" />
-          }
-        </div>
+      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="csv.fileSelected($event)" />
+      @if (csv.busy()) {
+        <app-import-progress
+          [progress]="csv.progress()"
+          [importing]="csv.importing()"
+          [url]="csv.url()"
+        ></app-import-progress>
       } @else {
         <div class="page">
-          <ion-button (click)="doImport()">Import from CSV</ion-button>
-          @if (reading()) {
+          <ion-button (click)="csv.choose()">Import from CSV</ion-button>
+          @if (csv.reading()) {
             <app-spinner></app-spinner>
           }
           @if (events().length || errors().length) {
@@ -123,12 +115,12 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
                 </li>
               }
             </ul>
-          } @else if (!reading()) {
+          } @else if (!csv.reading()) {
             <p class="empty">Choose a CSV file with a header line: one row per event.</p>
           }
         </div>
       }
-      @if (!busy() && events().length) {
+      @if (!csv.busy() && events().length) {
         <app-footer title="Complete Import" width="240px" (press)="import()"></app-footer>
       }
       <app-unknown-location
@@ -157,15 +149,6 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
       max-width: 60rem;
       margin: 0 auto;
       padding-bottom: 96px;
-    }
-    .busy {
-      max-width: 30rem;
-      margin: 2rem auto;
-      text-align: center;
-    }
-    .picture {
-      border-radius: 12px;
-      max-width: 300px;
     }
     .cards {
       list-style: none;
@@ -212,23 +195,16 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
 export class ImportEventsPage implements OnInit {
   readonly vanity = input('');
 
-  private readonly api = inject(AdminApiService);
   private readonly campsClient = inject(CampsClient);
   private readonly artClient = inject(ArtClient);
   private readonly eventsClient = inject(EventsClient);
   private readonly festivals = inject(FestivalsClient);
   private readonly current = inject(CurrentFestivalService);
-  private readonly session = inject(SessionService);
-  private readonly messages = inject(MessageStreamService);
-  private readonly pictures = inject(ImportPicturesService);
   private readonly storage = inject(LOCAL_STORAGE);
-  private readonly location = inject(Location);
   private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
+  protected readonly csv = new CsvImport(this.file, (text) => this.parseCSV(text));
 
   readonly title = signal('Import');
-  readonly isAdmin = signal(false);
-  readonly busy = signal(false);
-  readonly reading = signal(false);
   readonly events = signal<ImportedEvent[]>([]);
   /** How many cards are on the page: a long programme is laid out a slice per turn. */
   readonly shown = signal(0);
@@ -240,9 +216,6 @@ export class ImportEventsPage implements OnInit {
   });
   readonly errors = signal<string[]>([]);
   readonly otherErrors = signal('');
-  readonly importing = signal('');
-  readonly progress = signal(0);
-  readonly url = signal('');
 
   readonly showSelectCamp = signal(false);
   readonly unknownLocation = signal('');
@@ -255,38 +228,19 @@ export class ImportEventsPage implements OnInit {
   art: NamedRecord[] = [];
   private memory?: LocationMemory;
 
-  /** Settles once the route's festival is current; a file chosen before then waits for it. */
-  private entered: Promise<void> = Promise.resolve();
-
   ngOnInit(): void {
-    // Started at once: a file may be chosen before the page has finished coming in.
-    this.entered = this.current.setFestivalByVanity(this.vanity());
+    this.csv.start(this.vanity());
   }
 
   async ionViewWillEnter(): Promise<void> {
-    await this.entered;
-    this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
-    if (this.isAdmin()) this.doImport();
-  }
-
-  doImport(): void {
-    this.file()?.nativeElement.click();
-  }
-
-  async onFileSelected(change: Event): Promise<void> {
-    const field = change.target as HTMLInputElement;
-    const chosen = field.files?.[0];
-    if (!chosen) return;
-    const text = await chosen.text();
-    field.value = '';
-    await this.parseCSV(text);
+    await this.csv.enter();
   }
 
   async parseCSV(text: string): Promise<void> {
-    this.reading.set(true);
+    this.csv.reading.set(true);
     this.events.set([]);
     try {
-      await this.entered;
+      await this.csv.entered;
       const festivalId = this.current.festivalId;
       const festival =
         festivalId === undefined ? undefined : await this.festivals.getFestival(festivalId, { cached: true });
@@ -315,7 +269,7 @@ export class ImportEventsPage implements OnInit {
       // The API client has shown why the festival's records could not be read.
       console.error('Reading the events file stopped', failure);
     } finally {
-      this.reading.set(false);
+      this.csv.reading.set(false);
     }
   }
 
@@ -349,24 +303,18 @@ export class ImportEventsPage implements OnInit {
   }
 
   async import(): Promise<void> {
-    this.busy.set(true);
+    this.csv.busy.set(true);
     this.title.set('Importing...');
     // An answer given just before sending must count even if the pause after it has not ended.
     if (this.memory) fixUnknownLocations(this.events(), this.memory);
     const count = await sendEach(
       this.events(),
       (event) => this.sendEvent(event),
-      (event, attempted, total) => {
-        this.importing.set(event.title);
-        this.progress.set(attempted / total);
-      },
+      (event, attempted, total) => this.csv.sending(event.title, attempted, total),
       (event, failure) => console.error(`Failed to import ${event.title}: ${event.description}`, failure ?? ''),
     );
     this.events.set([]);
-    this.messages.sendMessage(`Imported ${count.imported} of ${count.attempted} events.`);
-    this.busy.set(false);
-    this.api.clearCache();
-    this.location.back();
+    this.csv.finish(`Imported ${count.imported} of ${count.attempted} events.`);
   }
 
   /** Whether the server took the event; its picture failing does not undo that. */
@@ -381,16 +329,12 @@ export class ImportEventsPage implements OnInit {
       return false;
     }
     const id = savedId(reply);
-    if (!isBlank(reference) && id !== undefined) {
-      try {
-        const picture = await this.pictures.upload(reference as string, id);
-        this.url.set(picture.localUrl);
-        const again = await this.eventsClient.addEvent({ ...sent, id, imageUrl: picture.name });
-        if (isRefusal(again)) throw new Error(again.message);
-      } catch (failure) {
-        console.error(`Unable to import image for event ${event.title}: ${reference}`, failure);
-      }
-    }
+    await this.csv.sendPicture(
+      reference,
+      id,
+      (imageUrl) => this.eventsClient.addEvent({ ...sent, id, imageUrl }),
+      `Unable to import image for event ${event.title}`,
+    );
     return true;
   }
 }

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -18,21 +17,16 @@ import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCheckbox } from '../../ionic/ion-checkbox';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonProgressBar } from '../../ionic/ion-progress-bar';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { AdminApiService } from '../api/admin-api.service';
 import type { ApiResponse } from '../api/api-response';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
-import { CurrentFestivalService } from '../api/current-festival.service';
-import { SessionService } from '../api/session.service';
-import { isBlank } from '../../common/blank-text';
-import { MessageStreamService } from '../ui/message-stream.service';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { artFile } from './art-file';
 import { campFile } from './camps-file';
-import { ImportPicturesService } from './import-pictures.service';
+import { CsvImport } from './csv-import';
+import { ImportProgressComponent } from './import-progress.component';
 import { isRefusal, savedId, sendEach } from './import-run';
 import { readRecordFile, recordToSend, type PreviewEntry, type RecordFileKind, type RecordLike } from './record-import';
 
@@ -81,7 +75,7 @@ const texts: Record<RecordKind, KindTexts> = {
     IonButton,
     IonBadge,
     IonCheckbox,
-    IonProgressBar,
+    ImportProgressComponent,
     SpinnerComponent,
   ],
   template: `
@@ -93,26 +87,23 @@ const texts: Record<RecordKind, KindTexts> = {
         >
         @if (items().length) {
           <ion-buttons slot="end">
-            <ion-button [disabled]="busy()" (click)="import()">Import</ion-button>
+            <ion-button [disabled]="csv.busy()" (click)="import()">Import</ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="onFileSelected($event)" />
-      @if (busy()) {
-        <div class="busy" aria-live="polite">
-          <ion-progress-bar [value]="progress()"></ion-progress-bar>
-          <p>{{ importing() }}</p>
-          <app-spinner></app-spinner>
-          @if (url()) {
-            <img class="picture" [src]="url()" alt="" />
-          }
-        </div>
+      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="csv.fileSelected($event)" />
+      @if (csv.busy()) {
+        <app-import-progress
+          [progress]="csv.progress()"
+          [importing]="csv.importing()"
+          [url]="csv.url()"
+        ></app-import-progress>
       } @else {
         <div class="page">
-          <ion-button (click)="doImport()">Import from CSV</ion-button>
-          @if (reading()) {
+          <ion-button (click)="csv.choose()">Import from CSV</ion-button>
+          @if (csv.reading()) {
             <app-spinner></app-spinner>
           }
           @if (items().length) {
@@ -141,9 +132,9 @@ const texts: Record<RecordKind, KindTexts> = {
               >
                 {{ kindTexts().skip }}
               </ion-checkbox>
-              <ion-button [disabled]="busy()" (click)="import()">Import</ion-button>
+              <ion-button [disabled]="csv.busy()" (click)="import()">Import</ion-button>
             </section>
-          } @else if (!reading()) {
+          } @else if (!csv.reading()) {
             <p class="empty">Choose a CSV file with a header line: one row per {{ kindTexts().noun }}.</p>
           }
         </div>
@@ -166,15 +157,6 @@ const texts: Record<RecordKind, KindTexts> = {
     .page {
       max-width: 60rem;
       margin: 0 auto;
-    }
-    .busy {
-      max-width: 30rem;
-      margin: 2rem auto;
-      text-align: center;
-    }
-    .picture {
-      border-radius: 12px;
-      max-width: 300px;
     }
     .divider {
       font-size: 1rem;
@@ -213,27 +195,16 @@ export class ImportRecordsComponent implements OnInit {
   readonly kind = input.required<RecordKind>();
   readonly vanity = input('');
 
-  private readonly api = inject(AdminApiService);
   private readonly campsClient = inject(CampsClient);
   private readonly artClient = inject(ArtClient);
-  private readonly current = inject(CurrentFestivalService);
-  private readonly session = inject(SessionService);
-  private readonly messages = inject(MessageStreamService);
-  private readonly pictures = inject(ImportPicturesService);
-  private readonly location = inject(Location);
   private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
+  protected readonly csv = new CsvImport(this.file, (text) => this.parseCSV(text));
 
   readonly kindTexts = computed(() => texts[this.kind()]);
   readonly title = signal('');
-  readonly isAdmin = signal(false);
-  readonly busy = signal(false);
-  readonly reading = signal(false);
   readonly items = signal<RecordLike[]>([]);
   readonly entries = signal<PreviewEntry<RecordLike>[]>([]);
   readonly skipUpdated = signal(false);
-  readonly importing = signal('');
-  readonly progress = signal(0);
-  readonly url = signal('');
   private map: unknown;
 
   readonly shownGroups = computed(() => {
@@ -266,40 +237,21 @@ export class ImportRecordsComponent implements OnInit {
       : this.artClient.addArt(record as never);
   }
 
-  /** Settles once the route's festival is current; a file chosen before then waits for it. */
-  private entered: Promise<void> = Promise.resolve();
-
   ngOnInit(): void {
     this.title.set(this.kindTexts().startTitle);
-    // Started at once: a file may be chosen before the page has finished coming in.
-    this.entered = this.current.setFestivalByVanity(this.vanity());
+    this.csv.start(this.vanity());
   }
 
   async enter(): Promise<void> {
-    await this.entered;
-    this.isAdmin.set(this.session.isAdmin(this.current.festivalId) || this.api.lastRoleResponse === 'festival');
-    if (this.isAdmin()) this.doImport();
-  }
-
-  doImport(): void {
-    this.file()?.nativeElement.click();
-  }
-
-  async onFileSelected(change: Event): Promise<void> {
-    const field = change.target as HTMLInputElement;
-    const chosen = field.files?.[0];
-    if (!chosen) return;
-    const text = await chosen.text();
-    field.value = '';
-    await this.parseCSV(text);
+    await this.csv.enter();
   }
 
   async parseCSV(text: string): Promise<void> {
-    this.reading.set(true);
+    this.csv.reading.set(true);
     this.items.set([]);
     this.entries.set([]);
     try {
-      await this.entered;
+      await this.csv.entered;
       const stored = await this.stored();
       const file = readRecordFile(text, this.fileKind(), stored);
       this.map = file.map;
@@ -309,29 +261,23 @@ export class ImportRecordsComponent implements OnInit {
     } catch (failure) {
       console.error('Reading the file stopped', failure);
     } finally {
-      this.reading.set(false);
+      this.csv.reading.set(false);
     }
   }
 
   async import(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
+    if (this.csv.busy()) return;
+    this.csv.busy.set(true);
     this.title.set('Importing...');
     const entries = this.entries().filter((entry) => !(this.skipUpdated() && entry.status === 'updated'));
     const count = await sendEach(
       entries,
       (entry) => this.send(entry),
-      (entry, attempted, total) => {
-        this.importing.set(entry.item.name);
-        this.progress.set(attempted / total);
-      },
+      (entry, attempted, total) => this.csv.sending(entry.item.name, attempted, total),
       (entry, failure) =>
         console.error(`Failed to import ${entry.item.name}: ${entry.item.description}`, failure ?? ''),
     );
-    this.messages.sendMessage(this.kindTexts().closing(count.imported, count.attempted));
-    this.busy.set(false);
-    this.api.clearCache();
-    this.location.back();
+    this.csv.finish(this.kindTexts().closing(count.imported, count.attempted));
   }
 
   private async send(entry: PreviewEntry<RecordLike>): Promise<boolean> {
@@ -348,16 +294,12 @@ export class ImportRecordsComponent implements OnInit {
       return false;
     }
     const id = savedId(reply) ?? record.id;
-    if (!isBlank(reference) && id !== undefined) {
-      try {
-        const picture = await this.pictures.upload(String(reference), id);
-        this.url.set(picture.localUrl);
-        const again = await this.post({ ...record, id, imageUrl: picture.name });
-        if (isRefusal(again)) throw new Error(again.message);
-      } catch (failure) {
-        console.error(`Unable to import image for ${this.kindTexts().noun} ${entry.item.name}: ${reference}`, failure);
-      }
-    }
+    await this.csv.sendPicture(
+      reference,
+      id,
+      (imageUrl) => this.post({ ...record, id, imageUrl }),
+      `Unable to import image for ${this.kindTexts().noun} ${entry.item.name}`,
+    );
     return true;
   }
 

@@ -1,4 +1,4 @@
-import type { AdminEvent } from '../events/admin-event';
+import type { AdminEvent } from '../../common/console-event';
 
 /** An event read from one row of an import file, with what the import page shows beside it. */
 export interface ImportedEvent extends AdminEvent {

@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
-import type { AdminArt } from '../art/admin-art';
-import type { AdminCamp } from '../camps/admin-camp';
-import type { Pin } from '../map/pin';
+import type { AdminArt } from '../../common/console-art';
+import type { AdminCamp } from '../../common/console-camp';
+import type { AdminPin as Pin } from '../../common/pin';
 import { validateKmlContent, type KmlIssue, type KmlValidation } from './kml-issue';
 import {
   cleanString,

@@ -1,4 +1,4 @@
-import type { Pin } from '../map/pin';
+import type { AdminPin as Pin } from '../../common/pin';
 import type { KmlIssue } from './kml-issue';
 import type { GpsPoint, KmlChanges, KmlRecord } from './kml-parse';
 

@@ -1,16 +1,16 @@
-import type { Link } from './link';
+import type { AdminLink } from '../../common/festival-link';
 
 /** The links shown together in one card of the list page. */
 export interface LinkGroup {
   id: number;
-  links: Link[];
+  links: AdminLink[];
 }
 
 /**
  * Groups links in their order: a title starting with "#" opens a new group (the "#" is not
  * shown), and a "#" on the first link opens no empty group before it.
  */
-export function group(links: readonly Link[]): LinkGroup[] {
+export function group(links: readonly AdminLink[]): LinkGroup[] {
   const groups: LinkGroup[] = [];
   let current: LinkGroup = { id: 1, links: [] };
   for (const link of links) {

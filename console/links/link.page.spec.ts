@@ -8,16 +8,16 @@ import { CurrentFestivalService } from '../api/current-festival.service';
 import { LinksClient } from '../api/links.client';
 import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { Link } from './link';
+import type { AdminLink } from '../../common/festival-link';
 import { LinkPage } from './link.page';
 
-function setUp(stored: Link[]) {
+function setUp(stored: AdminLink[]) {
   const list = structuredClone(stored);
   const fake = {
     setFestivalByVanity: vi.fn(async () => undefined),
     links: vi.fn(async () => structuredClone(list)),
     getLink: vi.fn(async (id?: number) => structuredClone(list.find((l) => l.id === id) ?? { title: '', url: '' })),
-    addLink: vi.fn(async (_link: Link) => ({ message: '', data: [] })),
+    addLink: vi.fn(async (_link: AdminLink) => ({ message: '', data: [] })),
     deleteLink: vi.fn(async () => ({ message: '', data: [] })),
     setLinkFile: vi.fn(async (_blob: Blob, _name: string, _ext: string) => '7-link-map-info-ab.webp'),
     imageURL: (name: string) => `https://img/${name}`,
@@ -61,7 +61,7 @@ function fileEvent(file?: File) {
   return { event: { target: input } as unknown as Event, input };
 }
 
-const three: Link[] = [
+const three: AdminLink[] = [
   { id: 1, title: 'Info', url: 'https://info.example' },
   { id: 2, title: '#Help', url: 'tel:+15550100' },
   { id: 3, title: 'Medical', url: 'https://medical.example' },

@@ -25,7 +25,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { LinkInputComponent } from '../ui/link-input.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { NoteComponent } from '../ui/note.component';
-import type { Link } from './link';
+import type { AdminLink } from '../../common/festival-link';
 
 /** Pictures for links are shrunk to this width, their height keeping the proportions. */
 export const linkImageWidth = 800;
@@ -133,7 +133,7 @@ export class LinkPage {
   readonly vanity = input<string | undefined>(undefined);
   readonly id = input<string | undefined>(undefined);
 
-  readonly link = signal<Link>({ title: '', url: '' });
+  readonly link = signal<AdminLink>({ title: '', url: '' });
   readonly busy = signal(true);
   readonly loading = signal(true);
 

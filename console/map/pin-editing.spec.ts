@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { clickMap, clickedMapPoint, mapNote, markerPosition, pinsToSave, type EditedPin } from './pin-editing';
-import type { Pin } from './pin';
+import type { AdminPin } from '../../common/pin';
 
-const edited = (pin: Pin): EditedPin => ({ pin, left: 0, top: 0, selected: false, dim: false });
+const edited = (pin: AdminPin): EditedPin => ({ pin, left: 0, top: 0, selected: false, dim: false });
 
 describe('a click on the pins map', () => {
   const box = { left: 100, top: 50, width: 1000, height: 500 };

@@ -1,8 +1,8 @@
-import type { Pin } from './pin';
+import type { AdminPin } from '../../common/pin';
 
 /** A pin as the pins page shows it: the stored pin and where and how its marker is drawn. */
 export interface EditedPin {
-  pin: Pin;
+  pin: AdminPin;
   left: number;
   top: number;
   selected: boolean;
@@ -27,12 +27,12 @@ export function clickedMapPoint(box: ImageBox, clientX: number, clientY: number)
 }
 
 /** Where a pin's 10-pixel marker has its top-left corner on an image of the given display size. */
-export function markerPosition(pin: Pin, width: number, height: number): { left: number; top: number } {
+export function markerPosition(pin: AdminPin, width: number, height: number): { left: number; top: number } {
   return { left: (Math.ceil(pin.x) * width) / 10000, top: (Math.ceil(pin.y) * height) / 10000 };
 }
 
 /** Whether a click at a map point hits a pin: the marker is drawn down and right of its point. */
-export function hits(pin: Pin, x: number, y: number): boolean {
+export function hits(pin: AdminPin, x: number, y: number): boolean {
   return Math.hypot(pin.x - (x - 30), pin.y - (y - 30)) < 50;
 }
 
@@ -83,7 +83,7 @@ export function clickMap(
       added: false,
     };
   }
-  const pin: Pin = { x: Math.ceil(x), y: Math.ceil(y), label: pinType };
+  const pin: AdminPin = { x: Math.ceil(x), y: Math.ceil(y), label: pinType };
   return {
     pins: [...marked.pins, { pin, left: 0, top: 0, selected: false, dim: false }],
     selected: undefined,
@@ -92,17 +92,17 @@ export function clickMap(
 }
 
 /** The note under the map, or none once three GPS pins exist (placed by coordinates or not). */
-export function mapNote(pins: readonly { pin: Pin }[]): string {
+export function mapNote(pins: readonly { pin: AdminPin }[]): string {
   return pins.filter((p) => p.pin.label === 'GPS').length < 3
     ? 'You will need to add at least 3 Pins of type "GPS" with GPS coordinates for the vesk app to show distances.'
     : '';
 }
 
 /** The list as it is saved: display fields dropped, and a GPS position left at 0, 0 means none. */
-export function pinsToSave(pins: readonly { pin: Pin }[]): Pin[] {
+export function pinsToSave(pins: readonly { pin: AdminPin }[]): AdminPin[] {
   return pins.map(({ pin }) => {
     const { gpsLat, gpsLng, ...rest } = pin;
-    const kept: Pin = { ...rest } as Pin;
+    const kept: AdminPin = { ...rest } as AdminPin;
     if (gpsLat === 0 && gpsLng === 0) return kept;
     if (gpsLat !== undefined) kept.gpsLat = gpsLat;
     if (gpsLng !== undefined) kept.gpsLng = gpsLng;

@@ -43,6 +43,7 @@ import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { confirmDialog } from '../ui/dialog.service';
 import { GEOLOCATION } from './geolocation.token';
+import { mapPictureStyles } from './map-picture-styles';
 import { convertMapImage, uploadsUnchanged } from './map-upload';
 import {
   clickMap,
@@ -233,79 +234,64 @@ const tooBig = 'The maximum image size is 10mb. Please try uploading a smaller i
       }
     </ion-content>
   `,
-  styles: `
-    .file {
-      display: none;
-    }
-    .chooser {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding-left: 12px;
-      flex-wrap: wrap;
-    }
-    .empty {
-      display: flex;
-      height: 100%;
-      align-items: center;
-      justify-content: center;
-    }
-    .map {
-      position: relative;
-      display: inline-block;
-      line-height: 0;
-    }
-    /* The whole map stays in view, so every part of it can be clicked without scrolling. */
-    .image {
-      max-width: 100%;
-      max-height: calc(100vh - 180px);
-      cursor: crosshair;
-      user-select: none;
-    }
-    .marker {
-      position: absolute;
-      width: 10px;
-      height: 10px;
-      padding: 0;
-      border-radius: 50%;
-      border: 2px solid #fff;
-      background: #d33;
-      cursor: pointer;
-    }
-    .marker.selected {
-      border-color: #000;
-      box-shadow: 0 0 0 2px #d33;
-    }
-    .marker.dim {
-      opacity: 0.5;
-    }
-    .panel {
-      width: 300px;
-      max-width: 100%;
-      padding: 12px;
-    }
-    .panel-title {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .dialog {
-      padding: 16px;
-      overflow: auto;
-    }
-    .north {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 4px;
-      margin-bottom: 12px;
-    }
-    .n-3 {
-      grid-column: 1;
-    }
-    .n-4 {
-      grid-column: 3;
-    }
-  `,
+  styles: [
+    mapPictureStyles,
+    `
+      .file {
+        display: none;
+      }
+      .chooser {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding-left: 12px;
+        flex-wrap: wrap;
+      }
+      .empty {
+        display: flex;
+        height: 100%;
+        align-items: center;
+        justify-content: center;
+      }
+      .marker {
+        border: 2px solid #fff;
+        background: #d33;
+      }
+      .marker.selected {
+        border-color: #000;
+        box-shadow: 0 0 0 2px #d33;
+      }
+      .marker.dim {
+        opacity: 0.5;
+      }
+      .panel {
+        width: 300px;
+        max-width: 100%;
+        padding: 12px;
+      }
+      .panel-title {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+      }
+      .dialog {
+        padding: 16px;
+        overflow: auto;
+      }
+      .north {
+        display: grid;
+        grid-template-columns: repeat(3, 1fr);
+        gap: 4px;
+        margin-bottom: 12px;
+      }
+      .n-3 {
+        grid-column: 1;
+      }
+      .n-4 {
+        grid-column: 3;
+      }
+    `,
+  ],
 })
 export class PinsPage {
   readonly vanity = input<string>('');

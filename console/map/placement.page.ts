@@ -24,7 +24,8 @@ import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { MapClient } from '../api/map.client';
 import { MessageStreamService } from '../ui/message-stream.service';
-import type { PlacementPoint } from './placement-point';
+import { mapPictureStyles } from './map-picture-styles';
+import type { PlacementPoint } from '../../common/placement-point';
 import { placementMarkers, placementPoint, placementsToSave, screenOf, type PlacementMarker } from './placement';
 
 /** What the two placement pages need of their kind of record. */
@@ -84,28 +85,10 @@ const template = `
   </ion-content>
 `;
 
-const styles = `
-  .map {
-    position: relative;
-    display: inline-block;
-    line-height: 0;
-  }
-  /* The whole map stays in view, so every part of it can be clicked without scrolling. */
-  .image {
-    max-width: 100%;
-    max-height: calc(100vh - 180px);
-    cursor: crosshair;
-    user-select: none;
-  }
+const styles = `${mapPictureStyles}
   .marker {
-    position: absolute;
-    width: 10px;
-    height: 10px;
-    padding: 0;
-    border-radius: 50%;
     border: 1px solid #f99;
     background: rgba(255, 255, 255, 0.8);
-    cursor: pointer;
     transition: left 0.3s, top 0.3s;
   }
   .marker.selected {

@@ -34,7 +34,7 @@ import { CurrentFestivalService } from '../api/current-festival.service';
 import { FestivalsClient } from '../api/festivals.client';
 import { MusicClient } from '../api/music.client';
 import { SessionService } from '../api/session.service';
-import type { AdminCamp } from '../camps/admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { addHours, normalizeDateText, occurrenceLabel, parseDate, toLocalIsoString } from '../forms/date-helpers';
 import { normalizeId } from '../forms/normalize-id';
 import { cleanRecord, cleanText } from '../forms/text-helpers';

@@ -8,7 +8,7 @@ import { IonCardSubtitle } from '../../ionic/ion-card-subtitle';
 import { IonCardTitle } from '../../ionic/ion-card-title';
 import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
-import type { PlacementSettings } from './placement-settings';
+import type { PlacementSettings } from '../../common/placement-settings';
 import { checkPlacementSettings } from './service-settings-checks';
 import { SettingsCardForm, type SettingsCheck } from './settings-card-form';
 

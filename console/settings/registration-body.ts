@@ -1,4 +1,4 @@
-import type { RegistrationSettings } from './registration-settings';
+import type { RegistrationSettings } from '../../common/registration-settings';
 
 /** The switches and fields of the options card, as the card holds them. */
 export interface RegistrationOptions {

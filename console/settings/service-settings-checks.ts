@@ -1,7 +1,7 @@
 import { isValidUrl } from '../forms/text-helpers';
 import { isBlank } from '../../common/blank-text';
-import type { PlacementSettings } from './placement-settings';
-import type { ShiftbloomSettings } from './shiftbloom-settings';
+import type { PlacementSettings } from '../../common/placement-settings';
+import type { ShiftbloomSettings } from '../../common/shiftbloom-settings';
 
 /**
  * The first problem of the shift-service fields, or the value to save. A full address of the

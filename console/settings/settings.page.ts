@@ -34,9 +34,9 @@ import { CustomFieldsEditorComponent } from './custom-fields-editor.component';
 import { MessageSettingsComponent } from './message-settings.component';
 import type { MessageSettingsValue } from './message-settings-checks';
 import { PlacementSettingsComponent } from './placement-settings.component';
-import type { PlacementSettings } from './placement-settings';
+import type { PlacementSettings } from '../../common/placement-settings';
 import { ShiftbloomSettingsComponent } from './shiftbloom-settings.component';
-import type { ShiftbloomSettings } from './shiftbloom-settings';
+import type { ShiftbloomSettings } from '../../common/shiftbloom-settings';
 import { defaultPrimaryColor } from './theme-colour';
 
 export interface SettingsSection {

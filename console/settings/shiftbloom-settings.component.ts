@@ -10,7 +10,7 @@ import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
 import { checkShiftbloomSettings } from './service-settings-checks';
-import type { ShiftbloomSettings } from './shiftbloom-settings';
+import type { ShiftbloomSettings } from '../../common/shiftbloom-settings';
 import { SettingsCardForm, type SettingsCheck } from './settings-card-form';
 
 /** The festival's subdomain at the volunteer-shift service. */

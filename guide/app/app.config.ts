@@ -15,6 +15,7 @@ import { from, race, timer } from 'rxjs';
 import { appRoutes } from './app.routes';
 import { FirstScreenService } from '../core/first-screen.service';
 import { DbService } from '../core/db.service';
+import { NETWORK } from '../core/device.tokens';
 import { ReportingErrorHandler } from '../core/reporting-error-handler.service';
 import { SettingsService } from '../core/settings.service';
 
@@ -27,8 +28,14 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(async () => {
       const settings = inject(SettingsService);
       const db = inject(DbService);
-      await settings.init();
+      // A plugin's web code loads on its first call; the first catalogue read checks the
+      // network, and would otherwise wait for that code after the first screen is drawn.
+      inject(NETWORK)
+        .getStatus()
+        .catch(() => undefined);
+      // The worker reads no setting; started first, it boots while the settings load.
       db.initWorker();
+      await settings.init();
     }),
     // Overlays may hold the app's own markup; UiService escapes every other text it shows.
     provideIonicAngular({ mode: 'ios', swipeBackEnabled: true, innerHTMLTemplatesEnabled: true }),

@@ -11,6 +11,7 @@ const favsPage = () => import('../favorites/favs.page').then((m) => m.FavsPage);
 const favMapPage = () => import('../favorites/fav-map.page').then((m) => m.FavMapPage);
 const printFavsPage = () => import('../favorites/print-favs.page').then((m) => m.PrintFavsPage);
 const pinMap = () => import('../map/pin-map.page').then((m) => m.PinMapPage);
+export const introPage = () => import('../chooser/intro.page').then((m) => m.IntroPage);
 
 /** The tab set of a launched festival and its tabs; the empty path leads to the chooser. */
 export const routes: Routes = [
@@ -37,7 +38,7 @@ export const routes: Routes = [
 /** The top-level pages. Detail ids are "<uid>+<back button text>", or a bare uid from links. */
 export const appRoutes: Routes = [
   { path: '', children: routes },
-  { path: 'intro', loadComponent: () => import('../chooser/intro.page').then((m) => m.IntroPage) },
+  { path: 'intro', loadComponent: introPage },
   { path: 'event/:id', loadComponent: () => import('../events/event.page').then((m) => m.EventPage) },
   { path: 'camp/:id', loadComponent: () => import('../camps/camp.page').then((m) => m.CampPage) },
   { path: 'art/:id', loadComponent: artPage },

@@ -18,11 +18,12 @@ import { addIcons } from 'ionicons';
 import { mailOutline, musicalNotesOutline } from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { TabBarComponent } from './tab-bar.component';
-import type { TabItem } from './tab-item';
+import { tabList, tabOfUrl } from './tab-list';
 import { BurnPlannerService } from '../favorites/burn-planner.service';
 import { DbService, noLocationsHidden } from '../core/db.service';
 import { FirstScreenService } from '../core/first-screen.service';
 import { APP_PLUGIN, DEVICE_PLATFORM, NETWORK, STATUS_BAR } from '../core/device.tokens';
+import { EventsOpenerService } from '../events/events-opener.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import { daysBetween, nowInDefaultZone } from '../shared/festival-time';
 import { GeoService } from '../core/geo.service';
@@ -52,41 +53,6 @@ const shareRoutes: Record<string, string> = {
 /** The page events that the tab set passes on to the page of its active tab. */
 type PageEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
-/** What decides which tabs a festival shows. */
-export interface TabInputs {
-  eventCount: number;
-  featuresHidden: readonly string[];
-  newFavs: number;
-  /** Unread inbox and feed messages; -1 or 0 shows no badge. */
-  unreadMessages?: number;
-}
-
-/** The festival's tabs, in order; a festival without events has no Events or Favorites tab. */
-export function tabList({ eventCount, featuresHidden, newFavs, unreadMessages = 0 }: TabInputs): TabItem[] {
-  const hasEvents = eventCount > 0;
-  const shown = (feature: string) => !featuresHidden.includes(feature);
-  const tabs: (TabItem | false)[] = [
-    { id: 'profile', label: 'Home', iconSrc: 'assets/icon/home.svg' },
-    hasEvents && { id: 'events', label: 'Events', iconSrc: 'assets/icon/calendar.svg' },
-    { id: 'camps', label: 'Camps', iconSrc: 'assets/icon/camp.svg' },
-    shown('art') && { id: 'art', label: 'Art', iconSrc: 'assets/icon/art.svg' },
-    shown('rsl') && { id: 'rsl', label: 'Music', iconName: 'musical-notes-outline' },
-    hasEvents && { id: 'favs', label: 'Favorites', iconSrc: 'assets/icon/star.svg', badge: newFavs },
-    shown('messages') && {
-      id: 'messages',
-      label: 'Messages',
-      iconName: 'mail-outline',
-      badge: Math.max(unreadMessages, 0),
-    },
-  ];
-  return tabs.filter((tab): tab is TabItem => !!tab);
-}
-
-/** The tab id of an address under /tabs, or nothing. */
-export function tabOfUrl(url: string): string | undefined {
-  return /^\/tabs\/([^/?#;]+)/.exec(url)?.[1];
-}
-
 /**
  * The frame of a launched festival: the tab pages under the floating tab bar. It opens the
  * event of a tapped reminder and the item of an opened link once the tab set is ready,
@@ -111,6 +77,7 @@ export function tabOfUrl(url: string): string | undefined {
 })
 export class TabsPage implements OnInit {
   private readonly db = inject(DbService);
+  private readonly eventsOpener = inject(EventsOpenerService);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly ui = inject(UiService);
   private readonly settings = inject(SettingsService);
@@ -196,6 +163,7 @@ export class TabsPage implements OnInit {
       this.ui.setTab(id);
       return;
     }
+    if (id === 'events') this.eventsOpener.prefetch();
     void this.nav.navigateRoot(`/tabs/${id}`, { animated: false });
   }
 

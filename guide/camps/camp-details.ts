@@ -1,4 +1,4 @@
-import type { Friend } from '../favorites/favorites';
+import type { Friend } from '../core/favorites';
 import { ordinalSuffix } from '../shared/time-labels';
 import type { Camp } from '../worker/festival-records';
 

@@ -1,14 +1,13 @@
-import { Injectable, inject, type WritableSignal } from '@angular/core';
+import { Injectable, Injector, inject, type WritableSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { environment } from '../environments/environment';
 import { ApiService } from '../core/api.service';
-import { previewPrefix } from '../core/data-paths';
+import { previewPrefix } from '../../common/published-paths';
 import { DbService } from '../core/db.service';
 import { NETWORK, WINDOW } from '../core/device.tokens';
 import type { DownloadProgress } from '../core/festival-download';
 import { SettingsService } from '../core/settings.service';
 import { UiService } from '../core/ui.service';
-import { FavoritesService } from '../favorites/favorites.service';
 import { nowInDefaultZone } from '../shared/festival-time';
 import type { DatasetSummary } from '../worker/loading-records';
 import { type Card, stripChooserFields } from './chooser-card';
@@ -35,7 +34,7 @@ export class FestivalOpenerService {
   private readonly api = inject(ApiService);
   private readonly db = inject(DbService);
   private readonly settings = inject(SettingsService);
-  private readonly fav = inject(FavoritesService);
+  private readonly injector = inject(Injector);
   private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
   private readonly network = inject(NETWORK);
@@ -181,7 +180,9 @@ export class FestivalOpenerService {
 
   /** The favourites of the filled festival and the features it goes without. */
   async start(card: Card, id: string, summary: DatasetSummary): Promise<void> {
-    await this.fav.init(id);
+    // The favourites' code is the festival's, not the chooser's: it loads as one opens.
+    const { FavoritesService } = await import('../favorites/favorites.service');
+    await this.injector.get(FavoritesService).init(id);
     this.db.featuresHidden.set(hiddenFeatures(summary, card, this.settings.isVavozovEde()));
   }
 

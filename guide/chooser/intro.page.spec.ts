@@ -11,7 +11,7 @@ import { defaultSettings } from '../core/settings';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
 import { defaultShareInfo, ShareInfoType, type ShareInfo } from '../core/share-info';
-import { previewPrefix } from '../core/data-paths';
+import { previewPrefix } from '../../common/published-paths';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
 import type { Dataset } from '../worker/dataset';
@@ -37,7 +37,7 @@ function festival(name: string, pin = ''): Dataset {
   } as Dataset;
 }
 
-function setUp() {
+async function setUp() {
   const toasts: string[] = [];
   const session = new Map<string, string>();
   const win = {
@@ -91,6 +91,7 @@ function setUp() {
   };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
+    imports: [IntroPage],
     providers: [
       provideIonicAngular({}),
       { provide: PIN_PASSPHRASE, useValue: passphrase },
@@ -118,6 +119,8 @@ function setUp() {
       { provide: CachedFileService, useValue: { getCachedImage: async (address: string) => address } },
     ],
   });
+  // The page's sheets are deferred blocks, whose templates the test bed resolves first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(IntroPage);
   const page = fixture.componentInstance;
   return { fixture, page, toasts, win, settings, api, db, nav };
@@ -146,7 +149,7 @@ describe('IntroPage', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   it('launches a public festival into the Home tab with its hidden features, remembered', async () => {
-    const { fixture, page, settings, db, nav } = setUp();
+    const { fixture, page, settings, db, nav } = await setUp();
     await fixture.whenStable();
     await choose(page, festival('Lakeside'), settings);
     await page.go();
@@ -158,7 +161,7 @@ describe('IntroPage', () => {
 
   describe('the PIN gate always ends its wait', () => {
     it('a sheet closed without an answer says so and leaves the chooser, ready to ask again', async () => {
-      const { fixture, page, toasts, settings, nav } = setUp();
+      const { fixture, page, toasts, settings, nav } = await setUp();
       await fixture.whenStable();
       const card = festival('Mossgrove', await encryptPin('0261', passphrase));
       await choose(page, card, settings);
@@ -189,7 +192,7 @@ describe('IntroPage', () => {
     });
 
     it('a PIN that cannot be decrypted ends the wait with the sheet message and does not launch', async () => {
-      const { fixture, page, toasts, settings, nav } = setUp();
+      const { fixture, page, toasts, settings, nav } = await setUp();
       await fixture.whenStable();
       await choose(page, festival('Mossgrove', await encryptPin('0261', 'another-passphrase-0000')), settings);
 
@@ -208,7 +211,7 @@ describe('IntroPage', () => {
   });
 
   it('reloads at most once to recover a remembered festival that is not listed', async () => {
-    const first = setUp();
+    const first = await setUp();
     await first.fixture.whenStable();
     first.settings.settings.datasetId = 'gone';
     first.page.eventAlreadySelected.set(true);
@@ -223,7 +226,7 @@ describe('IntroPage', () => {
   });
 
   it('falls back to the last launched festival instead of reloading', async () => {
-    const { fixture, page, settings, win } = setUp();
+    const { fixture, page, settings, win } = await setUp();
     await fixture.whenStable();
     settings.settings.datasetId = 'gone';
     settings.settings.lastDatasetId = 'lakeside';
@@ -237,7 +240,7 @@ describe('IntroPage', () => {
     ['never downloaded stays on the chooser, the download having said why', false, false],
     ['downloaded before opens its stored copy', true, true],
   ])('a festival with nothing published %s', async (_name, storedBefore, opens) => {
-    const { fixture, page, settings, api, db, nav } = setUp();
+    const { fixture, page, settings, api, db, nav } = await setUp();
     await fixture.whenStable();
     api.download.mockResolvedValue('empty');
     api.hasEverDownloaded.mockResolvedValue(storedBefore);
@@ -254,7 +257,7 @@ describe('IntroPage', () => {
   });
 
   it('offline with a festival never downloaded, says so and makes the first listed festival the choice', async () => {
-    const { fixture, page, toasts, settings, db, nav } = setUp();
+    const { fixture, page, toasts, settings, db, nav } = await setUp();
     await fixture.whenStable();
     settings.isOffline = () => false;
     TestBed.inject(NETWORK).getStatus = async () => ({ connected: false, connectionType: 'none' });
@@ -279,7 +282,7 @@ describe('IntroPage', () => {
     ['a listed festival switches to its preview files', 'Lakeside', previewPrefix],
     ['an unknown name keeps the published files', 'Nowhere', ''],
   ])('a preview link opened while the app runs: %s', async (_, name, prefix) => {
-    const { fixture, db, api } = setUp();
+    const { fixture, db, api } = await setUp();
     api.loadDatasets.mockResolvedValue([festival('Lakeside')]);
     await fixture.whenStable();
     const shares = TestBed.inject(ShareService).hasShare as unknown as WritableSignal<ShareInfo>;
@@ -291,7 +294,7 @@ describe('IntroPage', () => {
   });
 
   it('retries a failed hand-over to the worker once after a forced download, then stays', async () => {
-    const { fixture, page, settings, api, nav } = setUp();
+    const { fixture, page, settings, api, nav } = await setUp();
     await fixture.whenStable();
     api.sendDataToWorker.mockResolvedValue({ success: false });
     await choose(page, festival('Lakeside'), settings);
@@ -303,7 +306,7 @@ describe('IntroPage', () => {
   });
   describe('the location notice of the main festival before its locations are out', () => {
     async function showNotice() {
-      const context = setUp();
+      const context = await setUp();
       const { fixture, page, settings } = context;
       settings.isVavozovEde = () => true;
       settings.shouldAboutAlert = () => true;
@@ -311,9 +314,11 @@ describe('IntroPage', () => {
       await choose(page, { ...festival('Zantu'), start: daysFromNow(40), end: daysFromNow(47) }, settings);
       await page.go();
       fixture.detectChanges();
+      // The sheet's code loads as it is first shown.
+      await fixture.whenStable();
       return context;
     }
-    const messageSheet = (fixture: ReturnType<typeof setUp>['fixture']) =>
+    const messageSheet = (fixture: Awaited<ReturnType<typeof setUp>>['fixture']) =>
       fixture.debugElement.query((element) => element.name === 'app-message').componentInstance;
 
     it('is shown once and waits for Continue to launch', async () => {
@@ -340,7 +345,7 @@ describe('IntroPage', () => {
     });
 
     it('is not shown for a festival that publishes its locations at once', async () => {
-      const { fixture, page, settings, nav } = setUp();
+      const { fixture, page, settings, nav } = await setUp();
       settings.shouldAboutAlert = () => true;
       await fixture.whenStable();
       await choose(page, { ...festival('Lakeside'), start: daysFromNow(40), end: daysFromNow(47) }, settings);
@@ -351,7 +356,7 @@ describe('IntroPage', () => {
   });
 
   it('clears every stored festival and flips developer mode on the fifth tap of the title, not before', async () => {
-    const { fixture, settings, db, win } = setUp();
+    const { fixture, settings, db, win } = await setUp();
     await fixture.whenStable();
     const title = fixture.nativeElement.querySelector('.big-title') as HTMLElement;
     for (let tap = 1; tap <= 4; tap++) title.click();
@@ -372,7 +377,7 @@ describe('IntroPage', () => {
     ['started, on wifi', true, 'wifi', true, true],
     ['not started, on cell service', false, 'cellular', true, true],
   ])('a festival %s is downloaded: %s', async (_, started, connectionType, downloadedBefore, downloads) => {
-    const { fixture, page, settings, api, nav } = setUp();
+    const { fixture, page, settings, api, nav } = await setUp();
     await fixture.whenStable();
     api.hasStarted.mockReturnValue(started);
     api.hasEverDownloaded.mockResolvedValue(downloadedBefore);
@@ -391,7 +396,7 @@ describe('IntroPage', () => {
     ['a festival whose map points 30 degrees off north', false, 30, -30],
     ['a festival without a direction', false, undefined, 0],
   ])('remembers the map rotation of %s', async (_, mainFamily, mapDirection, rotation) => {
-    const { fixture, page, settings } = setUp();
+    const { fixture, page, settings } = await setUp();
     settings.isVavozovEde = () => mainFamily;
     await fixture.whenStable();
     const card = { ...festival('Lakeside'), mapDirection } as Dataset;

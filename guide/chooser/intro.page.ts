@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   effect,
   inject,
   signal,
@@ -17,7 +18,7 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonSpinner } from '../../ionic/ion-spinner';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { AlertController } from '../../ionic/alert-controller';
+import type { AlertController } from '../../ionic/alert-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { Style } from '@capacitor/status-bar';
 import { addIcons } from 'ionicons';
@@ -47,6 +48,7 @@ import { FestivalOpenerService } from './festival-opener.service';
 import { embargoNotice } from './location-embargo';
 import type { PinAnswer } from './pin-answer';
 import { PinEntryComponent } from './pin-entry.component';
+import { pinUncheckedMessage } from './pin-messages';
 import { quietly } from './quietly';
 import { autoStartDecision, rememberedCard } from './remembered-festival';
 
@@ -101,7 +103,7 @@ export class IntroPage {
   private readonly ui = inject(UiService);
   private readonly shares = inject(ShareService);
   private readonly toaster = inject(ToastController);
-  private readonly alerter = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly updateService = inject(UpdateService);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly statusBar = inject(STATUS_BAR);
@@ -109,13 +111,15 @@ export class IntroPage {
   private readonly window = inject(WINDOW);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly carousel = viewChild(CarouselComponent);
-  private readonly pinSheet = viewChild.required(PinEntryComponent);
+  private readonly pinSheet = viewChild<PinEntryComponent>('pinSheet');
 
   // The view model; `enter` sets every field back to its default except `cardLoaded`.
   readonly ready = signal(true);
   readonly showMessage = signal(false);
   readonly downloading = signal(false);
   readonly showPinModal = signal(false);
+  /** The PIN sheet is drawn from the first private festival on; until then its code stays unloaded. */
+  protected readonly pinSheetWanted = signal(false);
   readonly waiting = signal(false);
   readonly eventAlreadySelected = signal(true);
   readonly cards = signal<Card[]>([]);
@@ -276,7 +280,7 @@ export class IntroPage {
       });
     }
     if (this.eventAlreadySelected()) await this.go();
-    else await quietly('check for an update', () => this.updateService.checkVersion(this.alerter));
+    else await quietly('check for an update', () => this.updateService.checkVersion(() => this.alertController()));
   }
 
   async selectedFilter(filter: string): Promise<void> {
@@ -406,7 +410,11 @@ export class IntroPage {
     const selected = this.selected();
     if (!selected) return false;
     if (await this.opener.pinPassed(selected)) return true;
-    const sheet = this.pinSheet();
+    const sheet = await this.pinSheetShown();
+    if (!sheet) {
+      await this.ui.presentDarkToast(pinUncheckedMessage, this.toaster);
+      return false;
+    }
     sheet.enteredPin.set('');
     const answer = sheet.nextAnswer();
     this.showPinModal.set(true);
@@ -557,11 +565,52 @@ export class IntroPage {
     this.downloading.set(true);
     const stored = await this.catalogue.stored(filter);
     this.cards.set(stored);
+    let settled = false;
     if (stored.length === 0) {
-      this.waiting.set(true);
-      this.firstDownloadMessage.set(catalogueMessage);
+      // A first start may end in the offline sheet, so its code comes while the network that
+      // brought the page is surely still there, beside the catalogue's download; the wait is
+      // shown once it has come (a network lost after that still gets its sheet).
+      void quietly('load the message sheet', () => import('../components/message.component')).then(() => {
+        if (settled) return;
+        this.waiting.set(true);
+        this.firstDownloadMessage.set(catalogueMessage);
+      });
     }
-    this.cards.set(await this.catalogue.live(filter, stored));
+    try {
+      this.cards.set(await this.catalogue.live(filter, stored));
+    } finally {
+      settled = true;
+    }
+  }
+
+  /** The PIN sheet, drawn (its code loaded) on first need; undefined when its code cannot load. */
+  private async pinSheetShown(): Promise<PinEntryComponent | undefined> {
+    const drawn = this.pinSheet();
+    if (drawn) return drawn;
+    try {
+      await import('./pin-entry.component');
+    } catch (error) {
+      console.error('[intro] Unable to load the PIN sheet', error);
+      return undefined;
+    }
+    this.pinSheetWanted.set(true);
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          const sheet = this.pinSheet();
+          if (!sheet) return;
+          watch.destroy();
+          resolve(sheet);
+        },
+        { injector: this.injector },
+      );
+    });
+  }
+
+  /** The alert controller, whose element's code loads only when an alert is due. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController: controller } = await import('../../ionic/alert-controller');
+    return this.injector.get(controller);
   }
 
   /** Takes the preview festival named by a link; false when the stored catalogue lacks it. */

@@ -9,13 +9,12 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { UiService } from '../core/ui.service';
 import type { PinAnswer } from './pin-answer';
-import { decrypt } from '../../common/pin-cipher';
 import { pinMatches } from './pin-match';
 import { PIN_PASSPHRASE } from './pin-passphrase.tokens';
 
-export const defaultPinMessage = 'A PIN is required to access this event. This is delivered by email or at greeters.';
-export const incorrectPinMessage = 'Incorrect PIN';
-export const pinUncheckedMessage = "This PIN can't be checked. Please update the app and try again.";
+import { defaultPinMessage, incorrectPinMessage, pinUncheckedMessage } from './pin-messages';
+
+export { defaultPinMessage, incorrectPinMessage, pinUncheckedMessage } from './pin-messages';
 
 let nextSheetId = 0;
 
@@ -159,7 +158,10 @@ export class PinEntryComponent {
 
   /** Rejects with "Decrypt failed" when the expected PIN cannot be decrypted. */
   async checkPin(): Promise<boolean> {
-    const expected = this.encrypted() ? await decrypt(this.correctPin(), this.passphrase) : this.correctPin();
+    // The cipher (and its fallback library) is only needed once someone types a PIN.
+    const expected = this.encrypted()
+      ? await (await import('../../common/pin-cipher')).decrypt(this.correctPin(), this.passphrase)
+      : this.correctPin();
     return pinMatches(expected, this.enteredPin());
   }
 

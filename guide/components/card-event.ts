@@ -1,4 +1,4 @@
-import type { StarredEvent } from '../favorites/event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
 
 /**
  * An event row as the lists hand it to the event card: the event with its star marks, the

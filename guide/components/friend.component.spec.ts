@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { PickerController } from '../../ionic/picker-controller';
 import { ToastController } from '../../ionic/toast-controller';
-import type { Friend } from '../favorites/favorites';
+import type { Friend } from '../core/favorites';
 import { UiService } from '../core/ui.service';
 import { FriendComponent } from './friend.component';
 

@@ -12,7 +12,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { PickerController } from '../../ionic/picker-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { addressText, chooseAddress, type AddressColumn } from '../shared/address-picker';
-import type { Friend } from '../favorites/favorites';
+import type { Friend } from '../core/favorites';
 import { StreetService } from '../core/street.service';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from './sheet-toolbar.component';

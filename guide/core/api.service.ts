@@ -20,6 +20,7 @@ import { DbService } from './db.service';
 import { APP_PLUGIN, DEVICE_PLATFORM, HTTP_FETCH, WINDOW } from './device.tokens';
 import { downloadRevision, type DownloadPorts, type DownloadProgress, type DownloadResult } from './festival-download';
 import type { RevisionRequest } from '../worker/revision-download';
+import { festivalFilesWith, type FestivalFilesWith } from '../../common/festival-file-shapes';
 import { liveDatasetId } from '../../common/live-position';
 import { SettingsService } from './settings.service';
 import { UiService } from './ui.service';
@@ -224,19 +225,10 @@ export class ApiService {
     }
 
     if (!environment.production) console.warn('[api] Loading the festival from its addresses', environment);
-    const path = (file: string) => this.db.livePath(id, file);
+    const addresses = Object.fromEntries(festivalFilesWith('loaded').map((file) => [file, this.db.livePath(id, file)]));
     const summary = await this.db.setDataset({
       dataset: id,
-      events: path('events'),
-      camps: path('camps'),
-      art: path('art'),
-      pins: path('pins'),
-      links: path('links'),
-      rsl: path('rsl'),
-      map: path('map'),
-      restrooms: path('restrooms'),
-      ice: path('ice'),
-      medical: path('medical'),
+      ...(addresses as Record<FestivalFilesWith<'loaded'>, string>),
       locationAvailable: locationsHidden,
       timezone: this.db.getTimeZone(),
     });

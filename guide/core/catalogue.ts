@@ -1,5 +1,6 @@
 import type { Dataset } from '../worker/dataset';
 import { staticImageMarker } from '../../common/catalogue-entry';
+import { datasetIdOf, isMainFamilyId } from '../../common/festival-family';
 import { gpsDistance } from '../shared/distance';
 import { daysBetween, defaultTimeZone, isAfter, nowInTimeZone } from '../shared/festival-time';
 import { numberDifference, parseNumber } from '../shared/text-helpers';
@@ -25,8 +26,7 @@ export interface CatalogueSettings {
 
 /** The prefix of every stored key of a festival: zantu-2025 for the main family, else the name. */
 export function datasetId(dataset: Pick<Dataset, 'name' | 'year'>): string {
-  if (dataset.name === 'ZANTU') return `${dataset.name}-${dataset.year}`.toLowerCase();
-  return `${dataset.name ?? ''}`.toLowerCase();
+  return datasetIdOf(dataset);
 }
 
 export function isPast(dataset: Pick<Dataset, 'end'>, now: Date = new Date()): boolean {
@@ -94,7 +94,7 @@ export function cleanNames(
     .map((entry) => {
       const clean: Dataset = { ...entry };
       if (developerMode && settings.developerDraftId && clean.id === settings.developerDraftId) clean.active = true;
-      if (clean.id.includes('zantu') && settings.mainFeedUrl) clean.rssFeed = settings.mainFeedUrl;
+      if (isMainFamilyId(clean.id) && settings.mainFeedUrl) clean.rssFeed = settings.mainFeedUrl;
       const image = typeof clean.imageUrl === 'string' ? clean.imageUrl : '';
       if (image.includes(staticImageMarker)) {
         clean.imageUrl = image.replace(staticImageMarker, settings.apiStaticUrl);
@@ -116,7 +116,7 @@ export function cleanNames(
     shown.length >= 2 &&
     filter === 'all' &&
     isAfter(new Date(shown[0].start), new Date(shown[1].start)) &&
-    shown[1].id.includes('zantu')
+    isMainFamilyId(shown[1].id)
   ) {
     [shown[0], shown[1]] = [shown[1], shown[0]];
   }

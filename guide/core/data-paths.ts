@@ -1,11 +1,9 @@
 import type { ServerBases } from '../environments/environment-record';
-
-/** File-name prefix of a festival's preview files. */
-export const previewPrefix = 'preview-';
+import { festivalFilePath, treeOfId } from '../../common/published-paths';
 
 /** The main festival family and the main-family catalogue live on the static tree. */
 export function isStatic(datasetId: string): boolean {
-  return datasetId.toLowerCase().includes('zantu') || datasetId === 'datasets';
+  return treeOfId(datasetId) === 'static';
 }
 
 /** The address of one of a festival's published files. */
@@ -18,9 +16,9 @@ export function livePath(
 ): string {
   if (file === 'festivals') return `${bases.apiDataUrl}${datasetId}.${extension}`;
   if (file === 'location') return `${bases.apiBaseUrl}location`;
-  if (file === 'locations') return `${bases.dataHostUrl}${datasetId}/locations.${extension}`;
-  if (isStatic(datasetId)) return `${bases.apiStaticUrl}${datasetId}/${file}.${extension}`;
-  return `${bases.apiDataUrl}${datasetId}/${prefix}${file}.${extension}`;
+  if (file === 'locations') return `${bases.dataHostUrl}${festivalFilePath(datasetId, file, '', extension)}`;
+  if (isStatic(datasetId)) return `${bases.apiStaticUrl}${festivalFilePath(datasetId, file, '', extension)}`;
+  return `${bases.apiDataUrl}${festivalFilePath(datasetId, file, prefix, extension)}`;
 }
 
 /** The address of a festival's binary file (the map image), never with the preview prefix. */

@@ -13,7 +13,8 @@ import {
   type RevisionFetch,
   type RevisionRequest,
 } from '../worker/revision-download';
-import { isStatic, liveBinaryPath, livePath, previewPrefix } from './data-paths';
+import { previewPrefix } from '../../common/published-paths';
+import { isStatic, liveBinaryPath, livePath } from './data-paths';
 import { NETWORK, WINDOW } from './device.tokens';
 import { festivalDateText } from '../shared/festival-dates';
 import { isKnownTimeZone } from '../../common/wall-clock';
@@ -347,6 +348,10 @@ export class DbService {
 
   checkEvents(value?: unknown): Promise<Result<typeof WorkerMethod.CheckEvents>> {
     return this.call(WorkerMethod.CheckEvents, value);
+  }
+
+  openEvents(...args: Args<typeof WorkerMethod.OpenEvents>) {
+    return this.call(WorkerMethod.OpenEvents, ...args);
   }
 
   findAll(...args: Args<typeof WorkerMethod.FindAll>) {

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { isMainFamilyId } from '../../common/festival-family';
 import { KEY_VALUE_STORE, PREFERENCES } from './device.tokens';
 import { defaultPrimaryColor, defaultSettings, parseSettings, settingsKey, type Settings } from './settings';
 import { documentColorParser, isValidColor, rgbTriplet } from './theme-color';
@@ -64,7 +65,7 @@ export class SettingsService {
   }
 
   isVavozovEde(): boolean {
-    return (this.settings.datasetId ?? '').includes('zantu');
+    return isMainFamilyId(this.settings.datasetId ?? '');
   }
 
   async getPref(key: string): Promise<string> {

@@ -84,6 +84,19 @@ describe('UpdateService', () => {
     expect(store.openAppStore).not.toHaveBeenCalled();
   });
 
+  it('asks for its alert controller only when it has an update to offer', async () => {
+    const { presenter, shown } = alerter(['Skip']);
+    const quiet = vi.fn(async () => presenter);
+    await setUp({ info: { updateAvailability: AppUpdateAvailability.notAvailable } }).updates.checkVersion(quiet);
+    expect(quiet).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const asking = vi.fn(async () => presenter);
+    await setUp().updates.checkVersion(asking);
+    expect(asking).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([{ header: 'Confirm', message: updateRequiredMessage, buttons: ['Skip', 'Update'] }]);
+  });
+
   it('opens the store page on iOS', async () => {
     const { updates, store } = setUp({ platform: 'ios' });
     await updates.checkVersion(alerter(['Update']).presenter);

@@ -5,6 +5,9 @@ import { DEVICE_PLATFORM, NETWORK } from './device.tokens';
 
 export const updateRequiredMessage = 'An update to the vesk app is required. Update now?';
 
+/** The alert controller, or a way to get it when an alert is due (its element's code loads then). */
+export type Alerter = AlertController | (() => Promise<AlertController>);
+
 /**
  * Offers an update of the phone app when the store has a newer version: at most once per app
  * run, only on Wi-Fi (a check skipped for lack of Wi-Fi may happen later in the run), never
@@ -18,7 +21,7 @@ export class UpdateService {
   private readonly appStoreId = inject(APP_STORE_ID);
   private checked = false;
 
-  async checkVersion(alerter: AlertController): Promise<void> {
+  async checkVersion(alerter: Alerter): Promise<void> {
     if (!this.platform.isNativePlatform()) return;
     try {
       const { connectionType } = await this.network.getStatus();
@@ -49,8 +52,9 @@ export class UpdateService {
     }
   }
 
-  async presentConfirm(alerter: AlertController, message: string): Promise<boolean> {
-    const alert = await alerter.create({
+  async presentConfirm(alerter: Alerter, message: string): Promise<boolean> {
+    const controller = typeof alerter === 'function' ? await alerter() : alerter;
+    const alert = await controller.create({
       header: 'Confirm',
       message,
       buttons: [

@@ -44,7 +44,7 @@ import { MapComponent } from '../map/map.component';
 import { canCreateMap } from '../map/scene-count';
 import { parseLocation } from '../../common/city-geometry';
 import { DbService } from '../core/db.service';
-import type { StarOccurrence } from '../favorites/event-stars';
+import type { StarOccurrence } from '../core/favorite-rows';
 import { EventsService } from '../core/events.service';
 import { FavoritesService } from '../favorites/favorites.service';
 import type { MapPoint } from '../../common/map-point';

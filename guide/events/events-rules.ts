@@ -104,6 +104,11 @@ export function rowHeight(textZoom: number): number {
   return 156 + 50 * (Number.isFinite(textZoom) && textZoom > 0 ? textZoom : 1);
 }
 
+/** Rows that fill a screen of `screenPx`, and one more for a row cut at each edge. */
+export function rowsOnScreen(screenPx: number, rowPx: number): number {
+  return Math.max(1, Math.ceil(screenPx / rowPx) + 1);
+}
+
 /** What the category filter offers: the festival's categories, then single events. */
 export function categoryChoices(categories: readonly string[] | undefined): string[] {
   return [...(categories ?? []), noRecurringCategory];

@@ -1,5 +1,5 @@
 import type { MapPoint } from '../../common/map-point';
-import type { StarredEvent } from '../favorites/event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
 import type { EventRow } from '../worker/event-rows';
 import { allEventsTitle, allSegment, rowHeight, type DayChoice } from './events-rules';
 

@@ -58,10 +58,17 @@ import {
   nowSegment,
   offersPastEvents,
   rowHeight,
+  rowsOnScreen,
   searchTextOf,
   segmentOf,
 } from './events-rules';
+import { EventsOpenerService } from './events-opener.service';
 import { defaultEventsViewModel, type EventsListRow, type EventsViewModel } from './events-view-model';
+
+/** Resolves once the frame that shows what was just changed has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
 
 export const distanceToast = 'Displaying events sorted by distance';
 export const longEventsToast = 'Long events are displayed at the bottom of the list.';
@@ -113,6 +120,7 @@ export class EventsPage implements AfterViewInit {
   private readonly ui = inject(UiService);
   private readonly geo = inject(GeoService);
   private readonly events = inject(EventsService);
+  private readonly opener = inject(EventsOpenerService);
   private readonly toaster = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -166,6 +174,7 @@ export class EventsPage implements AfterViewInit {
       untracked(() => this.ui.scrollUp('events', this.viewport()));
     });
     this.destroyRef.onDestroy(() => {
+      this.opener.closed();
       for (const subscription of this.subscriptions) subscription.unsubscribe();
       clearTimeout(this.highlightTimer);
     });
@@ -186,21 +195,34 @@ export class EventsPage implements AfterViewInit {
     this.viewport()?.checkViewportSize();
   }
 
-  /** Entering a festival: everything back to its defaults, then the day it opens on. */
+  /**
+   * Entering a festival: everything back to its defaults, then the day it opens on. One call
+   * brings the day bar and a screen of rows, which are shown before the rest of the day is asked for.
+   */
   async init(): Promise<void> {
     if (!this.db.checkInit()) return;
     this.vm.set(defaultEventsViewModel(this.ui.textZoom()));
     // The placeholders show from the start, while the days load ahead of the first list.
     this.pending.update((n) => n + 1);
     try {
-      await this.db.checkEvents();
-      const days = markToday((await this.db.getDays('events')) ?? [], this.festivalNow());
-      this.patch({ days });
-      void this.db.getCategories().then((categories) => this.patch({ categories: categoryChoices(categories) }));
+      const { today, answer } = this.opener.open();
+      const opening = await answer;
+      const days = markToday(opening?.days ?? [], today);
       const day = defaultDay(days);
       this.db.selectedDay.set(day ? new Date(day.getTime()) : noDay());
-      this.patch({ day, defaultDay: segmentOf(day) });
-      await this.update(false);
+      this.patch({
+        days,
+        categories: categoryChoices(opening?.categories),
+        day,
+        defaultDay: segmentOf(day),
+      });
+      if (!opening) return;
+      const asked = ++this.queries;
+      await this.show(opening.rows as EventsListRow[], '', !opening.more, asked);
+      if (!opening.more) return;
+      await afterPaint();
+      // A choice made meanwhile has asked for its own list.
+      if (asked === this.queries) await this.update(false);
     } finally {
       this.pending.update((n) => n - 1);
     }
@@ -301,37 +323,52 @@ export class EventsPage implements AfterViewInit {
       }
       const day = vm.isNow ? undefined : vm.day;
       const longEvents = this.settings.settings.longEvents;
-      const rows = ((await this.db.findEventRows(
-        vm.search,
-        day,
-        vm.category,
-        gps,
-        range,
-        longEvents,
-        this.db.showPastEvents,
-        undefined,
-      )) ?? []) as EventsListRow[];
-      const hasLongEvent = await this.fav.setFavoritedList(rows);
+      const ask = (top: number | undefined) =>
+        this.db.findEventRows(vm.search, day, vm.category, gps, range, longEvents, this.db.showPastEvents, top);
+      // A new choice shows its list from the top: a screen of it comes first, then the whole.
+      // A text search ranks its matches as a whole, so it is asked for at once.
+      const first = scrollToTop && !vm.search ? rowsOnScreen(window.innerHeight, vm.cardHeight) : 0;
+      let rows = first ? (((await ask(first + 1)) ?? []) as EventsListRow[]) : undefined;
+      if (query !== this.queries) return;
+      if (rows && rows.length > first) {
+        if (!(await this.show(rows.slice(0, first), timeRange, false, query))) return;
+        this.scrollToTop();
+        scrollToTop = false;
+        await afterPaint();
+        if (query !== this.queries) return;
+        rows = undefined;
+      }
+      rows ??= ((await ask(undefined)) ?? []) as EventsListRow[];
       // A query that waited on the position may answer after a newer one: the newest choice wins.
       if (query !== this.queries) return;
-      const notBegun = this.db.eventHasntBegun();
-      this.patch({
-        events: rows,
-        timeRange,
-        noEvents: rows.length === 0,
-        noEventsMessage: noEventsMessage({ search: vm.search, isNow: vm.isNow, timeRange, notBegun }),
-        pastEventOption: offersPastEvents({
-          search: vm.search,
-          isNow: vm.isNow,
-          notBegun,
-          showingPast: this.db.showPastEvents,
-        }),
-      });
+      if (!(await this.show(rows, timeRange, true, query))) return;
       if (scrollToTop) this.scrollToTop();
-      if (hasLongEvent) this.longEvent();
     } finally {
       this.pending.update((n) => n - 1);
     }
+  }
+
+  /** Shows the rows of the query numbered `query`, marked with their stars, unless a newer one was asked. */
+  private async show(rows: EventsListRow[], timeRange: string, whole: boolean, query = this.queries): Promise<boolean> {
+    const hasLongEvent = await this.fav.setFavoritedList(rows);
+    if (query !== this.queries) return false;
+    const vm = this.vm();
+    const notBegun = this.db.eventHasntBegun();
+    this.patch({
+      events: rows,
+      timeRange,
+      noEvents: rows.length === 0,
+      noEventsMessage: noEventsMessage({ search: vm.search, isNow: vm.isNow, timeRange, notBegun }),
+      pastEventOption: offersPastEvents({
+        search: vm.search,
+        isNow: vm.isNow,
+        notBegun,
+        showingPast: this.db.showPastEvents,
+      }),
+    });
+    // The head of a list may lack the long event that its whole has.
+    if (whole && hasLongEvent) this.longEvent();
+    return true;
   }
 
   private updateTitle(): void {

@@ -1,22 +1,6 @@
-import type { Event, Occurrence } from '../worker/festival-records';
+import type { Event } from '../worker/festival-records';
+import type { IsStarred, StarOccurrence, StarredEvent } from '../core/favorite-rows';
 import { shownOccurrence } from '../shared/shown-occurrence';
-
-/** An occurrence as the lists show it, with its star mark. */
-export interface StarOccurrence extends Occurrence {
-  star?: boolean;
-}
-
-/** An event as the lists show it, with the marks that the favourites put on it. */
-export interface StarredEvent extends Event {
-  occurrence_set: StarOccurrence[];
-  /** Set on list rows that carry only their shown occurrence: how many the event has. */
-  occurrenceCount?: number;
-  star?: boolean;
-  showStar?: boolean;
-  showRecurring?: boolean;
-}
-
-export type IsStarred = (uid: string, occurrence: Occurrence) => boolean;
 
 const msPerHour = 3_600_000;
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import type { Event, MusicSet } from '../worker/festival-records';
-import { markFavoritedList, selectOccurrence, type StarredEvent } from './event-stars';
-import { groupEvents, musicRows, sortByStartTime, splitEvents, type FavoriteRow } from './favorite-rows';
+import { markFavoritedList, selectOccurrence } from './event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
+import { groupEvents, musicRows, sortByStartTime, splitEvents } from './favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
 
 function event(uid: string, ...times: [string, string][]): Event {
   return {

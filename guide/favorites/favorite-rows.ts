@@ -1,28 +1,12 @@
 import type { GpsPoint } from '../../common/gps-point';
-import type { Event, EventType, MusicSet, PinPosition } from '../worker/festival-records';
-import type { IsStarred, StarOccurrence } from './event-stars';
-import { rslId } from './favorites';
+import type { Event, EventType, MusicSet } from '../worker/festival-records';
+import type { FavoriteRow, IsStarred, StarOccurrence } from '../core/favorite-rows';
+import { rslId } from '../core/favorites';
 import { deviceTimeZone, sameDay } from '../shared/festival-time';
 import { clone } from '../shared/text-helpers';
 import { joinTimeLabels, timeLabel } from '../../common/clock-labels';
 import { dayLabel } from '../shared/time-labels';
 import { wallClockOfText } from '../../common/wall-clock';
-
-/** One starred occurrence (or music slot) as the favourites list shows it. */
-export interface FavoriteRow extends Omit<Event, 'pin'> {
-  occurrence_set: StarOccurrence[];
-  old: boolean;
-  happening: boolean;
-  timeString: string;
-  longTimeString: string;
-  /** The day label on the first row of each day. */
-  group?: string;
-  pin?: Event['pin'] | string | PinPosition;
-  end?: Date;
-  event_id?: number;
-  year?: number;
-  url?: string;
-}
 
 export interface SplitOptions {
   /** The festival's wall clock now, as a date whose local fields show it. */

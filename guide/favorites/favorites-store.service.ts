@@ -10,7 +10,7 @@ import {
   thingsKey,
   type Favorites,
   type Thing,
-} from './favorites';
+} from '../core/favorites';
 
 /**
  * The festival's favourites record and its things, as the preferences keep them under the

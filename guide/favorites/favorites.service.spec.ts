@@ -5,7 +5,7 @@ import { fakePreferences } from '../testing/fake-preferences';
 import type { Event, MusicSet } from '../worker/festival-records';
 import { DbService } from '../core/db.service';
 import { PREFERENCES } from '../core/device.tokens';
-import { builtInThings, starredEvent, type Friend, type PrivateEvent, type Thing } from './favorites';
+import { builtInThings, starredEvent, type Friend, type PrivateEvent, type Thing } from '../core/favorites';
 import { FavoritesService } from './favorites.service';
 import { noDay } from '../shared/festival-time';
 import { HAPTICS } from '../core/haptics.tokens';

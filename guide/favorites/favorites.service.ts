@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type { MapPoint } from '../../common/map-point';
 import type { Event, MusicSet, MusicSlot, Occurrence } from '../worker/festival-records';
-import { selectOccurrence, type StarredEvent } from './event-stars';
-import type { FavoriteRow } from './favorite-rows';
-import { eventId, rslId, type Favorites, type Friend, type PrivateEvent, type Thing } from './favorites';
+import { selectOccurrence } from './event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
+import { eventId, rslId, type Favorites, type Friend, type PrivateEvent, type Thing } from '../core/favorites';
 import { FavoritesStore } from './favorites-store.service';
 import { FriendListService } from './friend-list.service';
 import { PrivateRemindersService } from './private-reminders.service';

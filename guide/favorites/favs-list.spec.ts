@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { FavoriteRow } from './favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
 import {
   calendarTime,
   locatedPoint,

@@ -3,8 +3,8 @@ import { isWallClockText, isoInTimeZone } from '../../common/wall-clock';
 import { mapPointToXY, mapRadius, parseLocation } from '../../common/city-geometry';
 import type { GpsPoint } from '../../common/gps-point';
 import type { MapPoint, MapPointInfo, MapXY } from '../../common/map-point';
-import type { PrivateEvent } from './favorites';
-import type { FavoriteRow } from './favorite-rows';
+import type { PrivateEvent } from '../core/favorites';
+import type { FavoriteRow } from '../core/favorite-rows';
 
 /** The kinds the Favourites tab can be narrowed to; "" shows them all. */
 export const FavFilter = {

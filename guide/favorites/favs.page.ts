@@ -42,7 +42,7 @@ import { UiService } from '../core/ui.service';
 import { delay } from '../shared/text-helpers';
 import { distanceUnitFor, formatDistance, gpsDistance } from '../shared/distance';
 import type { Art, Camp, Event, MusicSet } from '../worker/festival-records';
-import type { FavoriteRow } from './favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
 import { MapModalComponent } from '../map/map-modal.component';
 import { FavoritesService } from './favorites.service';
 import { dayRows, eventEntries, FavFilter, filterItems, locatedPoint, placeByGPS, reminderEntries } from './favs-list';

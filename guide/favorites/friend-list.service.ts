@@ -1,4 +1,4 @@
-import { newFriendId, type Friend } from './favorites';
+import { newFriendId, type Friend } from '../core/favorites';
 import type { FavoritesStore } from './favorites-store.service';
 
 /** The friends kept in the festival's favourites record. */

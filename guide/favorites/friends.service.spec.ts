@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
-import type { Friend } from './favorites';
+import type { Friend } from '../core/favorites';
 import { FavoritesService } from './favorites.service';
 import { FriendsService } from './friends.service';
 

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../ionic/modal-controller';
 import { FriendComponent, type FriendSheetRole } from '../components/friend.component';
-import type { Friend } from './favorites';
+import type { Friend } from '../core/favorites';
 import { FavoritesService } from './favorites.service';
 import { delay } from '../shared/text-helpers';
 

@@ -4,7 +4,7 @@ import { DbService } from '../core/db.service';
 import { PRINT_WEBVIEW } from '../core/print-webview.tokens';
 import { delay } from '../shared/text-helpers';
 import type { Art, Camp } from '../worker/festival-records';
-import type { FavoriteRow } from './favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
 import { FavoritesService } from './favorites.service';
 
 export interface PrintFavsViewModel {

@@ -1,4 +1,4 @@
-import { sortReminders, type PrivateEvent } from './favorites';
+import { sortReminders, type PrivateEvent } from '../core/favorites';
 import type { FavoritesStore } from './favorites-store.service';
 import type { ReminderScheduler } from './reminder-scheduler.service';
 

@@ -5,9 +5,11 @@ import { leadMinutes, startInstant } from '../core/reminder-time';
 import { SettingsService } from '../core/settings.service';
 import { nowInTimeZone } from '../shared/festival-time';
 import type { Event, MusicSet, MusicSlot, Occurrence } from '../worker/festival-records';
-import { markFavoritedList, setEventStars, type StarredEvent } from './event-stars';
-import { groupEvents, musicRows, sortByStartTime, splitEvents, type FavoriteRow } from './favorite-rows';
-import { eventId, eventUidOf, eventsFrom, include, rslId, starredEvent } from './favorites';
+import { markFavoritedList, setEventStars } from './event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
+import { groupEvents, musicRows, sortByStartTime, splitEvents } from './favorite-rows';
+import type { FavoriteRow } from '../core/favorite-rows';
+import { eventId, eventUidOf, eventsFrom, include, rslId, starredEvent } from '../core/favorites';
 import type { FavoritesStore } from './favorites-store.service';
 import type { ReminderScheduler } from './reminder-scheduler.service';
 

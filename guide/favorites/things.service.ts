@@ -1,4 +1,4 @@
-import { myBike, myCamp, type Thing } from './favorites';
+import { myBike, myCamp, type Thing } from '../core/favorites';
 import type { FavoritesStore } from './favorites-store.service';
 
 /** The user's things of the festival (My Camp, My Bike and their own), published on the store's `things`. */

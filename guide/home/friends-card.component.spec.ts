@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DbService } from '../core/db.service';
-import type { Friend } from '../favorites/favorites';
+import type { Friend } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { FriendsService } from '../favorites/friends.service';
 import { FriendsComponent } from './friends-card.component';

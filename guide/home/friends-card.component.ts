@@ -4,7 +4,7 @@ import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonNote } from '../../ionic/ion-note';
 import { DbService } from '../core/db.service';
-import type { Friend } from '../favorites/favorites';
+import type { Friend } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { FriendsService } from '../favorites/friends.service';
 import { CardHeaderComponent } from './card-header.component';

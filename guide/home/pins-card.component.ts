@@ -8,7 +8,7 @@ import { IonNote } from '../../ionic/ion-note';
 import { ModalController } from '../../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
-import type { Thing } from '../favorites/favorites';
+import type { Thing } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { CardHeaderComponent } from './card-header.component';
 import type { ModalRole } from './modal-role';

@@ -1,4 +1,4 @@
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 
 /**
  * Why a reminder cannot be saved yet, or nothing. A new reminder must be given a time: the

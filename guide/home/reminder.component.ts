@@ -14,7 +14,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 import type { HighlightedDay } from '../shared/highlighted-days';
 import { delay } from '../shared/text-helpers';
 import type { ModalRole } from './modal-role';

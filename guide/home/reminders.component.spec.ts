@@ -6,7 +6,7 @@ import { DbService } from '../core/db.service';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
 import { UiService } from '../core/ui.service';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { RemindersComponent } from './reminders.component';
 import type { Shift } from './shift-reminders';

@@ -20,7 +20,7 @@ import { SettingsService } from '../core/settings.service';
 import { ShareInfoType, type ShareInfo } from '../core/share-info';
 import { ShareService } from '../core/share.service';
 import { UiService } from '../core/ui.service';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 import { FavoritesService } from '../favorites/favorites.service';
 import { nowInDefaultZone } from '../shared/festival-time';
 import type { HighlightedDay } from '../shared/highlighted-days';

@@ -1,5 +1,5 @@
 import { isoInTimeZone } from '../../common/wall-clock';
-import type { PrivateEvent } from '../favorites/favorites';
+import type { PrivateEvent } from '../core/favorites';
 
 /** One volunteer shift as the shift service lists it; times are Unix seconds. */
 export interface Shift {

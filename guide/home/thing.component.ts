@@ -10,7 +10,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { ToastController } from '../../ionic/toast-controller';
 import { UiService } from '../core/ui.service';
 import { SheetToolbarComponent } from '../components/sheet-toolbar.component';
-import type { Thing } from '../favorites/favorites';
+import type { Thing } from '../core/favorites';
 import type { ModalRole } from './modal-role';
 import { sheetInputText } from '../components/sheet-input';
 

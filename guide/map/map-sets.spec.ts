@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { GpsPoint } from '../../common/gps-point';
-import type { Thing } from '../favorites/favorites';
+import type { Thing } from '../core/favorites';
 import type { MapPoint } from '../../common/map-point';
 import type { Art, Camp, Event } from '../worker/festival-records';
 import { MapSets, initials, iconFor, searchPoints, type MapSet, type MapSetSources, type ThingState } from './map-sets';

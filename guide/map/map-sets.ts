@@ -1,6 +1,6 @@
 import type { GpsPoint } from '../../common/gps-point';
 import { mapPointToXY, mapRadius, parseLocation } from '../../common/city-geometry';
-import type { Favorites, Thing } from '../favorites/favorites';
+import type { Favorites, Thing } from '../core/favorites';
 import type { TimeRange } from '../shared/festival-time';
 import { timeRangeLabel } from '../shared/time-labels';
 import type { GpsPosition } from '../core/gps-position';

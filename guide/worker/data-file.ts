@@ -1,25 +1,25 @@
-/** Names of a festival's files; the store key of a file is "<datasetId>-<file>". */
-export enum DataFile {
-  festivals = 'festivals',
-  datasets = 'datasets',
-  events = 'events',
-  art = 'art',
-  camps = 'camps',
-  rsl = 'rsl',
-  revision = 'revision',
-  messages = 'messages',
-  emails = 'emails',
-  version = 'version',
-  pins = 'pins',
-  links = 'links',
-  map = 'map',
-  location = 'location',
-  live = 'locations',
-  geo = 'geo',
-  ice = 'ice',
-  medical = 'medical',
-  restrooms = 'restrooms',
-  summary = 'summary',
+import { festivalFileShapes, type FestivalFileName } from '../../common/festival-file-shapes';
+
+const festivalFiles = Object.fromEntries(Object.keys(festivalFileShapes).map((name) => [name, name])) as {
+  [K in FestivalFileName]: K;
+};
+
+/**
+ * Names of what the worker stores per festival: the published festival's files, and the
+ * device's own records beside them. The store key of a file is "<datasetId>-<file>".
+ */
+export const DataFile = {
+  ...festivalFiles,
+  festivals: 'festivals',
+  datasets: 'datasets',
+  messages: 'messages',
+  emails: 'emails',
+  version: 'version',
+  location: 'location',
+  live: 'locations',
+  summary: 'summary',
   /** Not a file: the label with which `getPins` asks for every remaining pin. */
-  other = 'other',
-}
+  other: 'other',
+} as const;
+
+export type DataFile = (typeof DataFile)[keyof typeof DataFile];

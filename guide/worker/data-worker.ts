@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { nowInTimeZone } from '../shared/festival-time';
+import { nowInTimeZone, sameDay } from '../shared/festival-time';
 import type { MapPoint, MapXY } from '../../common/map-point';
 import { environment as buildEnvironment, servers as buildServers } from '../environments/environment';
 import type { Environment, ServerBases } from '../environments/environment-record';
@@ -32,7 +32,7 @@ import { musicDaysOf, queryMusic, SlotClock, type MusicQuery } from './music-que
 import { RevisionDownloader, type RevisionCheck, type RevisionFetch, type RevisionRequest } from './revision-download';
 import { warmSearches, workerLoop, type WarmingLoop } from './search-warming';
 import { parseRecordPins } from './pin-text';
-import type { Day, FindAllResult, TimeRange } from './query-records';
+import type { Day, EventsOpening, FindAllResult, TimeRange } from './query-records';
 import { fetchJson, type FetchFunction } from './worker-fetch';
 import { distanceUnitFor, gpsDistance, gpsToXY, type DistanceUnit } from './worker-geometry';
 import { errorText, type WorkerLog } from './worker-log';
@@ -264,6 +264,19 @@ export class DataWorker implements WorkerLog {
 
   getDays(kind: string): Day[] {
     return getDays(this.festival, kind, this.language);
+  }
+
+  /**
+   * The events tab's first screen in one round trip: each trip waits for the UI thread, which
+   * is busy drawing the tab. `today` is the festival day the screen counts as today; only the
+   * first `first` rows are sent, the rest is asked for once they are shown.
+   */
+  openEvents(today: Date, longEvents: boolean, showPast: boolean, first: number): EventsOpening {
+    this.checkEvents();
+    const days = this.getDays('events');
+    const day = days.find((choice) => sameDay(choice.date, today))?.date;
+    const rows = this.findEventRows('', day, '', undefined, undefined, longEvents, showPast, first + 1);
+    return { days, categories: this.getCategories(), day, rows: rows.slice(0, first), more: rows.length > first };
   }
 
   getCategories(): string[] {

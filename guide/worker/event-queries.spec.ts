@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { durationLabel, occurrenceLabel } from './occurrence-labels';
-import { markFavoritedList, type StarredEvent } from '../favorites/event-stars';
+import { markFavoritedList } from '../favorites/event-stars';
+import type { StarredEvent } from '../core/favorite-rows';
 import type { Event } from './festival-records';
 import { camp, environmentAt, event, geography, loadFestival } from './testing/fixture-festival';
 
@@ -216,6 +217,30 @@ describe('single events and lists', () => {
     expect(worker.findEventByCamp('far', 'MORNING YOGA').map((e) => e.uid)).toEqual(['yoga']);
     expect(worker.getEvents(1, 2).map((e) => e.uid)).toEqual(['yoga', 'night']);
     expect(worker.getCategories()).toEqual(['Art', 'Music', 'Wellness']);
+  });
+});
+
+describe('openEvents', () => {
+  it.each([
+    ['a festival day', new Date(2025, 7, 25, 12, 30), new Date(2025, 7, 25)],
+    ['a day outside the festival, which opens on all days', new Date(2025, 8, 10), undefined],
+  ])('answers the days, the categories and the head of the list of %s', async (_case, today, day) => {
+    const { worker } = await festival('2025-08-25T12:30:00');
+    const opening = worker.openEvents(today, true, false, 2);
+    const whole = worker.findEventRows('', day, '', undefined, undefined, true, false, undefined);
+    expect(opening.days).toEqual(worker.getDays('events'));
+    expect(opening.categories).toEqual(worker.getCategories());
+    expect(opening.day).toEqual(day);
+    expect(opening.rows).toEqual(whole.slice(0, 2));
+    expect(opening.more).toBe(whole.length > 2);
+    // Asked for a screen as long as the list, the head is the list and nothing follows.
+    expect(worker.openEvents(today, true, false, whole.length)).toMatchObject({ rows: whole, more: false });
+  });
+
+  it('marks what is over before listing, as the list asked on its own does', async () => {
+    const { worker } = await festival('2025-08-25T13:00:00');
+    worker.openEvents(new Date(2025, 7, 25), true, false, 5);
+    expect(worker.findEvent('tea')).toMatchObject({ happening: true });
   });
 });
 

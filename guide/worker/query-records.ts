@@ -1,3 +1,4 @@
+import type { EventRow } from './event-rows';
 import type { Art, Camp, Event } from './festival-records';
 import type { MapSet } from './map-point-sets';
 
@@ -9,6 +10,20 @@ export interface Day {
   dayName: string;
   /** Local midnight. */
   date: Date;
+}
+
+/**
+ * What the events tab shows first, answered in one call: its day bar, its categories, the day
+ * it opens on (today when that is a festival day) and the first rows of that day's list.
+ */
+export interface EventsOpening {
+  days: Day[];
+  categories: string[];
+  day: Date | undefined;
+  /** The head of the day's list, in its order. */
+  rows: EventRow[];
+  /** Whether the list goes on past `rows`. */
+  more: boolean;
 }
 
 /** A window of festival wall-clock time. */

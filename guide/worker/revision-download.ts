@@ -1,3 +1,4 @@
+import { festivalFilesWith, isListFile, type FestivalFileName } from '../../common/festival-file-shapes';
 import { withRevision } from '../shared/revision-address';
 import { isArt, isCamp, isEvent } from './festival-file-checks';
 import type { MapImage, RevisionRecord, VersionRecord } from './festival-records';
@@ -6,22 +7,10 @@ import type { MapImage, RevisionRecord, VersionRecord } from './festival-records
 export type FetchedFile = { value: unknown } | { absent: true } | { failed: true };
 
 /** The festival files of one revision, fetched side by side. */
-export const revisionFiles = [
-  'events',
-  'art',
-  'camps',
-  'pins',
-  'links',
-  'rsl',
-  'map',
-  'geo',
-  'restrooms',
-  'ice',
-  'medical',
-] as const;
+export const revisionFiles = festivalFilesWith('downloaded');
 
 /** The files without which a festival cannot open; every other file a festival may lack. */
-export const mainFiles: readonly string[] = ['events', 'art', 'camps'];
+export const mainFiles: readonly string[] = festivalFilesWith('required');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -45,9 +34,8 @@ export function isUsableMainFile(file: string, value: unknown): boolean {
 }
 
 /** Whether another file has a shape the guide reads: a list, or a record (map, facility points). */
-function isUsableOtherFile(file: string, value: unknown): boolean {
-  if (file === 'map' || file === 'restrooms' || file === 'ice' || file === 'medical') return isRecord(value);
-  return Array.isArray(value);
+function isUsableOtherFile(file: FestivalFileName, value: unknown): boolean {
+  return isListFile(file) ? Array.isArray(value) : isRecord(value);
 }
 
 /** How long the server may take to say whether it has a file, as long as a file may take. */
@@ -243,7 +231,7 @@ export class RevisionDownloader {
     const value = (file: string): unknown => {
       const f = files.get(file as (typeof revisionFiles)[number])!;
       if (!('value' in f)) return undefined;
-      return mainFiles.includes(file) || isUsableOtherFile(file, f.value) ? f.value : undefined;
+      return mainFiles.includes(file) || isUsableOtherFile(file as FestivalFileName, f.value) ? f.value : undefined;
     };
     const failedMain = mainFiles.filter((file) => 'failed' in files.get(file as (typeof revisionFiles)[number])!);
     if (failedMain.length > 0) {

@@ -4,10 +4,10 @@ import { MemoryStore } from './worker-store';
 import { WorkerMethod, type WorkerMethods } from './worker-methods';
 
 describe('WorkerMethod', () => {
-  it('names 49 operations, each one the data worker answers', () => {
+  it('names 50 operations, each one the data worker answers', () => {
     const worker = new DataWorker(new MemoryStore(), async () => new Response('[]'));
     const values = Object.values(WorkerMethod);
-    expect(new Set(values).size).toBe(49);
+    expect(new Set(values).size).toBe(50);
     const missing = values.filter(
       (method) => typeof (worker as unknown as Record<string, unknown>)[method] !== 'function',
     );
@@ -29,6 +29,6 @@ describe('WorkerMethod', () => {
     check<'findCampRows'>(worker.findCampRows.bind(worker));
     check<'getRSLEvents'>(worker.getRSLEvents.bind(worker));
     check<'populate'>(worker.populate.bind(worker));
-    expect(Object.keys(covered)).toHaveLength(49);
+    expect(Object.keys(covered)).toHaveLength(50);
   });
 });

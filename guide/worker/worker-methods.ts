@@ -8,7 +8,7 @@ import type { MapPoint } from '../../common/map-point';
 import type { GeoReference } from '../../common/gps-transform';
 import type { MapSet } from './map-point-sets';
 import type { CampRow } from './camp-rows';
-import type { Day, FindAllResult, TimeRange } from './query-records';
+import type { Day, EventsOpening, FindAllResult, TimeRange } from './query-records';
 import type { RevisionCheck, RevisionFetch, RevisionRequest } from './revision-download';
 
 /** The operations of the data worker, by the message value that names each. */
@@ -18,6 +18,7 @@ export const WorkerMethod = {
   GetDays: 'getDays',
   GetCategories: 'getCategories',
   CheckEvents: 'checkEvents',
+  OpenEvents: 'openEvents',
   GetEvents: 'getEvents',
   GetEventList: 'getEventList',
   FindEvents: 'findEvents',
@@ -98,6 +99,10 @@ export type WorkerMethods = {
   [WorkerMethod.GetDays]: { args: [kind: string]; result: Day[] };
   [WorkerMethod.GetCategories]: { args: []; result: string[] };
   [WorkerMethod.CheckEvents]: { args: [] | [ignored: unknown]; result: boolean };
+  [WorkerMethod.OpenEvents]: {
+    args: [today: Date, longEvents: boolean, showPast: boolean, first: number];
+    result: EventsOpening;
+  };
   [WorkerMethod.GetEvents]: { args: [start: number, count: number]; result: Event[] };
   [WorkerMethod.GetEventList]: { args: [uids: string[]]; result: Event[] };
   [WorkerMethod.FindEvents]: { args: FindEventsArgs; result: Event[] };

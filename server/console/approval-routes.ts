@@ -4,6 +4,7 @@ import { itemById, updateItem, type ItemKind } from '../store/items';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const statuses = new Set<number>([ApprovalStatus.Legacy, ApprovalStatus.Unapproved, ApprovalStatus.Approved]);
 
@@ -20,8 +21,8 @@ function field(request: FastifyRequest, name: string): unknown {
  */
 export function registerApprovalRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   const routes: { path: string; kind: ItemKind; word: string }[] = [
-    { path: '/camps/approve', kind: 'camp', word: 'camp' },
-    { path: '/art/approve', kind: 'art', word: 'art item' },
+    { path: consoleRoutes.approveCamp, kind: 'camp', word: 'camp' },
+    { path: consoleRoutes.approveArt, kind: 'art', word: 'art item' },
   ];
   for (const { path, kind, word } of routes) {
     app.post(path, { config: { festivalRight: 'admin' } }, async (request, reply) => {

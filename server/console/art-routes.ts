@@ -3,11 +3,18 @@ import { addressLength, answersLength, descriptionLength, longTextLength } from 
 import type { ConsoleContext } from './console-context';
 import { webAddress } from '../../common/festival-link';
 import { registerOwnedRoutes, type OwnedKind } from './owned-records';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const mutantVehicle = 'Mutant Vehicle';
 
 export const artKind: OwnedKind = {
   path: 'art',
+  routes: {
+    item: consoleRoutes.artItem,
+    save: consoleRoutes.addArt,
+    invite: consoleRoutes.inviteArt,
+    remove: consoleRoutes.deleteArt,
+  },
   item: 'art',
   noun: 'art item',
   fields: ['name', 'artist', 'url', 'art_type', 'description', 'contact_email', 'imageUrl', 'internalData'],

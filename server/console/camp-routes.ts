@@ -3,9 +3,16 @@ import { addressLength, answersLength, descriptionLength, longTextLength } from 
 import type { ConsoleContext } from './console-context';
 import { campEditingOpen, campRegistrationOpen } from '../../common/editing-switches';
 import { registerOwnedRoutes, type OwnedKind } from './owned-records';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 export const campKind: OwnedKind = {
   path: 'camps',
+  routes: {
+    item: consoleRoutes.camp,
+    save: consoleRoutes.addCamp,
+    invite: consoleRoutes.inviteCamp,
+    remove: consoleRoutes.deleteCamp,
+  },
   item: 'camp',
   noun: 'camp',
   fields: [

@@ -3,6 +3,7 @@ import { createFestivalCssTable, festivalCss, saveFestivalCss } from '../store/f
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** Longest style sheet kept; a festival's own rules for its lists are a few kilobytes. */
 export const maxCssLength = 100_000;
@@ -15,7 +16,7 @@ export const maxCssLength = 100_000;
 export function registerCssRoutes(app: FastifyInstance, ctx: ConsoleContext) {
   createFestivalCssTable(ctx.db);
 
-  app.get('/css', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.css, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     return reply
       .code(200)
@@ -24,7 +25,7 @@ export function registerCssRoutes(app: FastifyInstance, ctx: ConsoleContext) {
       .send(festivalCss(ctx.db, festival.id) ?? '');
   });
 
-  app.post('/css', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.saveCss, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const css = (request.body as { css?: unknown } | undefined)?.css;
     if (css !== undefined && css !== null && typeof css !== 'string') return refuse(reply, 400, 'The CSS must be text');

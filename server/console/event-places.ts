@@ -6,6 +6,7 @@ import { refuse } from '../replies';
 import { recordForReader } from './field-scopes';
 import { storedSchema } from '../store/field-schemas';
 import { artKind } from './art-routes';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 type Place = Record<string, unknown> & { name?: unknown };
 
@@ -100,7 +101,7 @@ export function artListForEvents(
  * registering users may make before they own anything in the festival.
  */
 export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  app.get('/camps', async (request, reply) => {
+  app.get(consoleRoutes.camps, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const forEvents = campListForEvents(ctx, scope, request.query as Record<string, string | undefined>);
@@ -110,7 +111,7 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     );
   });
 
-  app.get('/camps/:id', async (request, reply) => {
+  app.get(consoleRoutes.camp, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const { id } = request.params as { id: string };
@@ -124,7 +125,7 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     return reply.send(placeForReader(ctx, scope, 'camp', row.id)(row.record));
   });
 
-  app.get('/camp', async (request, reply) => {
+  app.get(consoleRoutes.ownCamp, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const first = byName(
@@ -135,7 +136,7 @@ export function registerEventPlaceRoutes(app: FastifyInstance, ctx: ConsoleConte
     return reply.send(first ?? {});
   });
 
-  app.get('/art', async (request, reply) => {
+  app.get(consoleRoutes.art, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const forEvents = artListForEvents(ctx, scope, request.query as Record<string, string | undefined>);

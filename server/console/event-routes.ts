@@ -11,6 +11,7 @@ import { addressLength, descriptionLength } from '../../common/text-limits';
 import { tooLongField } from './field-lengths';
 import { eventEditingOpen } from '../../common/editing-switches';
 import { moderatedSave } from './moderation';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** What a user who may not see an event's creator gets in its place. */
 export const maskedContact = '***';
@@ -162,7 +163,7 @@ export function registerEventRoutes(
   ctx: ConsoleContext,
   log: (line: string) => void = (line) => console.log(line),
 ) {
-  app.get('/events', async (request, reply) => {
+  app.get(consoleRoutes.events, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     // Who reads decides which contacts are masked: the cached list is kept per such reader.
@@ -174,7 +175,7 @@ export function registerEventRoutes(
     });
   });
 
-  app.get('/events/:id', async (request, reply) => {
+  app.get(consoleRoutes.event, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const { id } = request.params as { id: string };
@@ -187,7 +188,7 @@ export function registerEventRoutes(
     return reply.send(shownEvent(scope, row.id, row.record, placeNames(ctx, scope.festival.id)));
   });
 
-  app.post('/events', async (request, reply) => {
+  app.post(consoleRoutes.addEvent, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const festivalId = scope.festival.id;
@@ -309,7 +310,7 @@ export function registerEventRoutes(
     return sendText(reply.header('Id', String(result.id)), '');
   });
 
-  app.delete('/events', async (request, reply) => {
+  app.delete(consoleRoutes.deleteEvent, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const id = body(request)['id'];
@@ -328,7 +329,7 @@ export function registerEventRoutes(
     return sendText(reply, '');
   });
 
-  app.delete('/all/events', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearEvents, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const scope = eventScope(ctx, request, reply);
     if (!scope) return reply;
     const remove = ctx.db.transaction(() => {

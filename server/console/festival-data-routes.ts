@@ -5,6 +5,7 @@ import { deleteItem, itemRows } from '../store/items';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /**
  * Deleting a festival's data, which only its administrators may do: its camps, art and events
@@ -12,7 +13,7 @@ import { sendText } from '../replies';
  * (gone from the guide at once, since nothing of it is left to publish).
  */
 export function registerFestivalDataRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  app.delete('/all', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearData, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const remove = ctx.db.transaction(() => {
       for (const kind of ['camp', 'art', 'event'] as const) {
@@ -24,7 +25,7 @@ export function registerFestivalDataRoutes(app: FastifyInstance, ctx: ConsoleCon
     return sendText(reply, '');
   });
 
-  app.delete('/everything', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearEverything, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     removeFestival(ctx.db, festival.id);
     await ctx.publisher.withdraw(festival.id);

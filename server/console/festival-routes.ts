@@ -18,6 +18,7 @@ import {
 import { unpublishedChanges } from '../publish/unpublished-changes';
 import { refuse, sendText } from '../replies';
 import { longTextLength, shortTextLength } from '../../common/text-limits';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -146,7 +147,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return festival;
   }
 
-  app.get('/festivals', async (request, reply) => {
+  app.get(consoleRoutes.festivals, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const now = ctx.now();
@@ -156,7 +157,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return reply.send(list);
   });
 
-  app.get('/festivals/:key', async (request, reply) => {
+  app.get(consoleRoutes.festival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { key } = request.params as { key: string };
@@ -173,7 +174,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return reply.send(record);
   });
 
-  app.post('/festivals', async (request, reply) => {
+  app.post(consoleRoutes.addFestival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const input = body(request);
@@ -224,7 +225,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return sendText(reply.header('Id', String(id)), '');
   });
 
-  app.post('/festivals/registration', async (request, reply) => {
+  app.post(consoleRoutes.registrationSettings, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const input = body(request);
@@ -241,20 +242,21 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
 
   /** The festival-settings endpoints that store a few fields of the body under the vanity's festival. */
   const settingsRoutes: Record<string, (input: Record<string, unknown>) => Record<string, unknown>> = {
-    'event-types': (input) => pickFestivalFields(input, ['event_types', 'max_event_types']),
-    'music-types': (input) => pickFestivalFields(input, ['music_types', 'max_music_types']),
-    'message-settings': (input) => pickFestivalFields(input, ['mastodon_handle', 'inbox_email', 'rss_feed', 'theme']),
-    'shiftbloom-settings': (input) =>
+    [consoleRoutes.eventTypes]: (input) => pickFestivalFields(input, ['event_types', 'max_event_types']),
+    [consoleRoutes.musicTypes]: (input) => pickFestivalFields(input, ['music_types', 'max_music_types']),
+    [consoleRoutes.messageSettings]: (input) =>
+      pickFestivalFields(input, ['mastodon_handle', 'inbox_email', 'rss_feed', 'theme']),
+    [consoleRoutes.shiftbloomSettings]: (input) =>
       pickFestivalFields({ shiftbloom_identifier: input['identifier'], shiftbloom_domain: input['domain'] }),
-    'placement-settings': (input) =>
+    [consoleRoutes.placementSettings]: (input) =>
       pickFestivalFields({
         placement_form_camps: input['campsFormUrl'],
         placement_form_art: input['artFormUrl'],
         placement_form_cars: input['mutantVehicleUrl'],
       }),
   };
-  for (const [name, pick] of Object.entries(settingsRoutes)) {
-    app.post(`/festivals/:vanity/${name}`, async (request, reply) => {
+  for (const [route, pick] of Object.entries(settingsRoutes)) {
+    app.post(route, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) return reply;
       const { vanity } = request.params as { vanity: string };
@@ -274,7 +276,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     });
   }
 
-  app.post('/festivals/:vanity/approve', async (request, reply) => {
+  app.post(consoleRoutes.approveFestival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { vanity } = request.params as { vanity: string };
@@ -285,7 +287,7 @@ export function registerFestivalRoutes(app: FastifyInstance, ctx: ConsoleContext
     return sendText(reply, '');
   });
 
-  app.post('/festivals/:vanity/archive', async (request, reply) => {
+  app.post(consoleRoutes.archiveFestival, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const { vanity } = request.params as { vanity: string };

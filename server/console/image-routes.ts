@@ -8,6 +8,7 @@ import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
 import { addImage, imageNamed } from '../store/images';
 import { uploadedBytes } from '../store/upload-budget';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** The picture formats the console uploads, told apart by their first bytes. */
 export function imageTypeOf(bytes: Buffer): { type: string; ext: string } | undefined {
@@ -39,7 +40,8 @@ export function registerImageRoutes(
   publishedDir: string,
   quotaBytes: number,
 ) {
-  app.post('/images', { bodyLimit: imageBodyLimit, config: { festivalRight: 'member' } }, async (request, reply) => {
+  const upload = { bodyLimit: imageBodyLimit, config: { festivalRight: 'member' } } as const;
+  app.post(consoleRoutes.image, upload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const festivalId = festival.id;
     const imageId = request.headers['image-id'];

@@ -8,6 +8,7 @@ import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { imageTypeOf } from './image-routes';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** The largest file a link may open: the console sends PDFs unchanged. */
 export const linkFileLimit = 16 * 1024 * 1024;
@@ -37,7 +38,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return row && row.kind === 'link' && row.festivalId === festivalId && row.record ? row : undefined;
   }
 
-  app.get('/links', { config: { festivalRight: 'member' } }, async (request, reply) => {
+  app.get(consoleRoutes.links, { config: { festivalRight: 'member' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const links = currentItems<FestivalLink>(ctx.db, festival.id, 'link').map((row) => ({
       ...row.record,
@@ -46,7 +47,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return reply.send(links);
   });
 
-  app.post('/links', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.addLink, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const input = body(request);
     const title = typeof input['title'] === 'string' ? input['title'].trim() : '';
@@ -73,7 +74,7 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply.header('Id', String(row.id)), '');
   });
 
-  app.delete('/links', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.deleteLink, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const given = body(request)['id'];
     const row = linkOf(festival.id, idOf(given));
@@ -83,7 +84,8 @@ export function registerLinkRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply, '');
   });
 
-  app.post('/link-files', { bodyLimit: linkFileLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const upload = { bodyLimit: linkFileLimit, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.linkFile, upload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) return refuse(reply, 400, 'The file is empty');

@@ -12,6 +12,7 @@ import { drawCityMap, drawGroundsMap } from '../sample/pictures';
 import { layGrounds } from '../sample/grounds';
 import { Random } from '../sample/random';
 import { mapImageLimitBytes, mapStyles, readPinList } from '../../common/map-image';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** A data address of the largest map image, with room for its base64 growth and the JSON around it. */
 const mapBodyLimit = Math.ceil((mapImageLimitBytes * 4) / 3) + 64 * 1024;
@@ -52,7 +53,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return true;
   });
 
-  app.get('/map', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.map, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const filename = (documentOf<{ filename?: unknown }>(db, festival.id, 'map')?.document ?? {}).filename;
     if (typeof filename !== 'string' || filename === '') return reply.send({});
@@ -64,7 +65,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return reply.send({ base64: `data:${kind.type};base64,${bytes.toString('base64')}` });
   });
 
-  app.post('/map', { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const mapUpload = { bodyLimit: mapBodyLimit, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.setMap, mapUpload, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const image = mapImageOf((request.body as { base64?: unknown } | undefined)?.base64);
     if (typeof image === 'string') return refuse(reply, 400, image);
@@ -72,7 +74,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.post('/map/create', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.generateMap, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const { style, zoom } = (request.body ?? {}) as { style?: unknown; zoom?: unknown };
     if (typeof style !== 'string' || !mapStyles.includes(style)) return refuse(reply, 400, 'Unknown map type');
@@ -89,7 +91,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.get('/pins', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.get(consoleRoutes.pins, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     return reply.send(currentItems(db, festival.id, 'pin').map((row) => row.record));
   });
@@ -107,7 +109,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     markChanged(db, festivalId);
   });
 
-  app.post('/pins', { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } }, async (request, reply) => {
+  const pinList = { bodyLimit: 4 * 1024 * 1024, config: { festivalRight: 'admin' } } as const;
+  app.post(consoleRoutes.placePins, pinList, async (request, reply) => {
     const { festival } = scopeOf(request);
     const pins = readPinList(request.body);
     if (typeof pins === 'string') return refuse(reply, 400, pins);
@@ -115,7 +118,7 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ConsoleContext, quo
     return sendText(reply, '');
   });
 
-  app.delete('/pins/locations', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.delete(consoleRoutes.clearPinLocations, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     savePins(festival.id, []);
     return sendText(reply, '');

@@ -25,6 +25,7 @@ import { tooLongField } from './field-lengths';
 import { RateWindow } from './rate-window';
 import { scopeOf } from './festival-scope';
 import { verifyToken } from './token';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 export interface MessageRouteOptions {
   /** Devices handled by one GET messages; the console calls again until none remain. */
@@ -73,14 +74,14 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
   createMessageTemplatesTable(db);
   createHelpRequestsTable(db);
 
-  app.get('/pushtokens', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.pushInformation, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     const datasetId = festivalDatasetId(db, festival.id);
     const info: PushInformation = { deviceCount: datasetId ? pushTokensOf(db, datasetId).length : 0 };
     return info;
   });
 
-  app.post('/messages', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.sendPushMessage, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival, user } = scopeOf(request);
     const body = request.body as { title?: unknown; description?: unknown } | undefined;
     const title = body?.title;
@@ -102,7 +103,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return sendText(reply, '');
   });
 
-  app.get('/messages', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.processMessageQueue, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     const { status, finished } = db.transaction(() => sendBatch(festival.id, festival.name))();
     if (finished) {
@@ -137,13 +138,13 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return { status: { remainingTokens: pendingDeliveries(db, festivalId), totalAttempted: batch.length }, finished };
   }
 
-  app.get('/message-history', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.messageHistory, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     return currentItems(db, festival.id, 'message').map((row) => row.record);
   });
 
   // The list comes back whole (a recall leaves out what it removes) and is published at once.
-  app.post('/message-history', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.setMessageHistory, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const list = request.body;
     if (!Array.isArray(list) || !list.every(isInboxEntry)) {
@@ -154,13 +155,13 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return currentItems(db, festival.id, 'message').map((row) => row.record);
   });
 
-  app.get('/templates', { config: { festivalRight: 'admin' } }, async (request) => {
+  app.get(consoleRoutes.templates, { config: { festivalRight: 'admin' } }, async (request) => {
     const { festival } = scopeOf(request);
     const payload = messageTemplatesOf(db, festival.id);
     return payload === undefined ? {} : { payload };
   });
 
-  app.post('/templates', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.saveTemplates, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const payload = (request.body as { payload?: unknown } | undefined)?.payload;
     if (typeof payload !== 'string') return refuse(reply, 400, 'The templates must come as the text of a list');
@@ -179,7 +180,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ConsoleContext,
   // Help must reach someone who cannot sign in (the e-mails link here), so a token is
   // noted when one comes but not required.
   const helpByClient = new RateWindow(3_600_000, ctx.now);
-  app.post('/help', async (request, reply) => {
+  app.post(consoleRoutes.help, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object') return refuse(reply, 400, 'A help request needs its fields');
     const help = {} as HelpRequest;

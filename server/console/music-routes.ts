@@ -15,6 +15,7 @@ import {
 } from './console-context';
 import { noFestivalMessage } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const maxTitle = 100;
 const maxWho = 64;
@@ -149,14 +150,14 @@ function partyRow(
 
 /** Music parties: kept with their slots, edited by organisers, owners and the leads of their camps. */
 export function registerMusicRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  app.get('/music', async (request, reply) => {
+  app.get(consoleRoutes.music, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const rows = currentItems<StoredParty>(ctx.db, scope.festival.id, 'music');
     return reply.send(rows.map((row) => shown(scope, row.id, row.record)));
   });
 
-  app.get('/music/:id', async (request, reply) => {
+  app.get(consoleRoutes.party, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const { id } = request.params as { id: string };
@@ -166,7 +167,7 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return reply.send(shown(scope, row.id, row.record));
   });
 
-  app.post('/music', async (request, reply) => {
+  app.post(consoleRoutes.addMusic, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const festivalId = scope.festival.id;
@@ -233,7 +234,7 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: ConsoleContext) {
     return sendText(reply.header('Id', String(savedId)), '');
   });
 
-  app.delete('/music', async (request, reply) => {
+  app.delete(consoleRoutes.deleteParty, async (request, reply) => {
     const scope = musicScope(ctx, request, reply);
     if (!scope) return reply;
     const id = body(request)['id'];

@@ -24,6 +24,8 @@ export type StoredRecord = Record<string, unknown> & { id: number };
 export interface OwnedKind {
   /** Path name: "camps" or "art". */
   path: 'camps' | 'art';
+  /** Where one record is read, saved, invited to and deleted. */
+  routes: { item: string; save: string; invite: string; remove: string };
   /** The kind of stored item. */
   item: 'camp' | 'art';
   /** How a user reads one of them: "camp", "art". */
@@ -98,7 +100,6 @@ function idOf(value: unknown): number | undefined {
 const plainEmail = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
 
 export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, kind: OwnedKind) {
-  const base = `/${kind.path}`;
   createInvitationsTable(ctx.db);
 
   /** The signed-in user and the festival the request names; else the refusal has been sent. */
@@ -134,7 +135,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
 
   // The lists, and one camp, are read through the event places' handlers, which registering users share.
   if (kind.item === 'art')
-    app.get(`${base}/:id`, async (request, reply) => {
+    app.get(kind.routes.item, async (request, reply) => {
       const scoped = scope(request, reply);
       if (!scoped) return reply;
       const { user, festival, admin } = scoped;
@@ -148,7 +149,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
       return reply.send(recordForReader(record, storedSchema(ctx.db, festival.id, kind.path), admin));
     });
 
-  app.post(base, async (request, reply) => {
+  app.post(kind.routes.save, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
     const { user, festival, admin } = scoped;
@@ -222,7 +223,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     return reply.header('Id', String(stored.id)).send({ id: stored.id });
   });
 
-  app.post(`${base}/invite`, async (request, reply) => {
+  app.post(kind.routes.invite, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
     const { user, festival, admin } = scoped;
@@ -264,7 +265,7 @@ export function registerOwnedRoutes(app: FastifyInstance, ctx: ConsoleContext, k
     return sendText(reply, '');
   });
 
-  app.delete(base, async (request, reply) => {
+  app.delete(kind.routes.remove, async (request, reply) => {
     const scoped = scope(request, reply);
     if (!scoped) return reply;
     const { festival, admin } = scoped;

@@ -5,10 +5,11 @@ import { refuse, sendText } from '../replies';
 import { markChanged } from '../store/database';
 import { currentItems, itemById, updateItem } from '../store/items';
 import { placementPinText } from '../../common/placement-point';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const kinds = [
-  { kind: 'camp', place: '/place', clear: '/camps/locations' },
-  { kind: 'art', place: '/place/art', clear: '/art/locations' },
+  { kind: 'camp', place: consoleRoutes.placeCamp, clear: consoleRoutes.clearCampLocations },
+  { kind: 'art', place: consoleRoutes.placeArt, clear: consoleRoutes.clearArtLocations },
 ] as const;
 
 /**

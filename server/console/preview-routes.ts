@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { previewPrefix } from '../../common/published-paths';
 import { writeFilesAtomically } from '../publish/atomic-files';
 import type { ConsoleContext } from './console-context';
 import { scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
-
-/** File-name prefix under which the guide finds a festival's preview files. */
-export const previewPrefix = 'preview-';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /**
  * The preview files of a festival's records as they are now: its own data files under the
@@ -27,7 +26,7 @@ export function previewFiles(files: Map<string, Buffer | string>): Map<string, B
 
 /** Prepares the files the guide shows for "?preview=<vanity>". */
 export function registerPreviewRoutes(app: FastifyInstance, ctx: ConsoleContext, publishedDir: string) {
-  app.post('/preview', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.preview, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     const files = previewFiles(await ctx.publisher.festivalFiles(festival.id, 'current'));
     if (files.size === 0) {

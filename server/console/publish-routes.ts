@@ -9,13 +9,14 @@ import { festivalForReader } from './festival-routes';
 import { partyForReader } from './music-routes';
 import { scopeOf } from './festival-scope';
 import { sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /**
  * Reviewing and publishing a festival's changes. Anyone with a right on the festival sees
  * what waits, each record as their own reads show it; only its administrators publish it.
  */
 export function registerPublishRoutes(app: FastifyInstance, ctx: ConsoleContext) {
-  app.get('/publish', { config: { festivalRight: 'member' } }, async (request, reply) => {
+  app.get(consoleRoutes.unpublishedChanges, { config: { festivalRight: 'member' } }, async (request, reply) => {
     const { user, festival } = scopeOf(request);
     const scope = { user, festival, admin: isFestivalAdmin(user, festival) };
     if (scope.admin) return reply.send(unpublishedChanges(ctx.db, festival.id));
@@ -42,7 +43,7 @@ export function registerPublishRoutes(app: FastifyInstance, ctx: ConsoleContext)
     return reply.send(unpublishedChanges(ctx.db, festival.id, reader));
   });
 
-  app.post('/publish', { config: { festivalRight: 'admin' } }, async (request, reply) => {
+  app.post(consoleRoutes.publish, { config: { festivalRight: 'admin' } }, async (request, reply) => {
     const { festival } = scopeOf(request);
     await ctx.publisher.publish(festival.id);
     return sendText(reply, '');

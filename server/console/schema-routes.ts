@@ -6,8 +6,13 @@ import { isFestivalAdmin, requestFestivalId, requireUser, type ConsoleContext } 
 import { schemaFor } from './field-scopes';
 import { noFestivalMessage, scopeOf } from './festival-scope';
 import { refuse, sendText } from '../replies';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 const kinds: SchemaKind[] = ['camps', 'art'];
+const routes: Record<SchemaKind, { read: string; save: string }> = {
+  camps: { read: consoleRoutes.campSchema, save: consoleRoutes.saveCampSchema },
+  art: { read: consoleRoutes.artSchema, save: consoleRoutes.saveArtSchema },
+};
 
 /**
  * The festival's own registration questions. Anyone signed in reads them, since registering
@@ -18,7 +23,7 @@ export function registerSchemaRoutes(app: FastifyInstance, ctx: ConsoleContext) 
   createFieldSchemasTable(ctx.db);
 
   for (const kind of kinds) {
-    app.get(`/schema/${kind}`, async (request, reply) => {
+    app.get(routes[kind].read, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) return reply;
       const id = requestFestivalId(request);
@@ -27,7 +32,7 @@ export function registerSchemaRoutes(app: FastifyInstance, ctx: ConsoleContext) 
       return reply.send(schemaFor(storedSchema(ctx.db, festival.id, kind), isFestivalAdmin(user, festival)));
     });
 
-    app.post(`/schema/${kind}`, { config: { festivalRight: 'admin' } }, async (request, reply) => {
+    app.post(routes[kind].save, { config: { festivalRight: 'admin' } }, async (request, reply) => {
       const { festival } = scopeOf(request);
       const list = request.body;
       if (!Array.isArray(list)) return refuse(reply, 400, 'The questions must be a list');

@@ -6,6 +6,7 @@ import { RateWindow } from './rate-window';
 import { CodeGuessBudget } from './code-guess-budget';
 import { issueCode, liveCodeCount, redeemCode } from '../store/sign-in-codes';
 import { claimOneTimeKey } from '../store/one-time-keys';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** Sign-in requests carry an address or a code. */
 const sessionBodyLimit = 16 * 1024;
@@ -74,7 +75,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return issueToken(ctx, userFor(ctx, email));
   }
 
-  app.post('/signin', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.signIn, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const raw = bodyField(request, 'email');
     const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
     if (email.length > 254 || !emailPattern.test(email)) return refuse(reply, 400, 'The email address is invalid');
@@ -88,7 +89,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return sendText(reply, '');
   });
 
-  app.post('/verify', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.verify, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const refusal = blocked(request);
     if (refusal) return refuse(reply, 429, refusal);
     const token = redeem(request);
@@ -96,7 +97,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
     return sendText(reply, token);
   });
 
-  app.post('/redirect', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.redirect, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const refusal = blocked(request);
     if (refusal) return refuse(reply, 429, refusal);
     const token = redeem(request);
@@ -107,7 +108,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ConsoleContext,
 
   // A page of the same origin may hand the console a one-time key to redeem after a save; the
   // stand-in notes who redeemed it, so that a key works for one user only.
-  app.post('/one-time-key', { bodyLimit: sessionBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.oneTimeKey, { bodyLimit: sessionBodyLimit }, async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return reply;
     const key = bodyField(request, 'key');

@@ -9,6 +9,7 @@ import type { ConsoleDatabase } from '../store/database';
 import { itemRows, setLivePosition } from '../store/items';
 import { datasetNamings, everPublishedFestivals } from '../store/published-festivals';
 import { addPushToken, createPushTokensTable, pushTokenCount, removePushToken } from '../store/push-tokens';
+import { consoleRoutes } from '../../common/console-endpoints';
 
 /** How much of what devices send the stand-in keeps. */
 export interface DeviceLimits {
@@ -116,7 +117,7 @@ export function registerDeviceEndpoints(
 
   // A position arrives as plain text, which a browser sends without asking first, so the
   // Origin is checked here: a page of another site may not move a vehicle on the map.
-  app.post('/live', { bodyLimit: deviceBodyLimit }, async (request, reply) => {
+  app.post(consoleRoutes.broadcast, { bodyLimit: deviceBodyLimit }, async (request, reply) => {
     const origin = request.headers['origin'];
     if (typeof origin === 'string' && !isAllowedOrigin(origin, allowedOrigins)) {
       return refuse(reply, 403, 'Positions are not taken from this origin');

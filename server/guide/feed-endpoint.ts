@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { feedQueryKey } from '../../common/feed-reply';
+import { datasetIdOf as datasetIdOfEntry } from '../../common/festival-family';
+import { catalogueFiles, treeSegments } from '../../common/published-paths';
 import { fileInside } from '../safe-path';
 import { sampleFeed } from './sample-feed';
 
@@ -16,10 +18,10 @@ interface CatalogueEntry {
 }
 
 /** The catalogues the published trees hold, each with the tree its festivals' files are on. */
-const catalogues = [
-  { file: 'store/festivals.json', prefix: '/data/' },
-  { file: 'static/datasets/datasets.json', prefix: '/static/' },
-] as const;
+const catalogues = (['store', 'static'] as const).map((tree) => ({
+  file: catalogueFiles[tree][0],
+  prefix: `/${treeSegments[tree]}/`,
+}));
 
 async function readCatalogue(publishedDir: string, file: string): Promise<CatalogueEntry[]> {
   const path = fileInside(publishedDir, file);
@@ -40,8 +42,7 @@ function accountOf(handle: unknown): string | undefined {
 }
 
 function datasetIdOf(entry: CatalogueEntry): string {
-  const name = String(entry.name ?? '');
-  return name === 'ZANTU' ? `${name}-${entry.year}`.toLowerCase() : name.toLowerCase();
+  return datasetIdOfEntry({ name: String(entry.name ?? ''), year: String(entry.year) });
 }
 
 /**

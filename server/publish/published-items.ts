@@ -1,4 +1,9 @@
+import type { ArtRecord } from '../../common/console-art';
+import type { CampRecord } from '../../common/console-camp';
+import type { EventRecord } from '../../common/console-event';
 import type { FestivalRecord } from '../../common/console-festival';
+import { datasetIdOf as datasetIdOfEntry } from '../../common/festival-family';
+import { treeSegments } from '../../common/published-paths';
 import type { Art, Camp, EventType, Occurrence, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 import type { Family } from '../store/database';
@@ -7,26 +12,17 @@ import type { Family } from '../store/database';
 // from published data (the main festival's public lists, the sample) carry the published
 // fields the console has no form for; they ride along in the record and come out unchanged.
 
-export interface StoredCamp {
-  name: string;
-  camp_type: string;
-  description: string;
-  pin: string;
-  contact_email: string;
+/** A camp as the stand-in keeps it: what the console sends, and what imports bring besides. */
+export interface StoredCamp extends CampRecord {
   imageUrl?: string;
   location_string?: string;
   landmark?: string;
   facing?: string;
   url?: string;
-  [field: string]: unknown;
 }
 
-export interface StoredArt {
-  name: string;
-  art_type: string;
-  description: string;
-  pin: string;
-  contact_email: string;
+/** An art item as the stand-in keeps it: what the console sends, and what imports bring besides. */
+export interface StoredArt extends ArtRecord {
   url?: string;
   artist?: string;
   hometown?: string;
@@ -37,16 +33,10 @@ export interface StoredArt {
   audio?: string;
   location_string?: string;
   location?: { gps_latitude: number; gps_longitude: number };
-  [field: string]: unknown;
 }
 
-export interface StoredEvent {
-  title: string;
-  description: string;
-  /** The chosen types joined by ","; "Event" for none. */
-  event_type: string;
-  /** JSON text of the occurrence list. */
-  occurrence_set: string;
+/** An event as the stand-in keeps it: its host and place read into ids, and what imports bring besides. */
+export interface StoredEvent extends EventRecord {
   hosted_by_camp?: number | null;
   located_at_art?: string;
   other_location?: string;
@@ -54,7 +44,6 @@ export interface StoredEvent {
   slug?: string;
   /** The published type of an imported event, as long as its types are unchanged. */
   event_type_code?: EventType;
-  [field: string]: unknown;
 }
 
 /** Catalogue fields of an imported festival that the console's record has no place for. */
@@ -90,7 +79,7 @@ export class PublishTarget {
   /** The picture's full address, for the fields the guide reads as addresses. */
   address(name: unknown): string {
     const image = this.image(name);
-    return image === '' ? '' : `${this.apiBaseUrl}${this.family === 'static' ? 'static' : 'data'}/${image}`;
+    return image === '' ? '' : `${this.apiBaseUrl}${treeSegments[this.family]}/${image}`;
   }
 }
 
@@ -224,9 +213,7 @@ export function publishedEvent(
 
 /** The dataset id of a festival: the main family's name and year, every other festival's vanity. */
 export function datasetIdOf(festival: Pick<FestivalRecord, 'vanity'>, extras: CatalogueExtras): string {
-  const name = extras.name ?? festival.vanity;
-  const year = extras.year ?? '';
-  return name === 'ZANTU' ? `${name}-${year}`.toLowerCase() : name.toLowerCase();
+  return datasetIdOfEntry({ name: extras.name ?? festival.vanity, year: extras.year ?? '' });
 }
 
 /** The catalogue entry of a festival. */

@@ -2,6 +2,7 @@ import type { FestivalRecord } from '../../common/console-festival';
 import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
 import type { Art, Camp, PublishedEvent } from '../../common/festival-records';
 import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
+import { catalogueFiles, publishedFilePath, publishedFolder } from '../../common/published-paths';
 import { storedFestivalRecord, type ConsoleDatabase, type Family } from '../store/database';
 import { documentIn, documentNames, publishCurrentDocuments } from '../store/documents';
 import { imageBytes } from '../store/images';
@@ -58,14 +59,6 @@ export interface PublisherOptions {
   /** Hears each file of a publish once it is in place (written, or found unchanged), by its number (tests). */
   publishedFile?: (count: number, path: string) => void;
 }
-
-/** The three catalogue files: the data tree's festivals and the main family's own list, twice. */
-const catalogueFiles: Record<Family, string[]> = {
-  store: ['store/festivals.json'],
-  // The guide reads the main family's catalogue at static/datasets/datasets.json; the
-  // shorter static/datasets.json holds the same list for tools that look there.
-  static: ['static/datasets/datasets.json', 'static/datasets.json'],
-};
 
 function json(value: unknown): string {
   return JSON.stringify(value);
@@ -143,7 +136,7 @@ export class Publisher {
       const live = itemRows(this.options.db, festivalId, 'live').flatMap((item) => (item.record ? [item.record] : []));
       await writeFilesAtomically(
         this.options.publishedDir,
-        new Map([[`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live)]]),
+        new Map([[publishedFilePath('other', liveDatasetIdOf(datasetId), 'locations'), json(live)]]),
         [],
         undefined,
         this.gate,
@@ -162,7 +155,7 @@ export class Publisher {
       );
       await writeFilesAtomically(
         this.options.publishedDir,
-        new Map([[`other/${datasetId}/messages.json`, json(messages)]]),
+        new Map([[publishedFilePath('other', datasetId, 'messages'), json(messages)]]),
         [],
         undefined,
         this.gate,
@@ -183,7 +176,8 @@ export class Publisher {
     if (!row) return new Map();
     const { db } = this.options;
     const { festival, family, datasetId } = this.identity(row, state);
-    const folder = `${family}/${datasetId}`;
+    const folder = publishedFolder(family, datasetId);
+    const path = (file: string) => publishedFilePath(family, datasetId, file);
     const target = new PublishTarget(datasetId, family, this.options.apiBaseUrl);
     const rows = <T>(kind: ItemKind) =>
       state === 'current'
@@ -237,27 +231,27 @@ export class Publisher {
     const live = itemRows(db, festivalId, 'live').flatMap((item) => (item.record ? [item.record] : []));
 
     const files = new Map<string, Buffer | string>();
-    files.set(`${folder}/events.json`, json(events));
-    files.set(`${folder}/art.json`, json(art));
-    files.set(`${folder}/camps.json`, json(camps));
-    files.set(`${folder}/rsl.json`, json(music));
-    files.set(`${folder}/pins.json`, json(list('pin')));
-    files.set(`${folder}/links.json`, json(list('link')));
+    files.set(path('events'), json(events));
+    files.set(path('art'), json(art));
+    files.set(path('camps'), json(camps));
+    files.set(path('rsl'), json(music));
+    files.set(path('pins'), json(list('pin')));
+    files.set(path('links'), json(list('link')));
     for (const name of documentNames) {
       const document = documentIn(db, festivalId, name, state === 'current' ? 'document' : 'published');
-      if (document) files.set(`${folder}/${name}.json`, json(document.value));
+      if (document) files.set(path(name), json(document.value));
     }
     // The standalone schedule page reads the data tree for every festival, the main one included.
-    files.set(`store/${datasetId}/schedule.json`, json(buildSchedule(events, camps, art)));
-    files.set(`other/${datasetId}/messages.json`, json(list('message')));
-    files.set(`other/${liveDatasetIdOf(datasetId)}/locations.json`, json(live));
+    files.set(publishedFilePath('store', datasetId, 'schedule'), json(buildSchedule(events, camps, art)));
+    files.set(publishedFilePath('other', datasetId, 'messages'), json(list('message')));
+    files.set(publishedFilePath('other', liveDatasetIdOf(datasetId), 'locations'), json(live));
     for (const asset of assetsOf(db, festivalId)) files.set(`${folder}/${asset.path}`, asset.bytes);
     target.image(festival.imageUrl);
     for (const name of target.uploads) {
       const upload = imageBytes(db, name);
       if (upload) files.set(`${folder}/images/${name}`, upload);
     }
-    files.set(`${folder}/revision.json`, json({ revision: revisionOf(files) }));
+    files.set(path('revision'), json({ revision: revisionOf(files) }));
     return files;
   }
 

@@ -4,6 +4,7 @@ import { buildDataset } from './dataset-builder';
 import { buildEvents } from './event-builder';
 import { type BuildOptions, FestivalContext, pretty } from './festival-context';
 import { liveDatasetId as liveDatasetIdOf } from '../../common/live-position';
+import { publishedFilePath } from '../../common/published-paths';
 import { buildInbox } from './inbox-builder';
 import { buildLinks } from './link-builder';
 import { buildLive } from './live-builder';
@@ -77,7 +78,7 @@ export function buildFestival(options: BuildOptions): BuiltFestival {
   ctx.json('medical', buildFacility(ctx, 'medical'));
   // The standalone schedule page reads the data tree for every festival, the main one included.
   ctx.files.set(
-    `store/${datasetId}/schedule.json`,
+    publishedFilePath('store', datasetId, 'schedule'),
     pretty(
       buildSchedule(
         events,
@@ -86,8 +87,8 @@ export function buildFestival(options: BuildOptions): BuiltFestival {
       ),
     ),
   );
-  ctx.files.set(`other/${datasetId}/messages.json`, pretty(messages));
-  ctx.files.set(`other/${liveDatasetIdOf(datasetId)}/locations.json`, pretty(live));
+  ctx.files.set(publishedFilePath('other', datasetId, 'messages'), pretty(messages));
+  ctx.files.set(publishedFilePath('other', liveDatasetIdOf(datasetId), 'locations'), pretty(live));
 
   ctx.files.set(`${folder}/${datasetId}-map.png`, isMain ? drawCityMap(2048) : drawGroundsMap(1024, ctx.grounds!));
   ctx.files.set(`${folder}/${datasetId}-card.png`, drawCard(ctx.random('card'), plan.primaryColor ?? '#F61067'));

@@ -5,6 +5,7 @@ import { fieldName, layGrounds, pointInField } from './grounds';
 import { type GroundsLayout, drawThumbnail } from './pictures';
 import { Random } from './random';
 import { addDays } from '../../common/wall-clock';
+import { type FestivalTree, publishedFilePath, publishedFolder, treeSegments } from '../../common/published-paths';
 
 /** What one festival is built from. */
 export interface BuildOptions {
@@ -37,6 +38,7 @@ export class FestivalContext {
   readonly files = new Map<string, Buffer | string>();
   /** The grounds of a regional festival; the main one has the city plan instead. */
   readonly grounds?: GroundsLayout;
+  private readonly tree: FestivalTree;
   private readonly usedIds = new Set<string>();
   private nextNumber: number;
 
@@ -44,8 +46,9 @@ export class FestivalContext {
     this.plan = options.plan;
     this.datasetId = datasetIdOf(this.plan);
     this.isMain = this.plan.kind === 'main';
-    this.folder = `${this.isMain ? 'static' : 'store'}/${this.datasetId}`;
-    this.pictureBase = `${options.apiBaseUrl}${this.isMain ? 'static' : 'data'}/${this.datasetId}/`;
+    this.tree = this.isMain ? 'static' : 'store';
+    this.folder = publishedFolder(this.tree, this.datasetId);
+    this.pictureBase = `${options.apiBaseUrl}${treeSegments[this.tree]}/${this.datasetId}/`;
     // The main city is about three miles across; a regional site about a mile.
     this.frame = new GpsFrame(this.plan.centre, this.isMain ? 1.77 : 0.55, this.isMain ? 45 : this.plan.mapDirection);
     this.days = [];
@@ -80,7 +83,7 @@ export class FestivalContext {
 
   /** Writes one of the festival's JSON files. */
   json(file: string, value: unknown): void {
-    this.files.set(`${this.folder}/${file}.json`, pretty(value));
+    this.files.set(publishedFilePath(this.tree, this.datasetId, file), pretty(value));
   }
 
   /** Writes a picture beside the festival's files and returns its name inside the folder. */

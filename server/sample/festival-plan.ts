@@ -1,3 +1,4 @@
+import { datasetIdOf as datasetIdOfEntry, mainFamilyName } from '../../common/festival-family';
 import type { GpsPoint } from '../../common/gps-point';
 import { addDays, yearOf } from '../../common/wall-clock';
 import { browserPosition } from '../../common/browser-position';
@@ -64,7 +65,7 @@ export function festivalPlans(day: string, scale: SampleScale): FestivalPlan[] {
   const plans: FestivalPlan[] = [
     {
       kind: 'main',
-      name: 'ZANTU',
+      name: mainFamilyName,
       vanity: `zantu-${year}`,
       year,
       title: `Zantu ${year}`,
@@ -223,5 +224,5 @@ export function festivalPlans(day: string, scale: SampleScale): FestivalPlan[] {
 
 /** The dataset id: the main family's name and year, every other festival's name, in lower case. */
 export function datasetIdOf(plan: FestivalPlan): string {
-  return plan.name === 'ZANTU' ? `${plan.name}-${plan.year}`.toLowerCase() : plan.name.toLowerCase();
+  return datasetIdOfEntry(plan);
 }

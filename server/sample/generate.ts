@@ -10,6 +10,7 @@ import { Random } from './random';
 import { seedLibrarianFestival } from './librarian-festival';
 import { importBuiltFestival, seedAdminEmail } from './sample-import';
 import { isDayText } from '../../common/wall-clock';
+import { isMainFamily } from '../../common/festival-family';
 
 export type { FestivalKind, SampleScale };
 
@@ -102,7 +103,7 @@ export async function buildSampleFestivals(options: SampleBuildOptions): Promise
   }
   // The regional festivals keep the record ids their published uids name; the main
   // festival's imported records take whatever ids come after them.
-  built.sort((a, b) => Number(a.dataset.name === 'ZANTU') - Number(b.dataset.name === 'ZANTU'));
+  built.sort((a, b) => Number(isMainFamily(a.dataset)) - Number(isMainFamily(b.dataset)));
   return { privatePin, festivals, built };
 }
 
@@ -121,7 +122,7 @@ export async function seedSampleFestivals(
     const pin = festival.dataset.pin ? sample.privatePin : undefined;
     if (importBuiltFestival(db, festival, { apiBaseUrl, pin })) taken.push(festival.datasetId);
   }
-  const main = sample.built.find((festival) => festival.dataset.name === 'ZANTU');
+  const main = sample.built.find((festival) => isMainFamily(festival.dataset));
   // Console only: it is in no catalogue, so it is no festival of the published sample.
   if (main) seedLibrarianFestival(db, main, seedAdminEmail, options.seed);
   return { ...sample, taken };

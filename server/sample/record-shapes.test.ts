@@ -71,7 +71,7 @@ describe('published record shapes', () => {
     const problems: string[] = [];
     for (const festival of summary.festivals) {
       const folder = folderOf(festival.datasetId);
-      for (const [file, shape] of Object.entries(festivalFiles)) {
+      for (const [file, { shape }] of Object.entries(festivalFiles)) {
         const path = file === 'schedule' ? `store/${festival.datasetId}/schedule.json` : `${folder}/${file}.json`;
         check(await readJson(path), shape, path, problems);
       }

@@ -1,4 +1,6 @@
 import { newFestival, type FestivalRecord } from '../../common/console-festival';
+import { isMainFamily } from '../../common/festival-family';
+import { publishedFilePath, publishedFolder, treeSegments } from '../../common/published-paths';
 import type { CatalogueExtras, StoredArt, StoredCamp, StoredEvent } from '../publish/published-items';
 import { partyOfMusicSet } from '../publish/published-music';
 import {
@@ -9,7 +11,7 @@ import {
   festivalOrigin,
   replaceFestival,
 } from '../store/database';
-import { type DocumentName, saveDocument } from '../store/documents';
+import { documentNames, saveDocument } from '../store/documents';
 import { addItem, type ItemKind, saveAsset } from '../store/items';
 import { eventTypes } from './event-builder';
 import type { BuiltFestival } from './festival-builder';
@@ -20,7 +22,6 @@ import type { PublishedDataset as Dataset } from '../../common/catalogue-entry';
 /** The organiser who administers every sample festival. */
 export const seedAdminEmail = 'organiser@example.com';
 
-const documents: readonly DocumentName[] = ['map', 'geo', 'restrooms', 'ice', 'medical'];
 const consoleUid = /^u-(\d+)$/;
 
 export interface ImportOptions {
@@ -32,7 +33,7 @@ export interface ImportOptions {
 
 /** The console's record of a sample festival; its id is the catalogue entry's uid. */
 export function festivalRecordOf(dataset: Dataset, pin: string | undefined): FestivalRecord {
-  const main = dataset.name === 'ZANTU';
+  const main = isMainFamily(dataset);
   return {
     ...newFestival(dataset.timeZone),
     id: dataset.uid,
@@ -79,10 +80,11 @@ export function festivalRecordOf(dataset: Dataset, pin: string | undefined): Fes
  */
 export function importBuiltFestival(db: ConsoleDatabase, built: BuiltFestival, options: ImportOptions): boolean {
   const { dataset, datasetId } = built;
-  const family: Family = built.files.has(`static/${datasetId}/events.json`) ? 'static' : 'store';
-  const folder = `${family}/${datasetId}`;
+  const family: Family = built.files.has(publishedFilePath('static', datasetId, 'events')) ? 'static' : 'store';
+  const folder = publishedFolder(family, datasetId);
   const read = <T>(path: string): T => JSON.parse(String(built.files.get(path)));
-  const base = `${options.apiBaseUrl}${family === 'static' ? 'static' : 'data'}/`;
+  const own = <T>(file: string): T => read(publishedFilePath(family, datasetId, file));
+  const base = `${options.apiBaseUrl}${treeSegments[family]}/`;
   const nameOf = (address: string | undefined) =>
     address && address.startsWith(base) ? address.slice(base.length) : (address ?? '');
 
@@ -113,13 +115,13 @@ export function importBuiltFestival(db: ConsoleDatabase, built: BuiltFestival, o
     };
 
     const campIds = new Map<string, number>();
-    for (const camp of read<Camp[]>(`${folder}/camps.json`)) {
+    for (const camp of own<Camp[]>('camps')) {
       const { uid, ...rest } = camp;
       const stored: StoredCamp = { ...rest, contact_email: '' };
       campIds.set(uid, add('camp', stored, uid));
     }
     const artIds = new Map<string, number>();
-    for (const art of read<Art[]>(`${folder}/art.json`)) {
+    for (const art of own<Art[]>('art')) {
       const { uid, images, audio, ...rest } = art;
       const names = images.map((image) => nameOf(image.thumbnail_url));
       const stored: StoredArt = {
@@ -130,7 +132,7 @@ export function importBuiltFestival(db: ConsoleDatabase, built: BuiltFestival, o
       };
       artIds.set(uid, add('art', stored, uid));
     }
-    for (const event of read<PublishedEvent[]>(`${folder}/events.json`)) {
+    for (const event of own<PublishedEvent[]>('events')) {
       const { uid, event_type, occurrence_set, hosted_by_camp, located_at_art, ...rest } = event;
       const stored: StoredEvent = {
         ...rest,
@@ -144,15 +146,16 @@ export function importBuiltFestival(db: ConsoleDatabase, built: BuiltFestival, o
       };
       add('event', stored, uid);
     }
-    for (const set of read<MusicSet[]>(`${folder}/rsl.json`)) {
+    for (const set of own<MusicSet[]>('rsl')) {
       add('music', partyOfMusicSet(set, dataset.timeZone, set.imageUrl ? nameOf(set.imageUrl) : ''), set.uid);
     }
-    for (const pin of read<unknown[]>(`${folder}/pins.json`)) add('pin', pin);
-    for (const link of read<unknown[]>(`${folder}/links.json`)) add('link', link);
-    for (const message of read<unknown[]>(`other/${datasetId}/messages.json`)) add('message', message);
-    for (const live of read<unknown[]>(`other/${liveDatasetIdOf(datasetId)}/locations.json`)) add('live', live);
-    for (const name of documents) {
-      const path = `${folder}/${name}.json`;
+    for (const pin of own<unknown[]>('pins')) add('pin', pin);
+    for (const link of own<unknown[]>('links')) add('link', link);
+    for (const message of read<unknown[]>(publishedFilePath('other', datasetId, 'messages'))) add('message', message);
+    for (const live of read<unknown[]>(publishedFilePath('other', liveDatasetIdOf(datasetId), 'locations')))
+      add('live', live);
+    for (const name of documentNames) {
+      const path = publishedFilePath(family, datasetId, name);
       if (built.files.has(path)) saveDocument(db, id, name, read(path), true);
     }
     for (const [path, content] of built.files) {

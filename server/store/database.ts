@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { FestivalRecord } from '../../common/console-festival';
+import type { FestivalTree } from '../../common/published-paths';
 import { clearFestivalContent } from './items';
 
 export type ConsoleDatabase = Database.Database;
@@ -13,7 +14,7 @@ export type ConsoleDatabase = Database.Database;
 export type Origin = 'sample' | 'console';
 
 /** The published tree a festival's files go to: the main family's own, or the data tree. */
-export type Family = 'static' | 'store';
+export type Family = FestivalTree;
 
 const schema = `
   CREATE TABLE IF NOT EXISTS festivals (

@@ -1,8 +1,9 @@
+import { festivalFilesWith, type FestivalFilesWith } from '../../common/festival-file-shapes';
 import type { ConsoleDatabase } from './database';
 
 /** The single documents of a festival, each published as its own file. */
-export type DocumentName = 'map' | 'geo' | 'restrooms' | 'ice' | 'medical';
-export const documentNames: readonly DocumentName[] = ['map', 'geo', 'restrooms', 'ice', 'medical'];
+export type DocumentName = FestivalFilesWith<'document'>;
+export const documentNames: readonly DocumentName[] = festivalFilesWith('document');
 
 /** A document's stored text now and as published; none for either state it lacks. */
 export interface DocumentTexts {

@@ -1,7 +1,5 @@
-/** An art piece or mutant vehicle as the console edits it. */
-export interface AdminArt {
-  id?: number;
-  revision_id?: number;
+/** The fields of an art piece or mutant vehicle that the console sends and the stand-in keeps. */
+export interface ArtRecord {
   name: string;
   description: string;
   /** "" when unplaced, else the JSON text of a map point or a GPS point. */
@@ -9,9 +7,15 @@ export interface AdminArt {
   contact_email: string;
   /** "Art" or "Mutant Vehicle". */
   art_type: string;
+  [field: string]: unknown;
+}
+
+/** An art piece or mutant vehicle as the console edits it. */
+export interface AdminArt extends ArtRecord {
+  id?: number;
+  revision_id?: number;
   category: string;
   email?: string;
-  [field: string]: unknown;
 }
 
 export function emptyArt(): AdminArt {

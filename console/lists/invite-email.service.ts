@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
-import type { AdminArt } from '../art/admin-art';
+import type { AdminArt } from '../../common/console-art';
 import { confirmDialog, messageDialog } from '../ui/dialog.service';
-import type { AdminCamp } from './admin-camp';
+import type { AdminCamp } from '../../common/console-camp';
 import { artInviteTexts, campInviteTexts, inviteAll, type ProgressSink } from './bulk-invite';
 
 /** The lists' "invite everybody" runs. */

@@ -1,4 +1,4 @@
-import type { Theme } from '../../common/theme';
+import type { Theme } from './theme';
 
 /** The body that saves a festival's message settings and theme. */
 export interface MessageSettings {

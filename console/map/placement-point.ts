@@ -1,1 +1,0 @@
-export type { PlacementPoint } from '../../common/placement-point';

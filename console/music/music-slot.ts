@@ -1,1 +1,0 @@
-export type { PartySlot as MusicSlot } from '../../common/music-party';

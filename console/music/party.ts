@@ -1,1 +1,0 @@
-export type { Party, PartyLocation } from '../../common/music-party';
