@@ -135,8 +135,12 @@ describe('worker placement', () => {
   it.each([
     ['an empty address', ''],
     ['a street beyond the last ring', '3:00 & Zulu'],
-  ])('gives %s no position rather than the centre', (_case, text) => {
+    ['a name whose first letter is a ring street, without a clock', 'Everywhere'],
+  ])('gives %s no position rather than the centre or a guess', (_case, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(clockStreetToXY(parseLocation(text), mapRadius)).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it.each([

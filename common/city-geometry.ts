@@ -198,6 +198,9 @@ export function clockStreetToXY(point: MapPoint, radius: number): MapXY | undefi
     return point.x && point.y ? { x: point.x, y: point.y } : undefined;
   }
   if (!point.street) return point.feet ? mapPointToXY(point, radius) : undefined;
+  // A street without a clock is a name, not a spot on the ring ("Everywhere" is no place on E);
+  // only the airport road has a place of its own.
+  if (!point.clock) return point.street === 'airport road' ? mapPointToXY(point, radius) : undefined;
   const fraction = streetFraction(point.street);
   if (fraction === undefined) return undefined;
   return finite(

@@ -290,3 +290,99 @@ test('what an organiser creates and publishes reaches a guide holding the festiv
   await openGuideTab(guide, 'Events');
   await expect(guide.locator('app-events', { hasText: event }).first()).toBeVisible();
 });
+
+test('a camp, an art piece and an event made without a place show no distance in the guide', async ({ browser }) => {
+  test.setTimeout(180_000);
+  standIn ??= await startStandIn();
+  const token = await tokenFor('organiser@example.com');
+  const festivals = (await (await call(token, 'GET', 'festivals', '')).json()) as {
+    id: number;
+    vanity: string;
+    timezone: string;
+  }[];
+  // The main festival: the browser's fixed position stands at its centre, so its places have distances.
+  const main = festivals.find((festival) => festival.vanity.startsWith('zantu-'))!;
+  const suffix = Math.random().toString(36).slice(2, 8);
+  const camp = `Wandering Camp ${suffix}`;
+  const art = `Drifting Kite ${suffix}`;
+  const event = `Roaming Tea ${suffix}`;
+  const savedCamp = await call(token, 'POST', 'camps', main.id, { name: camp, description: 'Not yet placed.' });
+  expect(savedCamp.status).toBe(200);
+  const campId = ((await savedCamp.json()) as { id: number }).id;
+  const savedArt = await call(token, 'POST', 'art', main.id, {
+    name: art,
+    description: 'Not placed.',
+    art_type: 'Art',
+  });
+  expect(savedArt.status).toBe(200);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: main.timezone }).format(new Date());
+  const savedEvent = await call(token, 'POST', 'events', main.id, {
+    title: event,
+    description: 'Tea wherever the camp ends up.',
+    event_type: 'Food',
+    occurrence_set: JSON.stringify([{ start_time: `${today}T23:00:00`, end_time: `${today}T23:45:00` }]),
+    hosted_by_camp: campId,
+  });
+  expect(savedEvent.status).toBe(200);
+  expect((await call(token, 'POST', 'publish', main.id, {})).status).toBe(200);
+
+  const guide = await browser.newPage();
+  await guide.goto(standIn.siteUrl);
+  await openFestival(guide, main.vanity);
+  await expect(guide).toHaveURL(/\/tabs\/profile$/, { timeout: 30_000 });
+  const go = (path: string) =>
+    guide.evaluate((to) => {
+      history.pushState({}, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+  const distance = /\((far|near|[\d.]+(mi|km))\)|\d\s*(ft|m|mi|miles|km)\b|outside of the Event/;
+
+  // Near Me gives the placed camps a distance; the unplaced one gets none.
+  await openGuideTab(guide, 'Camps');
+  const camps = guide.locator('app-camps');
+  await camps.getByText('Near Me').click();
+  await expect(camps.locator('app-camp .card-subtitle').first()).toContainText(distance);
+  await camps.locator('ion-searchbar input').fill(camp);
+  const row = camps.locator('app-camp', { hasText: camp });
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  expect(await row.innerText()).not.toMatch(distance);
+
+  // Each page shows its map without a distance line once the position is known.
+  const map = guide.locator('app-map .map-box.fade-in').filter({ visible: true });
+  const footer = guide.locator('app-map .footer-text').filter({ visible: true });
+  const pages: [string, () => Promise<void>][] = [
+    [
+      camp,
+      async () => {
+        await row.click();
+        const message = guide.locator('ion-modal').filter({ hasText: 'By enabling geolocation' });
+        await message.getByRole('button', { name: 'Continue' }).click();
+      },
+    ],
+    [
+      event,
+      async () => {
+        await go('/tabs/events');
+        await guide.locator('app-events ion-searchbar input').fill(event);
+        await guide.locator('app-events app-event', { hasText: event }).first().click();
+      },
+    ],
+    [
+      art,
+      async () => {
+        await go('/tabs/art');
+        await guide.locator('app-arts ion-searchbar input').fill(art);
+        await guide.locator('app-arts app-art', { hasText: art }).click();
+        await guide.getByText('Unplaced', { exact: true }).filter({ visible: true }).click();
+      },
+    ],
+  ];
+  for (const [name, open] of pages) {
+    await open();
+    await expect(map, name).toHaveCount(1, { timeout: 20_000 });
+    // Longer than the map's 10 s position refresh: a distance line would be drawn by now.
+    await guide.waitForTimeout(11_000);
+    expect(await footer.allInnerTexts(), name).toEqual([]);
+  }
+  await guide.close();
+});

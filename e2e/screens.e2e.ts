@@ -162,4 +162,25 @@ test.describe("the sample's addresses", () => {
     await expect(page.locator('app-pin-map app-map .map-box.fade-in')).toBeAttached({ timeout: 20_000 });
     expect(unread).toEqual([]);
   });
+
+  for (const [name, id] of [
+    ['Emberfall', 'emberfall'],
+    ['the main festival', mainId],
+  ]) {
+    for (const path of ['/map/all', '/map/art']) {
+      test(`are all placed or knowingly unplaced on ${name}'s ${path}`, async ({ page }) => {
+        // Vehicles waiting for a live position are on these maps without an address.
+        const faults: string[] = [];
+        page.on('console', (message) => {
+          if (/Invalid clock string|could not be converted to pin/.test(message.text())) faults.push(message.text());
+        });
+        await launch(page, id);
+        await go(page, path);
+        const map = page.locator('app-pin-map app-map .map-box.fade-in');
+        await expect(map).toBeAttached({ timeout: 20_000 });
+        await expect(map.locator('canvas')).toBeVisible();
+        expect(faults).toEqual([]);
+      });
+    }
+  }
 });

@@ -28,11 +28,17 @@ describe('map pins', () => {
     ]);
   });
 
-  it('leaves out points without a position but keeps every index, which taps report', () => {
+  it.each<[string, MapPoint, boolean]>([
+    ['an address the map cannot place', { street: 'mobile', clock: '' }, true],
+    ['a clock without a street', { street: '', clock: '4:30' }, true],
+    ['a distance without a clock', { street: '', clock: '', feet: 300 }, true],
+    ['no address at all, handed over on purpose', { street: '', clock: '' }, false],
+    ['a vehicle waiting for its live position', { street: '', clock: '', info: { title: 'Yakmobile' } }, false],
+  ])('leaves out %s but keeps every index, which taps report', (_, point, warned) => {
     const log = vi.fn();
-    const pins = buildPins([{ street: 'mobile', clock: '' }, at(10, 20, { title: 'Here' })], positionOf, 32, log);
+    const pins = buildPins([point, at(10, 20, { title: 'Here' })], positionOf, 32, log);
     expect(pins.map((pin) => pin.uuid)).toEqual(['1']);
-    expect(log).toHaveBeenCalledWith('Point could not be converted to pin');
+    expect(log.mock.calls).toEqual(warned ? [['Point could not be converted to pin']] : []);
   });
 
   it('labels pins that share one spot with how many stand there', () => {

@@ -15,6 +15,10 @@ export function colourFor(point: MapPoint): string {
   return point.info?.bgColor || 'primary';
 }
 
+function namesAPlace(point: MapPoint): boolean {
+  return !!(point.street || point.clock || point.feet);
+}
+
 /**
  * The pins of a point list. A point without a map position gets no pin, but keeps its index,
  * which is what taps report. Pins at exactly one spot show how many stand there.
@@ -30,7 +34,10 @@ export function buildPins(
   points.forEach((point, i) => {
     const position = positionOf(point);
     if (!position) {
-      log('Point could not be converted to pin');
+      // A point without any address is handed over on purpose (a vehicle waiting for its live
+      // position, a map kept on screen with nothing placed yet); only an address the map
+      // cannot place is worth a warning.
+      if (namesAPlace(point)) log('Point could not be converted to pin');
       return;
     }
     const pin: ScenePin = {

@@ -157,12 +157,18 @@ describe('the point set of each map type', () => {
           art('Lost', { location_string: 'Unplaced', pin: { x: 0, y: 0 } }),
           art('Nowhere', { pin: { x: 0, y: 0 } }),
           art('Spire', { images: [{ thumbnail_url: 'spire.jpg' }], label: 'SP' } as Partial<Art>),
+          art('Yakmobile', { art_type: 'Mutant Vehicle', location_string: 'Out on the Playa', pin: { x: 0, y: 0 } }),
+          art('Barge', { art_type: 'Mutant Vehicle', location_string: '4:00 & C' }),
         ],
       },
       'art',
     );
     expect(set.title).toBe('Art');
-    expect(set.points.map((p) => p.info?.title)).toEqual(['Dome', 'Arch', 'Spire']);
+    expect(set.points.map((p) => p.info?.title)).toEqual(['Dome', 'Arch', 'Spire', 'Yakmobile', 'Barge']);
+    // A vehicle without a spot waits for its live position with no address; one with an address keeps it.
+    expect(set.points[3]).toMatchObject({ street: '', clock: '' });
+    expect(set.points[3].x).toBeUndefined();
+    expect(set.points[4]).toMatchObject({ street: 'c', clock: '4:00' });
     expect(set.points[0]).toMatchObject({ street: 'a', clock: '3:00' });
     expect(set.points[1]).toMatchObject({ x: 2000, y: 3000 });
     expect(set.points[2].info).toMatchObject({ label: 'SP', imageUrl: 'spire.jpg', href: '/art/u-5+Art' });

@@ -1,5 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
-import { parseLocation } from '../../common/city-geometry';
+import { mapPointToXY, mapRadius, parseLocation } from '../../common/city-geometry';
 import type { Favorites, Thing } from '../core/favorites';
 import type { TimeRange } from '../shared/festival-time';
 import { timeRangeLabel } from '../shared/time-labels';
@@ -188,6 +188,9 @@ export class MapSets {
     const lat = art.location?.gps_latitude;
     const lng = art.location?.gps_longitude;
     if (lat && lng) point = await this.sources.gpsToMapPoint({ lat, lng });
+    // A vehicle that names no spot ("Out on the Playa") stays on the list with no address, so
+    // that a live position can place it later without its absence counting as a bad address.
+    if (art.art_type?.includes('Vehicle') && !mapPointToXY(point, mapRadius)) point = { street: '', clock: '' };
     point.info = {
       title: art.name,
       subtitle: '',
