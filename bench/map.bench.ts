@@ -1,5 +1,5 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from '@playwright/test';
@@ -26,8 +26,17 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Milliseconds from opening the map to the first frame drawn with its pins. */
-async function openMap(page: Page): Promise<number> {
+// Text, as in panFrames: every task over 50 ms from the page's start, kept where the page can read it.
+const longTaskWatch = `(() => {
+  window.longTasks_ = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks_.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** Milliseconds from opening the map to the first frame drawn with its pins, and its longest UI task. */
+async function openMap(page: Page): Promise<{ firstFrame: number; longestTask: number }> {
+  await page.evaluate(() => ((window as unknown as { longTasks_: number[] }).longTasks_.length = 0));
   const opened = performance.now();
   await openInApp(page, '/map/all');
   await page.waitForFunction(() => !!document.querySelector('app-map .map-box.fade-in canvas'), null, {
@@ -35,7 +44,13 @@ async function openMap(page: Page): Promise<number> {
     timeout: 120_000,
   });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return performance.now() - opened;
+  const firstFrame = performance.now() - opened;
+  // What the open leaves to run just after its first frame is still the open's.
+  await page.waitForTimeout(500);
+  const longestTask = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { longTasks_: number[] }).longTasks_),
+  );
+  return { firstFrame, longestTask };
 }
 
 /** Frame times while the pointer drags the map around for a while. */
@@ -105,19 +120,25 @@ export async function run(): Promise<BenchFigure[]> {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.addInitScript(longTaskWatch);
     const page = await context.newPage();
     await page.goto(standIn.siteUrl!);
     await openFestival(page, mainId);
     await page.waitForURL(/\/tabs\/profile$/, { timeout: 120_000 });
 
     const firstFrames: number[] = [];
+    const longestTasks: number[] = [];
+    const loads: number[] = [];
     const frames: number[] = [];
     const heapBefore: number[] = [];
     const heapOpen: number[] = [];
     const heapAfter: number[] = [];
     for (let i = 0; i < opens; i++) {
       heapBefore.push(await heapMb(page));
-      firstFrames.push(await openMap(page));
+      loads.push(loadavg()[0]);
+      const open = await openMap(page);
+      firstFrames.push(open.firstFrame);
+      longestTasks.push(open.longestTask);
       if (i === 0) {
         // The one-off location message covers the map on the first open.
         const later = page.getByRole('button', { name: 'Not Now' });
@@ -134,12 +155,19 @@ export async function run(): Promise<BenchFigure[]> {
       heapAfter.push(await heapMb(page));
     }
     const slow = frames.filter((ms) => ms > slowFrameMs).length;
+    const load = `load ${median(loads).toFixed(1)} (worst ${Math.max(...loads).toFixed(1)}) on ${availableParallelism()} cores`;
     return [
       {
         name: 'open /map/all to the first frame',
         median: median(firstFrames),
         worst: Math.max(...firstFrames),
-        note: `${camps} camps; target under 1000`,
+        note: `${camps} camps; goal under 700; ${load}`,
+      },
+      {
+        name: 'longest UI task while opening',
+        median: median(longestTasks),
+        worst: Math.max(...longestTasks),
+        note: `goal at most 100; ${load}`,
       },
       {
         name: 'frame while panning 3 s',

@@ -11,8 +11,9 @@ import {
   Scene,
   ShapeGeometry,
   SRGBColorSpace,
-  type Texture,
+  Texture,
   TextureLoader,
+  ImageBitmapLoader,
   Vector2,
   WebGLRenderer,
 } from 'three';
@@ -63,6 +64,9 @@ export const typefaceAddress = 'assets/helvetiker_regular.typeface.json';
 const iconCurveSegments = 6;
 const labelCurveSegments = 4;
 
+const fencePollMs = 10;
+const fenceWaitMs = 2000;
+
 /** What a scene draws with. */
 export interface SceneRenderer {
   readonly domElement: HTMLCanvasElement;
@@ -70,6 +74,13 @@ export interface SceneRenderer {
   setPixelRatio(ratio: number): void;
   setSize(width: number, height: number): void;
   render(scene: Scene, camera: PerspectiveCamera): void;
+  /** Compiles the scene's shaders without waiting on the driver; where missing, the first frame compiles them. */
+  compileAsync?(scene: Scene, camera: PerspectiveCamera): Promise<unknown>;
+  /** Hands the scene's shaders to the driver; their link is waited on only where a frame uses them. */
+  compile?(scene: Scene, camera: PerspectiveCamera): unknown;
+  /** Uploads a texture ahead of the first frame that draws it. */
+  initTexture?(texture: Texture): void;
+  getContext?(): WebGLRenderingContext | WebGL2RenderingContext;
   setAnimationLoop(loop: ((time: number) => void) | null): void;
   dispose(): void;
 }
@@ -89,11 +100,31 @@ export function browserKit(): SceneKit {
     // The drawing buffer is kept so that a capture needs only one more render. No multisampling:
     // where the device has no graphics chip it multiplies the cost of every frame several times.
     createRenderer: () => new WebGLRenderer({ antialias: false, preserveDrawingBuffer: true }),
-    loadTexture: (url) => new TextureLoader().loadAsync(url),
+    loadTexture: (url) =>
+      typeof createImageBitmap === 'function' ? decodedTexture(url) : new TextureLoader().loadAsync(url),
     loadFont: (url) => new FontLoader().loadAsync(url),
     loadSvg: (url) => new SVGLoader().loadAsync(url),
     pixelRatio: () => globalThis.devicePixelRatio || 1,
   };
+}
+
+/**
+ * The map image decoded off the main thread: an image element decodes on the first upload,
+ * inside the task that draws the first frame.
+ */
+async function decodedTexture(url: string): Promise<Texture> {
+  // A bitmap is uploaded as it is (WebGL's flip does not apply to it), so it is flipped when decoded.
+  const bitmap = await new ImageBitmapLoader().setOptions({ imageOrientation: 'flipY' }).loadAsync(url);
+  const texture = new Texture(bitmap);
+  texture.flipY = false;
+  texture.needsUpdate = true;
+  texture.addEventListener('dispose', () => bitmap.close());
+  return texture;
+}
+
+/** Lets the browser run other work (input, frames) between the steps of building a scene. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 interface Releasable {
@@ -159,6 +190,9 @@ class MapScene {
   // map costs nothing, which on a phone or a software renderer is most of the battery and CPU.
   private frameWanted = false;
   private contextGone = false;
+  // A frame asked for while the scene is built (a pulse, the first focus) waits for the build's
+  // end: drawn earlier, it would upload and link everything in one task.
+  private built = false;
   private lastFrameAt: number | undefined;
 
   constructor(
@@ -170,7 +204,19 @@ class MapScene {
   async build(): Promise<MapResult> {
     const { config, container } = this;
     this.scene.background = new Color(config.backgroundColor);
-    this.scene.add(await this.loadMapImage());
+    // The typeface is fetched and read while the image is.
+    const font = this.kit.loadFont(typefaceAddress).then(
+      (loaded) => loaded,
+      (error: unknown) => {
+        console.warn('[map] Failed to load font, map will render without text:', error);
+        return undefined;
+      },
+    );
+    const plane = await this.loadMapImage();
+    this.scene.add(plane);
+    // Each step of the build below is a task of its own: together they would hold the page for
+    // a third of a second where the device has no graphics chip.
+    await nextTask();
     const w = container.clientWidth;
     const h = container.clientHeight;
     if (!w || !h) console.error('[map] Container has zero dimensions! Map will not render.');
@@ -199,12 +245,11 @@ class MapScene {
     controls.update();
     controls.addEventListener('change', this.requestFrame);
     this.controls = controls;
+    await nextTask();
 
-    try {
-      this.font = await this.kit.loadFont(typefaceAddress);
-    } catch (error) {
-      console.warn('[map] Failed to load font, map will render without text:', error);
-    }
+    // The map image's shader is linked by the graphics process while the pins are built.
+    renderer.compile?.(this.scene, camera);
+    this.font = await font;
 
     try {
       await this.createScene();
@@ -218,6 +263,7 @@ class MapScene {
     light.position.set(10, 50, 1).normalize();
     this.scene.add(light);
     this.light = light;
+    await this.prepareFirstFrame(plane.material.map);
 
     globalThis.addEventListener?.('resize', this.resized);
     container.addEventListener('pointermove', this.pointerMoved);
@@ -227,8 +273,59 @@ class MapScene {
 
     this.handle.capture = () => this.capture();
     this.handle.dispose = () => this.dispose();
+    this.built = true;
     this.requestFrame();
     return this.handle;
+  }
+
+  /**
+   * Uploads the map image and compiles the shaders ahead of the first frame, each in its own
+   * task: the first frame would otherwise do both and wait on the driver's link of every shader.
+   */
+  private async prepareFirstFrame(texture: Texture | null): Promise<void> {
+    const renderer = this.renderer;
+    const camera = this.camera;
+    if (!renderer || !camera) return;
+    await nextTask();
+    if (this.contextGone) return;
+    // The shaders link in the graphics process while the image is uploaded here, a task later.
+    const compiled = renderer.compileAsync?.(this.scene, camera);
+    await nextTask();
+    if (texture && !this.contextGone) renderer.initTexture?.(texture);
+    if (!compiled) return;
+    // A lost context never reports a shader ready: the wait ends with the context too.
+    let gone: () => void = () => undefined;
+    const lost = new Promise<void>((resolve) => (gone = resolve));
+    renderer.domElement.addEventListener('webglcontextlost', gone);
+    try {
+      await Promise.race([compiled, lost]);
+      await this.driverCaughtUp(renderer);
+    } finally {
+      renderer.domElement.removeEventListener('webglcontextlost', gone);
+    }
+  }
+
+  /**
+   * Waits, without blocking, until the graphics process has run every command sent so far. Where
+   * shaders cannot report their link (no KHR_parallel_shader_compile, as with a software
+   * renderer), the first frame would otherwise wait on the links inside its task; they run in
+   * the graphics process meanwhile, and a fence after them says when they are done.
+   */
+  private async driverCaughtUp(renderer: SceneRenderer): Promise<void> {
+    const gl = renderer.getContext?.();
+    if (!gl || !('fenceSync' in gl)) return;
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    if (!fence) return;
+    gl.flush();
+    try {
+      // Bounded: a context that goes, or a driver that never signals, still gets its first frame.
+      for (let waited = 0; waited < fenceWaitMs && !this.contextGone && !this.released; waited += fencePollMs) {
+        if (gl.getSyncParameter(fence, gl.SYNC_STATUS) === gl.SIGNALED) return;
+        await new Promise((resolve) => setTimeout(resolve, fencePollMs));
+      }
+    } finally {
+      gl.deleteSync(fence);
+    }
   }
 
   /** Releases what a failed build made and gives the scene's count back. */
@@ -238,7 +335,7 @@ class MapScene {
     this.releaseResources();
   }
 
-  private async loadMapImage(): Promise<Mesh> {
+  private async loadMapImage(): Promise<Mesh<PlaneGeometry, MeshBasicMaterial>> {
     const { config } = this;
     const url = textureAddress(config.image);
     let texture: Texture;
@@ -522,7 +619,7 @@ class MapScene {
   /** Asks for one frame at the next display refresh; many asks before it make one frame. */
   private readonly requestFrame = (): void => {
     this.frameWanted = true;
-    if (!this.looping && !this.contextGone && !this.released && this.renderer) this.startLoop();
+    if (!this.looping && !this.contextGone && !this.released && this.built) this.startLoop();
   };
 
   private startLoop(): void {
