@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { TooltipComponent } from '../ui/tooltip.component';
+import { isAwaitingApproval } from '../../common/approval-status';
 
 /** The list badge of a record that waits for the organisers' approval; only admins see it. */
 @Component({
@@ -10,7 +11,7 @@ import { TooltipComponent } from '../ui/tooltip.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TooltipComponent],
   template: `
-    @if (isAdmin() && status() === 1) {
+    @if (isAdmin() && awaiting()) {
       <app-tooltip text="Not approved (hidden from vesk app)" position="bottom">
         <span class="badge"
           ><ion-icon name="alert-circle" aria-label="Not approved (hidden from vesk app)"></ion-icon
@@ -34,6 +35,7 @@ import { TooltipComponent } from '../ui/tooltip.component';
 export class ApprovalStatusComponent {
   readonly status = input<number | undefined>(undefined);
   readonly isAdmin = input(false);
+  protected readonly awaiting = computed(() => isAwaitingApproval(this.status()));
 
   constructor() {
     addIcons({ alertCircle });
