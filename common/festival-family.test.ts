@@ -17,6 +17,11 @@ describe('the main festival family', () => {
     ['ZANTU-2027', true],
     ['lakeside', false],
     ['datasets', false],
+    // Another festival's name that starts with or holds the family's is not the family.
+    ['zantu', false],
+    ['zantufest', false],
+    ['azantu-2027', false],
+    ['zantu-2027-extra', false],
     ['', false],
   ])('tells %s by its id alone: %s', (id, main) => {
     expect(isMainFamilyId(id)).toBe(main);

@@ -18,11 +18,15 @@ export function datasetIdOf(entry: { name?: string; year?: string }): string {
   return `${entry.name ?? ''}`.toLowerCase();
 }
 
+const mainFamilyIdPattern = new RegExp(`^${mainFamilyName}-\\d+$`, 'i');
+
 /**
  * Whether a dataset id is one of the main family's. Where the guide holds only the id (a
  * remembered choice, a store key, a file address), this is how it tells the family: the id is
- * made from the family's name, and the published files carry nothing else to tell it by.
+ * made from the family's name and year, and the published files carry nothing else to tell it by.
+ * Only that exact form counts, so another festival whose name merely contains the family's (or
+ * a lower-case "zantu") is looked for on its own tree, where the stand-in publishes it.
  */
 export function isMainFamilyId(datasetId: string): boolean {
-  return datasetId.toLowerCase().includes(mainFamilyName.toLowerCase());
+  return mainFamilyIdPattern.test(datasetId);
 }

@@ -38,7 +38,7 @@ export function hasStarted(dataset: Pick<Dataset, 'start'>, now: Date = new Date
 }
 
 export function byType(dataset: Dataset, filter: CatalogueFilter, now: Date = new Date()): boolean {
-  const main = dataset.id.startsWith('zantu');
+  const main = isMainFamilyId(dataset.id);
   switch (filter) {
     case 'bm':
       return main;
@@ -53,8 +53,8 @@ export function byType(dataset: Dataset, filter: CatalogueFilter, now: Date = ne
 
 export function sortEvents(a: Dataset, b: Dataset, filter: CatalogueFilter): number {
   if (filter === 'all') {
-    if (a.id.toLowerCase().startsWith('zantu')) return -1;
-    if (b.id.toLowerCase().startsWith('zantu')) return 1;
+    if (isMainFamilyId(a.id)) return -1;
+    if (isMainFamilyId(b.id)) return 1;
   }
   return numberDifference(a.dist, b.dist);
 }

@@ -1,4 +1,5 @@
 import type { GpsPoint } from '../../common/gps-point';
+import { isMainFamilyId } from '../../common/festival-family';
 import type { ServerBases } from '../environments/environment-record';
 import { checkEvents } from './event-checks';
 import type { Art, Camp, Event, MapXY, Pin, PinPosition } from './festival-records';
@@ -165,7 +166,7 @@ export function indexFestival(state: FestivalState, hidden: LocationsHidden, con
 }
 
 function imageBase(state: FestivalState, servers: ServerBases): string {
-  return state.dataset.startsWith('zantu') ? servers.apiStaticUrl : servers.apiDataUrl;
+  return isMainFamilyId(state.dataset) ? servers.apiStaticUrl : servers.apiDataUrl;
 }
 
 function indexCamp(
