@@ -1,6 +1,27 @@
+import type { Dataset } from '../worker/dataset';
+import type { DatasetSummary } from '../worker/loading-records';
+
 /** Whether a count record has the key itself with a value above 0. */
 export function hasValue(record: Record<string, number> | undefined | null, key: string): boolean {
   return !!record && Object.prototype.hasOwnProperty.call(record, key) && record[key] > 0;
+}
+
+/** The map tiles that have something behind them in the festival's stored summary. */
+export interface SummaryTiles {
+  restrooms: boolean;
+  medical: boolean;
+  ice: boolean;
+  art: boolean;
+}
+
+/** Without a stored summary every such tile stays away. */
+export function summaryTiles(summary: DatasetSummary | undefined): SummaryTiles {
+  return {
+    restrooms: hasValue(summary?.pinTypes, 'Restrooms'),
+    medical: hasValue(summary?.pinTypes, 'Medical'),
+    ice: hasValue(summary?.pinTypes, 'Ice'),
+    art: (summary?.artPlaced || summary?.art || 0) > 0,
+  };
 }
 
 /** The date moved by whole days, as ISO text; "" without a date. */
@@ -10,6 +31,11 @@ export function dateISO(date: string | undefined, days: number): string {
   if (Number.isNaN(moved.getTime())) return '';
   moved.setDate(moved.getDate() + days);
   return moved.toISOString();
+}
+
+/** The days a reminder may be set on: from 30 days before the festival to 7 days after it. */
+export function reminderSpan(festival: Pick<Dataset, 'start' | 'end'>): { start: string; end: string } {
+  return { start: dateISO(festival.start, -30), end: dateISO(festival.end, 7) };
 }
 
 /** The main festival's city centre, where Directions lead for a festival without a position. */
@@ -27,3 +53,22 @@ export function timeZoneNote(deviceZone: string, festivalZone: string): string {
 
 /** Taps on the hidden foot area that lift the location embargo. */
 export const embargoTaps = 5;
+
+/** The festival's own directions, which the Directions tile shows before any map app. */
+export function directionText(festival: Pick<Dataset, 'directions'>): string {
+  return `${festival.directions ?? ''}`;
+}
+
+/** The pin map of one of the user's saved places. */
+export function thingRoute(name: string): string {
+  return `/map/things/${encodeURIComponent(name)}`;
+}
+
+/** The version as the data service keeps it, with the native build number. */
+export function versionWithBuild(version: string, build: string): string {
+  return `${version} (${build})`;
+}
+
+export function versionLine(version: string): string {
+  return `Version ${version}`;
+}
