@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DatasetSummary } from '../worker/loading-records';
-import {
-  dateISO,
-  fallbackMapPin,
-  hasValue,
-  mapPin,
-  reminderSpan,
-  summaryTiles,
-  thingRoute,
-  timeZoneNote,
-} from './home-rules';
+import { dateISO, fallbackMapPin, hasValue, mapPin, reminderSpan, thingRoute, timeZoneNote } from './home-rules';
 
 describe('home tab rules', () => {
   it.each<[Record<string, number> | undefined, string, boolean]>([
@@ -33,29 +23,6 @@ describe('home tab rules', () => {
     expect(dateISO('not a date', 7)).toBe('');
     const moved = new Date(dateISO('2026-08-27T10:00:00', -30));
     expect([moved.getMonth(), moved.getDate(), moved.getHours()]).toEqual([6, 28, 10]);
-  });
-
-  const summary = (extra: Partial<DatasetSummary>): DatasetSummary => ({
-    events: 0,
-    art: 0,
-    artPlaced: 0,
-    pins: 0,
-    camps: 0,
-    rsl: 0,
-    links: 0,
-    pinTypes: { Restrooms: 0, Ice: 0, Medical: 0 },
-    ...extra,
-  });
-
-  it.each<[string, DatasetSummary | undefined, string[]]>([
-    ['no stored summary', undefined, []],
-    ['an empty festival', summary({}), []],
-    ['pins of each kind', summary({ pinTypes: { Restrooms: 4, Ice: 1, Medical: 2 } }), ['restrooms', 'medical', 'ice']],
-    ['placed art', summary({ art: 5, artPlaced: 2 }), ['art']],
-    ['art listed but none placed yet', summary({ art: 5, artPlaced: 0 }), ['art']],
-  ])('the summary of %s shows the tiles %j', (_, stored, shown) => {
-    const tiles = summaryTiles(stored);
-    expect(Object.keys(tiles).filter((tile) => tiles[tile as keyof typeof tiles])).toEqual(shown);
   });
 
   it('lets reminders be set from 30 days before the festival to 7 days after it', () => {

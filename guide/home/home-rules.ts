@@ -1,27 +1,8 @@
 import type { Dataset } from '../worker/dataset';
-import type { DatasetSummary } from '../worker/loading-records';
 
 /** Whether a count record has the key itself with a value above 0. */
 export function hasValue(record: Record<string, number> | undefined | null, key: string): boolean {
   return !!record && Object.prototype.hasOwnProperty.call(record, key) && record[key] > 0;
-}
-
-/** The map tiles that have something behind them in the festival's stored summary. */
-export interface SummaryTiles {
-  restrooms: boolean;
-  medical: boolean;
-  ice: boolean;
-  art: boolean;
-}
-
-/** Without a stored summary every such tile stays away. */
-export function summaryTiles(summary: DatasetSummary | undefined): SummaryTiles {
-  return {
-    restrooms: hasValue(summary?.pinTypes, 'Restrooms'),
-    medical: hasValue(summary?.pinTypes, 'Medical'),
-    ice: hasValue(summary?.pinTypes, 'Ice'),
-    art: (summary?.artPlaced || summary?.art || 0) > 0,
-  };
 }
 
 /** The date moved by whole days, as ISO text; "" without a date. */

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  computed,
   effect,
   inject,
   signal,
@@ -75,12 +76,12 @@ import {
   embargoTaps,
   mapPin,
   reminderSpan,
-  summaryTiles,
   thingRoute,
   timeZoneNote,
   versionLine,
   versionWithBuild,
 } from './home-rules';
+import { allSummaryTiles, homeTiles, summaryTiles, type HomeTile, type SummaryTiles } from './home-tiles';
 import { LinkItemComponent } from './link-item.component';
 import type { LinkGroup } from './link-groups';
 import { LinkService } from './link.service';
@@ -165,11 +166,8 @@ export class HomePage implements OnInit {
   protected readonly highlightedDates = signal<HighlightedDay[]>([]);
   protected readonly groups = signal<LinkGroup[]>([]);
   protected readonly things = signal<Thing[]>([]);
-  protected readonly hasMedical = signal(true);
-  protected readonly hasRestrooms = signal(true);
-  protected readonly hasIce = signal(true);
+  protected readonly stocked = signal<SummaryTiles>(allSummaryTiles);
   protected readonly hasMapURI = signal(true);
-  protected readonly hasArt = signal(true);
   protected readonly hasFriends = signal(true);
   protected readonly version = signal('');
   protected readonly timezone = signal('');
@@ -178,7 +176,17 @@ export class HomePage implements OnInit {
   protected readonly download = signal<DownloadProgress>({ status: '', firstDownload: false });
   protected readonly directionText = signal('');
   protected readonly friendsHidden = () => this.db.featuresHidden().includes('friends');
-  protected readonly artHidden = () => this.db.featuresHidden().includes('art');
+  protected readonly tiles = computed(() =>
+    homeTiles({
+      stocked: this.stocked(),
+      locationsHidden: this.db.locationsHidden(),
+      hasMapURI: this.hasMapURI(),
+      happening: this.eventIsHappening(),
+      artHidden: this.db.featuresHidden().includes('art'),
+      hasFriends: this.hasFriends(),
+      hasDirections: !!this.mapPin(),
+    }),
+  );
   protected readonly feedbackUrl = feedbackAddress(servers.feedbackEmail);
   private moreClicks = 0;
 
@@ -234,11 +242,7 @@ export class HomePage implements OnInit {
     void this.favs.getFavorites().then((f) => this.hasFriends.set(f.friends.length > 0));
     this.groups.set(await this.linkService.getGroupedLinks());
     this.imageUrl.set(await picture);
-    const tiles = summaryTiles(summary);
-    this.hasRestrooms.set(tiles.restrooms);
-    this.hasMedical.set(tiles.medical);
-    this.hasIce.set(tiles.ice);
-    this.hasArt.set(tiles.art);
+    this.stocked.set(summaryTiles(summary));
     this.hasMapURI.set(await this.settings.hasMapURI());
     this.mapPin.set(mapPin(this.settings.settings.dataset ?? festival));
     this.eventIsHappening.set(!this.db.eventHasntBegun() && !this.db.isHistorical());
@@ -309,6 +313,12 @@ export class HomePage implements OnInit {
 
   open(route: string): void {
     void this.router.navigateByUrl(route);
+  }
+
+  protected tap(tile: HomeTile): void {
+    if (tile.route) this.open(tile.route);
+    else if (tile.id === 'directions') void this.directions();
+    else this.moreOpen.set(true);
   }
 
   search(): void {
