@@ -6,29 +6,18 @@ import { asksForPin, cardAction, firstDownloadWait, previewOf, slideCard, type S
 const card = (id: string) => ({ id, title: id }) as Card;
 
 describe('chooser rules', () => {
-  it.each<[string, string, boolean, { ready: boolean; opening: boolean }, 'go' | 'choose' | 'none']>([
-    ['a tap on the chosen card opens it', 'lakeside', true, { ready: true, opening: false }, 'go'],
-    [
-      'a tap on the chosen card waits out the pause after a launch',
-      'lakeside',
-      true,
-      { ready: false, opening: false },
-      'none',
-    ],
+  it.each<[string, string, boolean, boolean, boolean, 'go' | 'choose' | 'none']>([
+    // what happens, to which card, tapped, ready, opening: what the chooser does
+    ['a tap on the chosen card opens it', 'lakeside', true, true, false, 'go'],
+    ['a tap on the chosen card waits out the pause after a launch', 'lakeside', true, false, false, 'none'],
     // The opening itself refuses a second one; the tap must still reach it rather than re-choose.
-    ['a tap on the chosen card during an opening', 'lakeside', true, { ready: true, opening: true }, 'go'],
-    ['a tap on another card chooses it', 'driftwood', true, { ready: true, opening: false }, 'choose'],
-    ['a tap on another card keeps an opening’s choice', 'driftwood', true, { ready: true, opening: true }, 'none'],
-    [
-      'a slide settling on the chosen card chooses it again',
-      'lakeside',
-      false,
-      { ready: true, opening: false },
-      'choose',
-    ],
-    ['a slide settling during an opening', 'driftwood', false, { ready: false, opening: true }, 'none'],
-  ])('%s', (_, cardId, tapped, state, action) => {
-    expect(cardAction(cardId, tapped, { selectedId: 'lakeside', ...state })).toBe(action);
+    ['a tap on the chosen card during an opening', 'lakeside', true, true, true, 'go'],
+    ['a tap on another card chooses it', 'driftwood', true, true, false, 'choose'],
+    ['a tap on another card keeps an opening’s choice', 'driftwood', true, true, true, 'none'],
+    ['a slide settling on the chosen card chooses it again', 'lakeside', false, true, false, 'choose'],
+    ['a slide settling during an opening', 'driftwood', false, false, true, 'none'],
+  ])('%s', (_, cardId, tapped, ready, opening, action) => {
+    expect(cardAction(cardId, tapped, { selectedId: 'lakeside', ready, opening })).toBe(action);
   });
 
   it('a tap chooses its card while none is chosen yet', () => {

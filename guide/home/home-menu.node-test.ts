@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarAddedToast, festivalShare } from './home-menu';
 
-const festival = {
-  id: 'emberfall',
-  title: 'Emberfall',
-  region: 'Nevada',
-};
+const festival = { id: 'emberfall', title: 'Emberfall', region: 'Nevada' };
 
 describe('home tab menu', () => {
   it.each([

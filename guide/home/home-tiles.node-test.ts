@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { DatasetSummary } from '../worker/loading-records';
-import { allSummaryTiles, homeTiles, summaryTiles, type HomeTile, type TileInputs } from './home-tiles';
+import {
+  allSummaryTiles,
+  homeTiles,
+  summaryTiles,
+  type HomeTile,
+  type StockCounts,
+  type TileInputs,
+} from './home-tiles';
 
 describe('home tab tiles', () => {
-  const summary = (extra: Partial<DatasetSummary>): DatasetSummary => ({
-    events: 0,
+  const summary = (extra: Partial<StockCounts>): StockCounts => ({
     art: 0,
     artPlaced: 0,
-    pins: 0,
-    camps: 0,
-    rsl: 0,
-    links: 0,
     pinTypes: { Restrooms: 0, Ice: 0, Medical: 0 },
     ...extra,
   });
 
-  it.each<[string, DatasetSummary | undefined, string[]]>([
+  it.each<[string, StockCounts | undefined, string[]]>([
     ['no stored summary', undefined, []],
     ['an empty festival', summary({}), []],
     ['pins of each kind', summary({ pinTypes: { Restrooms: 4, Ice: 1, Medical: 2 } }), ['restrooms', 'medical', 'ice']],

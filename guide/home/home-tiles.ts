@@ -12,8 +12,11 @@ export interface SummaryTiles {
 /** Until the summary is read, every such tile is offered. */
 export const allSummaryTiles: SummaryTiles = Object.freeze({ restrooms: true, medical: true, ice: true, art: true });
 
+/** The counts of the stored summary that decide those tiles. */
+export type StockCounts = Pick<DatasetSummary, 'pinTypes' | 'art' | 'artPlaced'>;
+
 /** Without a stored summary every such tile stays away. */
-export function summaryTiles(summary: DatasetSummary | undefined): SummaryTiles {
+export function summaryTiles(summary: StockCounts | undefined): SummaryTiles {
   return {
     restrooms: hasValue(summary?.pinTypes, 'Restrooms'),
     medical: hasValue(summary?.pinTypes, 'Medical'),
