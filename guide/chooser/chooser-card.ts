@@ -9,3 +9,18 @@ export function stripChooserFields(card: Card): Dataset {
   delete copy.class;
   return copy;
 }
+
+/** The mark of the card being opened, which bounces until the festival is on its way. */
+export const launchingClass = 'launching';
+
+/**
+ * The card marked as being opened or not; a new object for the card meant, because the
+ * cards are drawn OnPush, and the very same object for any other.
+ */
+export function markedLaunching(card: Card, id: string, launching: boolean): Card {
+  return card.id === id ? { ...card, class: launching ? launchingClass : undefined } : card;
+}
+
+export function launchingCard(cards: readonly Card[]): Card | undefined {
+  return cards.find((card) => card.class === launchingClass);
+}

@@ -34,7 +34,7 @@ import { nowInDefaultZone } from '../shared/festival-time';
 import { defaultPrimaryColor } from '../core/settings';
 import { SettingsService } from '../core/settings.service';
 import { ShareService } from '../core/share.service';
-import { ShareInfoType, type ShareInfo } from '../core/share-info';
+import type { ShareInfo } from '../core/share-info';
 import { delay } from '../shared/text-helpers';
 import { UiService } from '../core/ui.service';
 import { UpdateService } from '../core/update.service';
@@ -43,26 +43,31 @@ import { BurnCardComponent, festivalErrorImage } from './burn-card.component';
 import { CarouselItemComponent } from './carousel-item.component';
 import { CarouselComponent, type SlideChange } from './carousel.component';
 import { CatalogueService } from './catalogue.service';
-import type { Card } from './chooser-card';
+import { launchingCard, markedLaunching, type Card } from './chooser-card';
 import { FestivalOpenerService } from './festival-opener.service';
-import { embargoNotice } from './location-embargo';
+import {
+  asksForPin,
+  cardAction,
+  catalogueMessage,
+  clearTaps,
+  emptyCatalogueMessage,
+  firstDownloadWait,
+  messageTitle,
+  notDownloadedMessage,
+  pinClosedMessage,
+  previewOf,
+  slideCard,
+  slidesWrapQuery,
+} from './intro-rules';
+import { embargoNotice, hidesLocations } from './location-embargo';
 import type { PinAnswer } from './pin-answer';
 import { PinEntryComponent } from './pin-entry.component';
 import { pinUncheckedMessage } from './pin-messages';
 import { quietly } from './quietly';
-import { autoStartDecision, rememberedCard } from './remembered-festival';
-
-export const catalogueMessage = 'Downloading the list of burns...';
-export const poorServiceMessage =
-  'Vesk needs to download the list of burns when you first install it but it looks like you have poor cell service. Can you check for better cell or wifi service and try again.';
-export const offlineMessage =
-  'Vesk needs to download the list of burns  when you first install it but it looks like you may be in airplane mode or offline. Can you check for cell or wifi service and try again.';
-export const notDownloadedMessage = 'You are offline: This event needs to be downloaded before you can view it.';
-export const pinClosedMessage = 'The PIN was not entered. Choose the festival again to enter its PIN.';
+import { autoStartDecision, endedTooLongAgo, rememberedCard } from './remembered-festival';
 
 const afterEnterDelayMs = 100;
 const readyAgainMs = 2000;
-const clearTaps = 5;
 
 /**
  * The start page: the festival catalogue as a carousel or a list, the download of the chosen
@@ -156,14 +161,10 @@ export class IntroPage {
     this.handledShare = untracked(() => this.shares.hasShare());
 
     effect(() => {
-      const progress = this.progress();
+      const wait = firstDownloadWait(this.progress());
       untracked(() => {
-        if (progress.firstDownload) {
-          this.waiting.set(true);
-          this.firstDownloadMessage.set(`Downloading ${progress.status}...`);
-        } else {
-          this.waiting.set(false);
-        }
+        this.waiting.set(wait !== undefined);
+        if (wait !== undefined) this.firstDownloadMessage.set(wait);
       });
     });
 
@@ -183,8 +184,7 @@ export class IntroPage {
   }
 
   protected messageTitle(): string {
-    const year = this.selected()?.year;
-    return year ? `About ${year}` : '';
+    return messageTitle(this.selected()?.year);
   }
 
   ionViewWillEnter(): void {
@@ -227,7 +227,7 @@ export class IntroPage {
       nowInDefaultZone(),
     );
     this.eventAlreadySelected.set(start.wanted);
-    if (!start.wanted && start.endedDaysAgo !== undefined && start.endedDaysAgo > 30 && settings.datasetId) {
+    if (endedTooLongAgo(start) && settings.datasetId) {
       console.info(`[intro] Event ended ${start.endedDaysAgo} days ago. Not opening automatically.`);
     }
 
@@ -241,7 +241,7 @@ export class IntroPage {
 
     if (this.cards().length === 0) {
       const status = await this.opener.networkStatus();
-      this.message.set(status.connected ? poorServiceMessage : offlineMessage);
+      this.message.set(emptyCatalogueMessage(status.connected));
       this.messageButtonLabel.set('Retry');
       this.showMessage.set(true);
       this.waiting.set(false);
@@ -254,8 +254,7 @@ export class IntroPage {
     this.downloading.set(false);
     const remembered = rememberedCard(this.cards(), settings.datasetId, (card) => this.api.datasetId(card));
     if (remembered) {
-      this.selected.set(remembered);
-      this.subtitle.set(remembered.subTitle ?? '');
+      this.showSelected(remembered);
       this.scrollLeft = settings.scrollLeft ?? 0;
       this.carousel()?.setScrollLeft(this.scrollLeft);
     } else if (settings.datasetId) {
@@ -318,28 +317,36 @@ export class IntroPage {
   }
 
   async open(card: Card, tapped = false): Promise<void> {
-    if (tapped && card.id === this.selected()?.id) {
-      if (this.ready()) await this.go();
-      return;
-    }
-    if (this.opening) return;
-    this.choose(card);
+    const action = cardAction(card.id, tapped, {
+      selectedId: this.selected()?.id,
+      ready: this.ready(),
+      opening: this.opening,
+    });
+    if (action === 'go') await this.go();
+    else if (action === 'choose') this.choose(card);
   }
 
   /** Makes the card the choice and remembers it. */
   private choose(card: Card): void {
-    this.selected.set(card);
-    this.subtitle.set(card.subTitle ?? '');
+    this.showSelected(card);
     this.save();
   }
 
+  private showSelected(card: Card): void {
+    this.selected.set(card);
+    this.subtitle.set(card.subTitle ?? '');
+  }
+
   slideChanged({ index, scrollLeft }: SlideChange): void {
-    // The selection must not move under an opening, and a wrapped grid of slides
-    // (wide screens) has no scroll position that says which one is meant.
-    if (!this.ready() || this.opening || this.eventAlreadySelected() || this.slidesWrap()) return;
-    if (index >= this.cards().length) return;
+    const card = slideCard(index, this.cards(), {
+      ready: this.ready(),
+      opening: this.opening,
+      starting: this.eventAlreadySelected(),
+      wraps: this.slidesWrap(),
+    });
+    if (!card) return;
     this.scrollLeft = scrollLeft;
-    void this.open(this.cards()[index]);
+    void this.open(card);
   }
 
   save(): void {
@@ -373,7 +380,7 @@ export class IntroPage {
       }
       if (downloaded !== 'done') console.warn('[intro] Predownload failed');
 
-      if (`${selected.pin ?? ''}`.trim() && !(await this.verifyPin())) {
+      if (asksForPin(selected) && !(await this.verifyPin())) {
         this.preventAutoStart();
         return;
       }
@@ -381,7 +388,7 @@ export class IntroPage {
       const embargo = this.opener.applyLocationEmbargo(selected);
       this.opened.set(false);
 
-      if ((embargo.art || embargo.camps) && !this.eventAlreadySelected() && this.opener.embargoNoticeDue()) {
+      if (hidesLocations(embargo) && !this.eventAlreadySelected() && this.opener.embargoNoticeDue()) {
         this.message.set(embargoNotice(embargo.daysToBurn));
         this.messageButtonLabel.set('Continue');
         await this.opener.embargoNoticeShown();
@@ -476,7 +483,7 @@ export class IntroPage {
     if (shown) return;
     setTimeout(() => {
       if (this.opening || this.showMessage()) return;
-      const launching = this.cards().find((card) => card.class === 'launching');
+      const launching = launchingCard(this.cards());
       if (launching) this.markLaunching(launching, false);
       this.opened.set(true);
     });
@@ -627,8 +634,7 @@ export class IntroPage {
     if (!copy) return false;
     this.opener.takePreview(copy);
     this.eventAlreadySelected.set(true);
-    this.selected.set(copy);
-    this.subtitle.set(copy.subTitle ?? '');
+    this.showSelected(copy);
     return true;
   }
 
@@ -641,25 +647,24 @@ export class IntroPage {
   private followShare(share: ShareInfo): void {
     if (share === this.handledShare) return;
     this.handledShare = share;
-    if (share.type !== ShareInfoType.preview || !share.id) return;
+    const preview = previewOf(share);
+    if (!preview) return;
     if (this.opening) {
       console.warn('[intro] A preview arrived while a festival was opening; it waits for the next visit');
       return;
     }
-    this.db.overrideDataset = share.id;
+    this.db.overrideDataset = preview;
     this.left = false;
     void this.requestEnter();
   }
 
   private markLaunching(card: Card, on: boolean): void {
-    const update = (entry: Card): Card =>
-      entry.id === card.id ? { ...entry, class: on ? 'launching' : undefined } : entry;
-    this.cards.update((cards) => cards.map(update));
+    this.cards.update((cards) => cards.map((entry) => markedLaunching(entry, card.id, on)));
     const selected = this.selected();
-    if (selected && selected.id === card.id) this.selected.set(update(selected));
+    if (selected && selected.id === card.id) this.selected.set(markedLaunching(selected, card.id, on));
   }
 
   private slidesWrap(): boolean {
-    return !!this.window.matchMedia?.('(min-width: 700px)').matches;
+    return !!this.window.matchMedia?.(slidesWrapQuery).matches;
   }
 }

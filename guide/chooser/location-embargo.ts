@@ -48,3 +48,8 @@ export function embargoNotice(daysToBurn: number): string {
     ? `Locations for camps and art will be released in the app shortly before gates open. There are ${daysToBurn} days until the man burns.`
     : `Camps, Art and Events will be released in the app closer to the event. There are ${daysToBurn} days until the man burns.`;
 }
+
+/** Whether the embargo keeps any locations back, which is when the notice is worth showing. */
+export function hidesLocations(embargo: Pick<LocationEmbargo, 'art' | 'camps'>): boolean {
+  return embargo.art || embargo.camps;
+}

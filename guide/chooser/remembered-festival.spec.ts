@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Dataset } from '../worker/dataset';
 import { addDays } from '../shared/festival-time';
-import { autoStartDecision, rememberedCard, shownYear } from './remembered-festival';
+import { autoStartDecision, endedTooLongAgo, rememberedCard, shownYear } from './remembered-festival';
 
 const end = '2027-03-10T18:00:00';
 const remembered = (extra: Partial<{ preventAutoStart: boolean; datasetId: string; end: string }> = {}) => ({
@@ -31,6 +31,16 @@ describe('autoStartDecision', () => {
   it('opens a remembered festival whose record or end date is missing or unreadable', () => {
     expect(autoStartDecision({ datasetId: 'lakeside', preventAutoStart: false }, new Date()).wanted).toBe(true);
     expect(autoStartDecision(remembered({ end: 'someday' }), new Date()).wanted).toBe(true);
+  });
+
+  it.each([
+    ['ended 31 days ago', remembered(), 31, true],
+    ['ended 30 days ago', remembered(), 30, false],
+    ['blocked by the way back, ended long ago', remembered({ preventAutoStart: true }), 45, true],
+    ['blocked by the way back, ended lately', remembered({ preventAutoStart: true }), 3, false],
+    ['without a readable end', remembered({ end: 'someday' }), 45, false],
+  ])('a remembered festival %s stays closed for its age: %s', (_, settings, days, tooOld) => {
+    expect(endedTooLongAgo(autoStartDecision(settings, addDays(new Date(end), days)))).toBe(tooOld);
   });
 });
 

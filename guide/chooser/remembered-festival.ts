@@ -43,3 +43,8 @@ export function shownYear(year: string | undefined, now: Date): string {
   if (!year || year === '0000' || year === `${now.getFullYear()}`) return '';
   return year;
 }
+
+/** The remembered festival is not opened by itself, and it ended longer ago than an auto start allows. */
+export function endedTooLongAgo({ wanted, endedDaysAgo }: AutoStartDecision): boolean {
+  return !wanted && endedDaysAgo !== undefined && endedDaysAgo > autoStartDays;
+}

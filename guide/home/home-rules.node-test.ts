@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateISO, fallbackMapPin, hasValue, mapPin, timeZoneNote } from './home-rules';
+import { dateISO, fallbackMapPin, hasValue, mapPin, reminderSpan, thingRoute, timeZoneNote } from './home-rules';
 
 describe('home tab rules', () => {
   it.each<[Record<string, number> | undefined, string, boolean]>([
@@ -23,6 +23,20 @@ describe('home tab rules', () => {
     expect(dateISO('not a date', 7)).toBe('');
     const moved = new Date(dateISO('2026-08-27T10:00:00', -30));
     expect([moved.getMonth(), moved.getDate(), moved.getHours()]).toEqual([6, 28, 10]);
+  });
+
+  it('lets reminders be set from 30 days before the festival to 7 days after it', () => {
+    const span = reminderSpan({ start: '2026-08-27T10:00:00', end: '2026-09-03T18:00:00' });
+    const day = (iso: string) => [new Date(iso).getMonth(), new Date(iso).getDate()];
+    expect([day(span.start), day(span.end)]).toEqual([
+      [6, 28],
+      [8, 10],
+    ]);
+    expect(reminderSpan({ start: '', end: '' })).toEqual({ start: '', end: '' });
+  });
+
+  it('opens a saved place by its whole name, whatever it holds', () => {
+    expect(thingRoute('Tent 3/B & co')).toBe('/map/things/Tent%203%2FB%20%26%20co');
   });
 
   it('leads Directions to the festival, or to the fixed centre without a latitude', () => {

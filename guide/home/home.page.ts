@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  computed,
   effect,
   inject,
   signal,
@@ -38,7 +39,7 @@ import {
 import { ApiService } from '../core/api.service';
 import { CachedFileService } from '../core/cached-file.service';
 import { CalendarService } from '../core/calendar.service';
-import { DbService } from '../core/db.service';
+import { DbService, noLocationsHidden } from '../core/db.service';
 import { APP_PLUGIN, DEVICE_PLATFORM, NETWORK, STATUS_BAR } from '../core/device.tokens';
 import type { DownloadProgress } from '../core/festival-download';
 import { PushNotificationsService } from '../core/push-notifications.service';
@@ -59,7 +60,28 @@ import { CachePanelComponent } from './cache-panel.component';
 import { CardHeaderComponent } from './card-header.component';
 import { EventsCardComponent } from './events-card.component';
 import { FriendsComponent } from './friends-card.component';
-import { dateISO, embargoTaps, hasValue, mapPin, timeZoneNote } from './home-rules';
+import {
+  alreadyUpdatedMessage,
+  calendarAddedToast,
+  feedbackAddress,
+  festivalCalendarEntry,
+  festivalShare,
+  noNetworkMessage,
+  notificationsToast,
+  updateCompleteMessage,
+  updateStatus,
+} from './home-menu';
+import {
+  directionText,
+  embargoTaps,
+  mapPin,
+  reminderSpan,
+  thingRoute,
+  timeZoneNote,
+  versionLine,
+  versionWithBuild,
+} from './home-rules';
+import { allSummaryTiles, homeTiles, summaryTiles, type HomeTile, type SummaryTiles } from './home-tiles';
 import { LinkItemComponent } from './link-item.component';
 import type { LinkGroup } from './link-groups';
 import { LinkService } from './link.service';
@@ -144,11 +166,8 @@ export class HomePage implements OnInit {
   protected readonly highlightedDates = signal<HighlightedDay[]>([]);
   protected readonly groups = signal<LinkGroup[]>([]);
   protected readonly things = signal<Thing[]>([]);
-  protected readonly hasMedical = signal(true);
-  protected readonly hasRestrooms = signal(true);
-  protected readonly hasIce = signal(true);
+  protected readonly stocked = signal<SummaryTiles>(allSummaryTiles);
   protected readonly hasMapURI = signal(true);
-  protected readonly hasArt = signal(true);
   protected readonly hasFriends = signal(true);
   protected readonly version = signal('');
   protected readonly timezone = signal('');
@@ -157,8 +176,18 @@ export class HomePage implements OnInit {
   protected readonly download = signal<DownloadProgress>({ status: '', firstDownload: false });
   protected readonly directionText = signal('');
   protected readonly friendsHidden = () => this.db.featuresHidden().includes('friends');
-  protected readonly artHidden = () => this.db.featuresHidden().includes('art');
-  protected readonly feedbackUrl = `mailto:${servers.feedbackEmail ?? ''}?subject=vesk`;
+  protected readonly tiles = computed(() =>
+    homeTiles({
+      stocked: this.stocked(),
+      locationsHidden: this.db.locationsHidden(),
+      hasMapURI: this.hasMapURI(),
+      happening: this.eventIsHappening(),
+      artHidden: this.db.featuresHidden().includes('art'),
+      hasFriends: this.hasFriends(),
+      hasDirections: !!this.mapPin(),
+    }),
+  );
+  protected readonly feedbackUrl = feedbackAddress(servers.feedbackEmail);
   private moreClicks = 0;
 
   constructor() {
@@ -202,7 +231,7 @@ export class HomePage implements OnInit {
     const { version, build } = this.platform.isNativePlatform()
       ? await this.app.getInfo()
       : { version: builtVersion, build: '0' };
-    await this.db.setVersion(`${version} (${build})`);
+    await this.db.setVersion(versionWithBuild(version, build));
     const festival = this.db.selectedDataset();
     const id = this.settings.settings.datasetId;
     const summary = await this.db
@@ -213,20 +242,18 @@ export class HomePage implements OnInit {
     void this.favs.getFavorites().then((f) => this.hasFriends.set(f.friends.length > 0));
     this.groups.set(await this.linkService.getGroupedLinks());
     this.imageUrl.set(await picture);
-    this.hasRestrooms.set(hasValue(summary?.pinTypes, 'Restrooms'));
-    this.hasMedical.set(hasValue(summary?.pinTypes, 'Medical'));
-    this.hasIce.set(hasValue(summary?.pinTypes, 'Ice'));
-    this.hasArt.set((summary?.artPlaced || summary?.art || 0) > 0);
+    this.stocked.set(summaryTiles(summary));
     this.hasMapURI.set(await this.settings.hasMapURI());
     this.mapPin.set(mapPin(this.settings.settings.dataset ?? festival));
     this.eventIsHappening.set(!this.db.eventHasntBegun() && !this.db.isHistorical());
     this.eventTitle.set(festival.title);
-    this.startDate.set(dateISO(festival.start, -30));
-    this.endDate.set(dateISO(festival.end, 7));
+    const span = reminderSpan(festival);
+    this.startDate.set(span.start);
+    this.endDate.set(span.end);
     this.highlightedDates.set(daysHighlighted(festival.start, festival.end));
     if (this.platform.isNativePlatform()) await this.statusBar.hide().catch(() => undefined);
     this.things.set(this.favs.things());
-    this.version.set(`Version ${version}`);
+    this.version.set(versionLine(version));
     this.timezone.set(timeZoneNote(deviceTimeZone(), this.db.getTimeZone()));
     void this.notifications();
   }
@@ -251,7 +278,7 @@ export class HomePage implements OnInit {
     await this.ui.presentToast('Locations now enabled', this.toaster);
     environment.overrideLocations = true;
     await this.settings.save();
-    this.db.setLocationHidden({ art: false, camps: false, artMessage: '', campMessage: '' });
+    this.db.setLocationHidden(noLocationsHidden());
     await this.db.populate(this.settings.settings.datasetId, this.db.getTimeZone());
     this.db.resume.set(`${Date.now()}`);
   }
@@ -270,11 +297,11 @@ export class HomePage implements OnInit {
   }
 
   getDirectionText(): string {
-    return `${(this.settings.settings.dataset ?? this.db.selectedDataset()).directions ?? ''}`;
+    return directionText(this.settings.settings.dataset ?? this.db.selectedDataset());
   }
 
   clickThing(thing: Thing): void {
-    void this.router.navigateByUrl(`/map/things/${encodeURIComponent(thing.name)}`);
+    void this.router.navigateByUrl(thingRoute(thing.name));
   }
 
   async home(): Promise<void> {
@@ -286,6 +313,12 @@ export class HomePage implements OnInit {
 
   open(route: string): void {
     void this.router.navigateByUrl(route);
+  }
+
+  protected tap(tile: HomeTile): void {
+    if (tile.route) this.open(tile.route);
+    else if (tile.id === 'directions') void this.directions();
+    else this.moreOpen.set(true);
   }
 
   search(): void {
@@ -304,44 +337,19 @@ export class HomePage implements OnInit {
     this.dismiss();
     const on = await this.pushNotifications.storeNotifications(!this.pushNotifications.enabled());
     const title = this.settings.eventTitle();
-    await this.ui.presentToast(
-      on
-        ? `You have subscribed to notifications from ${title}`
-        : `You have unsubscribed from notifications from ${title}`,
-      this.toaster,
-    );
+    await this.ui.presentToast(notificationsToast(on, title), this.toaster);
   }
 
   async addCalendar(): Promise<void> {
     this.dismiss();
     const festival = this.db.selectedDataset();
-    this.calendar.add({
-      id: `vesk-${festival.id}`,
-      calendar: festival.title,
-      name: festival.title,
-      location: ' ',
-      start: festival.start,
-      end: festival.end,
-      timeZone: festival.timeZone,
-      description: '',
-      lat: festival.lat,
-      lng: festival.long,
-    });
-    const device = ['ios', 'android'].includes(this.platform.getPlatform()) ? 'phone' : 'device';
-    await this.ui.presentToast(`${festival.title} has been added to your ${device}'s calendar.`, this.toaster);
+    this.calendar.add(festivalCalendarEntry(festival));
+    await this.ui.presentToast(calendarAddedToast(festival.title, this.platform.getPlatform()), this.toaster);
   }
 
   async shareEvent(): Promise<void> {
     this.dismiss();
-    const festival = this.db.selectedDataset();
-    const url = new URL('/home/', `https://${servers.webDomain}`);
-    url.hostname = `${festival.id}.${url.hostname}`;
-    await this.ui.share({
-      title: festival.title,
-      text: `${festival.title} - ${festival.region}. ${this.db.eventInfo()}`,
-      url: url.href,
-      dialogTitle: `Share ${festival.title} with friends`,
-    });
+    await this.ui.share(festivalShare(this.db.selectedDataset(), servers.webDomain, this.db.eventInfo()));
   }
 
   async rate(): Promise<void> {
@@ -360,28 +368,28 @@ export class HomePage implements OnInit {
       this.dismiss();
       const title = this.db.selectedDataset().title;
       this.downloading.set(true);
-      this.downloadStatus.set(`Updating ${title}`);
+      this.downloadStatus.set(updateStatus(title, false));
       if (this.db.networkStatus() === 'none') {
-        await this.ui.presentToast('No network connection. Maybe turn off airplane mode?', this.toaster);
+        await this.ui.presentToast(noNetworkMessage, this.toaster);
         return;
       }
       await delay(1000);
       const result = await this.api.download(this.db.selectedDataset(), false, this.download);
       if (result === 'success') {
         this.downloading.set(false);
-        await this.ui.presentToast('Update complete', this.toaster);
+        await this.ui.presentToast(updateCompleteMessage, this.toaster);
         await this.home();
         return;
       }
       if (result === 'already-updated') {
-        await this.ui.presentToast('You have the latest camps, events & art for this event', this.toaster);
+        await this.ui.presentToast(alreadyUpdatedMessage, this.toaster);
         this.downloading.set(false);
         await this.updateService.checkVersion(this.alerter);
       }
       this.downloading.set(true);
       const { connectionType } = await this.network.getStatus();
       if (connectionType === 'wifi') {
-        this.downloadStatus.set(`Downloading images and audio for ${title}`);
+        this.downloadStatus.set(updateStatus(title, true));
         const message = await this.cache.download(signal(InitialCacheStatus()), signal(false));
         if (message) await this.ui.presentToast(message, this.toaster);
       }
