@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { By } from '@angular/platform-browser';
+import { provideRouter, RouterLink } from '@angular/router';
 import { AlertController } from '../../ionic/alert-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
@@ -68,7 +69,7 @@ function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: stri
   fixture.componentRef.setInput('vanity', 'dusty-fest');
   if (options.item?.id !== undefined) fixture.componentRef.setInput('id', String(options.item.id));
   if (options.type !== undefined) fixture.componentRef.setInput('type', options.type);
-  return { page: fixture.componentInstance, art, messages, opened };
+  return { fixture, page: fixture.componentInstance, art, messages, opened };
 }
 
 describe('ArtItemPage', () => {
@@ -118,5 +119,18 @@ describe('ArtItemPage', () => {
     page.openUrl();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/spire\.example\.org$/);
+  });
+
+  it('leads back to the art list, and Place to the item on the festival’s map', async () => {
+    const item = { ...emptyArt(), id: 5, name: 'Spire', art_type: 'Art' };
+    const { page, fixture } = setUp({ item });
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') as HTMLIonBackButtonElement;
+    expect(back.defaultHref).toBe('/dusty-fest/art');
+    const links = fixture.debugElement.queryAll(By.directive(RouterLink));
+    const place = links.find((link) => (link.nativeElement as HTMLElement).textContent?.trim() === 'Place');
+    expect(place?.injector.get(RouterLink).urlTree?.toString()).toBe('/dusty-fest/map/art/5');
   });
 });

@@ -13,7 +13,6 @@ import { OwnedRecordEditor } from '../lists/owned-record-editor';
 import { ownedRecordParts } from '../lists/owned-record-parts';
 import { OwnedRecordPage } from '../lists/owned-record-page';
 import type { OwnedRecordKind } from '../lists/owned-record-kind';
-import { RecordTypeSelectComponent } from '../lists/record-type-select.component';
 import { ownedRecordClient } from '../lists/named-record-client';
 
 const mutantVehicle = 'Mutant Vehicle';
@@ -46,7 +45,7 @@ function artKind(type: string): OwnedRecordKind {
 @Component({
   selector: 'app-art',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ownedRecordParts, LinkInputComponent, RecordTypeSelectComponent],
+  imports: [ownedRecordParts, LinkInputComponent],
   template: `
     <ion-header>
       <app-record-editor-toolbar [editor]="editor" [heading]="heading()"></app-record-editor-toolbar>

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { By } from '@angular/platform-browser';
+import { provideRouter, RouterLink } from '@angular/router';
 import { AlertController } from '../../ionic/alert-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
@@ -308,5 +309,17 @@ describe('CampPage', () => {
     camps.addCamp.mockRejectedValueOnce(new Error('API Failure'));
     await page.save();
     expect(tab.size).toBe(0);
+  });
+
+  it('leads back to the camp list, and Place to the camp on the festival’s map', async () => {
+    const { page, fixture } = setUp({ camp: saved(), admin: true });
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') as HTMLIonBackButtonElement;
+    expect(back.defaultHref).toBe('/dusty-fest/camps');
+    const links = fixture.debugElement.queryAll(By.directive(RouterLink));
+    const place = links.find((link) => (link.nativeElement as HTMLElement).textContent?.trim() === 'Place');
+    expect(place?.injector.get(RouterLink).urlTree?.toString()).toBe('/dusty-fest/map/7');
   });
 });

@@ -20,7 +20,6 @@ import { OwnedRecordEditor } from '../lists/owned-record-editor';
 import { ownedRecordParts } from '../lists/owned-record-parts';
 import { OwnedRecordPage } from '../lists/owned-record-page';
 import type { OwnedRecordKind } from '../lists/owned-record-kind';
-import { RecordTypeSelectComponent } from '../lists/record-type-select.component';
 import { ownedRecordClient } from '../lists/named-record-client';
 import { SchedulesManagerComponent } from './schedules-manager.component';
 
@@ -49,7 +48,7 @@ const campKind: OwnedRecordKind = {
 @Component({
   selector: 'app-camp',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ownedRecordParts, RecordTypeSelectComponent, IonCheckbox, SchedulesManagerComponent],
+  imports: [ownedRecordParts, IonCheckbox, SchedulesManagerComponent],
   template: `
     <ion-header>
       <app-record-editor-toolbar [editor]="editor" [heading]="title()"></app-record-editor-toolbar>

@@ -67,7 +67,7 @@ import { RecordPictureComponent } from './record-picture.component';
             [moderationId]="$any(r)['moderation']"
             (approve)="e.approveModerations()"
           ></app-moderation-check>
-          <!-- The texts stand as attributes, as they would written out: the page is searched by them. -->
+          <!-- Set as attributes, as written-out texts would be, so that a field is found by its label. -->
           <ion-item lines="full">
             <ion-input
               [attr.label]="k.name.label"

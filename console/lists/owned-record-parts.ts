@@ -3,11 +3,9 @@ import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
-import { IonSelect } from '../../ionic/ion-select';
-import { IonSelectOption } from '../../ionic/ion-select-option';
-import { IonTextarea } from '../../ionic/ion-textarea';
 import { OwnedRecordFormComponent } from './owned-record-form.component';
 import { RecordEditorToolbarComponent } from './record-editor-toolbar.component';
+import { RecordTypeSelectComponent } from './record-type-select.component';
 
 /** What every editor of a record with owners draws its page with; a page adds the elements of its own fields. */
 export const ownedRecordParts = [
@@ -16,9 +14,7 @@ export const ownedRecordParts = [
   IonContent,
   IonItem,
   IonInput,
-  IonTextarea,
-  IonSelect,
-  IonSelectOption,
   RecordEditorToolbarComponent,
   OwnedRecordFormComponent,
+  RecordTypeSelectComponent,
 ] as const;
