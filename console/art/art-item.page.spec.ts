@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { provideRouter, RouterLink } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { AlertController } from '../../ionic/alert-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
@@ -17,6 +16,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { emptyArt, type AdminArt } from '../../common/console-art';
+import { editorLinks } from '../lists/testing/editor-links';
 import { ArtItemPage } from './art-item.page';
 
 function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: string; admin?: boolean } = {}) {
@@ -125,12 +125,6 @@ describe('ArtItemPage', () => {
     const item = { ...emptyArt(), id: 5, name: 'Spire', art_type: 'Art' };
     const { page, fixture } = setUp({ item });
     await page.ionViewWillEnter();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') as HTMLIonBackButtonElement;
-    expect(back.defaultHref).toBe('/dusty-fest/art');
-    const links = fixture.debugElement.queryAll(By.directive(RouterLink));
-    const place = links.find((link) => (link.nativeElement as HTMLElement).textContent?.trim() === 'Place');
-    expect(place?.injector.get(RouterLink).urlTree?.toString()).toBe('/dusty-fest/map/art/5');
+    expect(await editorLinks(fixture)).toEqual({ back: '/dusty-fest/art', place: '/dusty-fest/map/art/5' });
   });
 });

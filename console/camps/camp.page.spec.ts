@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { provideRouter, RouterLink } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { AlertController } from '../../ionic/alert-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic-angular';
 import { AdminApiService } from '../api/admin-api.service';
@@ -17,6 +16,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
 import type { AdminCamp } from '../../common/console-camp';
+import { editorLinks } from '../lists/testing/editor-links';
 import { CampPage } from './camp.page';
 
 interface Options {
@@ -314,12 +314,6 @@ describe('CampPage', () => {
   it('leads back to the camp list, and Place to the camp on the festival’s map', async () => {
     const { page, fixture } = setUp({ camp: saved(), admin: true });
     await page.ionViewWillEnter();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') as HTMLIonBackButtonElement;
-    expect(back.defaultHref).toBe('/dusty-fest/camps');
-    const links = fixture.debugElement.queryAll(By.directive(RouterLink));
-    const place = links.find((link) => (link.nativeElement as HTMLElement).textContent?.trim() === 'Place');
-    expect(place?.injector.get(RouterLink).urlTree?.toString()).toBe('/dusty-fest/map/7');
+    expect(await editorLinks(fixture)).toEqual({ back: '/dusty-fest/camps', place: '/dusty-fest/map/7' });
   });
 });
