@@ -16,6 +16,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { emptyArt, type AdminArt } from '../../common/console-art';
+import { editorLinks } from '../lists/testing/editor-links';
 import { ArtItemPage } from './art-item.page';
 
 function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: string; admin?: boolean } = {}) {
@@ -68,7 +69,7 @@ function setUp(options: { item?: AdminArt; mvRegistration?: boolean; type?: stri
   fixture.componentRef.setInput('vanity', 'dusty-fest');
   if (options.item?.id !== undefined) fixture.componentRef.setInput('id', String(options.item.id));
   if (options.type !== undefined) fixture.componentRef.setInput('type', options.type);
-  return { page: fixture.componentInstance, art, messages, opened };
+  return { fixture, page: fixture.componentInstance, art, messages, opened };
 }
 
 describe('ArtItemPage', () => {
@@ -118,5 +119,12 @@ describe('ArtItemPage', () => {
     page.openUrl();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/spire\.example\.org$/);
+  });
+
+  it('leads back to the art list, and Place to the item on the festival’s map', async () => {
+    const item = { ...emptyArt(), id: 5, name: 'Spire', art_type: 'Art' };
+    const { page, fixture } = setUp({ item });
+    await page.ionViewWillEnter();
+    expect(await editorLinks(fixture)).toEqual({ back: '/dusty-fest/art', place: '/dusty-fest/map/art/5' });
   });
 });

@@ -16,6 +16,7 @@ import { IMAGE_RESIZER } from '../ui/image-resizer.tokens';
 import { ModerationService } from '../ui/moderation.service';
 import { MessageStreamService } from '../ui/message-stream.service';
 import type { AdminCamp } from '../../common/console-camp';
+import { editorLinks } from '../lists/testing/editor-links';
 import { CampPage } from './camp.page';
 
 interface Options {
@@ -308,5 +309,11 @@ describe('CampPage', () => {
     camps.addCamp.mockRejectedValueOnce(new Error('API Failure'));
     await page.save();
     expect(tab.size).toBe(0);
+  });
+
+  it('leads back to the camp list, and Place to the camp on the festival’s map', async () => {
+    const { page, fixture } = setUp({ camp: saved(), admin: true });
+    await page.ionViewWillEnter();
+    expect(await editorLinks(fixture)).toEqual({ back: '/dusty-fest/camps', place: '/dusty-fest/map/7' });
   });
 });

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '../../ionic/alert-controller';
 import { IonCheckbox } from '../../ionic/ion-checkbox';
 import { WINDOW } from '../api/admin-api.tokens';
@@ -23,14 +14,35 @@ import { isBlank } from '../../common/blank-text';
 import { DialogService } from '../ui/dialog.service';
 import { emptyCamp, type AdminCamp } from '../../common/console-camp';
 import { campTypes } from './camp-types';
-import { editorDescriptionLength } from '../../common/text-limits';
 import { campEditingOpen, campRegistrationOpen } from '../../common/editing-switches';
 import type { UploadedImage } from '../forms/uploaded-image';
-import { InternalFieldsComponent } from '../ui/internal-fields.component';
-import { UploadComponent } from '../ui/upload.component';
 import { OwnedRecordEditor } from '../lists/owned-record-editor';
 import { ownedRecordParts } from '../lists/owned-record-parts';
+import { OwnedRecordPage } from '../lists/owned-record-page';
+import type { OwnedRecordKind } from '../lists/owned-record-kind';
+import { ownedRecordClient } from '../lists/named-record-client';
 import { SchedulesManagerComponent } from './schedules-manager.component';
+
+const campKind: OwnedRecordKind = {
+  owner: 'camp',
+  noun: 'theme camp',
+  list: 'camps',
+  map: [],
+  schemaType: 'camps',
+  name: { label: 'Camp Name', placeholder: 'Name of the theme camp' },
+  descriptionPlaceholder: 'Description of the theme camp',
+  picture: {
+    label: 'Choose an image for the camp',
+    alt: "The camp's image",
+    prompt: 'Click to choose an optional image for your camp',
+  },
+  owners: {
+    label: 'Camp Owner(s)',
+    placeholder: 'Email address of camp owner',
+    help: 'The camp owner(s) can login and alter their camp events and details. This is a list of email addresses.',
+  },
+  ownersChangeOwners: true,
+};
 
 /** Creates, registers or edits one camp of the current festival. */
 @Component({
@@ -39,146 +51,48 @@ import { SchedulesManagerComponent } from './schedules-manager.component';
   imports: [ownedRecordParts, IonCheckbox, SchedulesManagerComponent],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"
-          ><ion-back-button [defaultHref]="'/' + vanity() + '/camps'"></ion-back-button
-        ></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button [disabled]="editor.busy() || !mayChange()" (click)="save()">Save</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <app-record-editor-toolbar [editor]="editor" [heading]="title()"></app-record-editor-toolbar>
     </ion-header>
     <ion-content>
-      @if (editor.busy()) {
-        <app-spinner></app-spinner>
-      }
-      <!-- Hidden, not removed, while a save runs: the questions form keeps its answers and its schema. -->
-      @if (editor.loaded()) {
+      <app-owned-record-form
+        [editor]="editor"
+        [fields]="fields"
+        [closed]="mayChange() ? '' : closedNote()"
+        (describe)="fillDescription()"
+      ></app-owned-record-form>
+      <ng-template #fields>
         @let c = camp();
-        <ion-card class="form" [class.saving]="editor.busy()">
-          <ion-card-content>
-            @if (!mayChange()) {
-              <p class="closed">{{ closedNote() }}</p>
-            }
-            <app-moderation-check
-              [moderationId]="$any(c)['moderation']"
-              (approve)="editor.approveModerations()"
-            ></app-moderation-check>
-            <ion-item lines="full">
-              <ion-input
-                label="Camp Name"
-                labelPlacement="stacked"
-                placeholder="Name of the theme camp"
-                [(ngModel)]="c.name"
-              ></ion-input>
-            </ion-item>
-            <ion-item lines="full">
-              <ion-select
-                label="Type"
-                labelPlacement="stacked"
-                interface="popover"
-                placeholder="Select the type of camp"
-                [(ngModel)]="c.camp_type"
-              >
-                @for (type of types; track type) {
-                  <ion-select-option [value]="type">{{ type }}</ion-select-option>
-                }
-              </ion-select>
-            </ion-item>
-            @if (isAdmin() || editor.isOwner()) {
-              <ion-item lines="full">
-                <ion-checkbox
-                  labelPlacement="end"
-                  justify="start"
-                  [checked]="publicEvents()"
-                  (ionChange)="publicEventsChanged($any($event).detail.checked)"
-                  >Accept event submissions from the public</ion-checkbox
-                >
-              </ion-item>
-            }
-            @if (publicEvents() && festivalStart() && festivalEnd()) {
-              <app-schedules-manager
-                [schedulesJson]="c.schedules"
-                [switchedOffJson]="c.schedulesOff"
-                [festivalStart]="festivalStart()!"
-                [festivalEnd]="festivalEnd()!"
-                (schedulesJsonChange)="onSchedulesChange($event)"
-                (switchedOffJsonChange)="c.schedulesOff = $event"
-              ></app-schedules-manager>
-            }
-            <ion-item lines="full">
-              <ion-textarea
-                label="Description"
-                labelPlacement="stacked"
-                placeholder="Description of the theme camp"
-                spellcheck="true"
-                rows="6"
-                [autoGrow]="true"
-                [maxlength]="descriptionLength"
-                [(ngModel)]="c.description"
-                (dblclick)="fillDescription()"
-              ></ion-textarea>
-            </ion-item>
-            <app-record-picture
-              label="Choose an image for the camp"
-              alt="The camp's image"
-              prompt="Click to choose an optional image for your camp"
-              [url]="editor.imageUrl()"
-              [disabled]="editor.uploading()"
-              (choose)="editor.chooseImage()"
-            ></app-record-picture>
-            @if (isAdmin() || editor.isOwner()) {
-              <app-emails
-                label="Camp Owner(s)"
-                placeholder="Email address of camp owner"
-                helperText="The camp owner(s) can login and alter their camp events and details. This is a list of email addresses."
-                [isAdmin]="isAdmin()"
-                [isOwner]="editor.isOwner()"
-                [(emails)]="c.contact_email"
-              ></app-emails>
-            }
-            <app-internal-fields
-              schemaType="camps"
-              [entityId]="c.id ?? 0"
-              [currentData]="editor.internalFieldData()"
-            ></app-internal-fields>
-            @if (c.id !== undefined && !isAdmin()) {
-              <app-approval-note noun="theme camp" [approved]="editor.approved()"></app-approval-note>
-            }
-            <div class="actions">
-              @if (c.id !== undefined && isAdmin()) {
-                <app-owner-actions
-                  owner="camp"
-                  noun="theme camp"
-                  [approved]="editor.approved()"
-                  [busy]="editor.busy()"
-                  [inviting]="editor.inviting()"
-                  (invite)="editor.invite()"
-                  (approve)="editor.approve($event)"
-                ></app-owner-actions>
-              }
-              @if (c.id !== undefined && editor.canPlace()) {
-                <app-tooltip text="Place the camp on the map">
-                  <ion-button fill="outline" [routerLink]="['/', vanity(), 'map', c.id]">Place</ion-button>
-                </app-tooltip>
-                <ion-button fill="outline" color="danger" (click)="editor.confirmDelete()">Delete</ion-button>
-              }
-              <ion-button [disabled]="editor.busy() || !mayChange()" (click)="save()">Save</ion-button>
-            </div>
-          </ion-card-content>
-        </ion-card>
-      }
-      <app-upload (upload)="editor.uploaded($event)"></app-upload>
+        <app-record-type-select
+          [types]="types"
+          placeholder="Select the type of camp"
+          [(type)]="c.camp_type"
+        ></app-record-type-select>
+        @if (isAdmin() || editor.isOwner()) {
+          <ion-item lines="full">
+            <ion-checkbox
+              labelPlacement="end"
+              justify="start"
+              [checked]="publicEvents()"
+              (ionChange)="publicEventsChanged($any($event).detail.checked)"
+              >Accept event submissions from the public</ion-checkbox
+            >
+          </ion-item>
+        }
+        @if (publicEvents() && festivalStart() && festivalEnd()) {
+          <app-schedules-manager
+            [schedulesJson]="c.schedules"
+            [switchedOffJson]="c.schedulesOff"
+            [festivalStart]="festivalStart()!"
+            [festivalEnd]="festivalEnd()!"
+            (schedulesJsonChange)="onSchedulesChange($event)"
+            (switchedOffJsonChange)="c.schedulesOff = $event"
+          ></app-schedules-manager>
+        }
+      </ng-template>
     </ion-content>
   `,
-  styleUrl: '../lists/record-editor.scss',
 })
-export class CampPage implements OnDestroy {
-  protected readonly descriptionLength = editorDescriptionLength;
-  readonly vanity = input<string>('');
-  readonly id = input<string | undefined>(undefined);
-
+export class CampPage extends OwnedRecordPage<AdminCamp> {
   private readonly camps = inject(CampsClient);
   private readonly festivals = inject(FestivalsClient);
   private readonly session = inject(SessionService);
@@ -187,24 +101,17 @@ export class CampPage implements OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly dialogs = inject(DialogService);
   private readonly window = inject(WINDOW);
-  private readonly fieldsForm = viewChild(InternalFieldsComponent);
-  private readonly uploader = viewChild(UploadComponent);
-  protected readonly editor = new OwnedRecordEditor<AdminCamp>(emptyCamp(), {
-    client: {
-      load: (id) => this.camps.getCamp(id),
-      save: (camp) => this.camps.addCamp(camp),
-      saveImage: (camp) => this.camps.addCamp(camp, true),
-      invite: (camp, email) => this.camps.inviteCamp(camp, email),
-      approve: (camp) => this.camps.approveCamp(camp),
-      delete: (camp) => this.camps.deleteCamp(camp),
-    },
+  protected override readonly editor = new OwnedRecordEditor<AdminCamp>(emptyCamp(), {
+    client: ownedRecordClient(this.camps, 'Camp', (camp) => this.camps.addCamp(camp, true)),
+    kind: () => campKind,
     log: '[camp]',
     invited: 'The camp owner has been invited to manage their camp.',
     deleteHeader: 'Delete Camp?',
     owned: (access) => access.camps,
     draftOnRefusal: true,
-    fields: this.fieldsForm,
-    uploader: this.uploader,
+    stored: (camp) => camp.id !== undefined,
+    mayChange: (): boolean => this.mayChange(),
+    form: this.form,
     shown: (camp, festivalId) => this.showCamp(camp, festivalId),
     beforeClean: (camp) => {
       if (!camp.publicEvents) delete camp.schedules;
@@ -244,14 +151,6 @@ export class CampPage implements OnDestroy {
     if (normalizeId(this.id()) !== undefined || this.camp().id !== undefined) return 'Edit Camp';
     return this.isAdmin() ? 'Add Camp' : 'Register Camp';
   });
-
-  ionViewWillEnter(): Promise<void> {
-    return this.editor.enter(this.vanity(), this.id());
-  }
-
-  ngOnDestroy(): void {
-    this.editor.leave();
-  }
 
   private async showCamp(camp: AdminCamp, festivalId: number | undefined): Promise<void> {
     this.publicEvents.set(camp.publicEvents === true);
@@ -299,10 +198,6 @@ export class CampPage implements OnDestroy {
 
   uploaded(image: UploadedImage): void {
     this.editor.uploaded(image);
-  }
-
-  save(goBack = true): Promise<void> {
-    return this.editor.save(goBack);
   }
 
   private async placementNote(message: string, address: string): Promise<void> {

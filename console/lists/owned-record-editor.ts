@@ -21,15 +21,17 @@ import { cleanRecord } from '../forms/text-helpers';
 import type { UploadedImage } from '../forms/uploaded-image';
 import { confirmInviteManagers } from '../ui/confirm-invite-managers';
 import { DialogService } from '../ui/dialog.service';
-import type { InternalFieldsComponent } from '../ui/internal-fields.component';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { ModerationService } from '../ui/moderation.service';
-import type { UploadComponent } from '../ui/upload.component';
 import type { OwnedRecord, OwnedRecordClient } from './owned-record-client';
+import type { OwnedRecordFormComponent } from './owned-record-form.component';
+import type { OwnedRecordKind } from './owned-record-kind';
 
 /** How one editor differs from the others around the steps they share. */
 export interface OwnedRecordSetup<T extends OwnedRecord> {
   client: OwnedRecordClient<T>;
+  /** What the editor calls its kind of record, and where that kind's list and map spot are. */
+  kind(): OwnedRecordKind;
   /** The tag of the editor's console warnings: "[camp]". */
   log: string;
   /** The dialog after an invitation of all the record's owners. */
@@ -38,11 +40,14 @@ export interface OwnedRecordSetup<T extends OwnedRecord> {
   deleteHeader: string;
   /** The ids of this kind of record the user owns. */
   owned(access: AccessInfo): number[];
+  /** The record is a stored one, so it can be approved, placed and deleted; by default, one the address named. */
+  stored?(record: T): boolean;
+  /** The festival's switches let this user save the record; by default they do. */
+  mayChange?(): boolean;
   /** A save refused for the user's rights leads to the sign-in too, so it keeps the typed edits as well. */
   draftOnRefusal?: boolean;
-  /** The page's own questions form and file picker, which only the page can query. */
-  fields: Signal<InternalFieldsComponent | undefined>;
-  uploader: Signal<UploadComponent | undefined>;
+  /** The form the page draws the record in, which holds the organisers' questions and the file picker. */
+  form: Signal<OwnedRecordFormComponent | undefined>;
   /** Before the record is read. */
   beforeLoad?(): Promise<void>;
   /** The record as read, before any kept draft is laid over it. */
@@ -61,8 +66,8 @@ export interface OwnedRecordSetup<T extends OwnedRecord> {
 
 /**
  * The editor of a record with owners (a camp, an art item): loading with the user's rights, kept drafts, the picture,
- * saving with the organisers' questions, the owners' invitations, approval and delete. The page draws the form and
- * adds what only its record has.
+ * saving with the organisers' questions, the owners' invitations, approval and delete. Its toolbar and form draw
+ * what every such record has; the page adds the fields only its record has.
  */
 export class OwnedRecordEditor<T extends OwnedRecord> {
   private readonly api = inject(AdminApiService);
@@ -92,6 +97,12 @@ export class OwnedRecordEditor<T extends OwnedRecord> {
   readonly status = signal<number | undefined>(undefined);
   readonly imageUrl = signal('');
   readonly approved = computed(() => !isAwaitingApproval(this.status()));
+  /** The festival's address name of this visit. */
+  readonly vanity = signal('');
+  readonly stored = computed(() => (this.setup.stored ? this.setup.stored(this.record()) : !this.isNew()));
+  readonly canSave = computed(() => this.setup.mayChange?.() ?? true);
+  readonly listLink = computed(() => `/${this.vanity()}/${this.kind().list}`);
+  readonly placeLink = computed(() => ['/', this.vanity(), 'map', ...this.kind().map, this.record().id]);
 
   private previousContactEmail = '';
   private blob?: Blob;
@@ -107,6 +118,7 @@ export class OwnedRecordEditor<T extends OwnedRecord> {
 
   async enter(vanity: string, idText: string | undefined): Promise<void> {
     const setup = this.setup;
+    this.vanity.set(vanity);
     this.busy.set(true);
     this.loaded.set(false);
     this.imageChanged = false;
@@ -142,12 +154,16 @@ export class OwnedRecordEditor<T extends OwnedRecord> {
     }
   }
 
+  kind(): OwnedRecordKind {
+    return this.setup.kind();
+  }
+
   leave(): void {
     if (this.previewUrl) URL.revokeObjectURL(this.previewUrl);
   }
 
   chooseImage(): void {
-    if (!this.uploading()) this.setup.uploader()?.click();
+    if (!this.uploading()) this.setup.form()?.uploader()?.click();
   }
 
   /** A chosen picture waits for the next save, which uploads it under the record's id. */
@@ -166,7 +182,7 @@ export class OwnedRecordEditor<T extends OwnedRecord> {
     try {
       setup.beforeClean?.(record);
       cleanRecord(record);
-      const form = setup.fields();
+      const form = setup.form()?.questions();
       if (form && !form.save()) {
         this.messages.sendMessage('Please fill in all required fields');
         return;
