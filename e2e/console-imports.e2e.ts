@@ -237,6 +237,60 @@ test('a camps post the network drops is told once, and the closing count says no
 const placemark = (name: string, lng: number, lat: number) =>
   `<Placemark><name>${name}</name><Point><coordinates>${lng},${lat},0</coordinates></Point></Placemark>`;
 
+const eventsHeader = 'Event Name,Camp Name,Date,Start Time,End Time,Description,Location';
+const csvPages = [
+  {
+    route: 'import-events',
+    screen: 'app-import-events',
+    found: 'h2',
+    first: [eventsHeader, 'Foam Party,x,Aug 27,9:30 PM,11:00 PM,Bubbles,bubble lounge'],
+    firstSeen: '1 Events can be imported',
+    second: [
+      eventsHeader,
+      'Foam Party,x,Aug 27,9:30 PM,11:00 PM,Bubbles,bubble lounge',
+      'Foam Talk,x,Aug 28,1 PM,2 PM,Words,bubble lounge',
+    ],
+    secondSeen: '2 Events can be imported',
+  },
+  {
+    route: 'import',
+    screen: 'app-import-records',
+    found: 'h2.divider',
+    first: ['Name,Description', 'New Dome,Round'],
+    firstSeen: 'New Camps (1)',
+    second: ['Name,Description', 'New Dome,Round', 'Old Dome,Square'],
+    secondSeen: 'New Camps (2)',
+  },
+  {
+    route: 'import-art',
+    screen: 'app-import-records',
+    found: 'h2.divider',
+    first: ['Name,Description', 'Spire,Tall'],
+    firstSeen: 'New Art (1)',
+    second: ['Name,Description', 'Spire,Tall', 'Arch,Wide'],
+    secondSeen: 'New Art (2)',
+  },
+];
+
+for (const row of csvPages) {
+  test(`the ${row.route} page opens its file picker on entry and again from its button, and reads what is chosen there`, async ({
+    page,
+  }) => {
+    const festival = await organise(page, `picker-${row.route}`);
+    await festival.addCamp({ name: 'Bubble Lounge' });
+    const onEntry = page.waitForEvent('filechooser');
+    await openFrom(page, festival.vanity, `${festival.vanity}/${row.route}`);
+    await (await onEntry).setFiles(csv('first.csv', row.first.join('\n')));
+    const screen = page.locator(row.screen);
+    await expect(screen.locator(row.found)).toHaveText(row.firstSeen);
+
+    const again = page.waitForEvent('filechooser');
+    await screen.locator('ion-button', { hasText: 'Import from CSV' }).click();
+    await (await again).setFiles(csv('second.csv', row.second.join('\n')));
+    await expect(screen.locator(row.found)).toHaveText(row.secondSeen);
+  });
+}
+
 test('a map file moves two camps and adds a restroom, and publishing carries both', async ({ page }) => {
   const festival = await organise(page, 'kml');
   await festival.addCamp({ name: 'Bubble Lounge', pin: '{"lat":40.1,"lng":-119.1}' });

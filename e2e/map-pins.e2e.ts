@@ -133,3 +133,61 @@ test('an organiser lays out the map, places and moves camps, and the published f
   }[];
   expect(catalogue.find((d) => d.id === vanity)).toMatchObject({ mapDirection: 240, pin_size_multiplier: 2 });
 });
+
+test('markers keep their spots on the picture when the window changes size, on the pins and placement pages', async ({
+  page,
+}) => {
+  const first = await tokenFor(`map-resize-${test.info().project.name}-${Date.now()}@example.com`);
+  const vanity = `map-resize-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const created = await fetch(`${process.env['VESK_E2E_API_URL']}festivals`, {
+    method: 'POST',
+    headers: { Authorization: `bearer ${first}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      vanity,
+      name: 'Map Resize',
+      start_time: '2029-08-24T10:00:00',
+      end_time: '2029-08-28T18:00:00',
+    }),
+  });
+  expect(created.status).toBe(200);
+  const id = Number(created.headers.get('Id'));
+  const token = created.headers.get('NewToken')!;
+  expect((await call(token, 'POST', 'map/create', id, { style: 'outdoors-v12', zoom: 15 })).status).toBe(200);
+  expect((await call(token, 'POST', 'pins', id, [{ label: 'Restrooms', x: 2500, y: 7500 }])).status).toBe(200);
+  const camp = await call(token, 'POST', 'camps', id, {
+    name: 'Dome',
+    description: '',
+    camp_type: 'Theme Camp',
+    pin: '',
+  });
+  const campId = Number(camp.headers.get('Id'));
+  expect((await call(token, 'POST', 'place', id, { id: campId, pt: { x: 6000, y: 3000 } })).status).toBe(200);
+  await signInWith(page, token);
+  await page.goto(`/admin.html#/${vanity}`);
+
+  const viewport = page.viewportSize()!;
+  const pages = [
+    { route: 'pins', screen: 'app-pins', spot: [0.25, 0.75] },
+    { route: `map/${campId}`, screen: 'app-map', spot: [0.6, 0.3] },
+  ];
+  for (const { route, screen, spot } of pages) {
+    await page.setViewportSize(viewport);
+    await page.evaluate((hash) => (location.hash = hash), `#/${vanity}/${route}`);
+    const image = page.locator(`${screen} img.image`);
+    const marker = page.locator(`${screen} button.marker`);
+    await expect(marker).toHaveCount(1);
+    // Where the marker's corner lies on the picture, as a share of its width and height.
+    const where = async () => {
+      const [picture, corner] = [(await image.boundingBox())!, (await marker.boundingBox())!];
+      return [(corner.x - picture.x) / picture.width, (corner.y - picture.y) / picture.height].map((f) =>
+        Math.round(f * 100),
+      );
+    };
+    const expected = spot.map((f) => f * 100);
+    await expect.poll(where).toEqual(expected);
+    const wide = (await image.boundingBox())!.width;
+    await page.setViewportSize({ width: Math.round(viewport.width * 0.6), height: Math.round(viewport.height * 0.6) });
+    await expect.poll(async () => (await image.boundingBox())!.width).toBeLessThan(wide * 0.8);
+    await expect.poll(where).toEqual(expected);
+  }
+});

@@ -29,6 +29,13 @@ export class MapClient {
     return isRecord(response.data) ? response.data : {};
   }
 
+  /** Where the map image is drawn from: the data the server sends, else its stored file; '' when there is no map. */
+  async picture(vanity: string): Promise<string> {
+    const map = await this.getMap();
+    if (map.base64) return map.base64;
+    return map.filename ? this.api.imageURL(`${vanity}/${map.filename}`) : '';
+  }
+
   setMap(base64: string): Promise<ApiResponse> {
     return this.api.send(consoleEndpoints.setMap, { body: { base64 } });
   }

@@ -8,6 +8,7 @@ import { ArtClient } from './art.client';
 import { EventsClient } from './events.client';
 import { MusicClient } from './music.client';
 import { LinksClient } from './links.client';
+import { MapClient } from './map.client';
 import { MessagesClient } from './messages.client';
 import type { ErrorStreamItem } from './error-stream-item';
 import { StoreService } from './store.service';
@@ -33,6 +34,7 @@ function setup(options: Parameters<typeof fakeServer>[0] = {}) {
     music: TestBed.inject(MusicClient),
     links: TestBed.inject(LinksClient),
     messages: TestBed.inject(MessagesClient),
+    map: TestBed.inject(MapClient),
   };
 }
 
@@ -196,5 +198,23 @@ describe('the resource clients', () => {
     const { reply, festivals } = setup();
     reply(json({ id: 12, name: 'Dust Burn', vanity: 'dust-burn', theme }));
     expect((await festivals.getFestivalByVanity('dust-burn'))?.theme).toEqual(expected);
+  });
+});
+
+describe("the map's picture", () => {
+  it.each([
+    [
+      'the data the server sends',
+      { base64: 'data:image/png;base64,AAAA', filename: 'map.png' },
+      'data:image/png;base64,AAAA',
+    ],
+    ['the stored file when no data comes', { filename: 'map.png' }, 'file'],
+    ['the stored file when the data is empty', { base64: '', filename: 'map.png' }, 'file'],
+    ['nothing when the festival has no map', {}, ''],
+  ])('is drawn from %s', async (_case, map, expected) => {
+    const { reply, api, map: client } = setup();
+    reply(json(map));
+    const file = api.imageURL('dust/map.png');
+    expect(await client.picture('dust')).toBe(expected === 'file' ? file : expected);
   });
 });

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { inject, signal, type ElementRef, type Signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { isBlank } from '../../common/blank-text';
 import { AdminApiService } from '../api/admin-api.service';
 import type { ApiResponse } from '../api/api-response';
@@ -33,10 +33,14 @@ export class CsvImport {
   /** Settles once the route's festival is current; a file chosen before then waits for it. */
   entered: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly file: Signal<ElementRef<HTMLInputElement> | undefined>,
-    private readonly read: (text: string) => Promise<void>,
-  ) {}
+  /** The file picker, handed over by the frame that draws it. */
+  private picker: () => HTMLInputElement | undefined = () => undefined;
+
+  constructor(private readonly read: (text: string) => Promise<void>) {}
+
+  attach(picker: () => HTMLInputElement | undefined): void {
+    this.picker = picker;
+  }
 
   start(vanity: string): void {
     // Started at once: a file may be chosen before the page has finished coming in.
@@ -50,7 +54,7 @@ export class CsvImport {
   }
 
   choose(): void {
-    this.file()?.nativeElement.click();
+    this.picker()?.click();
   }
 
   async fileSelected(change: Event): Promise<void> {
@@ -59,7 +63,12 @@ export class CsvImport {
     if (!chosen) return;
     const text = await chosen.text();
     field.value = '';
-    await this.read(text);
+    this.reading.set(true);
+    try {
+      await this.read(text);
+    } finally {
+      this.reading.set(false);
+    }
   }
 
   sending(name: string, attempted: number, total: number): void {

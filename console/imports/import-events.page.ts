@@ -1,22 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-  type OnInit,
-} from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonBackButton } from '../../ionic/ion-back-button';
-import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
-import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonTitle } from '../../ionic/ion-title';
-import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
@@ -25,12 +7,11 @@ import { FestivalsClient } from '../api/festivals.client';
 import { LOCAL_STORAGE } from '../api/admin-api.tokens';
 import { delay } from '../forms/date-helpers';
 import { FooterComponent } from '../ui/footer.component';
-import { SpinnerComponent } from '../ui/spinner.component';
 import { applyLocationChoice, fixUnknownLocations, type NamedRecord } from './event-location-match';
 import { duplicatesNote, readEventsFile } from './events-file';
 import { festivalYear } from './festival-year';
 import { CsvImport } from './csv-import';
-import { ImportProgressComponent } from './import-progress.component';
+import { csvImportParts } from './csv-import-parts';
 import { isRefusal, savedId, sendEach } from './import-run';
 import type { ImportedEvent } from './imported-event';
 import { locationMemory, type LocationMemory } from './location-memory';
@@ -48,20 +29,7 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
 @Component({
   selector: 'app-import-events',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    RouterLink,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    ImportProgressComponent,
-    FooterComponent,
-    SpinnerComponent,
-    UnknownLocationComponent,
-  ],
+  imports: [...csvImportParts, FooterComponent, UnknownLocationComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -74,19 +42,8 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="csv.fileSelected($event)" />
-      @if (csv.busy()) {
-        <app-import-progress
-          [progress]="csv.progress()"
-          [importing]="csv.importing()"
-          [url]="csv.url()"
-        ></app-import-progress>
-      } @else {
-        <div class="page">
-          <ion-button (click)="csv.choose()">Import from CSV</ion-button>
-          @if (csv.reading()) {
-            <app-spinner></app-spinner>
-          }
+      <app-csv-import-frame [csv]="csv">
+        <ng-template>
           @if (events().length || errors().length) {
             <h2>{{ events().length }} Events can be imported</h2>
             @if (errors().length) {
@@ -118,8 +75,8 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
           } @else if (!csv.reading()) {
             <p class="empty">Choose a CSV file with a header line: one row per event.</p>
           }
-        </div>
-      }
+        </ng-template>
+      </app-csv-import-frame>
       @if (!csv.busy() && events().length) {
         <app-footer title="Complete Import" width="240px" (press)="import()"></app-footer>
       }
@@ -138,17 +95,13 @@ function eventToSend(event: ImportedEvent): ImportedEvent {
     </ion-content>
   `,
   styles: `
-    .file {
-      display: none;
-    }
     .title {
       color: inherit;
       text-decoration: none;
     }
-    .page {
-      max-width: 60rem;
-      margin: 0 auto;
-      padding-bottom: 96px;
+    /* Room for the footer's button over the last card. */
+    app-csv-import-frame {
+      --csv-import-room-below: 96px;
     }
     .cards {
       list-style: none;
@@ -201,8 +154,7 @@ export class ImportEventsPage implements OnInit {
   private readonly festivals = inject(FestivalsClient);
   private readonly current = inject(CurrentFestivalService);
   private readonly storage = inject(LOCAL_STORAGE);
-  private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
-  protected readonly csv = new CsvImport(this.file, (text) => this.parseCSV(text));
+  protected readonly csv = new CsvImport((text) => this.parseCSV(text));
 
   readonly title = signal('Import');
   readonly events = signal<ImportedEvent[]>([]);
@@ -237,7 +189,6 @@ export class ImportEventsPage implements OnInit {
   }
 
   async parseCSV(text: string): Promise<void> {
-    this.csv.reading.set(true);
     this.events.set([]);
     try {
       await this.csv.entered;
@@ -268,8 +219,6 @@ export class ImportEventsPage implements OnInit {
     } catch (failure) {
       // The API client has shown why the festival's records could not be read.
       console.error('Reading the events file stopped', failure);
-    } finally {
-      this.csv.reading.set(false);
     }
   }
 

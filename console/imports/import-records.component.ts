@@ -1,32 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-  type OnInit,
-} from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonBackButton } from '../../ionic/ion-back-button';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonBadge } from '../../ionic/ion-badge';
 import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCheckbox } from '../../ionic/ion-checkbox';
-import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonTitle } from '../../ionic/ion-title';
-import { IonToolbar } from '../../ionic/ion-toolbar';
 import type { ApiResponse } from '../api/api-response';
 import { ArtClient } from '../api/art.client';
 import { CampsClient } from '../api/camps.client';
-import { SpinnerComponent } from '../ui/spinner.component';
 import { artFile } from './art-file';
 import { campFile } from './camps-file';
 import { CsvImport } from './csv-import';
-import { ImportProgressComponent } from './import-progress.component';
+import { csvImportParts } from './csv-import-parts';
 import { isRefusal, savedId, sendEach } from './import-run';
 import { readRecordFile, recordToSend, type PreviewEntry, type RecordFileKind, type RecordLike } from './record-import';
 
@@ -64,20 +46,7 @@ const texts: Record<RecordKind, KindTexts> = {
 @Component({
   selector: 'app-import-records',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    RouterLink,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonBadge,
-    IonCheckbox,
-    ImportProgressComponent,
-    SpinnerComponent,
-  ],
+  imports: [...csvImportParts, IonButton, IonBadge, IonCheckbox],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -93,19 +62,8 @@ const texts: Record<RecordKind, KindTexts> = {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <input #file class="file" type="file" accept=".csv" aria-label="CSV file" (change)="csv.fileSelected($event)" />
-      @if (csv.busy()) {
-        <app-import-progress
-          [progress]="csv.progress()"
-          [importing]="csv.importing()"
-          [url]="csv.url()"
-        ></app-import-progress>
-      } @else {
-        <div class="page">
-          <ion-button (click)="csv.choose()">Import from CSV</ion-button>
-          @if (csv.reading()) {
-            <app-spinner></app-spinner>
-          }
+      <app-csv-import-frame [csv]="csv">
+        <ng-template>
           @if (items().length) {
             <section class="groups">
               @for (group of shownGroups(); track group.status) {
@@ -137,8 +95,8 @@ const texts: Record<RecordKind, KindTexts> = {
           } @else if (!csv.reading()) {
             <p class="empty">Choose a CSV file with a header line: one row per {{ kindTexts().noun }}.</p>
           }
-        </div>
-      }
+        </ng-template>
+      </app-csv-import-frame>
     </ion-content>
   `,
   styles: `
@@ -147,16 +105,9 @@ const texts: Record<RecordKind, KindTexts> = {
       flex-direction: column;
       height: 100%;
     }
-    .file {
-      display: none;
-    }
     .title {
       color: inherit;
       text-decoration: none;
-    }
-    .page {
-      max-width: 60rem;
-      margin: 0 auto;
     }
     .divider {
       font-size: 1rem;
@@ -197,8 +148,7 @@ export class ImportRecordsComponent implements OnInit {
 
   private readonly campsClient = inject(CampsClient);
   private readonly artClient = inject(ArtClient);
-  private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
-  protected readonly csv = new CsvImport(this.file, (text) => this.parseCSV(text));
+  protected readonly csv = new CsvImport((text) => this.parseCSV(text));
 
   readonly kindTexts = computed(() => texts[this.kind()]);
   readonly title = signal('');
@@ -247,7 +197,6 @@ export class ImportRecordsComponent implements OnInit {
   }
 
   async parseCSV(text: string): Promise<void> {
-    this.csv.reading.set(true);
     this.items.set([]);
     this.entries.set([]);
     try {
@@ -260,8 +209,6 @@ export class ImportRecordsComponent implements OnInit {
       if (file.map) this.title.set(this.kindTexts().title(file.items.length));
     } catch (failure) {
       console.error('Reading the file stopped', failure);
-    } finally {
-      this.csv.reading.set(false);
     }
   }
 

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  HostListener,
   computed,
   inject,
   input,
@@ -43,7 +42,8 @@ import { SideComponent } from '../ui/side.component';
 import { SpinnerComponent } from '../ui/spinner.component';
 import { confirmDialog } from '../ui/dialog.service';
 import { GEOLOCATION } from './geolocation.token';
-import { mapPictureStyles } from './map-picture-styles';
+import { mapMarkerStyles } from './map-marker-styles';
+import { MapPictureComponent } from './map-picture.component';
 import { convertMapImage, uploadsUnchanged } from './map-upload';
 import {
   clickMap,
@@ -82,6 +82,7 @@ const tooBig = 'The maximum image size is 10mb. Please try uploading a smaller i
     NoteComponent,
     SpinnerComponent,
     ProgressOverlayComponent,
+    MapPictureComponent,
   ],
   template: `
     <ion-header>
@@ -124,17 +125,13 @@ const tooBig = 'The maximum image size is 10mb. Please try uploading a smaller i
       @if (!hasMap()) {
         <div class="empty"><ion-button (click)="file.click()">Upload Map Image</ion-button></div>
       } @else if (mapUri()) {
-        <div class="map" data-testid="pins-map">
-          <!-- Placing is pointing at the picture; the markers themselves are buttons. -->
-          <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
-          <img
-            #image
-            class="image"
-            alt="Festival map"
-            [src]="mapUri()"
-            (load)="recalculate()"
-            (click)="mapPoint($event)"
-          />
+        <app-map-picture
+          testId="pins-map"
+          [uri]="mapUri()"
+          (loaded)="recalculate()"
+          (resized)="recalculate()"
+          (pointed)="mapPoint($event)"
+        >
           @for (p of pins(); track $index) {
             <button
               type="button"
@@ -148,7 +145,7 @@ const tooBig = 'The maximum image size is 10mb. Please try uploading a smaller i
               (click)="markerClicked($event)"
             ></button>
           }
-        </div>
+        </app-map-picture>
         @if (note()) {
           <app-note>{{ note() }}</app-note>
         }
@@ -235,7 +232,7 @@ const tooBig = 'The maximum image size is 10mb. Please try uploading a smaller i
     </ion-content>
   `,
   styles: [
-    mapPictureStyles,
+    mapMarkerStyles,
     `
       .file {
         display: none;
@@ -307,7 +304,7 @@ export class PinsPage {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly geolocation = inject(GEOLOCATION);
-  private readonly image = viewChild<ElementRef<HTMLImageElement>>('image');
+  private readonly picture = viewChild(MapPictureComponent);
   private readonly file = viewChild<ElementRef<HTMLInputElement>>('file');
 
   protected readonly pinTypes = pinTypes;
@@ -366,9 +363,8 @@ export class PinsPage {
       this.title.set('Map');
       this.festivalName.set(festival.name ?? '');
       this.mapDirection.set(Number(festival.map_direction) || 0);
-      const map = await this.mapClient.getMap();
-      if (map.base64) this.mapUri.set(map.base64);
-      else if (map.filename) this.mapUri.set(this.api.imageURL(`${this.vanity()}/${map.filename}`));
+      const address = await this.mapClient.picture(this.vanity());
+      if (address) this.mapUri.set(address);
       else {
         this.hasMap.set(false);
         this.mapUri.set('');
@@ -390,13 +386,10 @@ export class PinsPage {
     }
   }
 
-  @HostListener('window:resize')
   recalculate(): void {
-    const image = this.image()?.nativeElement;
-    if (!image || !image.complete || image.naturalWidth === 0) return;
-    const width = image.clientWidth;
-    const height = image.clientHeight;
-    this.pins.update((pins) => pins.map((p) => ({ ...p, ...markerPosition(p.pin, width, height) })));
+    const size = this.picture()?.size();
+    if (!size) return;
+    this.pins.update((pins) => pins.map((p) => ({ ...p, ...markerPosition(p.pin, size.width, size.height) })));
   }
 
   choosePinType(type: string): void {
@@ -411,10 +404,7 @@ export class PinsPage {
   }
 
   private box() {
-    const image = this.image()?.nativeElement;
-    if (!image) return undefined;
-    const rect = image.getBoundingClientRect();
-    return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+    return this.picture()?.box();
   }
 
   mapPoint(event: MouseEvent): void {

@@ -1,16 +1,5 @@
 import { Location } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  ElementRef,
-  HostListener,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -24,7 +13,8 @@ import { CampsClient } from '../api/camps.client';
 import { CurrentFestivalService } from '../api/current-festival.service';
 import { MapClient } from '../api/map.client';
 import { MessageStreamService } from '../ui/message-stream.service';
-import { mapPictureStyles } from './map-picture-styles';
+import { mapMarkerStyles } from './map-marker-styles';
+import { MapPictureComponent } from './map-picture.component';
 import type { PlacementPoint } from '../../common/placement-point';
 import { placementMarkers, placementPoint, placementsToSave, screenOf, type PlacementMarker } from './placement';
 
@@ -53,10 +43,13 @@ const template = `
   </ion-header>
   <ion-content>
     @if (mapUri()) {
-      <div class="map" data-testid="placement-map">
-        <!-- Placing is pointing at the picture; the markers themselves are buttons. -->
-        <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
-        <img #image class="image" alt="Festival map" [src]="mapUri()" (load)="imageLoaded()" (click)="mapPoint($event)" />
+      <app-map-picture
+        testId="placement-map"
+        [uri]="mapUri()"
+        (loaded)="imageLoaded($event)"
+        (resized)="resized()"
+        (pointed)="mapPoint($event)"
+      >
         @for (m of markers(); track m.id) {
           <button
             type="button"
@@ -73,7 +66,7 @@ const template = `
         @if (newPoint(); as p) {
           <span class="new-point" [style.left.px]="p.left" [style.top.px]="p.top" [title]="p.label" aria-hidden="true"></span>
         }
-      </div>
+      </app-map-picture>
     } @else if (loaded()) {
       <p class="empty">This festival has no map image yet.</p>
     }
@@ -85,7 +78,7 @@ const template = `
   </ion-content>
 `;
 
-const styles = `${mapPictureStyles}
+const styles = `${mapMarkerStyles}
   .marker {
     border: 1px solid #f99;
     background: rgba(255, 255, 255, 0.8);
@@ -125,7 +118,6 @@ abstract class PlacementPage {
   private readonly current = inject(CurrentFestivalService);
   private readonly messages = inject(MessageStreamService);
   private readonly location = inject(Location);
-  private readonly image = viewChild<ElementRef<HTMLImageElement>>('image');
 
   readonly record = signal<PlacedRecord>({ name: '', pin: '' });
   readonly mapUri = signal('');
@@ -136,7 +128,8 @@ abstract class PlacementPage {
   readonly busy = signal(false);
   readonly hasPin = computed(() => (this.record().pin ?? '') !== '');
   private records: PlacedRecord[] | undefined;
-  private imageReady = false;
+  /** The map's picture, once it has loaded since the page was entered. */
+  private picture: MapPictureComponent | undefined;
   /** The marker that clicks move: the selected one, until another is selected. */
   private moving: number | undefined;
 
@@ -148,7 +141,7 @@ abstract class PlacementPage {
   async ionViewWillEnter(): Promise<void> {
     this.loaded.set(false);
     this.records = undefined;
-    this.imageReady = false;
+    this.picture = undefined;
     this.markers.set([]);
     this.clicked.set(undefined);
     this.newPoint.set(undefined);
@@ -156,8 +149,7 @@ abstract class PlacementPage {
     try {
       await this.current.setFestivalByVanity(this.vanity());
       this.record.set(await this.kind.get(this.routeId()));
-      const map = await this.mapClient.getMap();
-      this.mapUri.set(map.base64 ?? (map.filename ? this.api.imageURL(`${this.vanity()}/${map.filename}`) : ''));
+      this.mapUri.set(await this.mapClient.picture(this.vanity()));
       this.records = await this.kind.list();
       this.buildMarkers();
     } catch {
@@ -167,15 +159,13 @@ abstract class PlacementPage {
     }
   }
 
-  imageLoaded(): void {
-    this.imageReady = true;
+  imageLoaded(picture: MapPictureComponent): void {
+    this.picture = picture;
     this.buildMarkers();
   }
 
   private size(): { width: number; height: number } | undefined {
-    const image = this.image()?.nativeElement;
-    if (!image || !this.imageReady) return undefined;
-    return { width: image.clientWidth, height: image.clientHeight };
+    return this.picture?.size();
   }
 
   /** Markers wait for both the image and the list, whichever comes last. */
@@ -187,7 +177,6 @@ abstract class PlacementPage {
     this.moving = markers.find((m) => m.selected)?.id;
   }
 
-  @HostListener('window:resize')
   resized(): void {
     const size = this.size();
     if (!size) return;
@@ -206,11 +195,10 @@ abstract class PlacementPage {
   }
 
   mapPoint(event: MouseEvent): void {
-    const image = this.image()?.nativeElement;
+    const picture = this.picture;
     const size = this.size();
-    if (!image || !size) return;
-    const rect = image.getBoundingClientRect();
-    const point = placementPoint(rect, event.clientX, event.clientY);
+    if (!picture || !size) return;
+    const point = placementPoint(picture.box(), event.clientX, event.clientY);
     if (!point) return;
     this.clicked.set(point);
     this.newPoint.set({ ...screenOf(point, size.width, size.height), label: this.record().name ?? '' });
@@ -261,7 +249,7 @@ abstract class PlacementPage {
 @Component({
   selector: 'app-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, MapPictureComponent],
   template,
   styles,
 })
@@ -277,7 +265,7 @@ export class MapPage extends PlacementPage {
 @Component({
   selector: 'app-art-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, MapPictureComponent],
   template,
   // The same rules under their own text: two components of one file with identical inline styles keep the build
   // from exiting.
