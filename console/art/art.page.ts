@@ -14,6 +14,8 @@ import { listPageStyles } from '../lists/list-page-styles';
 import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
 import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { RecordListView } from '../lists/record-list-view';
+import type { RecordAction } from '../lists/record-action';
+import type { RecordItemsSource } from '../lists/record-items-source';
 import { MessageStreamService } from '../ui/message-stream.service';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { eventEditingOpen } from '../../common/editing-switches';
@@ -103,77 +105,7 @@ export function broadcastHelpUrl(docsUrl: string): string {
             }
           }
         } @else {
-          @if (list.isGrid()) {
-            <div class="grid" [class.single]="art().length === 1">
-              @for (item of list.shown(); track item.id) {
-                <ion-card class="item">
-                  <app-record-thumb
-                    height="10rem"
-                    [src]="imageOf(item)"
-                    [link]="canEdit() ? editorLink(item) : undefined"
-                    [name]="item.name"
-                  ></app-record-thumb>
-                  <ion-card-content>
-                    <h2 class="name">
-                      <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
-                      <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
-                      <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
-                      <app-location-status [pin]="item.pin" />
-                    </h2>
-                    <p class="description">{{ item.description }}</p>
-                    <div class="actions">
-                      <ion-button size="small" fill="outline" [disabled]="!canEditArt()" [routerLink]="editorLink(item)"
-                        >Edit</ion-button
-                      >
-                      <ion-button
-                        size="small"
-                        fill="outline"
-                        [disabled]="!canEditEvent()"
-                        [routerLink]="['/', vanity(), 'events']"
-                        [queryParams]="{ art: item.id }"
-                        >Events</ion-button
-                      >
-                      @if (item.art_type === mutantVehicle) {
-                        <ion-button
-                          size="small"
-                          fill="outline"
-                          [disabled]="!canBroadcastLocation()"
-                          (click)="broadcast(item)"
-                          >Broadcast GPS</ion-button
-                        >
-                      }
-                    </div>
-                  </ion-card-content>
-                </ion-card>
-              }
-            </div>
-          } @else {
-            <ion-list class="rows">
-              @for (item of list.shown(); track item.id) {
-                <ion-item>
-                  <ion-thumbnail slot="start">
-                    <app-record-thumb
-                      height="45px"
-                      width="45px"
-                      borderRadius="6px"
-                      [src]="imageOf(item)"
-                      [link]="canEdit() ? editorLink(item) : undefined"
-                      [name]="item.name"
-                    ></app-record-thumb>
-                  </ion-thumbnail>
-                  <ion-label class="name">
-                    <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
-                    <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
-                    <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
-                    <app-location-status [pin]="item.pin" />
-                  </ion-label>
-                </ion-item>
-              }
-            </ion-list>
-          }
-          <ion-infinite-scroll [disabled]="list.shown().length >= art().length" (ionInfinite)="list.showMore($event)">
-            <ion-infinite-scroll-content></ion-infinite-scroll-content>
-          </ion-infinite-scroll>
+          <app-record-items cardClass="item" [list]="list" [source]="this" />
         }
       </div>
       @if (list.isAdmin()) {
@@ -181,16 +113,9 @@ export function broadcastHelpUrl(docsUrl: string): string {
       }
     </ion-content>
   `,
-  styles: [
-    listPageStyles,
-    `
-      .item {
-        margin: 0;
-      }
-    `,
-  ],
+  styles: [listPageStyles],
 })
-export class ArtPage {
+export class ArtPage implements RecordItemsSource<AdminArt> {
   readonly vanity = input('');
 
   private readonly api = inject(AdminApiService);
@@ -205,7 +130,10 @@ export class ArtPage {
   private readonly router = inject(Router);
   private readonly popover = viewChild(IonPopover);
 
-  protected readonly mutantVehicle = mutantVehicle;
+  readonly badgeOrder = {
+    card: ['moderation', 'approval', 'location'],
+    row: ['approval', 'moderation', 'location'],
+  } as const;
   readonly art = signal<AdminArt[]>([]);
   protected readonly list = new RecordListView(this.art, this.store, 'artSearchQuery', inject(LIST_PAGE_SIZE));
   readonly filterState = signal<ArtFilterState>(initialArtFilter());
@@ -278,11 +206,31 @@ export class ArtPage {
     );
   }
 
-  protected editorLink(item: AdminArt): string[] {
+  private editorLink(item: AdminArt): string[] {
     return ['/', this.vanity(), 'art', String(item.id)];
   }
 
-  protected imageOf(item: AdminArt): string {
+  nameLink(item: AdminArt): string[] | undefined {
+    return this.canEdit() ? this.editorLink(item) : undefined;
+  }
+
+  cardActions(item: AdminArt): RecordAction[] {
+    const actions: RecordAction[] = [
+      { label: 'Edit', disabled: !this.canEditArt(), link: this.editorLink(item) },
+      {
+        label: 'Events',
+        disabled: !this.canEditEvent(),
+        link: ['/', this.vanity(), 'events'],
+        queryParams: { art: item.id },
+      },
+    ];
+    if (item.art_type === mutantVehicle) {
+      actions.push({ label: 'Broadcast GPS', disabled: !this.canBroadcastLocation(), run: () => this.broadcast(item) });
+    }
+    return actions;
+  }
+
+  imageOf(item: AdminArt): string {
     const name = item['imageUrl'];
     return typeof name === 'string' && name !== '' ? this.api.imageURL(name) : artPlaceholderImage(item.art_type);
   }

@@ -12,6 +12,9 @@ import { listPageStyles } from '../lists/list-page-styles';
 import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
 import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { RecordListView } from '../lists/record-list-view';
+import type { RecordAction } from '../lists/record-action';
+import type { RecordBadge } from '../lists/record-badges.component';
+import type { RecordItemsSource } from '../lists/record-items-source';
 import { MessageStreamService } from '../ui/message-stream.service';
 import type { AdminCamp } from '../../common/console-camp';
 import { CampFilterComponent } from './camp-filter.component';
@@ -19,6 +22,8 @@ import { campsTitle } from './camp-list';
 import { CampService } from './camp.service';
 import { InviteEmailService } from '../lists/invite-email.service';
 import { eventEditingOpen } from '../../common/editing-switches';
+
+const campBadges: readonly RecordBadge[] = ['moderation', 'location', 'approval'];
 
 /** The camps of the current festival, with search, filters, grid or list, exports and invitations. */
 @Component({
@@ -112,98 +117,7 @@ import { eventEditingOpen } from '../../common/editing-switches';
               "
             ></app-card>
           }
-          @if (list.isGrid()) {
-            <div class="grid" [class.single]="camps().length === 1">
-              @for (camp of list.shown(); track camp.id) {
-                <ion-card class="camp">
-                  <app-record-thumb
-                    height="10rem"
-                    [src]="imageOf(camp)"
-                    [link]="canEditCamp() ? editorLink(camp) : undefined"
-                    [name]="camp.name"
-                  ></app-record-thumb>
-                  <ion-card-content>
-                    <h2 class="name">
-                      <app-record-name [name]="camp.name" [link]="canEditCamp() ? editorLink(camp) : undefined" />
-                      <app-moderation-flag [moderation]="$any(camp['moderation'])" [isAdmin]="list.isAdmin()" />
-                      <app-location-status [pin]="camp.pin" />
-                      <app-approval-status [status]="$any(camp['status'])" [isAdmin]="list.isAdmin()" />
-                    </h2>
-                    <p class="description">{{ camp.description }}</p>
-                    <div class="actions">
-                      <ion-button
-                        size="small"
-                        fill="outline"
-                        [disabled]="!canEditCamp()"
-                        [routerLink]="editorLink(camp)"
-                        >Edit</ion-button
-                      >
-                      <ion-button
-                        size="small"
-                        fill="outline"
-                        [disabled]="!canEditEvent()"
-                        [routerLink]="['/', vanity(), 'events']"
-                        [queryParams]="{ camp: camp.id }"
-                        >Events</ion-button
-                      >
-                      <ion-button
-                        size="small"
-                        fill="outline"
-                        [disabled]="!canEditEvent()"
-                        [routerLink]="['/', vanity(), 'music']"
-                        [queryParams]="{ camp: camp.id }"
-                        >Music</ion-button
-                      >
-                    </div>
-                  </ion-card-content>
-                </ion-card>
-              }
-            </div>
-          } @else {
-            <ion-list class="rows">
-              @for (camp of list.shown(); track camp.id) {
-                <ion-item>
-                  <ion-thumbnail slot="start">
-                    <app-record-thumb
-                      height="45px"
-                      width="45px"
-                      borderRadius="6px"
-                      [src]="imageOf(camp)"
-                      [link]="canEditCamp() ? editorLink(camp) : undefined"
-                      [name]="camp.name"
-                    ></app-record-thumb>
-                  </ion-thumbnail>
-                  <ion-label class="name">
-                    <app-record-name [name]="camp.name" [link]="canEditCamp() ? editorLink(camp) : undefined" />
-                    <app-moderation-flag [moderation]="$any(camp['moderation'])" [isAdmin]="list.isAdmin()" />
-                    <app-location-status [pin]="camp.pin" />
-                    <app-approval-status [status]="$any(camp['status'])" [isAdmin]="list.isAdmin()" />
-                  </ion-label>
-                  <div slot="end" class="actions">
-                    <ion-button
-                      size="small"
-                      fill="outline"
-                      [disabled]="!canEditEvent()"
-                      [routerLink]="['/', vanity(), 'events']"
-                      [queryParams]="{ camp: camp.id }"
-                      >Events</ion-button
-                    >
-                    <ion-button
-                      size="small"
-                      fill="outline"
-                      [disabled]="!canEditEvent()"
-                      [routerLink]="['/', vanity(), 'music']"
-                      [queryParams]="{ camp: camp.id }"
-                      >Music</ion-button
-                    >
-                  </div>
-                </ion-item>
-              }
-            </ion-list>
-          }
-          <ion-infinite-scroll [disabled]="list.shown().length >= camps().length" (ionInfinite)="list.showMore($event)">
-            <ion-infinite-scroll-content></ion-infinite-scroll-content>
-          </ion-infinite-scroll>
+          <app-record-items cardClass="camp" [list]="list" [source]="this" />
         }
       </div>
       @if (list.isAdmin()) {
@@ -211,16 +125,9 @@ import { eventEditingOpen } from '../../common/editing-switches';
       }
     </ion-content>
   `,
-  styles: [
-    listPageStyles,
-    `
-      .camp {
-        margin: 0;
-      }
-    `,
-  ],
+  styles: [listPageStyles],
 })
-export class CampsPage {
+export class CampsPage implements RecordItemsSource<AdminCamp> {
   readonly vanity = input('');
 
   private readonly api = inject(AdminApiService);
@@ -239,6 +146,7 @@ export class CampsPage {
   readonly camps = signal<AdminCamp[]>([]);
   protected readonly list = new RecordListView(this.camps, this.store, 'campsSearchQuery', inject(LIST_PAGE_SIZE));
   readonly buttons = this.list.buttons;
+  readonly badgeOrder = { card: campBadges, row: campBadges };
   readonly selectedFilter = signal('All');
   readonly filteredBySearch = signal(false);
   readonly title = computed(() => campsTitle(this.selectedFilter()));
@@ -324,11 +232,28 @@ export class CampsPage {
     this.store.set('isGrid', this.list.isGrid() ? 'false' : 'true');
   }
 
-  protected editorLink(camp: AdminCamp): string[] {
+  private editorLink(camp: AdminCamp): string[] {
     return ['/', this.vanity(), 'camp', String(camp.id)];
   }
 
-  protected imageOf(camp: AdminCamp): string {
+  nameLink(camp: AdminCamp): string[] | undefined {
+    return this.canEditCamp() ? this.editorLink(camp) : undefined;
+  }
+
+  cardActions(camp: AdminCamp): RecordAction[] {
+    return [{ label: 'Edit', disabled: !this.canEditCamp(), link: this.editorLink(camp) }, ...this.rowActions(camp)];
+  }
+
+  /** The camp's events and music, on its card and at its row's end. */
+  rowActions(camp: AdminCamp): RecordAction[] {
+    const query = { camp: camp.id };
+    return [
+      { label: 'Events', disabled: !this.canEditEvent(), link: ['/', this.vanity(), 'events'], queryParams: query },
+      { label: 'Music', disabled: !this.canEditEvent(), link: ['/', this.vanity(), 'music'], queryParams: query },
+    ];
+  }
+
+  imageOf(camp: AdminCamp): string {
     const name = camp['imageUrl'];
     return typeof name === 'string' && name !== '' ? this.api.imageURL(name) : './assets/camp.svg';
   }

@@ -1,4 +1,4 @@
-/** The layout that the record lists share: a toolbar of search and view tools over a card grid or rows. */
+/** The layout that the record lists share: a column with a toolbar of search and view tools over the records. */
 export const listPageStyles = `
   .page {
     max-width: 1200px;
@@ -16,38 +16,5 @@ export const listPageStyles = `
   }
   .tools ion-searchbar {
     flex: 1;
-  }
-  .grid {
-    display: grid;
-    grid-template-columns: repeat(auto-fill, minmax(260px, 1fr));
-    gap: 8px;
-  }
-  .grid.single {
-    grid-template-columns: minmax(0, 30rem);
-    justify-content: center;
-  }
-  .name {
-    display: flex;
-    align-items: center;
-    flex-wrap: wrap;
-    gap: 4px;
-    font-size: 1.05rem;
-    font-weight: 600;
-  }
-  .name a {
-    color: inherit;
-  }
-  .description {
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
-  }
-  .actions {
-    display: flex;
-    gap: 4px;
-    flex-wrap: wrap;
-  }
-  ion-thumbnail {
-    --size: 45px;
   }
 `;
