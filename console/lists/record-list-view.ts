@@ -50,6 +50,10 @@ export class RecordListView<T> {
     rememberSearch(this.store, this.searchKey, this.searchQuery());
   }
 
+  toggleGrid(): void {
+    this.isGrid.update((grid) => !grid);
+  }
+
   leave(): void {
     blurFocusedField();
     this.rememberSearch();
