@@ -1,23 +1,15 @@
 import { artPlaceholderImage } from '../forms/art-placeholder';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonPopover } from '../../ionic/ion-popover';
-import { AdminApiService } from '../api/admin-api.service';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ArtClient } from '../api/art.client';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
-import { CurrentFestivalService } from '../api/current-festival.service';
-import { SessionService } from '../api/session.service';
-import { StoreService } from '../api/store.service';
-import { adminListButtons } from '../lists/admin-list-menu';
-import { refusedUnlessAdmin } from '../lists/admin-only';
-import { listPageStyles } from '../lists/list-page-styles';
-import { addRecordListIcons, recordListParts } from '../lists/record-list-parts';
+import { recordListHeader, recordListHeaderStyles } from '../lists/record-list-header';
+import { recordListParts } from '../lists/record-list-parts';
 import { LIST_PAGE_SIZE } from '../lists/list-paging';
+import { RecordListPage, type AddButton } from '../lists/record-list-page';
 import { RecordListView } from '../lists/record-list-view';
-import { MessageStreamService } from '../ui/message-stream.service';
+import type { RecordAction } from '../lists/record-action';
 import { vehiclePin } from '../../common/vehicle-pin';
 import { eventEditingOpen } from '../../common/editing-switches';
-import { InviteEmailService } from '../lists/invite-email.service';
 import type { AdminArt } from '../../common/console-art';
 import { ArtFilterComponent } from './art-filter.component';
 import {
@@ -46,207 +38,66 @@ export function broadcastHelpUrl(docsUrl: string): string {
   selector: 'app-art',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [recordListParts, ArtFilterComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button [defaultHref]="'/' + vanity()"></ion-back-button></ion-buttons>
-        <ion-title
-          ><a class="title" [routerLink]="['/', vanity()]">{{ title() }}</a></ion-title
-        >
-        <ion-buttons slot="end">
-          <ion-button aria-label="Add Art" [disabled]="!canEdit()" [routerLink]="['/', vanity(), 'art', 'new']">
-            <ion-icon slot="icon-only" name="add-outline"></ion-icon>
-          </ion-button>
-          <app-side [buttons]="list.buttons()"></app-side>
-        </ion-buttons>
-      </ion-toolbar>
-      @if (list.progress() > 0) {
-        <ion-progress-bar [value]="list.progress()"></ion-progress-bar>
-      }
-    </ion-header>
+  template:
+    recordListHeader +
+    `
     <ion-content>
-      @if (list.progress() > 0) {
-        <app-progress-overlay title="Inviting..." [progress]="list.progress()"></app-progress-overlay>
-      }
-      <div class="page">
+      <app-record-list-column cardClass="item" [page]="this">
         @if (art().length > 0 || activeFilters()) {
-          <div class="tools">
-            <app-list-search
-              [placeholder]="'Search art at ' + list.festivalTitle()"
-              [value]="list.restoredSearch()"
-              [grid]="list.isGrid()"
-              (query)="search($event)"
-              (blurred)="list.rememberSearch()"
-              (switchView)="list.isGrid.set(!list.isGrid())"
-            ></app-list-search>
-            <ion-button id="art-filter-button" fill="clear" aria-label="Filter art">
-              <ion-icon slot="icon-only" name="filter-outline"></ion-icon>
-            </ion-button>
-            <ion-popover trigger="art-filter-button" triggerAction="click">
-              <ng-template>
-                <app-art-filter [filterState]="filterState()" (filterChanged)="filter($event)"></app-art-filter>
-              </ng-template>
-            </ion-popover>
-          </div>
+          <app-record-list-tools noun="art" [list]="list" (query)="search($event)" (switchView)="list.toggleGrid()">
+            <ng-template let-close="close">
+              <app-art-filter [filterState]="filterState()" (filterChanged)="filter($event); close()"></app-art-filter>
+            </ng-template>
+          </app-record-list-tools>
         }
-        @if (list.busy()) {
-          <app-spinner></app-spinner>
-        } @else if (art().length === 0) {
-          @if (list.isAdmin()) {
-            @if (activeFilters()) {
-              <app-card title="No Art Found" description="No art was found matching those filters."></app-card>
-            } @else {
-              <app-card
-                title="No Art"
-                [description]="'There is no art registered for ' + list.festivalHtml()"
-              ></app-card>
-            }
-          }
-        } @else {
-          @if (list.isGrid()) {
-            <div class="grid" [class.single]="art().length === 1">
-              @for (item of list.shown(); track item.id) {
-                <ion-card class="item">
-                  <app-record-thumb
-                    height="10rem"
-                    [src]="imageOf(item)"
-                    [link]="canEdit() ? editorLink(item) : undefined"
-                    [name]="item.name"
-                  ></app-record-thumb>
-                  <ion-card-content>
-                    <h2 class="name">
-                      <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
-                      <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
-                      <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
-                      <app-location-status [pin]="item.pin" />
-                    </h2>
-                    <p class="description">{{ item.description }}</p>
-                    <div class="actions">
-                      <ion-button size="small" fill="outline" [disabled]="!canEditArt()" [routerLink]="editorLink(item)"
-                        >Edit</ion-button
-                      >
-                      <ion-button
-                        size="small"
-                        fill="outline"
-                        [disabled]="!canEditEvent()"
-                        [routerLink]="['/', vanity(), 'events']"
-                        [queryParams]="{ art: item.id }"
-                        >Events</ion-button
-                      >
-                      @if (item.art_type === mutantVehicle) {
-                        <ion-button
-                          size="small"
-                          fill="outline"
-                          [disabled]="!canBroadcastLocation()"
-                          (click)="broadcast(item)"
-                          >Broadcast GPS</ion-button
-                        >
-                      }
-                    </div>
-                  </ion-card-content>
-                </ion-card>
-              }
-            </div>
-          } @else {
-            <ion-list class="rows">
-              @for (item of list.shown(); track item.id) {
-                <ion-item>
-                  <ion-thumbnail slot="start">
-                    <app-record-thumb
-                      height="45px"
-                      width="45px"
-                      borderRadius="6px"
-                      [src]="imageOf(item)"
-                      [link]="canEdit() ? editorLink(item) : undefined"
-                      [name]="item.name"
-                    ></app-record-thumb>
-                  </ion-thumbnail>
-                  <ion-label class="name">
-                    <app-record-name [name]="item.name" [link]="canEdit() ? editorLink(item) : undefined" />
-                    <app-approval-status [status]="$any(item['status'])" [isAdmin]="list.isAdmin()" />
-                    <app-moderation-flag [moderation]="$any(item['moderation'])" [isAdmin]="list.isAdmin()" />
-                    <app-location-status [pin]="item.pin" />
-                  </ion-label>
-                </ion-item>
-              }
-            </ion-list>
-          }
-          <ion-infinite-scroll [disabled]="list.shown().length >= art().length" (ionInfinite)="list.showMore($event)">
-            <ion-infinite-scroll-content></ion-infinite-scroll-content>
-          </ion-infinite-scroll>
+        @if (list.isAdmin()) {
+          <app-card empty [title]="emptyCard().title" [description]="emptyCard().description"></app-card>
         }
-      </div>
-      @if (list.isAdmin()) {
-        <app-footer title="Add Art" [routeTo]="canEdit() ? '/' + vanity() + '/art/new' : undefined"></app-footer>
-      }
+      </app-record-list-column>
     </ion-content>
   `,
-  styles: [
-    listPageStyles,
-    `
-      .item {
-        margin: 0;
-      }
-    `,
-  ],
+  styles: [recordListHeaderStyles],
 })
-export class ArtPage {
-  readonly vanity = input('');
-
-  private readonly api = inject(AdminApiService);
+export class ArtPage extends RecordListPage<AdminArt> {
   private readonly artClient = inject(ArtClient);
-  private readonly current = inject(CurrentFestivalService);
-  private readonly session = inject(SessionService);
-  private readonly store = inject(StoreService);
   private readonly artService = inject(ArtService);
-  private readonly invites = inject(InviteEmailService);
-  private readonly messages = inject(MessageStreamService);
   private readonly config = inject(CONSOLE_CONFIG);
-  private readonly router = inject(Router);
-  private readonly popover = viewChild(IonPopover);
 
-  protected readonly mutantVehicle = mutantVehicle;
   readonly art = signal<AdminArt[]>([]);
-  protected readonly list = new RecordListView(this.art, this.store, 'artSearchQuery', inject(LIST_PAGE_SIZE));
+  readonly list = new RecordListView(this.art, this.store, 'artSearchQuery', inject(LIST_PAGE_SIZE));
+  readonly addLabel = 'Add Art';
+  readonly recordPath = 'art';
+  protected readonly inviteTitle = 'Invite All Artists';
+  readonly badgeOrder = {
+    card: ['moderation', 'approval', 'location'],
+    row: ['approval', 'moderation', 'location'],
+  } as const;
   readonly filterState = signal<ArtFilterState>(initialArtFilter());
   readonly filteredBySearch = computed(() => this.list.searchQuery() !== '');
   readonly activeFilters = computed(() => hasActiveFilters(this.filterState(), this.list.searchQuery()));
   readonly title = computed(() => artTitle(this.filterState()));
+  /** What an admin is told when the list is empty: nothing matches, or nothing is registered. */
+  protected readonly emptyCard = computed(() =>
+    this.activeFilters()
+      ? { title: 'No Art Found', description: 'No art was found matching those filters.' }
+      : { title: 'No Art', description: 'There is no art registered for ' + this.list.festivalHtml() },
+  );
   readonly canEdit = signal(false);
   readonly canEditArt = signal(false);
   readonly canEditEvent = signal(false);
   readonly canBroadcastLocation = signal(false);
+  readonly addButton = computed<AddButton>(() => (this.canEdit() ? 'enabled' : 'disabled'));
 
-  private initialised = false;
-
-  constructor() {
-    addRecordListIcons();
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    if (!this.initialised) {
-      this.initialised = true;
-      await this.initialise();
-    }
-    this.list.restoreSearch();
-    await this.reload();
-    this.list.busy.set(false);
-  }
-
-  ionViewWillLeave(): void {
-    this.list.leave();
-  }
-
-  private async initialise(): Promise<void> {
-    await this.current.setFestivalByVanity(this.vanity(), true);
-    this.list.festivalTitle.set(this.current.festivalTitle() ?? '');
-    const admin = this.session.isAdmin(this.current.festivalId);
-    this.list.isAdmin.set(admin);
+  protected settleRights(admin: boolean): void {
     this.canEdit.set(this.session.getAccessInfo().hasArt || admin);
     this.canEditArt.set(this.current.artEditing() || admin);
     this.canEditEvent.set(admin || eventEditingOpen({ event_editing: this.current.eventEditing() }, false));
     this.canBroadcastLocation.set(this.current.artEditing());
-    this.list.buttons.set(adminListButtons(admin, 'Invite All Artists', this));
+  }
+
+  protected async enter(): Promise<void> {
+    this.list.restoreSearch();
+    await this.reload();
   }
 
   /** Reads the list again from the client's cache and applies the search and the filter. */
@@ -264,7 +115,6 @@ export class ArtPage {
 
   async filter(state: ArtFilterState): Promise<void> {
     this.filterState.set(state);
-    void this.popover()?.dismiss();
     await this.reload();
   }
 
@@ -278,17 +128,32 @@ export class ArtPage {
     );
   }
 
-  protected editorLink(item: AdminArt): string[] {
+  private editorLink(item: AdminArt): string[] {
     return ['/', this.vanity(), 'art', String(item.id)];
   }
 
-  protected imageOf(item: AdminArt): string {
-    const name = item['imageUrl'];
-    return typeof name === 'string' && name !== '' ? this.api.imageURL(name) : artPlaceholderImage(item.art_type);
+  nameLink(item: AdminArt): string[] | undefined {
+    return this.canEdit() ? this.editorLink(item) : undefined;
   }
 
-  private refused(): Promise<boolean> {
-    return refusedUnlessAdmin(this.session, this.current, this.messages);
+  cardActions(item: AdminArt): RecordAction[] {
+    const actions: RecordAction[] = [
+      { label: 'Edit', disabled: !this.canEditArt(), link: this.editorLink(item) },
+      {
+        label: 'Events',
+        disabled: !this.canEditEvent(),
+        link: ['/', this.vanity(), 'events'],
+        queryParams: { art: item.id },
+      },
+    ];
+    if (item.art_type === mutantVehicle) {
+      actions.push({ label: 'Broadcast GPS', disabled: !this.canBroadcastLocation(), run: () => this.broadcast(item) });
+    }
+    return actions;
+  }
+
+  imageOf(item: AdminArt): string {
+    return this.pictureOf(item, artPlaceholderImage(item.art_type));
   }
 
   async importCsv(): Promise<void> {

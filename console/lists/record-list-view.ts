@@ -10,6 +10,8 @@ export class RecordListView<T> {
   private readonly paging: ListPaging<T>;
   readonly limit: ListPaging<T>['limit'];
   readonly shown: Signal<T[]>;
+  /** How many records the search and filter let through, drawn or not yet. */
+  readonly total: Signal<number>;
   readonly searchQuery = signal('');
   /** The remembered search put back into the field on entry; typing never rewrites the field. */
   readonly restoredSearch = signal('');
@@ -33,6 +35,7 @@ export class RecordListView<T> {
     this.paging = new ListPaging(items, pageSize);
     this.limit = this.paging.limit;
     this.shown = this.paging.shown;
+    this.total = computed(() => items().length);
   }
 
   /** The remembered search, back in the query and the field. */
@@ -45,6 +48,10 @@ export class RecordListView<T> {
 
   rememberSearch(): void {
     rememberSearch(this.store, this.searchKey, this.searchQuery());
+  }
+
+  toggleGrid(): void {
+    this.isGrid.update((grid) => !grid);
   }
 
   leave(): void {
