@@ -2,7 +2,6 @@ import { artPlaceholderImage } from '../forms/art-placeholder';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ArtClient } from '../api/art.client';
 import { CONSOLE_CONFIG } from '../api/admin-api.tokens';
-import { recordListHeader, recordListHeaderStyles } from '../lists/record-list-header';
 import { recordListParts } from '../lists/record-list-parts';
 import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { RecordListPage, type AddButton } from '../lists/record-list-page';
@@ -38,9 +37,10 @@ export function broadcastHelpUrl(docsUrl: string): string {
   selector: 'app-art',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [recordListParts, ArtFilterComponent],
-  template:
-    recordListHeader +
-    `
+  template: `
+    <ion-header>
+      <app-record-list-toolbar [page]="this"></app-record-list-toolbar>
+    </ion-header>
     <ion-content>
       <app-record-list-column cardClass="item" [page]="this">
         @if (art().length > 0 || activeFilters()) {
@@ -56,7 +56,6 @@ export function broadcastHelpUrl(docsUrl: string): string {
       </app-record-list-column>
     </ion-content>
   `,
-  styles: [recordListHeaderStyles],
 })
 export class ArtPage extends RecordListPage<AdminArt> {
   private readonly artClient = inject(ArtClient);

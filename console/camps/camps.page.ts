@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { CampsClient } from '../api/camps.client';
-import { recordListHeader, recordListHeaderStyles } from '../lists/record-list-header';
 import { recordListParts } from '../lists/record-list-parts';
 import { LIST_PAGE_SIZE } from '../lists/list-paging';
 import { RecordListPage, type AddButton } from '../lists/record-list-page';
@@ -21,9 +20,10 @@ const campBadges: readonly RecordBadge[] = ['moderation', 'location', 'approval'
   selector: 'app-camps',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [recordListParts, ImgComponent, CampFilterComponent],
-  template:
-    recordListHeader +
-    `
+  template: `
+    <ion-header>
+      <app-record-list-toolbar [page]="this"></app-record-list-toolbar>
+    </ion-header>
     <ion-content>
       <app-record-list-column cardClass="camp" [page]="this">
         @if (showSearch()) {
@@ -55,7 +55,6 @@ const campBadges: readonly RecordBadge[] = ['moderation', 'location', 'approval'
       </app-record-list-column>
     </ion-content>
   `,
-  styles: [recordListHeaderStyles],
 })
 export class CampsPage extends RecordListPage<AdminCamp> {
   private readonly campsClient = inject(CampsClient);
