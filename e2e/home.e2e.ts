@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openFestival } from './festival-chooser';
 
 // Festival files and pictures are read with the ordinary HTTP client; the service worker's
@@ -117,10 +117,13 @@ test.describe('home tab', () => {
 
     await sheet.locator('ion-datetime-button').locator('#date-button').click();
     const picker = page.locator('ion-datetime#reminder-time');
-    await expect(picker).toBeVisible();
-    // A later day than today, inside the picker's range.
-    const day = picker.locator('.calendar-day:not([disabled]):not(.calendar-day-active)').last();
-    await day.click();
+    // Two days on: a later day than today in any zone, inside the picker's range.
+    const later = await page.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() + 2);
+      return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+    });
+    await pickDay(picker, later);
     await picker.getByRole('button', { name: 'Done' }).click();
     await save.click();
     await expect(sheet).toHaveCount(0);
@@ -260,3 +263,44 @@ test.describe('home tab', () => {
     await expect(panel.locator('app-card-header')).toContainText('Go Offline');
   });
 });
+
+/**
+ * Picks a day in an open calendar as a user does: to its month with the arrows, then the day.
+ * The calendar keeps three months side by side and shows the middle one; while the picker still
+ * moves in, it may settle on another month than it opened with, and a day clicked before then
+ * lands on whatever that month has under the pointer.
+ */
+async function pickDay(picker: Locator, { year, month, day }: { year: number; month: number; day: number }) {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const shown = picker.locator('.calendar-month:nth-of-type(2)');
+  const settled = () =>
+    shown.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const before = element.getBoundingClientRect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const after = element.getBoundingClientRect();
+              const body = element.parentElement!.getBoundingClientRect();
+              resolve(before.x === after.x && before.width === after.width && Math.abs(after.x - body.x) < 2);
+            }),
+          );
+        }),
+    );
+  for (let turns = 0; turns < 24; turns++) {
+    await expect.poll(settled).toBe(true);
+    const first = shown.locator('.calendar-day[data-month]').first();
+    const [shownYear, shownMonth] = [
+      Number(await first.getAttribute('data-year')),
+      Number(await first.getAttribute('data-month')),
+    ];
+    const ahead = (year - shownYear) * 12 + (month - shownMonth);
+    if (ahead === 0) break;
+    await picker.getByRole('button', { name: ahead > 0 ? 'Next month' : 'Previous month' }).click();
+    await expect(first).not.toHaveAttribute('data-month', String(shownMonth));
+  }
+  const target = shown.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  await expect(target).toBeEnabled();
+  await target.click();
+  await expect(target).toHaveClass(/calendar-day-active/);
+}
