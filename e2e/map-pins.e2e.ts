@@ -238,4 +238,9 @@ test('a dialog closed while the menu it came from is still fading leaves the pag
   });
   expect(hit).toBe(true);
   await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+
+  // An entry runs after the menu has gone, still inside the click's user activation: the file picker opens.
+  const chooser = page.waitForEvent('filechooser');
+  await menu(page, 'Upload Map Image');
+  await chooser;
 });
