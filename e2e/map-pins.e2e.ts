@@ -191,3 +191,56 @@ test('markers keep their spots on the picture when the window changes size, on t
     await expect.poll(where).toEqual(expected);
   }
 });
+
+test('a dialog closed while the menu it came from is still fading leaves the page readable', async ({ page }) => {
+  const vanity = vanityOf();
+  const token = await tokenFor('organiser@example.com');
+  await serveCamps(page, () => []);
+  await signInWith(page, token);
+  // A slow device: the menu fades for longer than the dialog takes to appear.
+  await page.addInitScript(() => {
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const host = (this.getRootNode() as ShadowRoot).host;
+      const slowed =
+        host?.tagName === 'ION-POPOVER' && typeof options === 'object' ? { ...options, duration: 800 } : options;
+      return animate.call(this, keyframes, slowed);
+    };
+  });
+  await page.goto(`/admin.html#/${vanity}`);
+  await page.goto(`/admin.html#/${vanity}/pins`);
+  await expect(page.locator('app-pins img.image')).toBeVisible();
+  const header = page.locator('app-pins ion-header');
+
+  // Escape closes the dialog as soon as it is up, while the menu is still on its way out.
+  const closed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        document.addEventListener(
+          'ionModalDidPresent',
+          () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+          { once: true },
+        );
+        document.addEventListener('ionModalDidDismiss', () => resolve(), { once: true });
+      }),
+  );
+  await menu(page, 'Generate Map');
+  await closed;
+  await expect(page.locator('ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+
+  // With nothing open, the page's own buttons are named for a screen reader again, a click reaches them,
+  // and the page scrolls.
+  for (const name of ['More', 'Save', 'back']) await expect(header.getByRole('button', { name })).toBeVisible();
+  const more = (await header.getByRole('button', { name: 'More' }).boundingBox())!;
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('app-side') !== null, {
+    x: more.x + more.width / 2,
+    y: more.y + more.height / 2,
+  });
+  expect(hit).toBe(true);
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+
+  // An entry runs after the menu has gone, still inside the click's user activation: the file picker opens.
+  const chooser = page.waitForEvent('filechooser');
+  await menu(page, 'Upload Map Image');
+  await chooser;
+});

@@ -43,7 +43,7 @@ import { NATIVE_SHELL } from '../ui/native-shell.tokens';
   template: `
     <ion-app>
       <ion-router-outlet></ion-router-outlet>
-      <ion-popover [isOpen]="menuOpen()" [event]="menuEvent()" (didDismiss)="menuOpen.set(false)">
+      <ion-popover [isOpen]="menuOpen()" [event]="menuEvent()" (didDismiss)="menuClosed()">
         <ng-template>
           <ion-content>
             <ion-list lines="none" role="menu">
@@ -174,13 +174,31 @@ export class AdminAppComponent {
   }
 
   protected choose(button: MenuButton): void {
-    this.menuOpen.set(false);
-    this.buttonClick(button);
+    this.closeMenuThen(() => this.buttonClick(button));
   }
 
   protected chooseAction(action: () => void): void {
+    this.closeMenuThen(action);
+  }
+
+  /**
+   * An entry runs only once the menu has gone. Ionic hides the page from screen readers while any
+   * overlay is up and shows it again when the last one closes; a dialog opened while the menu still
+   * fades out, and closed before it is gone, leaves each overlay thinking the other is still there,
+   * and the page stays hidden (its buttons nameless, its scrolling locked) until the next reload.
+   */
+  private pendingChoice: (() => void) | undefined;
+
+  private closeMenuThen(action: () => void): void {
+    this.pendingChoice = action;
     this.menuOpen.set(false);
-    action();
+  }
+
+  protected menuClosed(): void {
+    this.menuOpen.set(false);
+    const action = this.pendingChoice;
+    this.pendingChoice = undefined;
+    action?.();
   }
 
   /** Texts of the error alerts on screen. */
