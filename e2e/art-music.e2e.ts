@@ -506,6 +506,12 @@ test.describe('accessibility of the art, music and broadcast screens', () => {
     await tab(page, 'Music').click();
     await expect(page.locator('app-rsl app-rsl-event').first()).toBeVisible({ timeout: 15_000 });
     expect(await violations(page, 'app-rsl')).toEqual([]);
+    // Which sets the day shows depends on the date; all days hold sets with flags (accessible,
+    // recommended, live), each a button beside the set's own.
+    await page.locator('app-rsl ion-segment-button#all-days').click();
+    const flagged = 'app-rsl app-rsl-event:has(.flag)';
+    await expect(page.locator(flagged).first()).toBeVisible();
+    expect(await violations(page, flagged)).toEqual([]);
     await go(page, `/art/${vehicle.uid}+Art`);
     await expect(page.locator('app-art-item h1')).toHaveText(vehicle.name);
     // Links and the back button carry the festival's own theme colour (#E4572E here, 3.6:1 on white).

@@ -25,8 +25,17 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
         <app-cached-img class="rsl-image" [src]="set.imageUrl" [alt]="set.artCar ?? ''"></app-cached-img>
       }
       @if (!set.artCar) {
-        <div class="title" role="button" tabindex="0" (click)="mapClick.emit(set)" (keydown.enter)="mapClick.emit(set)">
-          {{ set.camp }}
+        <!-- The flags are buttons of their own, so they stand beside the name's button, not in it. -->
+        <div class="heading">
+          <span
+            class="title"
+            role="button"
+            tabindex="0"
+            (click)="mapClick.emit(set)"
+            (keydown.enter)="mapClick.emit(set)"
+          >
+            {{ set.camp }}
+          </span>
           <ng-container *ngTemplateOutlet="flags"></ng-container>
         </div>
         <div
@@ -42,9 +51,11 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
           }
         </div>
       } @else {
-        <div class="title" role="button" tabindex="0" (click)="artCar($event)" (keydown.enter)="artCar($event)">
-          <ion-icon name="car-outline" aria-hidden="true"></ion-icon>
-          {{ set.artCar }}
+        <div class="heading">
+          <span class="title" role="button" tabindex="0" (click)="artCar($event)" (keydown.enter)="artCar($event)">
+            <ion-icon name="car-outline" aria-hidden="true"></ion-icon>
+            {{ set.artCar }}
+          </span>
           <ng-container *ngTemplateOutlet="flags"></ng-container>
         </div>
         <div class="subtitle">
@@ -114,12 +125,15 @@ type Slot = MusicSlot & { star?: boolean; time?: string };
       --cached-img-width: auto;
       margin: -10px -12px 8px;
     }
+    .heading,
     .title {
-      font-weight: 700;
-      font-size: 1.05rem;
       display: flex;
       align-items: center;
       gap: 6px;
+    }
+    .title {
+      font-weight: 700;
+      font-size: 1.05rem;
       cursor: pointer;
     }
     .subtitle {
