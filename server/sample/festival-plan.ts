@@ -2,6 +2,7 @@ import { datasetIdOf as datasetIdOfEntry, mainFamilyName } from '../../common/fe
 import type { GpsPoint } from '../../common/gps-point';
 import { addDays, yearOf } from '../../common/wall-clock';
 import { browserPosition } from '../../common/browser-position';
+import { sampleZone } from '../local-day';
 
 /** Where a festival stands in time relative to the day the data is made around. */
 export type FestivalKind =
@@ -70,7 +71,7 @@ export function festivalPlans(day: string, scale: SampleScale): FestivalPlan[] {
       year,
       title: `Zantu ${year}`,
       region: 'Sarvel Basin',
-      timeZone: 'America/Los_Angeles',
+      timeZone: sampleZone,
       // Where the guide's browser build places its user, so its distances mean something.
       centre: browserPosition,
       firstDay: addDays(day, -3),
