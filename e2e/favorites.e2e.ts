@@ -5,6 +5,7 @@ import { expect, test, type Page } from './fixtures';
 import { card, openFestival } from './festival-chooser';
 import { closeMapSheet, declineLocation, mapSheet } from './map-sheet';
 import { focusCamera, mapImageSize, scenePosition, screenPoint } from './map-view';
+import { localDay } from '../server/local-day';
 
 // The festival files are read with the ordinary HTTP client; the service worker's cache must
 // not answer for them.
@@ -37,8 +38,8 @@ const camps = published<{ uid: string; name: string }[]>(`store/${festival}/camp
 const art = published<{ uid: string; name: string; pin?: string }[]>(`store/${festival}/art.json`);
 const musicSets = published<PublishedMusicSet[]>(`store/${festival}/rsl.json`);
 
-// Days after today stay ahead whatever zone the festival's clock is in.
-const today = new Date().toISOString().slice(0, 10);
+// Days after the one the sample festivals are made around: days the festival still has ahead.
+const today = localDay();
 const later = (text: string) => text.slice(0, 10) > today;
 
 // An event with two later occurrences on different days, so that it shows on two days.

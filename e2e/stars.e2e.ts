@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { card, openFestival } from './festival-chooser';
 import { declineLocation } from './map-sheet';
 import { regionalFestival } from './published-festival';
+import { localDay } from '../server/local-day';
 
 // The festival files are read with the ordinary HTTP client; the service worker's cache must
 // not answer for them.
@@ -10,8 +11,8 @@ test.use({ serviceWorkers: 'block' });
 const festivalId = 'emberfall';
 const favoritesKey = `CapacitorStorage.${festivalId}-favorites`;
 
-// Days after today stay ahead whatever zone the festival's clock is in.
-const today = new Date().toISOString().slice(0, 10);
+// Days after the one the sample festivals are made around: days the festival still has ahead.
+const today = localDay();
 const festival = regionalFestival(festivalId);
 // An event with one time, still ahead, and a title no other event shares: the page offers
 // "Add To Favorites" for it, and its card is known by its title.
